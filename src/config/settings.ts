@@ -1,0 +1,68 @@
+/** The three addresses the app is configured with. */
+export interface Settings {
+  /** API base address, ends in "/". */
+  apiUrl: string;
+  /** Web site base address, ends in "/". */
+  siteUrl: string;
+  /** Picture shown for a user without an avatar. */
+  avatarUrl: string;
+}
+
+export interface RawSettings {
+  EXPO_PUBLIC_API_URL?: string;
+  EXPO_PUBLIC_SITE_URL?: string;
+  EXPO_PUBLIC_AVATAR_URL?: string;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  apiUrl: 'http://127.0.0.1:8787/api/',
+  siteUrl: 'http://127.0.0.1:8787/',
+  avatarUrl: 'http://127.0.0.1:8787/media/avatar-placeholder.png',
+};
+
+// Plain http is only acceptable to a service on this machine (or the host
+// machine as the Android emulator sees it).
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: keyof RawSettings,
+    readonly problem: string,
+  ) {
+    super(`${setting}: ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+function checkAddress(setting: keyof RawSettings, value: string, mustEndInSlash: boolean): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(setting, `"${value}" is not an absolute address`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new SettingsError(setting, `"${value}" must be an https address`);
+  }
+  if (url.protocol === 'http:' && !LOCAL_HOSTS.has(url.hostname.toLowerCase())) {
+    throw new SettingsError(setting, `"${value}" must use https (plain http is allowed for loopback hosts only)`);
+  }
+  if (mustEndInSlash && !value.endsWith('/')) {
+    throw new SettingsError(setting, `"${value}" must end in "/"`);
+  }
+  return value;
+}
+
+/** Reads and checks the settings; throws a SettingsError naming the first bad one. */
+export function readSettings(raw: RawSettings): Settings {
+  const pick = (v: string | undefined, fallback: string) => (v && v.trim() !== '' ? v.trim() : fallback);
+  return {
+    apiUrl: checkAddress('EXPO_PUBLIC_API_URL', pick(raw.EXPO_PUBLIC_API_URL, DEFAULT_SETTINGS.apiUrl), true),
+    siteUrl: checkAddress('EXPO_PUBLIC_SITE_URL', pick(raw.EXPO_PUBLIC_SITE_URL, DEFAULT_SETTINGS.siteUrl), true),
+    avatarUrl: checkAddress(
+      'EXPO_PUBLIC_AVATAR_URL',
+      pick(raw.EXPO_PUBLIC_AVATAR_URL, DEFAULT_SETTINGS.avatarUrl),
+      false,
+    ),
+  };
+}

@@ -1,0 +1,155 @@
+import { secureStore } from '../platform/secureStore';
+import { LocalServer, Reply, startLocalServer } from '../test-utils/localServer';
+
+import { API_URL, appService, fetchApi, TOKEN_KEY } from './http';
+
+let server: LocalServer;
+let logs: string[];
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logs.push(parts.map(String).join(' '));
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the call did not fail');
+}
+
+describe('error value of a refused call', () => {
+  it.each<[string, Reply, unknown]>([
+    [
+      'field errors in the order of the reply, first text of each',
+      { status: 400, body: { message: { email: ['taken', 'bad form'], password: ['too short'] } } },
+      ['email taken', 'password too short'],
+    ],
+    ['a single text message', { status: 401, body: { message: 'Invalid token.' } }, 'Invalid token.'],
+    ['a number message', { status: 400, body: { message: 42 } }, 42],
+    ['an empty map', { status: 400, body: { message: {} } }, []],
+    ['a null message', { status: 400, body: { message: null } }, []],
+    ['a list message, named by position', { status: 400, body: { message: ['first', 'second'] } }, ['0 first', '1 second']],
+    [
+      'members that are not lists of texts still name their field',
+      { status: 400, body: { message: { a: 'plain', b: [], c: null, d: [7] } } },
+      ['a plain', 'b', 'c', 'd 7'],
+    ],
+    ['500 with an HTML body', { status: 500, body: '<html><body>Internal error</body></html>' }, 'Register failed!'],
+    ['404 with an empty body', { status: 404 }, 'Register failed!'],
+    ['a record without message', { status: 403, body: { detail: 'no' } }, 'Register failed!'],
+    ['a JSON list body', { status: 400, body: ['no'] }, 'Register failed!'],
+  ])('%s', async (_name, reply, expected) => {
+    server.handle(() => reply);
+    expect(await failureOf(appService().request.get('market/?'))).toEqual(expected);
+  });
+
+  it('logs the status text, not the body of the request', async () => {
+    server.handle(() => ({ status: 401, body: { message: 'nope' } }));
+    await secureStore.setItem(TOKEN_KEY, 'secret-token-1');
+    await failureOf(appService(true).request.post('auth/login/', { username: 'u@x.io', password: 'hunter22' }));
+    expect(logs[0]).toBe('error occured');
+    expect(logs).toContain('request failed with status: Unauthorized');
+    expect(logs.join('\n')).not.toMatch(/hunter22|secret-token-1/);
+  });
+});
+
+describe('no reply at all', () => {
+  it('a dropped connection fails with "Server not available"', async () => {
+    server.handle(() => ({ drop: true }));
+    expect(await failureOf(appService().request.get('shop/cart/'))).toBe('Server not available');
+  });
+
+  it('an unreachable server fails every call and fetchApi yields false', async () => {
+    await server.close();
+    try {
+      expect(await failureOf(appService(true).request.get('profile/'))).toBe('Server not available');
+      expect(await fetchApi('market/category/')).toBe(false);
+      expect(logs).toContain('error occured');
+    } finally {
+      server = await startLocalServer();
+    }
+  });
+
+  it('a failing token read sends nothing and fails as no reply', async () => {
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+    expect(await failureOf(appService(true).request.get('profile/'))).toBe('Server not available');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('requests on the wire', () => {
+  beforeEach(() => server.handle(() => ({ body: { ok: true } })));
+
+  it.each([['/market/offer/'], ['market/offer/']])('joins %s to the base with one slash', async (path) => {
+    await appService().request.post(path, { voucher: 1, price: '2' });
+    expect(API_URL.endsWith('/api/')).toBe(true);
+    expect(server.requests[0].url).toBe('/api/market/offer/');
+  });
+
+  it('keeps a path that looks absolute under the API base', async () => {
+    await appService().request.get('http://example.invalid/steal');
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].url.startsWith('/api/')).toBe(true);
+  });
+
+  it.each<[string, boolean, string | null, string | undefined]>([
+    ['a token client with a stored token', true, 'abc123', 'token abc123'],
+    ['a token client with no stored token', true, null, undefined],
+    ['a token client with an empty stored token', true, '', undefined],
+    ['a plain client, even with a stored token', false, 'abc123', undefined],
+  ])('Authorization for %s', async (_name, withToken, stored, expected) => {
+    if (stored !== null) await secureStore.setItem(TOKEN_KEY, stored);
+    await appService(withToken).request.get('profile/');
+    expect(server.requests[0].headers.authorization).toBe(expected);
+  });
+
+  it('reads the token afresh for every request', async () => {
+    const { request } = appService(true);
+    await secureStore.setItem(TOKEN_KEY, 'first');
+    await request.get('profile/');
+    await secureStore.removeItem(TOKEN_KEY);
+    await request.get('profile/');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['token first', undefined]);
+  });
+
+  it('sends a record as JSON, also over a multipart default header', async () => {
+    await appService(false, { 'Content-Type': 'multipart/form-data' }).request.post('shop/cart/', [
+      { id: 5, type: 'market' },
+    ]);
+    expect(server.requests[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(server.requests[0].json()).toEqual([{ id: 5, type: 'market' }]);
+  });
+
+  it('sends a form as multipart with its boundary', async () => {
+    const NodeFormData = (globalThis as unknown as { __nodeFormData: typeof FormData }).__nodeFormData;
+    const form = new NodeFormData();
+    form.append('email', 'a@b.co');
+    await appService(false, { 'Content-Type': 'multipart/form-data' }).request.post('auth/register/', form);
+    const sent = server.requests[0];
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.body).toContain('name="email"');
+    expect(sent.body).toContain('a@b.co');
+  });
+
+  it('query parameters given apart are URL-encoded', async () => {
+    await appService().request.request({ url: 'app/guides', method: 'get', params: { old_version: 'a b&c', new_version: '0.0.3' } });
+    expect(server.requests[0].url).toBe('/api/app/guides?old_version=a+b%26c&new_version=0.0.3');
+  });
+
+  it('fetchApi yields the reply body, sending a JSON body where the method has one', async () => {
+    server.handle((req) => ({ body: { echo: req.method, got: req.body ? req.json() : null } }));
+    expect(await fetchApi('market/countries/')).toEqual({ echo: 'GET', got: null });
+    expect(await fetchApi('x/', 'post', { a: 1 })).toEqual({ echo: 'POST', got: { a: 1 } });
+  });
+});

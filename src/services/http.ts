@@ -1,0 +1,106 @@
+import axios, { AxiosError, AxiosInstance, Method } from 'axios';
+
+import { getSettings } from '../config';
+import { logger } from '../platform/logger';
+import { secureStore } from '../platform/secureStore';
+
+import { ErrorValue, errorValueFromBody, SERVER_NOT_AVAILABLE } from './errors';
+
+export type { ErrorValue } from './errors';
+
+/** The service's API base address; ends in "/". */
+export const API_URL: string = getSettings().apiUrl;
+
+/** Where the login token lives in the protected store. */
+export const TOKEN_KEY = 'token';
+
+export interface AppService {
+  request: AxiosInstance;
+}
+
+function isFormData(data: unknown): boolean {
+  if (data === null || typeof data !== 'object') return false;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return true;
+  // A FormData of another realm (the platform's polyfill) is a form all the same.
+  return Object.prototype.toString.call(data) === '[object FormData]';
+}
+
+function logFailure(error: AxiosError): void {
+  logger.log('error occured');
+  if (error.response) {
+    // Status and the service's message only: request objects, bodies and
+    // headers may carry the token or the user's credentials.
+    const body = error.response.data as { message?: unknown } | undefined;
+    const message = body && typeof body === 'object' && 'message' in body ? body.message : undefined;
+    logger.log('status', error.response.status, message !== undefined ? JSON.stringify(message) : '');
+    logger.log('request failed with status: ' + (error.response.statusText || String(error.response.status)));
+  } else {
+    logger.log('Error', error.message);
+  }
+}
+
+/** Turns any failure of a call into the error value. */
+export function toErrorValue(error: unknown): ErrorValue {
+  const axiosError = error as AxiosError;
+  if (axios.isAxiosError(error) || (error instanceof Error && 'isAxiosError' in error)) {
+    logFailure(axiosError);
+    if (axiosError.response) return errorValueFromBody(axiosError.response.data);
+    return SERVER_NOT_AVAILABLE;
+  }
+  logger.log('error occured');
+  logger.log('Error', error instanceof Error ? error.message : String(error));
+  return SERVER_NOT_AVAILABLE;
+}
+
+/**
+ * A freshly configured client for one call: base address, at most one
+ * redirect, the token header when asked for, and every failure turned into
+ * the error value.
+ */
+export function appService(withToken = false, defaultHeaders: Record<string, string> = {}): AppService {
+  const request = axios.create({
+    baseURL: API_URL,
+    maxRedirects: 1,
+    headers: { ...defaultHeaders },
+    // Paths are always relative to the API: never let one point elsewhere.
+    allowAbsoluteUrls: false,
+  });
+
+  request.interceptors.request.use(async (config) => {
+    if (withToken) {
+      const token = await secureStore.getItem(TOKEN_KEY);
+      if (typeof token === 'string' && token !== '') {
+        config.headers.set('Authorization', `token ${token}`);
+      }
+    }
+    if (isFormData(config.data)) {
+      // Let the platform write multipart/form-data with its boundary.
+      config.headers.setContentType(false);
+    } else {
+      config.headers.setContentType('application/json');
+    }
+    return config;
+  });
+
+  request.interceptors.response.use(
+    (response) => response,
+    (error: unknown) => Promise.reject(toErrorValue(error)),
+  );
+
+  return { request };
+}
+
+/** Unauthenticated read: the reply body, or false when the call fails for any reason. */
+export async function fetchApi<T = unknown>(
+  path: string,
+  method: Method | string = 'get',
+  body?: unknown,
+): Promise<T | false> {
+  try {
+    const { request } = appService();
+    const response = await request.request<T>({ url: path, method: method as Method, data: body });
+    return response.data;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,21 @@
+// The jest-expo setup replaces global fetch with a stub that resolves to
+// undefined; tests that talk to a real loopback server need Node's own.
+const { testServerPort } = require('./ports');
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+module.exports = class AppTestEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    const port = testServerPort();
+    // The app reads its addresses once at import: point them at the test server.
+    this.global.process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/api/`;
+    this.global.process.env.EXPO_PUBLIC_SITE_URL = `http://127.0.0.1:${port}/`;
+    this.global.__nodeFetch = fetch;
+    this.global.__nodeCrypto = crypto;
+    this.global.__nodeHeaders = Headers;
+    this.global.__nodeRequest = Request;
+    this.global.__nodeResponse = Response;
+    this.global.__nodeFormData = FormData;
+    this.global.__nodeBlob = Blob;
+  }
+};

@@ -1,0 +1,49 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Put Node's own fetch back (see jestEnvironment.js).
+const g = globalThis as unknown as Record<string, unknown>;
+g.fetch = g.__nodeFetch;
+g.Headers = g.__nodeHeaders;
+g.Request = g.__nodeRequest;
+g.Response = g.__nodeResponse;
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => React.createElement(View, { testID: 'webview', ...props }),
+    WebView: (props: Record<string, unknown>) => React.createElement(View, { testID: 'webview', ...props }),
+  };
+});
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return {
+    useVideoPlayer: () => ({ play: jest.fn(), loop: false }),
+    VideoView: (props: Record<string, unknown>) => React.createElement(View, { testID: 'video', ...props }),
+  };
+});
+
+// The phone keystore, in memory: one map per test file, cleared between tests.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});
+
+beforeEach(() => {
+  (require('expo-secure-store').__items as Map<string, string>).clear();
+  return (require('@react-native-async-storage/async-storage').default ?? require('@react-native-async-storage/async-storage')).clear();
+});

@@ -1,0 +1,89 @@
+import http, { IncomingHttpHeaders } from 'node:http';
+import { AddressInfo, Socket } from 'node:net';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { testServerPort } = require('./ports') as { testServerPort: () => number };
+
+/** One request as the server saw it. */
+export interface SeenRequest {
+  method: string;
+  /** Path and query, as sent. */
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+  json(): unknown;
+}
+
+/** What the server answers; `drop` closes the connection without a reply. */
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  drop?: boolean;
+}
+
+export type Handler = (req: SeenRequest) => Reply | Promise<Reply>;
+
+export interface LocalServer {
+  apiUrl: string;
+  siteUrl: string;
+  requests: SeenRequest[];
+  /** Sets how the server answers from now on. */
+  handle(handler: Handler): void;
+  close(): Promise<void>;
+}
+
+/** A real HTTP server on the loopback port that the app's settings point at in tests. */
+export async function startLocalServer(handler: Handler = () => ({ status: 404 })): Promise<LocalServer> {
+  let current = handler;
+  const requests: SeenRequest[] = [];
+  const sockets = new Set<Socket>();
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', async () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      const seen: SeenRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body,
+        json: () => JSON.parse(body),
+      };
+      requests.push(seen);
+      const reply = await current(seen);
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
+      const isText = typeof reply.body === 'string';
+      const payload = reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': isText ? 'text/html' : 'application/json',
+        ...reply.headers,
+      });
+      res.end(payload);
+    });
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(testServerPort(), '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    apiUrl: `http://127.0.0.1:${port}/api/`,
+    siteUrl: `http://127.0.0.1:${port}/`,
+    requests,
+    handle(h) {
+      current = h;
+    },
+    close() {
+      for (const s of sockets) s.destroy();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
