@@ -1,11 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { APP_VERSION, appManifest } from './src/app/manifest';
+import manifest from './src/app/manifest.json';
 
 // app.json holds the static manifest; name and version come from the one constant.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: appManifest.displayName,
-  slug: config.slug ?? appManifest.name,
-  version: APP_VERSION,
+  name: manifest.displayName,
+  slug: config.slug ?? manifest.name,
+  version: manifest.version,
 });

@@ -1,7 +1,10 @@
 // Build constants: the name the root component is registered under, and the
 // version that decides whether this install has seen the current guides.
-export const APP_VERSION = '0.0.3';
+// Kept in manifest.json so that the Expo manifest reads the same values.
+import manifest from './manifest.json';
 
-export const appManifest = { name: 'marketplace', displayName: 'marketplace' } as const;
+export const APP_VERSION: string = manifest.version;
+
+export const appManifest = { name: manifest.name, displayName: manifest.displayName } as const;
 
 export const packageManifest = { version: APP_VERSION } as const;

@@ -1,0 +1,21 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { SettingsError } from '../config';
+
+/** Shown instead of the app when a setting is wrong, so the start never ends on a blank page. */
+export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text style={styles.title}>The app cannot start: a setting is wrong</Text>
+      <Text style={styles.setting}>{problem.setting}</Text>
+      <Text style={styles.problem}>{problem.problem}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  setting: { fontSize: 16, fontFamily: 'monospace', marginBottom: 8 },
+  problem: { fontSize: 16, color: '#b00020' },
+});

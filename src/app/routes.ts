@@ -1,0 +1,31 @@
+import type { Voucher } from '../services/records';
+
+/** Parameters of each route; only the details take one. */
+export type RootStackParamList = {
+  Vouchers: undefined;
+  VouchersFilter: undefined;
+  VoucherDetails: { voucher: Voucher };
+  Signup: undefined;
+  Signin: undefined;
+  Profile: undefined;
+  SellerPage: undefined;
+  Cart: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The routes in their order, and whether the navigator draws its header bar. */
+export const ROUTE_NAMES: readonly RouteName[] = [
+  'Vouchers',
+  'VouchersFilter',
+  'VoucherDetails',
+  'Signup',
+  'Signin',
+  'Profile',
+  'SellerPage',
+  'Cart',
+];
+
+export const ROUTES_WITH_HEADER: ReadonlySet<RouteName> = new Set<RouteName>(['VouchersFilter']);
+
+export const INITIAL_ROUTE: RouteName = 'Vouchers';

@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { ToastConfig } from 'react-native-toast-message';
+
+import type { AlertMessage, AlertState } from '../../store/alert';
+
+export const TOAST_TOP_OFFSET = 50;
+export const TOAST_VISIBILITY_MS = 3000;
+
+/** The texts of a message, in their order; none when there is nothing to show. */
+export function alertTexts(message: AlertMessage | undefined): string[] {
+  if (message === undefined || message === null) return [];
+  if (Array.isArray(message)) return message.map(String);
+  const text = String(message);
+  return text === '' ? [] : [text];
+}
+
+interface AlertToastProps {
+  texts: string[];
+  kind: 'success' | 'danger';
+}
+
+// Opaque, no shadow; a tap hides it at once.
+export const toastConfig: ToastConfig = {
+  alert: ({ props }: { props: AlertToastProps }) => (
+    <Pressable accessibilityRole="alert" onPress={() => Toast.hide()} style={styles.toast} testID="alert-toast">
+      <View>
+        {props.texts.map((text, i) => (
+          <Text key={i} style={[styles.text, props.kind === 'success' ? styles.success : styles.danger]}>
+            {text}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  ),
+};
+
+let shown: AlertState | null = null;
+
+/**
+ * Shows the alert once, however many banners ask for it. `isCurrent` tells,
+ * when the toast hides, whether the store still holds this alert, so that a
+ * replaced alert's hiding does not clear its successor.
+ */
+export function presentAlert(alert: AlertState, isCurrent: (a: AlertState) => boolean, clear: () => void): void {
+  if (alert === shown) return;
+  shown = alert;
+  const texts = alertTexts(alert.message);
+  if (texts.length === 0 || !alert.type) {
+    if (!alert.type) Toast.hide();
+    return;
+  }
+  Toast.show({
+    type: 'alert',
+    position: 'top',
+    topOffset: TOAST_TOP_OFFSET,
+    visibilityTime: TOAST_VISIBILITY_MS,
+    autoHide: true,
+    swipeable: false,
+    animationConfig: { enter: { type: 'timing', duration: 0 }, exit: { type: 'timing', duration: 0 } },
+    props: { texts, kind: alert.type } satisfies AlertToastProps,
+    onHide: () => {
+      if (isCurrent(alert)) clear();
+    },
+  });
+}
+
+/** The one toast host of the app. */
+export function AlertToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    marginHorizontal: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    opacity: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dddddd',
+    alignSelf: 'stretch',
+  },
+  text: { fontSize: 15, marginVertical: 2 },
+  success: { color: 'green' },
+  danger: { color: 'red' },
+});

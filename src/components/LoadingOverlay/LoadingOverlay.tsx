@@ -1,0 +1,17 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+/** Covers the whole screen with a spinner exactly while `loading` is raised. */
+export function LoadingOverlay({ loading }: { loading: boolean }) {
+  if (!loading) return null;
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.layer} testID="loading-overlay" accessibilityLabel="Loading" accessibilityRole="progressbar">
+        <ActivityIndicator size="large" color="#ffffff" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+});

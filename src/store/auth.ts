@@ -1,0 +1,157 @@
+import { appendFile } from '../platform/formFile';
+import { logger } from '../platform/logger';
+import { AuthModel } from '../services/authModel';
+import type { ErrorValue } from '../services/errors';
+import type { Credentials, PictureFile, User } from '../services/records';
+
+import { alertActions } from './alert';
+import { AuthConstants } from './constants';
+import type { AppThunk } from './types';
+import { convertDate } from './utils';
+
+export interface AuthState {
+  token: string | null;
+  user: User | false | null;
+  loading: boolean;
+  is_login: boolean;
+  is_registered: boolean;
+  redirectTo: string;
+  user_data_fetched: boolean;
+}
+
+export const initialAuthState: AuthState = {
+  token: null,
+  user: false,
+  loading: false,
+  is_login: false,
+  is_registered: false,
+  redirectTo: '',
+  user_data_fetched: false,
+};
+
+export type AuthAction =
+  | { type: typeof AuthConstants.REQUEST; loading: boolean; is_registered?: boolean }
+  | { type: typeof AuthConstants.LOGIN.SUCCESS; token: string | null; redirectTo: string }
+  | { type: typeof AuthConstants.USER.SUCCESS; user: User | null }
+  | { type: typeof AuthConstants.REGISTER.SUCCESS }
+  | { type: typeof AuthConstants.LOGOUT.SUCCESS };
+
+export const AuthTypes = {
+  request: (loading = true): AuthAction => ({ type: AuthConstants.REQUEST, loading }),
+  registerRequest: (): AuthAction => ({ type: AuthConstants.REQUEST, loading: true, is_registered: false }),
+  loginSuccess: (token: string | null, redirectTo = ''): AuthAction => ({
+    type: AuthConstants.LOGIN.SUCCESS,
+    token,
+    redirectTo,
+  }),
+  userSuccess: (user: User | null): AuthAction => ({ type: AuthConstants.USER.SUCCESS, user }),
+  registerSuccess: (): AuthAction => ({ type: AuthConstants.REGISTER.SUCCESS }),
+  logoutSuccess: (): AuthAction => ({ type: AuthConstants.LOGOUT.SUCCESS }),
+};
+
+export function authReducer(state: AuthState = initialAuthState, action: { type: string }): AuthState {
+  const a = action as AuthAction;
+  switch (a.type) {
+    case AuthConstants.REQUEST:
+      return 'is_registered' in a && a.is_registered !== undefined
+        ? { ...state, loading: a.loading, is_registered: a.is_registered }
+        : { ...state, loading: a.loading };
+    case AuthConstants.LOGIN.SUCCESS:
+      return { ...state, token: a.token, is_login: true, redirectTo: a.redirectTo ?? '' };
+    case AuthConstants.USER.SUCCESS:
+      return { ...state, user: a.user, user_data_fetched: true };
+    case AuthConstants.REGISTER.SUCCESS:
+      return { ...state, is_registered: true };
+    case AuthConstants.LOGOUT.SUCCESS:
+      return { ...state, user: null, token: null, is_login: false };
+    default:
+      return state;
+  }
+}
+
+/** The sign-up wizard's record; keys in the order of the form's parts. */
+export type RegistrationFields = Record<string, unknown> & { email?: string; seller_type?: string };
+
+function isPictureFile(value: unknown): value is PictureFile {
+  return typeof value === 'object' && value !== null && typeof (value as PictureFile).uri === 'string';
+}
+
+/** One part per field, in the record's order, then `username` = `email`. */
+export async function buildRegistrationForm(fields: RegistrationFields): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (name === 'birth_date') {
+      form.append(name, convertDate(value as Date | string, 'YYYY-MM-DD'));
+    } else if (isPictureFile(value)) {
+      await appendFile(form, name, value);
+    } else if (value === null || value === undefined) {
+      // A field without value (no picture chosen) is left out of the form.
+      continue;
+    } else {
+      form.append(name, String(value));
+    }
+  }
+  form.append('username', String(fields.email ?? ''));
+  return form;
+}
+
+export const AuthActions = {
+  getTokenKey: (): AppThunk => async (dispatch) => {
+    try {
+      const token = await AuthModel.getTokenKey();
+      const user = await AuthModel.getUser();
+      dispatch(AuthTypes.loginSuccess(token));
+      dispatch(AuthTypes.userSuccess(user));
+    } catch (e) {
+      logger.log('failed to getTokenKey', typeof e === 'string' ? e : e instanceof Error ? e.message : '');
+      dispatch(AuthTypes.userSuccess(null));
+    }
+  },
+
+  login:
+    (credentials: Credentials, redirectTo = 'Vouchers'): AppThunk =>
+    async (dispatch) => {
+      dispatch(AuthTypes.request(true));
+      try {
+        const token = await AuthModel.login(credentials);
+        const user = await AuthModel.getUser();
+        dispatch(AuthTypes.loginSuccess(token, redirectTo));
+        dispatch(AuthTypes.userSuccess(user));
+      } catch {
+        dispatch(alertActions.error('invalid username or password'));
+      } finally {
+        dispatch(AuthTypes.request(false));
+      }
+    },
+
+  logout: (): AppThunk => async (dispatch) => {
+    dispatch(AuthTypes.request(true));
+    try {
+      await AuthModel.logout();
+      dispatch(AuthTypes.logoutSuccess());
+    } catch (e) {
+      dispatch(alertActions.error(e instanceof Error ? e.message : (e as ErrorValue)));
+    } finally {
+      dispatch(AuthTypes.request(false));
+    }
+  },
+
+  register:
+    (fields: RegistrationFields): AppThunk =>
+    async (dispatch) => {
+      dispatch(AuthTypes.registerRequest());
+      try {
+        const form = await buildRegistrationForm(fields);
+        if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
+        else await AuthModel.registerBusiness(form);
+        dispatch(AuthTypes.registerSuccess());
+        dispatch(alertActions.success('register completed check email and confirm'));
+      } catch (e) {
+        const error = e instanceof Error ? e.message : (e as ErrorValue);
+        logger.log('register error', JSON.stringify(error));
+        dispatch(alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error));
+      } finally {
+        dispatch(AuthTypes.request(false));
+      }
+    },
+};

@@ -1,0 +1,39 @@
+// Action type texts. Every text is distinct, so each action is handled by at
+// most one slice.
+
+export const ShopConstants = {
+  Marketplace: {
+    REQUEST: 'MARKETPLACE_REQUEST',
+    FILTERS: { LIST: { SUCCESS: 'MARKETPLACE_GET_FILTER_LIST_SUCCESS' } },
+    SEARCH: { SUCCESS: 'MARKETPLACE_SEARCH_SUCCESS', RESET: 'MARKETPLACE_SEARCH_RESET' },
+    BID_REQUEST: { SUCCESS: 'MARKETPLACE_BID_REQUEST_SUCCESS' },
+    SET_FILTER_SELECTED: 'MARKETPLACE_SET_FILTER_SELECTED',
+    // The list's next page goes into the stored selection by an action of its
+    // own, which (unlike a new selection) keeps the loaded pages.
+    SET_SELECTED_PAGE: 'MARKETPLACE_SET_SELECTED_PAGE',
+  },
+  Cart: {
+    REQUEST: 'CART_REQUEST',
+    ADD: { SUCCESS: 'ADD_TO_CART_SUCCESS' },
+    LIST: { SUCCESS: 'CART_LIST_SUCCESS' },
+  },
+} as const;
+
+export const AuthConstants = {
+  REQUEST: 'REQUEST',
+  LOGIN: { SUCCESS: 'AUTH_LOGIN_SUCCESS' },
+  USER: { SUCCESS: 'AUTH_USER_SUCCESS' },
+  LOGOUT: { SUCCESS: 'LOGOUT_USER_SUCCESS' },
+  REGISTER: { SUCCESS: 'REGISTER_USER_SUCCESS' },
+} as const;
+
+export const alertConstants = {
+  SUCCESS: 'ALERT_SUCCESS',
+  ERROR: 'ALERT_ERROR',
+  CLEAR: 'ALERT_CLEAR',
+} as const;
+
+export const introConstants = {
+  ANNOUNCEMENTS_SUCCESS: 'ANNOUNCEMENTS_SUCCESS',
+  GUIDES_SUCCESS: 'GUIDES_SUCCESS',
+} as const;

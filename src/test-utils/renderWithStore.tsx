@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { AlertToastHost } from '../components/AlertBanner';
+import { AppStore, makeStore } from '../store';
+
+/** Renders with a fresh store (or the one given) and the app's providers. */
+export function renderWithStore(ui: ReactElement, { store = makeStore(), ...options }: { store?: AppStore } & RenderOptions = {}) {
+  const result = render(
+    <Provider store={store}>
+      <PaperProvider>
+        {ui}
+        <AlertToastHost />
+      </PaperProvider>
+    </Provider>,
+    options,
+  );
+  return { store, ...result };
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders screens in a real stack navigator, the first one initial, with a
+ * fresh store; for screens that use the navigation handle.
+ */
+export function renderScreens(
+  screens: Record<string, ComponentType>,
+  { store = makeStore(), initialParams }: { store?: AppStore; initialParams?: Record<string, unknown> } = {},
+) {
+  const names = Object.keys(screens);
+  return renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {names.map((name, i) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} initialParams={i === 0 ? initialParams : undefined} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+}
