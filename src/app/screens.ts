@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { VouchersScreen } from '../screens/Vouchers';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 /** The screen each route shows. */
 export const SCREENS: Record<RouteName, ComponentType> = {
-  Vouchers: PlaceholderScreen,
+  Vouchers: VouchersScreen,
   VouchersFilter: PlaceholderScreen,
   VoucherDetails: PlaceholderScreen,
   Signup: PlaceholderScreen,

@@ -10,7 +10,7 @@ export const ShopConstants = {
     SET_FILTER_SELECTED: 'MARKETPLACE_SET_FILTER_SELECTED',
     // The list's next page goes into the stored selection by an action of its
     // own, which (unlike a new selection) keeps the loaded pages.
-    SET_SELECTED_PAGE: 'MARKETPLACE_SET_SELECTED_PAGE',
+    UPDATE_FILTER_SELECTED: 'MARKETPLACE_UPDATE_FILTER_SELECTED',
   },
   Cart: {
     REQUEST: 'CART_REQUEST',

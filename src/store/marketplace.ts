@@ -32,7 +32,7 @@ export type MarketplaceAction =
   | { type: typeof C.SEARCH.RESET }
   | { type: typeof C.BID_REQUEST.SUCCESS; id: Id; price: string | number; username: string }
   | { type: typeof C.SET_FILTER_SELECTED; filters: FilterSelection }
-  | { type: typeof C.SET_SELECTED_PAGE; page: number };
+  | { type: typeof C.UPDATE_FILTER_SELECTED; filters: FilterSelection };
 
 /** Plain action builders of the market slice. */
 export const MarketPlaceTypes = {
@@ -51,7 +51,8 @@ export const MarketPlaceTypes = {
     }),
   },
   setFilters: (filters: FilterSelection): MarketplaceAction => ({ type: C.SET_FILTER_SELECTED, filters }),
-  setPage: (page: number): MarketplaceAction => ({ type: C.SET_SELECTED_PAGE, page }),
+  /** Stores a changed selection (the next page) without clearing the loaded pages. */
+  updateSelection: (filters: FilterSelection): MarketplaceAction => ({ type: C.UPDATE_FILTER_SELECTED, filters }),
 };
 
 const sameId = (a: Id, b: Id) => String(a) === String(b);
@@ -91,8 +92,8 @@ export function marketplaceReducer(
     }
     case C.SET_FILTER_SELECTED:
       return { ...state, search_data: false, filter_selected: a.filters, filter_search: true };
-    case C.SET_SELECTED_PAGE:
-      return { ...state, filter_selected: { ...state.filter_selected, page: a.page } };
+    case C.UPDATE_FILTER_SELECTED:
+      return { ...state, filter_selected: a.filters };
     default:
       return state;
   }

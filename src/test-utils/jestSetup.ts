@@ -44,6 +44,8 @@ jest.mock('expo-secure-store', () => {
 });
 
 beforeEach(() => {
+  // The app's diagnostics are free text on the console; keep test output readable.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (require('expo-secure-store').__items as Map<string, string>).clear();
   return (require('@react-native-async-storage/async-storage').default ?? require('@react-native-async-storage/async-storage')).clear();
 });

@@ -1,0 +1,116 @@
+import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../../app/navigation';
+import type { RouteName } from '../../app/routes';
+import type { AuthState } from '../../store/auth';
+import type { CartState } from '../../store/cart';
+
+import { WebPanel, WebPanelHandle } from './WebPanel';
+
+export interface FooterTabsProps {
+  navigation: Pick<AppNavigation, 'navigate' | 'routeName'>;
+  /** Handed in by the alert banner. */
+  auth?: Pick<AuthState, 'is_login'>;
+  cart?: Pick<CartState, 'list'>;
+}
+
+const ACTIVE = '#b50000';
+const IDLE = '#555555';
+
+interface TabProps {
+  label: string;
+  active?: boolean;
+  onPress: () => void;
+  icon: (color: string) => ReactNode;
+  badge?: number;
+}
+
+function Tab({ label, active = false, onPress, icon, badge }: TabProps) {
+  const color = active ? ACTIVE : IDLE;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      {icon(color)}
+      {badge !== undefined ? (
+        <View style={styles.badge} testID="cart-badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const mci = (name: ComponentProps<typeof MaterialCommunityIcons>['name']) => (color: string) => (
+  <MaterialCommunityIcons name={name} size={26} color={color} />
+);
+const feather = (name: ComponentProps<typeof Feather>['name']) => (color: string) => (
+  <Feather name={name} size={24} color={color} />
+);
+
+/** The tab bar: three buttons for a guest, five when signed in, with the cart count. */
+export function FooterTabs({ navigation, auth, cart }: FooterTabsProps) {
+  const deals = useRef<WebPanelHandle>(null);
+  const cartPage = useRef<WebPanelHandle>(null);
+  const on = (route: RouteName) => navigation.routeName === route;
+  const go = (route: RouteName) => () => navigation.navigate(route);
+  const openDeals = () => void deals.current?.open();
+
+  return (
+    <View style={styles.bar}>
+      <Tab label="Vouchers" active={on('Vouchers')} onPress={go('Vouchers')} icon={mci('wallet-giftcard')} />
+      {auth?.is_login ? (
+        <>
+          <Tab label="Profile" active={on('Profile')} onPress={go('Profile')} icon={feather('user')} />
+          <Tab label="New voucher" active={on('SellerPage')} onPress={go('SellerPage')} icon={feather('plus')} />
+          <Tab
+            label="Cart"
+            active={on('Cart')}
+            onPress={() => void cartPage.current?.open()}
+            icon={feather('shopping-cart')}
+            badge={cart?.list.length ?? 0}
+          />
+          <Tab label="Deals" onPress={openDeals} icon={mci('scissors-cutting')} />
+        </>
+      ) : (
+        <>
+          <Tab label="Deals" onPress={openDeals} icon={mci('scissors-cutting')} />
+          <Tab label="Sign in" onPress={go('Signin')} icon={mci('account-outline')} />
+        </>
+      )}
+      <WebPanel ref={deals} label="deals" />
+      <WebPanel ref={cartPage} label="cart" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    backgroundColor: '#fff',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: '52%',
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+});

@@ -1,0 +1,49 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+export interface SearchHeaderProps {
+  searchText: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onOpenFilters: () => void;
+}
+
+/** The rounded search bar with the "Filters" button. */
+export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters }: SearchHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.bar}>
+        <Ionicons name="search" size={20} color="#777" />
+        <TextInput
+          style={styles.input}
+          placeholder="Search"
+          accessibilityLabel="Search"
+          value={searchText}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          returnKeyType="search"
+          autoCorrect={false}
+        />
+        <Pressable accessibilityRole="button" onPress={onOpenFilters} style={styles.filters}>
+          <Ionicons name="filter" size={18} color="#b50000" />
+          <Text style={styles.filtersText}>Filters</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, backgroundColor: '#b50000' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 22,
+    height: 44,
+    paddingLeft: 14,
+  },
+  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16 },
+  filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44 },
+  filtersText: { marginLeft: 4, color: '#b50000', fontWeight: '600' },
+});

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Voucher } from '../../services/records';
+import { truncate } from '../../store/utils';
+
+export const VOUCHER_CARD_HEIGHT = 100;
+
+export interface VoucherCardProps {
+  data: Voucher;
+  goToDetails: (voucher: Voucher) => void;
+}
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** One voucher as a row: its logo, the start of its description and its price. */
+export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: VoucherCardProps) {
+  return (
+    <Pressable
+      testID="voucher-card"
+      accessibilityRole="button"
+      onPress={() => goToDetails(data)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.left}>
+        {data.logo ? <Image source={{ uri: data.logo }} style={styles.logo} resizeMode="cover" /> : <View style={styles.logo} />}
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.description} numberOfLines={3}>
+          {truncate(data.description, 60) ?? ''}
+        </Text>
+        <Text style={styles.price}>{`Price: ${shown(data.price)} ${shown(data.unit)}`}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: VOUCHER_CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  pressed: { backgroundColor: '#f6f6f6' },
+  left: { flex: 1, alignItems: 'center' },
+  logo: { width: 80, height: 80, borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: '#cccccc', backgroundColor: '#f2f2f2' },
+  right: { flex: 2, paddingLeft: 8, justifyContent: 'center' },
+  description: { fontSize: 15, color: '#222' },
+  price: { marginTop: 6, fontSize: 14, color: '#b50000', fontWeight: '600' },
+});

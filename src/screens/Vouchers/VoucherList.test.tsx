@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation';
+import type { Voucher } from '../../services/records';
+import { makeStore } from '../../store';
+import { ShopActions } from '../../store/actions';
+import { MarketPlaceTypes } from '../../store/marketplace';
+import { marketPage } from '../../test-utils/fixtures';
+import { LocalServer, SeenRequest, startLocalServer } from '../../test-utils/localServer';
+import { renderScreens } from '../../test-utils/renderWithStore';
+
+import { VouchersScreen } from './VouchersScreen';
+
+let server: LocalServer;
+let hold: Promise<void> | null;
+
+// An empty query may leave the wire as "/api/market/" or "/api/market/?".
+const isSearch = (url: string) => url === '/api/market/' || url.startsWith('/api/market/?');
+const searches = () => server.requests.filter((r) => isSearch(r.url)).map((r) => r.url.replace(/\/$/, '/?'));
+
+function market(req: SeenRequest) {
+  const page = Number(new URLSearchParams(req.url.split('?')[1]).get('page') ?? '1');
+  if (new URLSearchParams(req.url.split('?')[1]).get('search') === 'none') {
+    return { body: { data: [], page: 1, items_count: 0, page_count: 0 } };
+  }
+  return { body: marketPage(page, 3) };
+}
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  hold = null;
+  server.handle(async (req) => {
+    if (isSearch(req.url)) {
+      if (hold) await hold;
+      return market(req);
+    }
+    return { status: 401, body: { message: 'Authentication credentials were not provided.' } };
+  });
+});
+
+function Details() {
+  const { params } = useAppNavigation();
+  const voucher = params?.voucher as Voucher;
+  return <Text>{`details of ${voucher.id}: ${String(voucher.offered_price)} by ${String(voucher.bidder)}`}</Text>;
+}
+
+function renderHome(store = makeStore()) {
+  return renderScreens({ Vouchers: VouchersScreen, VoucherDetails: Details }, { store });
+}
+
+const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+
+describe('VoucherList', () => {
+  it('searches the whole market first and shows the rows', async () => {
+    renderHome();
+    expect(await screen.findByText('Voucher number 1')).toBeTruthy();
+    expect(screen.getByText('Price: 10 USD')).toBeTruthy();
+    expect(searches()).toEqual(['/api/market/?']);
+  });
+
+  it('asks for the next page with the selection, page last, and appends it', async () => {
+    const { store } = renderHome();
+    await screen.findByText('Voucher number 1');
+    act(() => {
+      store.dispatch(ShopActions.Marketplace.setFilters({ search: 'pizza', category: ['Food'] }));
+    });
+    await waitFor(() => expect(store.getState().shop.marketplace.search_data).toBeTruthy());
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+    await endReached();
+    await waitFor(() => expect(store.getState().shop.marketplace.search_data && store.getState().shop.marketplace.search_data.data).toHaveLength(20));
+    expect(searches().slice(1)).toEqual(['/api/market/?search=pizza&category=Food', '/api/market/?search=pizza&category=Food&page=2']);
+    expect(store.getState().shop.marketplace.filter_selected).toEqual({ search: 'pizza', category: ['Food'], page: 2 });
+  });
+
+  it('requests nothing past the last page or while a request runs', async () => {
+    const { store } = renderHome();
+    await screen.findByText('Voucher number 1');
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+    let release!: () => void;
+    hold = new Promise((r) => (release = r));
+    await endReached();
+    await endReached(); // page 2 still on its way
+    expect(searches()).toHaveLength(2);
+    expect(screen.getByTestId('list-footer-spinner')).toBeTruthy();
+    hold = null;
+    await act(async () => release());
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+    await endReached();
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+    await endReached(); // page 3 of 3 is the last
+    expect(searches()).toEqual(['/api/market/?', '/api/market/?page=2', '/api/market/?page=3']);
+  });
+
+  it('shows the empty-result text', async () => {
+    const { store } = renderHome();
+    await screen.findByText('Voucher number 1');
+    act(() => {
+      store.dispatch(ShopActions.Marketplace.setFilters({ search: 'none' }));
+    });
+    expect(await screen.findByText('There are no items to display')).toBeTruthy();
+    expect(screen.queryByTestId('voucher-card')).toBeNull();
+  });
+
+  it('a refresh starts again from the first page of the stored selection', async () => {
+    const store = makeStore();
+    store.dispatch(MarketPlaceTypes.setFilters({ search: 'pizza' }));
+    renderHome(store);
+    await screen.findByText('Voucher number 1');
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+    await endReached();
+    await waitFor(() => expect(searches()).toContain('/api/market/?search=pizza&page=2'));
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+    expect(searches().at(-1)).toBe('/api/market/?search=pizza');
+    const page = store.getState().shop.marketplace.search_data;
+    expect(page && page.data.map((v) => v.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('does not lose a selection stored while a page request runs', async () => {
+    const { store } = renderHome();
+    await screen.findByText('Voucher number 1');
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+    let release!: () => void;
+    hold = new Promise((r) => (release = r));
+    await endReached();
+    act(() => {
+      store.dispatch(ShopActions.Marketplace.setFilters({ search: 'pizza' }));
+    });
+    hold = null;
+    await act(async () => release());
+    await waitFor(() => expect(searches()).toContain('/api/market/?search=pizza'));
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+    // The late page 2 of the old selection is not mixed into the new results.
+    const page = store.getState().shop.marketplace.search_data;
+    expect(page && page.data.map((v) => v.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(page && page.page).toBe(1);
+  });
+
+  it('opens the details with the voucher as the store holds it after a bid', async () => {
+    const { store } = renderHome();
+    await screen.findByText('Voucher number 3');
+    act(() => {
+      store.dispatch(MarketPlaceTypes.bidRequest.success(3, '120', 'ann@example.com'));
+    });
+    fireEvent.press(screen.getByText('Voucher number 3'));
+    expect(await screen.findByText('details of 3: 120 by ann@example.com')).toBeTruthy();
+  });
+});

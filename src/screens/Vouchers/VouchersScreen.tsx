@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../app/navigation';
+import { AlertBanner } from '../../components/AlertBanner';
+import { FooterTabs } from '../../components/FooterTabs';
+import type { FilterSelection } from '../../services/records';
+import { AuthActions, ShopActions } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { MarketPlaceTypes } from '../../store/marketplace';
+
+import { IntroOverlaySlot } from './IntroOverlaySlot';
+import { SearchHeader } from './SearchHeader';
+import { VoucherList } from './VoucherList';
+
+/** The selection for a submitted text: first page again, `search` set in its place (or last). */
+export function selectionForSearch(selected: FilterSelection, searchText: string): FilterSelection {
+  const { page: _page, ...rest } = selected;
+  const next: FilterSelection = { ...rest };
+  next.search = searchText;
+  return next;
+}
+
+function HomeBody({ children }: { children: ReactNode }) {
+  return <View style={styles.body}>{children}</View>;
+}
+
+/** The home screen: search bar, the market list and the tab bar. */
+export function VouchersScreen() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const marketplace = useAppSelector((s) => s.shop.marketplace);
+  const auth = useAppSelector((s) => s.auth);
+  const intro = useAppSelector((s) => s.app.intro);
+  const [searchText, setSearchText] = useState('');
+  const fecthCart = useRef(false);
+
+  // Restore the stored sign-in before the first draw.
+  useLayoutEffect(() => {
+    dispatch(AuthActions.getTokenKey());
+  }, [dispatch]);
+
+  // Keep the box in line with a selection changed elsewhere, and fetch the
+  // cart once, the first time a user is signed in.
+  useEffect(() => {
+    const stored = marketplace.filter_selected.search;
+    if (typeof stored === 'string' && stored !== '') setSearchText(stored);
+    if (auth.is_login && !fecthCart.current) {
+      fecthCart.current = true;
+      dispatch(ShopActions.Cart.list());
+    }
+  }, [marketplace, auth, intro, dispatch]);
+
+  const search = useCallback((query?: string) => dispatch(ShopActions.Marketplace.search(query)), [dispatch]);
+  const resetSearch = useCallback(() => dispatch(ShopActions.Marketplace.resetSearch()), [dispatch]);
+  const updateSelection = useCallback(
+    (selection: FilterSelection) => dispatch(MarketPlaceTypes.updateSelection(selection)),
+    [dispatch],
+  );
+
+  const handleDownSearch = () => {
+    dispatch(ShopActions.Marketplace.setFilters(selectionForSearch(marketplace.filter_selected, searchText)));
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <AlertBanner>
+        <SearchHeader
+          searchText={searchText}
+          onChangeText={setSearchText}
+          onSubmit={handleDownSearch}
+          onOpenFilters={() => navigation.navigate('VouchersFilter')}
+        />
+        <HomeBody>
+          {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}
+          <VoucherList
+            marketplace={marketplace}
+            search={search}
+            resetSearch={resetSearch}
+            updateSelection={updateSelection}
+            navigation={navigation}
+          />
+        </HomeBody>
+        <FooterTabs navigation={navigation} />
+      </AlertBanner>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,24 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { AppStore } from '../store';
+import type { AppThunk } from '../store/types';
+
+/** Freezes a value and everything inside it, so that a reducer that writes into it throws. */
+export function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) deepFreeze(member);
+  }
+  return value;
+}
+
+/** Runs an asynchronous creator on a real store and gives the plain actions it dispatched, in order. */
+export async function runCreator(store: AppStore, creator: AppThunk): Promise<UnknownAction[]> {
+  const seen: UnknownAction[] = [];
+  const dispatch = ((action: UnknownAction) => {
+    seen.push(action);
+    return store.dispatch(action);
+  }) as AppStore['dispatch'];
+  await creator(dispatch, store.getState, undefined);
+  return seen;
+}

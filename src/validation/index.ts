@@ -1,0 +1,131 @@
+import { AnyObject, array, date, number, object, ObjectSchema, string, ValidationError } from 'yup';
+
+export const REQUIRED_MESSAGE = 'This field is required.';
+export const EMAIL_MESSAGE = 'Enter valid email';
+export const PASSWORD_MESSAGE =
+  'Password must be in English characters and numbers only and must contain at least 8 characters';
+export const PASSWORD_MISMATCH_MESSAGE = 'Those passwords didn’t match.';
+export const NUMBER_MESSAGE = 'Enter a number.';
+export const DATE_MESSAGE = 'Enter a valid date.';
+export const LIST_MESSAGE = 'Choose from the list.';
+
+/** The check of one field: `errorMessage` is there exactly when `hasError` is. */
+export interface FieldCheck {
+  hasError: boolean;
+  errorMessage?: string;
+}
+
+/** One entry per field of the schema that made it. */
+export type CheckResult<K extends string = string> = Record<K, FieldCheck>;
+
+/** A form's flat record, keyed by the API's field names. */
+export type FormRecord = Record<string, unknown>;
+
+/**
+ * The forms start their inputs as the empty text and some pickers clear to an
+ * empty list; for number, date and list fields that means "nothing chosen",
+ * so it must report the required message rather than a type error.
+ */
+function blankAsMissing<T>(value: T, original: unknown): T | undefined {
+  if (original === '' || (Array.isArray(original) && original.length === 0)) return undefined;
+  return value;
+}
+
+const requiredText = () => string().required(REQUIRED_MESSAGE);
+const requiredNumber = () =>
+  number().typeError(NUMBER_MESSAGE).transform(blankAsMissing).required(REQUIRED_MESSAGE);
+const requiredDate = () =>
+  date().typeError(DATE_MESSAGE).transform(blankAsMissing).required(REQUIRED_MESSAGE);
+const requiredList = () =>
+  array().typeError(LIST_MESSAGE).transform(blankAsMissing).required(REQUIRED_MESSAGE);
+
+const LINE_TERMINATOR = /[\n\r\u2028\u2029]/;
+const ASCII_LETTER = /[A-Za-z]/;
+const ASCII_DIGIT = /[0-9]/;
+
+/** 8 to 30 UTF-16 units on one line, with at least one ASCII letter and one ASCII digit. */
+export function isAcceptablePassword(value: string): boolean {
+  return (
+    value.length >= 8 &&
+    value.length <= 30 &&
+    !LINE_TERMINATOR.test(value) &&
+    ASCII_LETTER.test(value) &&
+    ASCII_DIGIT.test(value)
+  );
+}
+
+export const signinModel = object({
+  username: requiredText(),
+  password: requiredText(),
+});
+
+export const signupStep2Model = object({
+  email: requiredText().email(EMAIL_MESSAGE),
+  first_name: requiredText(),
+  last_name: requiredText(),
+  password: requiredText().test('password', PASSWORD_MESSAGE, (value) => isAcceptablePassword(value)),
+  password_confirm: requiredText().test(
+    'password-match',
+    PASSWORD_MISMATCH_MESSAGE,
+    function matchesPassword(value) {
+      return value === (this.parent as FormRecord).password;
+    },
+  ),
+  business_name: requiredText().test('not-empty', REQUIRED_MESSAGE, (value) => value.length !== 0),
+  business_category: requiredText().test('not-empty-text', REQUIRED_MESSAGE, (value) => value !== ''),
+});
+
+export const signupStep3Model = object({
+  country: requiredNumber(),
+  city_id: requiredNumber(),
+  currency: requiredText(),
+});
+
+export const sellerPageModel = object({
+  category: requiredList(),
+  description: requiredText(),
+  type: requiredText(),
+  product_type: requiredText(),
+  price: requiredNumber(),
+  unit: requiredText(),
+  expiring_code_date: requiredDate(),
+  expiring_code_time: requiredDate(),
+  expiring_sell_date: requiredDate(),
+  expiring_sell_time: requiredDate(),
+});
+
+type FieldsOf<S extends ObjectSchema<AnyObject>> = Extract<keyof S['fields'], string>;
+
+/**
+ * Checks a record against a schema: one entry for every field of the schema,
+ * also those the record lacks; keys the schema does not name are ignored.
+ * A field reports the message of its first failing rule, in declared order.
+ */
+export function check<S extends ObjectSchema<AnyObject>>(
+  schema: S,
+  record: FormRecord | null | undefined,
+): CheckResult<FieldsOf<S>> {
+  const values = record ?? {};
+  const result = {} as CheckResult<FieldsOf<S>>;
+  for (const name of Object.keys(schema.fields) as FieldsOf<S>[]) {
+    try {
+      schema.validateSyncAt(name, values, { abortEarly: true });
+      result[name] = { hasError: false };
+    } catch (e) {
+      if (!ValidationError.isError(e)) throw e;
+      result[name] = { hasError: true, errorMessage: e.errors[0] ?? e.message };
+    }
+  }
+  return result;
+}
+
+/**
+ * True when the result holds an error in a field not named in `ignore`, so a
+ * form goes on only when this is false. An empty result holds no error.
+ */
+export function checkValid(result: CheckResult | null | undefined, ignore: readonly string[] = []): boolean {
+  if (!result) return false;
+  return Object.entries(result).some(([name, entry]) => !ignore.includes(name) && entry?.hasError === true);
+}
+const _t = check(signinModel, {});
+export const _u: 'username' | 'password' = Object.keys(_t)[0] as keyof typeof _t;
