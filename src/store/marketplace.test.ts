@@ -108,9 +108,9 @@ describe('market reducer', () => {
       state({ filter_selected: selection, filter_search: true }),
     ],
     [
-      'the next page goes into the selection after its other keys and keeps the pages',
+      'a changed selection (the next page) replaces the stored one and keeps the pages',
       state({ ...loaded, filter_selected: { search: 'pizza', category: [] } }),
-      MarketPlaceTypes.setPage(2),
+      MarketPlaceTypes.updateSelection({ search: 'pizza', category: [], page: 2 }),
       state({ ...loaded, filter_selected: { search: 'pizza', category: [], page: 2 } }),
     ],
   ])('%s', (_name, before, action, expected) => {
@@ -119,15 +119,6 @@ describe('market reducer', () => {
     expect(after).toEqual(expected);
     // Key order of the selection is the order of the query.
     expect(Object.keys(after.filter_selected)).toEqual(Object.keys(expected.filter_selected));
-  });
-
-  it('keeps the selected page in its place when it changes', () => {
-    const before = deepFreeze(state({ filter_selected: { search: 'a', page: 2, order: 'price' } }));
-    expect(Object.entries(marketplaceReducer(before, MarketPlaceTypes.setPage(3)).filter_selected)).toEqual([
-      ['search', 'a'],
-      ['page', 3],
-      ['order', 'price'],
-    ]);
   });
 
   it('stores the very selection record it is given', () => {

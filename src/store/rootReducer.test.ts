@@ -80,7 +80,7 @@ describe('action type texts', () => {
   collect({ ShopConstants, AuthConstants, alertConstants, introConstants });
 
   it('are all distinct', () => {
-    expect(texts.length).toBeGreaterThan(20);
+    expect(texts.length).toBeGreaterThanOrEqual(19);
     expect(new Set(texts).size).toBe(texts.length);
   });
 

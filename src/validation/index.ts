@@ -127,5 +127,3 @@ export function checkValid(result: CheckResult | null | undefined, ignore: reado
   if (!result) return false;
   return Object.entries(result).some(([name, entry]) => !ignore.includes(name) && entry?.hasError === true);
 }
-const _t = check(signinModel, {});
-export const _u: 'username' | 'password' = Object.keys(_t)[0] as keyof typeof _t;

@@ -46,7 +46,7 @@ export function presentAlert(alert: AlertState, isCurrent: (a: AlertState) => bo
   shown = alert;
   const texts = alertTexts(alert.message);
   if (texts.length === 0 || !alert.type) {
-    if (!alert.type) Toast.hide();
+    Toast.hide();
     return;
   }
   Toast.show({

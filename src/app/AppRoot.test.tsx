@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+
+import { makeStore } from '../store';
+
+import { AppRoot } from './AppRoot';
+import { appManifest, packageManifest } from './manifest';
+
+jest.mock('../screens/Vouchers', () => {
+  const { Button, View } = jest.requireActual('react-native');
+  const { useAppNavigation } = jest.requireActual('./navigation');
+  return {
+    VouchersScreen: function Home() {
+      const nav = useAppNavigation();
+      return (
+        <View>
+          <Button title="open filters" onPress={() => nav.navigate('VouchersFilter')} />
+          <Button title="open cart" onPress={() => nav.navigate('Cart')} />
+        </View>
+      );
+    },
+  };
+});
+
+// The native stack describes each screen's header to the platform; a shown one is not hidden.
+const shownHeaders = () =>
+  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig' && !n.props.hidden).map(
+    (n) => n.props.title,
+  );
+
+describe('AppRoot', () => {
+  it('starts on the home screen with no header bar, and only the filter route shows one', () => {
+    render(<AppRoot store={makeStore()} />);
+    expect(screen.getByText('open filters')).toBeTruthy();
+    expect(shownHeaders()).toEqual([]);
+    act(() => fireEvent.press(screen.getByText('open cart')));
+    // Unbuilt routes show their name on a plain page.
+    expect(screen.getByText('Cart')).toBeTruthy();
+    expect(shownHeaders()).toEqual([]);
+  });
+
+  it('draws the navigator header above the filter route', () => {
+    render(<AppRoot store={makeStore()} />);
+    act(() => fireEvent.press(screen.getByText('open filters')));
+    expect(shownHeaders()).toEqual(['VouchersFilter']);
+  });
+
+  it('carries the manifest constants', () => {
+    expect(appManifest.name).toBe('marketplace');
+    expect(packageManifest.version).toBe('0.0.3');
+  });
+});

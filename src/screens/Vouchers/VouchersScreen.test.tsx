@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { makeStore } from '../../store';
+import { AuthTypes } from '../../store/auth';
+import { MarketPlaceTypes } from '../../store/marketplace';
+import { marketPage } from '../../test-utils/fixtures';
+import { LocalServer, startLocalServer } from '../../test-utils/localServer';
+import { renderScreens } from '../../test-utils/renderWithStore';
+
+import { selectionForSearch, VouchersScreen } from './VouchersScreen';
+
+let server: LocalServer;
+const paths = () => server.requests.map((r) => r.url);
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.handle((req) => {
+    if (req.url.startsWith('/api/market/')) return { body: marketPage(1, 2) };
+    if (req.url === '/api/shop/cart/') return { body: { cart: [{ id: 1, content_object: {} }], price: 1, tax: 0, total: 1, unit: 'USD' } };
+    return { status: 401, body: { message: 'no' } };
+  });
+});
+
+describe('selectionForSearch', () => {
+  it.each([
+    ['drops page, keeps search in its place', { search: 'old', category: ['A'], page: 3 }, 'new', { search: 'new', category: ['A'] }, ['search', 'category']],
+    ['adds search after the other keys', { category: ['A'], type: 'bid' }, 'x', { category: ['A'], type: 'bid', search: 'x' }, ['category', 'type', 'search']],
+    ['an empty text is set as well', { search: 'old' }, '', { search: '' }, ['search']],
+  ])('%s', (_name, selected, text, expected, keys) => {
+    const frozen = Object.freeze({ ...selected });
+    const next = selectionForSearch(frozen, text);
+    expect(next).toEqual(expected);
+    expect(Object.keys(next)).toEqual(keys);
+  });
+});
+
+describe('VouchersScreen', () => {
+  it('a submitted text becomes a new selection and searches from the first page', async () => {
+    const store = makeStore();
+    renderScreens({ Vouchers: VouchersScreen }, { store });
+    await screen.findByText('Voucher number 1');
+    act(() => {
+      store.dispatch(MarketPlaceTypes.updateSelection({ type: 'bid', page: 2 }));
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'pizza');
+    fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing');
+    await waitFor(() => expect(paths()).toContain('/api/market/?type=bid&search=pizza'));
+    expect(store.getState().shop.marketplace.filter_selected).toEqual({ type: 'bid', search: 'pizza' });
+  });
+
+  it('puts a stored search text back into the box, over unsubmitted typing', async () => {
+    const store = makeStore();
+    renderScreens({ Vouchers: VouchersScreen }, { store });
+    await screen.findByText('Voucher number 1');
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'typed');
+    act(() => {
+      store.dispatch(MarketPlaceTypes.setFilters({ search: 'from filters' }));
+    });
+    await waitFor(() => expect(screen.getByPlaceholderText('Search').props.value).toBe('from filters'));
+  });
+
+  it('fetches the cart once, the first time a user is signed in', async () => {
+    const store = makeStore();
+    renderScreens({ Vouchers: VouchersScreen }, { store });
+    await screen.findByText('Voucher number 1');
+    expect(paths()).not.toContain('/api/shop/cart/');
+    const signIn = () => {
+      store.dispatch(AuthTypes.loginSuccess('t', 'Vouchers'));
+      store.dispatch(AuthTypes.userSuccess({ username: 'a' }));
+    };
+    act(signIn);
+    await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
+    act(() => {
+      store.dispatch(AuthTypes.logoutSuccess());
+    });
+    act(signIn);
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
+    expect(paths().filter((p) => p === '/api/shop/cart/')).toHaveLength(1);
+  });
+
+  it('restores the sign-in at start without a token as a guest', async () => {
+    const store = makeStore();
+    renderScreens({ Vouchers: VouchersScreen }, { store });
+    await waitFor(() => expect(store.getState().auth.user_data_fetched).toBe(true));
+    expect(paths()).toContain('/api/profile/');
+    expect(server.requests.find((r) => r.url === '/api/profile/')?.headers.authorization).toBeUndefined();
+    expect(screen.getByLabelText('Sign in')).toBeTruthy();
+  });
+});
