@@ -37,10 +37,26 @@ export const SETTING_DEFS: SettingDef[] = [
   { env: 'SERVICE_DB', defaultText: DEFAULT_DB_FILE, help: 'SQLite file, or :memory:' },
   { env: 'SERVICE_DELAY_MS', defaultText: '0', help: 'extra wait before every API answer' },
   { env: 'SERVICE_FAULTS', defaultText: '', help: 'comma-separated <mode>:<path prefix> rules' },
-  { env: 'DEMO_INDIVIDUAL_EMAIL', defaultText: DEFAULT_DEMO_ACCOUNTS.individual.email, help: 'demo individual sign-in' },
-  { env: 'DEMO_INDIVIDUAL_PASSWORD', defaultText: DEFAULT_DEMO_ACCOUNTS.individual.password, help: 'its password' },
-  { env: 'DEMO_BUSINESS_EMAIL', defaultText: DEFAULT_DEMO_ACCOUNTS.business.email, help: 'demo business sign-in' },
-  { env: 'DEMO_BUSINESS_PASSWORD', defaultText: DEFAULT_DEMO_ACCOUNTS.business.password, help: 'its password' },
+  {
+    env: 'DEMO_INDIVIDUAL_EMAIL',
+    defaultText: DEFAULT_DEMO_ACCOUNTS.individual.email,
+    help: 'demo individual sign-in',
+  },
+  {
+    env: 'DEMO_INDIVIDUAL_PASSWORD',
+    defaultText: DEFAULT_DEMO_ACCOUNTS.individual.password,
+    help: 'its password',
+  },
+  {
+    env: 'DEMO_BUSINESS_EMAIL',
+    defaultText: DEFAULT_DEMO_ACCOUNTS.business.email,
+    help: 'demo business sign-in',
+  },
+  {
+    env: 'DEMO_BUSINESS_PASSWORD',
+    defaultText: DEFAULT_DEMO_ACCOUNTS.business.password,
+    help: 'its password',
+  },
 ];
 
 function nonNegativeInt(name: string, text: string): number {
@@ -61,7 +77,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dbText = get('SERVICE_DB');
   return {
     port,
-    dbFile: dbText === undefined || dbText === ':memory:' ? (dbText ?? DEFAULT_DB_FILE) : path.resolve(dbText),
+    dbFile:
+      dbText === undefined || dbText === ':memory:' ? (dbText ?? DEFAULT_DB_FILE) : path.resolve(dbText),
     delayMs: nonNegativeInt('SERVICE_DELAY_MS', get('SERVICE_DELAY_MS') ?? '0'),
     faults: get('SERVICE_FAULTS') ?? '',
     demoAccounts: {
@@ -90,6 +107,7 @@ export function describeSettings(settings: Settings): string[] {
     DEMO_BUSINESS_PASSWORD: settings.demoAccounts.business.password,
   };
   return SETTING_DEFS.map(
-    (def) => `  ${def.env.padEnd(25)} = ${JSON.stringify(values[def.env])}  (default ${JSON.stringify(def.defaultText)}; ${def.help})`,
+    (def) =>
+      `  ${def.env.padEnd(25)} = ${JSON.stringify(values[def.env])}  (default ${JSON.stringify(def.defaultText)}; ${def.help})`,
   );
 }

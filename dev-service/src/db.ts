@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -125,7 +126,8 @@ function removeDatabaseFiles(file: string): void {
 
 function storedVersion(db: Db): string | undefined {
   try {
-    const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('schema_version') as { value: string } | undefined;
+    const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('schema_version') as
+      { value: string } | undefined;
     return row?.value;
   } catch {
     return undefined; // no meta table: an empty or foreign file

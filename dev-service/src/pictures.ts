@@ -10,7 +10,9 @@ const SHAPES: Record<string, (x: number, y: number) => boolean> = {
     return r > 0.22 && r < 0.42;
   },
   triangle: (x, y) => y > -0.55 && y < 0.5 && Math.abs(x) < ((y + 0.55) / 1.05) * 0.62,
-  house: (x, y) => (Math.abs(x) < 0.42 && y > 0 && y < 0.55) || (y <= 0 && y > -0.6 && Math.abs(x) < ((y + 0.6) / 0.6) * 0.58),
+  house: (x, y) =>
+    (Math.abs(x) < 0.42 && y > 0 && y < 0.55) ||
+    (y <= 0 && y > -0.6 && Math.abs(x) < ((y + 0.6) / 0.6) * 0.58),
   heart: (x, y) => {
     const u = x * 1.4;
     const v = -y * 1.4 + 0.25;
@@ -44,7 +46,8 @@ export const LOGO_STYLES: { shape: keyof typeof SHAPES; colour: Rgb }[] = [
 export const LOGO_VARIANTS = 8;
 
 function shade([r, g, b]: Rgb, factor: number): Rgb {
-  const f = (c: number) => Math.max(0, Math.min(255, Math.round(factor >= 0 ? c + (255 - c) * factor : c * (1 + factor))));
+  const f = (c: number) =>
+    Math.max(0, Math.min(255, Math.round(factor >= 0 ? c + (255 - c) * factor : c * (1 + factor))));
   return [f(r), f(g), f(b)];
 }
 
@@ -105,7 +108,10 @@ export function avatarPng(seed: number, size: number): Buffer {
 
 /** Which picture kind a file is, from its first bytes; undefined when it is none we serve back. */
 export function imageType(data: Buffer): { contentType: string; extension: string } | undefined {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { contentType: 'image/png', extension: 'png' };
   }
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
@@ -114,7 +120,11 @@ export function imageType(data: Buffer): { contentType: string; extension: strin
   if (data.length >= 6 && ['GIF87a', 'GIF89a'].includes(data.subarray(0, 6).toString('latin1'))) {
     return { contentType: 'image/gif', extension: 'gif' };
   }
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    data.length >= 12 &&
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { contentType: 'image/webp', extension: 'webp' };
   }
   return undefined;

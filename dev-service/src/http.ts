@@ -1,0 +1,71 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import type { PictureCache } from './pictures';
+import { userForSecret, type UserRow } from './users';
+
+/** What every route module shares. */
+export interface Context {
+  db: Db;
+  /** Voucher times are stored relative to this instant (ms since the epoch). */
+  startedAt: number;
+  pictures: PictureCache;
+  /** http://127.0.0.1:<port>, known once the server listens. */
+  ownOrigin: string;
+}
+
+export type ErrorMessage = string | Record<string, string[]>;
+
+/** Every refusal has the one shape the app reads: a `message` text or a map of field errors. */
+export function refuse(reply: FastifyReply, status: number, message: ErrorMessage): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send({ message });
+}
+
+const PLAUSIBLE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/**
+ * The origin to put in absolute picture and page addresses. It follows the Host header, so an
+ * emulator that reaches the service as 10.0.2.2 gets addresses it can load.
+ */
+export function originOf(ctx: Context, request: FastifyRequest): string {
+  const host = request.headers.host;
+  return host && PLAUSIBLE_HOST.test(host) ? `http://${host}` : ctx.ownOrigin;
+}
+
+export function absoluteUrl(origin: string, relative: string): string {
+  return relative === '' ? '' : `${origin}/${relative}`;
+}
+
+/** The signed-in user of an API call, or undefined after a 401 has been sent. */
+export function authenticate(
+  ctx: Context,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): UserRow | undefined {
+  const header = request.headers.authorization;
+  if (!header) {
+    refuse(reply, 401, 'Authentication credentials were not provided.');
+    return undefined;
+  }
+  const match = /^token\s+(\S+)\s*$/i.exec(header);
+  const user = match ? userForSecret(ctx.db, match[1], 'api') : undefined;
+  if (!user) {
+    refuse(reply, 401, 'Invalid token.');
+    return undefined;
+  }
+  return user;
+}
+
+/** ISO date-time of an offset (in seconds) from the service start. */
+export function timeAt(ctx: Context, offsetSeconds: number): string {
+  return new Date(ctx.startedAt + offsetSeconds * 1000).toISOString();
+}
+
+/** Seconds since the service start, the unit of the stored voucher offsets. */
+export function nowOffset(ctx: Context): number {
+  return (Date.now() - ctx.startedAt) / 1000;
+}
+
+export function money(cents: number): string {
+  return (cents / 100).toFixed(2);
+}

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { startService, type RunningService, type ServiceOptions } from '../src/index';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marketplace-dev-service-'));
+after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+async function withService<T>(
+  options: ServiceOptions,
+  run: (service: RunningService) => Promise<T>,
+): Promise<T> {
+  const service = await startService({ port: 0, dbFile: ':memory:', ...options });
+  try {
+    return await run(service);
+  } finally {
+    await service.close();
+  }
+}
+
+async function login(service: RunningService, username: string, password: string): Promise<number> {
+  const reply = await fetch(`${service.apiUrl}auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  return reply.status;
+}
+
+/** The whole market without the times, which follow the start of each service. */
+async function marketWithoutTimes(service: RunningService): Promise<unknown[]> {
+  const all: Record<string, unknown>[] = [];
+  for (let page = 1; ; page++) {
+    const body = (await (await fetch(`${service.apiUrl}market/?page=${page}`)).json()) as {
+      data: Record<string, unknown>[];
+      page_count: number;
+    };
+    all.push(...body.data);
+    if (page >= body.page_count) break;
+  }
+  return all.map(({ expiring_sell_time: _sell, expiring_code_time: _code, logo, ...rest }) => ({
+    ...rest,
+    logo: String(logo).replace(/:\d+\//, ':/'),
+  }));
+}
+
+describe('database', () => {
+  it('seeds the same data every time', async () => {
+    const first = await withService({}, marketWithoutTimes);
+    const second = await withService({}, marketWithoutTimes);
+    assert.ok(first.length >= 300);
+    assert.deepEqual(second, first);
+  });
+
+  it('keeps the file between starts and seeds it again on reset', async () => {
+    const dbFile = path.join(dir, 'kept.sqlite');
+    const form = new FormData();
+    const fields = {
+      email: 'kept@example.org',
+      first_name: 'K',
+      last_name: 'P',
+      password: 'secret-pass-9',
+      password_confirm: 'secret-pass-9',
+      country: '1',
+      city_id: '2',
+    };
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+
+    await withService({ dbFile }, async (service) => {
+      assert.equal(service.seeded, true);
+      assert.equal(
+        (await fetch(`${service.apiUrl}auth/register/`, { method: 'POST', body: form })).status,
+        201,
+      );
+    });
+    await withService({ dbFile }, async (service) => {
+      assert.equal(service.seeded, false);
+      assert.equal(await login(service, 'kept@example.org', 'secret-pass-9'), 200);
+    });
+    await withService({ dbFile, reset: true }, async (service) => {
+      assert.equal(service.seeded, true);
+      assert.equal(await login(service, 'kept@example.org', 'secret-pass-9'), 400);
+    });
+  });
+
+  it('takes the demo sign-ins from the settings, also on a kept file', async () => {
+    const dbFile = path.join(dir, 'demo.sqlite');
+    await withService({ dbFile }, async (service) => {
+      assert.equal(await login(service, 'demo.individual@example.com', 'demo-pass-1'), 200);
+    });
+    const individual = { email: 'tester@example.com', password: 'other-secret' };
+    await withService({ dbFile, demoAccounts: { individual } }, async (service) => {
+      assert.equal(await login(service, individual.email, individual.password), 200);
+      assert.equal(await login(service, 'demo.individual@example.com', 'demo-pass-1'), 400);
+      assert.equal(await login(service, 'demo.business@example.com', 'demo-pass-2'), 200);
+    });
+  });
+
+  it('stores no password or token in the clear', async () => {
+    const dbFile = path.join(dir, 'secrets.sqlite');
+    let token = '';
+    await withService({ dbFile }, async (service) => {
+      const reply = await fetch(`${service.apiUrl}auth/login/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'demo.individual@example.com', password: 'demo-pass-1' }),
+      });
+      token = ((await reply.json()) as { token: string }).token;
+    });
+    const bytes =
+      fs.readFileSync(dbFile).toString('latin1') +
+      (fs.existsSync(`${dbFile}-wal`) ? fs.readFileSync(`${dbFile}-wal`).toString('latin1') : '');
+    assert.ok(!bytes.includes('demo-pass-1'));
+    assert.ok(!bytes.includes(token));
+  });
+});
