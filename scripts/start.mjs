@@ -42,7 +42,8 @@ function startApp() {
     ...process.env,
     EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? addresses.API,
     EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL ?? addresses.SITE,
-    EXPO_PUBLIC_AVATAR_URL: process.env.EXPO_PUBLIC_AVATAR_URL ?? `${addresses.SITE}media/avatar-placeholder.png`,
+    EXPO_PUBLIC_AVATAR_URL:
+      process.env.EXPO_PUBLIC_AVATAR_URL ?? `${addresses.SITE}media/avatar-placeholder.png`,
   };
   console.log(`App settings: API ${env.EXPO_PUBLIC_API_URL}  SITE ${env.EXPO_PUBLIC_SITE_URL}`);
   // expo itself (not npx), so that stopping it stops the dev server.

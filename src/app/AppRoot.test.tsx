@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+type ReactTestInstance = NonNullable<ReturnType<typeof screen.UNSAFE_root.findAll>[number]>;
 
 import { makeStore } from '../store';
 
@@ -24,9 +25,9 @@ jest.mock('../screens/Vouchers', () => {
 
 // The native stack describes each screen's header to the platform; a shown one is not hidden.
 const shownHeaders = () =>
-  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig' && !n.props.hidden).map(
-    (n) => n.props.title,
-  );
+  screen.UNSAFE_root.findAll(
+    (n: ReactTestInstance) => (n.type as unknown) === 'RNSScreenStackHeaderConfig' && !n.props.hidden,
+  ).map((n: ReactTestInstance) => n.props.title);
 
 describe('AppRoot', () => {
   it('starts on the home screen with no header bar, and only the filter route shows one', () => {

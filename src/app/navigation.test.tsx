@@ -11,10 +11,13 @@ const stack = (...names: string[]): NavigationState<ParamListBase> => ({
   key: 'stack',
   index: names.length - 1,
   routeNames: names,
-  routes: names.map((name, i) => ({ key: `${name}-${i}`, name, params: name === 'VoucherDetails' ? { voucher: { id: 1 } } : undefined })),
+  routes: names.map((name, i) => ({
+    key: `${name}-${i}`,
+    name,
+    params: name === 'VoucherDetails' ? { voucher: { id: 1 } } : undefined,
+  })),
   type: 'stack',
   stale: false,
-  preloadedRoutes: [],
 });
 
 describe('returnToExisting', () => {
@@ -25,7 +28,9 @@ describe('returnToExisting', () => {
   });
 
   it('merges given params into that entry', () => {
-    const next = returnToExisting(stack('Vouchers', 'VoucherDetails', 'Signin'), 'VoucherDetails', { extra: true });
+    const next = returnToExisting(stack('Vouchers', 'VoucherDetails', 'Signin'), 'VoucherDetails', {
+      extra: true,
+    });
     expect(next?.routes[1].params).toEqual({ voucher: { id: 1 }, extra: true });
   });
 
@@ -42,8 +47,14 @@ function Home() {
     <View>
       <TextInput placeholder="home text" value={text} onChangeText={setText} />
       <Button title="to signin" onPress={() => nav.navigate('Signin')} />
-      <Button title="details 1" onPress={() => nav.navigate('VoucherDetails', { voucher: { id: 1, user: {} } })} />
-      <Button title="details 2" onPress={() => nav.navigate('VoucherDetails', { voucher: { id: 2, user: {} } })} />
+      <Button
+        title="details 1"
+        onPress={() => nav.navigate('VoucherDetails', { voucher: { id: 1, user: {} } })}
+      />
+      <Button
+        title="details 2"
+        onPress={() => nav.navigate('VoucherDetails', { voucher: { id: 2, user: {} } })}
+      />
     </View>
   );
 }

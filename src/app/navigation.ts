@@ -25,9 +25,11 @@ export function returnToExisting(
 ): PartialState<StackState> | StackState | null {
   const index = state.routes.findIndex((r) => r.name === name);
   if (index === -1) return null;
-  const routes = state.routes.slice(0, index + 1).map((r, i) =>
-    i === index && params ? { ...r, params: { ...(r.params as object | undefined), ...params } } : r,
-  );
+  const routes = state.routes
+    .slice(0, index + 1)
+    .map((r, i) =>
+      i === index && params ? { ...r, params: { ...(r.params as object | undefined), ...params } } : r,
+    );
   return { ...state, routes, index };
 }
 

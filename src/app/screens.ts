@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { SigninScreen } from '../screens/Signin';
 import { VouchersScreen } from '../screens/Vouchers';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -11,7 +12,7 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   VouchersFilter: PlaceholderScreen,
   VoucherDetails: PlaceholderScreen,
   Signup: PlaceholderScreen,
-  Signin: PlaceholderScreen,
+  Signin: SigninScreen,
   Profile: PlaceholderScreen,
   SellerPage: PlaceholderScreen,
   Cart: PlaceholderScreen,

@@ -45,10 +45,20 @@ function checkAddress(setting: keyof RawSettings, value: string, mustEndInSlash:
     throw new SettingsError(setting, `"${value}" must be an https address`);
   }
   if (url.protocol === 'http:' && !LOCAL_HOSTS.has(url.hostname.toLowerCase())) {
-    throw new SettingsError(setting, `"${value}" must use https (plain http is allowed for loopback hosts only)`);
+    throw new SettingsError(
+      setting,
+      `"${value}" must use https (plain http is allowed for loopback hosts only)`,
+    );
   }
   if (mustEndInSlash && !value.endsWith('/')) {
     throw new SettingsError(setting, `"${value}" must end in "/"`);
+  }
+  if (
+    mustEndInSlash &&
+    (url.search !== '' || url.hash !== '' || value.includes('?') || value.includes('#'))
+  ) {
+    // Paths are joined after a base address: a query or fragment would swallow them.
+    throw new SettingsError(setting, `"${value}" must not have a query or fragment`);
   }
   return value;
 }
@@ -58,7 +68,11 @@ export function readSettings(raw: RawSettings): Settings {
   const pick = (v: string | undefined, fallback: string) => (v && v.trim() !== '' ? v.trim() : fallback);
   return {
     apiUrl: checkAddress('EXPO_PUBLIC_API_URL', pick(raw.EXPO_PUBLIC_API_URL, DEFAULT_SETTINGS.apiUrl), true),
-    siteUrl: checkAddress('EXPO_PUBLIC_SITE_URL', pick(raw.EXPO_PUBLIC_SITE_URL, DEFAULT_SETTINGS.siteUrl), true),
+    siteUrl: checkAddress(
+      'EXPO_PUBLIC_SITE_URL',
+      pick(raw.EXPO_PUBLIC_SITE_URL, DEFAULT_SETTINGS.siteUrl),
+      true,
+    ),
     avatarUrl: checkAddress(
       'EXPO_PUBLIC_AVATAR_URL',
       pick(raw.EXPO_PUBLIC_AVATAR_URL, DEFAULT_SETTINGS.avatarUrl),

@@ -46,7 +46,8 @@ export function createWebSecureStore(idb: IDBFactory, subtle: SubtleCrypto, rand
   const getKey = () => {
     if (!keyPromise) {
       keyPromise = (async () => {
-        const existing = (await request((await store(KEYS, 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
+        const existing = (await request((await store(KEYS, 'readonly')).get(KEY_ID))) as
+          CryptoKey | undefined;
         if (existing) return existing;
         const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         // add, not put: if another tab stored a key first, use that one.
@@ -84,4 +85,8 @@ export function createWebSecureStore(idb: IDBFactory, subtle: SubtleCrypto, rand
   };
 }
 
-export const secureStore: SecureStore = createWebSecureStore(globalThis.indexedDB, globalThis.crypto.subtle, globalThis.crypto);
+export const secureStore: SecureStore = createWebSecureStore(
+  globalThis.indexedDB,
+  globalThis.crypto.subtle,
+  globalThis.crypto,
+);

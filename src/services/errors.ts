@@ -31,6 +31,7 @@ export function errorValueFromBody(body: unknown): ErrorValue {
   }
   const message = (body as { message: unknown }).message;
   if (message === null || typeof message === 'object') return fieldErrorList(message);
-  if (typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean') return message;
+  if (typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean')
+    return message;
   return REQUEST_FAILED;
 }

@@ -39,13 +39,21 @@ describe('error value of a refused call', () => {
     ['a number message', { status: 400, body: { message: 42 } }, 42],
     ['an empty map', { status: 400, body: { message: {} } }, []],
     ['a null message', { status: 400, body: { message: null } }, []],
-    ['a list message, named by position', { status: 400, body: { message: ['first', 'second'] } }, ['0 first', '1 second']],
+    [
+      'a list message, named by position',
+      { status: 400, body: { message: ['first', 'second'] } },
+      ['0 first', '1 second'],
+    ],
     [
       'members that are not lists of texts still name their field',
       { status: 400, body: { message: { a: 'plain', b: [], c: null, d: [7] } } },
       ['a plain', 'b', 'c', 'd 7'],
     ],
-    ['500 with an HTML body', { status: 500, body: '<html><body>Internal error</body></html>' }, 'Register failed!'],
+    [
+      '500 with an HTML body',
+      { status: 500, body: '<html><body>Internal error</body></html>' },
+      'Register failed!',
+    ],
     ['404 with an empty body', { status: 404 }, 'Register failed!'],
     ['a record without message', { status: 403, body: { detail: 'no' } }, 'Register failed!'],
     ['a JSON list body', { status: 400, body: ['no'] }, 'Register failed!'],
@@ -57,7 +65,9 @@ describe('error value of a refused call', () => {
   it('logs the status text, not the body of the request', async () => {
     server.handle(() => ({ status: 401, body: { message: 'nope' } }));
     await secureStore.setItem(TOKEN_KEY, 'secret-token-1');
-    await failureOf(appService(true).request.post('auth/login/', { username: 'u@x.io', password: 'hunter22' }));
+    await failureOf(
+      appService(true).request.post('auth/login/', { username: 'u@x.io', password: 'hunter22' }),
+    );
     expect(logs[0]).toBe('error occured');
     expect(logs).toContain('request failed with status: Unauthorized');
     expect(logs.join('\n')).not.toMatch(/hunter22|secret-token-1/);
@@ -143,7 +153,11 @@ describe('requests on the wire', () => {
   });
 
   it('query parameters given apart are URL-encoded', async () => {
-    await appService().request.request({ url: 'app/guides', method: 'get', params: { old_version: 'a b&c', new_version: '0.0.3' } });
+    await appService().request.request({
+      url: 'app/guides',
+      method: 'get',
+      params: { old_version: 'a b&c', new_version: '0.0.3' },
+    });
     expect(server.requests[0].url).toBe('/api/app/guides?old_version=a+b%26c&new_version=0.0.3');
   });
 

@@ -7,8 +7,18 @@ import { alertConstants } from './constants';
 
 describe('alert reducer', () => {
   it.each<[string, AlertState, UnknownAction, AlertState]>([
-    ['a success alert', {}, alertActions.success('Your offer saved'), { type: 'success', message: 'Your offer saved' }],
-    ['an error alert with a list', {}, alertActions.error(['email taken']), { type: 'danger', message: ['email taken'] }],
+    [
+      'a success alert',
+      {},
+      alertActions.success('Your offer saved'),
+      { type: 'success', message: 'Your offer saved' },
+    ],
+    [
+      'an error alert with a list',
+      {},
+      alertActions.error(['email taken']),
+      { type: 'danger', message: ['email taken'] },
+    ],
     ['an error alert with an empty list', {}, alertActions.error([]), { type: 'danger', message: [] }],
     [
       'a new alert replaces the one shown',
@@ -30,15 +40,14 @@ describe('alert reducer', () => {
 
   it('returns the same state object for an action it does not handle', () => {
     const before = deepFreeze<AlertState>({ type: 'success', message: 'x' });
-    expect(alertReducer(before, { type: 'REQUEST', loading: true, message: 'y' })).toBe(before);
+    const foreign: UnknownAction = { type: 'REQUEST', loading: true, message: 'y' };
+    expect(alertReducer(before, foreign)).toBe(before);
   });
 
   it('builds its actions with three distinct types of its own', () => {
-    expect([alertActions.success('a').type, alertActions.error('a').type, alertActions.clear().type]).toEqual([
-      alertConstants.SUCCESS,
-      alertConstants.ERROR,
-      alertConstants.CLEAR,
-    ]);
+    expect([alertActions.success('a').type, alertActions.error('a').type, alertActions.clear().type]).toEqual(
+      [alertConstants.SUCCESS, alertConstants.ERROR, alertConstants.CLEAR],
+    );
     expect(new Set(Object.values(alertConstants)).size).toBe(3);
   });
 });

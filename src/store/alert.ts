@@ -3,7 +3,8 @@ import type { ErrorValue } from '../services/errors';
 import { alertConstants } from './constants';
 
 /** Empty, or the message that the alert banner shows. */
-export type AlertState = { type?: undefined; message?: undefined } | { type: 'success' | 'danger'; message: AlertMessage };
+export type AlertState =
+  { type?: undefined; message?: undefined } | { type: 'success' | 'danger'; message: AlertMessage };
 
 export type AlertMessage = ErrorValue;
 

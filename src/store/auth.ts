@@ -80,13 +80,13 @@ function isPictureFile(value: unknown): value is PictureFile {
 export async function buildRegistrationForm(fields: RegistrationFields): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
-    if (name === 'birth_date') {
+    if (value === null || value === undefined) {
+      // A field without value (no picture chosen) is left out of the form.
+      continue;
+    } else if (name === 'birth_date') {
       form.append(name, convertDate(value as Date | string, 'YYYY-MM-DD'));
     } else if (isPictureFile(value)) {
       await appendFile(form, name, value);
-    } else if (value === null || value === undefined) {
-      // A field without value (no picture chosen) is left out of the form.
-      continue;
     } else {
       form.append(name, String(value));
     }
@@ -149,7 +149,9 @@ export const AuthActions = {
       } catch (e) {
         const error = e instanceof Error ? e.message : (e as ErrorValue);
         logger.log('register error', JSON.stringify(error));
-        dispatch(alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error));
+        dispatch(
+          alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
+        );
       } finally {
         dispatch(AuthTypes.request(false));
       }

@@ -8,6 +8,7 @@ import { deepFreeze, runCreator } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
 import { CartActions, cartReducer, CartState, CartTypes, initialCartState } from './cart';
+
 import { makeStore } from './index';
 
 const entry = (id: number, price = '10.00'): CartEntry => ({
@@ -25,7 +26,13 @@ const summary = (cart: CartEntry[], total: number | string = '22.00'): CartSumma
 const state = (members: Partial<CartState>): CartState => ({ ...initialCartState, ...members });
 
 describe('cart reducer', () => {
-  const filled = state({ list: [entry(1), entry(2)], price: '20.00', tax: '2.00', total: '22.00', unit: 'USD' });
+  const filled = state({
+    list: [entry(1), entry(2)],
+    price: '20.00',
+    tax: '2.00',
+    total: '22.00',
+    unit: 'USD',
+  });
 
   it.each<[string, CartState, UnknownAction, CartState]>([
     ['a request start raises loading', state({}), CartTypes.request(), state({ loading: true })],
@@ -42,7 +49,12 @@ describe('cart reducer', () => {
       CartTypes.list.success({ cart: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR' }),
       state({ list: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR' }),
     ],
-    ['an empty summary empties the cart', filled, CartTypes.list.success(summary([], 0)), state({ list: [], price: '20.00', tax: '2.00', total: 0, unit: 'USD' })],
+    [
+      'an empty summary empties the cart',
+      filled,
+      CartTypes.list.success(summary([], 0)),
+      state({ list: [], price: '20.00', tax: '2.00', total: 0, unit: 'USD' }),
+    ],
   ])('%s', (_name, before, action, expected) => {
     deepFreeze(before);
     expect(cartReducer(before, action)).toEqual(expected);
@@ -50,7 +62,8 @@ describe('cart reducer', () => {
 
   it('returns the same state object for an action it does not handle', () => {
     const before = deepFreeze(filled);
-    expect(cartReducer(before, { type: 'MARKETPLACE_REQUEST', loading: true })).toBe(before);
+    const foreign: UnknownAction = { type: 'MARKETPLACE_REQUEST', loading: true };
+    expect(cartReducer(before, foreign)).toBe(before);
   });
 });
 
@@ -76,9 +89,18 @@ describe('cart creators against the service', () => {
       server.handle(() => ({ status: 201, body: { object: [entry(7)], message: 'ok' } }));
       const store = makeStore();
       const seen = await runCreator(store, CartActions.add(41, 'market'));
-      expect(seen).toEqual([start, CartTypes.add.success(entry(7)), alertActions.success('product added to cart'), end]);
+      expect(seen).toEqual([
+        start,
+        CartTypes.add.success(entry(7)),
+        alertActions.success('product added to cart'),
+        end,
+      ]);
       const sent = server.requests[0];
-      expect([sent.method, sent.url, sent.headers.authorization]).toEqual(['POST', '/api/shop/cart/', 'token tok-cart']);
+      expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
+        'POST',
+        '/api/shop/cart/',
+        'token tok-cart',
+      ]);
       expect(sent.json()).toEqual([{ id: 41, type: 'market' }]);
       expect(store.getState().shop.cart).toEqual(state({ list: [entry(7)] }));
     });
@@ -92,13 +114,17 @@ describe('cart creators against the service', () => {
       const store = makeStore();
       store.dispatch(CartTypes.list.success(summary([entry(1)])));
       const before = store.getState().shop.cart.list;
-      expect(await runCreator(store, CartActions.add(41, 'market'))).toEqual([start, alertActions.error(message), end]);
+      expect(await runCreator(store, CartActions.add(41, 'market'))).toEqual([
+        start,
+        alertActions.error(message),
+        end,
+      ]);
       expect(store.getState().shop.cart.list).toBe(before);
     });
   });
 
   describe('remove', () => {
-    it('stores the summary found under the reply\'s data', async () => {
+    it("stores the summary found under the reply's data", async () => {
       const after = summary([entry(2)], '11.00');
       server.handle(() => ({ body: { data: after, message: 'removed' } }));
       const store = makeStore();
@@ -106,8 +132,14 @@ describe('cart creators against the service', () => {
       const seen = await runCreator(store, CartActions.remove(42));
       expect(seen).toEqual([start, CartTypes.list.success(after), end]);
       const sent = server.requests[0];
-      expect([sent.method, sent.url, sent.headers.authorization]).toEqual(['DELETE', '/api/shop/cart/?id=42', 'token tok-cart']);
-      expect(store.getState().shop.cart).toEqual(state({ list: [entry(2)], price: '20.00', tax: '2.00', total: '11.00', unit: 'USD' }));
+      expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
+        'DELETE',
+        '/api/shop/cart/?id=42',
+        'token tok-cart',
+      ]);
+      expect(store.getState().shop.cart).toEqual(
+        state({ list: [entry(2)], price: '20.00', tax: '2.00', total: '11.00', unit: 'USD' }),
+      );
     });
 
     it.each([
@@ -118,7 +150,11 @@ describe('cart creators against the service', () => {
       const store = makeStore();
       store.dispatch(CartTypes.list.success(summary([entry(1)])));
       const before = store.getState().shop.cart;
-      expect(await runCreator(store, CartActions.remove(1))).toEqual([start, alertActions.error(message), end]);
+      expect(await runCreator(store, CartActions.remove(1))).toEqual([
+        start,
+        alertActions.error(message),
+        end,
+      ]);
       expect(store.getState().shop.cart).toEqual({ ...before, loading: false });
       expect(store.getState().shop.cart.list).toBe(before.list);
     });

@@ -27,7 +27,12 @@ describe('intro reducer', () => {
       introBuilders.guides([{ id: 1 }, { id: 2 }]),
       { announcements: done, guides: shown([{ id: 1 }, { id: 2 }]) },
     ],
-    ['an empty guides list marks them done', initialIntroState, introBuilders.guides([]), { ...initialIntroState, guides: done }],
+    [
+      'an empty guides list marks them done',
+      initialIntroState,
+      introBuilders.guides([]),
+      { ...initialIntroState, guides: done },
+    ],
   ])('%s', (_name, before, action, expected) => {
     deepFreeze(before);
     expect(introReducer(before, action)).toEqual(expected);
@@ -35,6 +40,7 @@ describe('intro reducer', () => {
 
   it('returns the same state object for an action it does not handle', () => {
     const before = deepFreeze({ ...initialIntroState, guides: done });
-    expect(introReducer(before, { type: 'CART_REQUEST', loading: true })).toBe(before);
+    const foreign: UnknownAction = { type: 'CART_REQUEST', loading: true };
+    expect(introReducer(before, foreign)).toBe(before);
   });
 });

@@ -39,6 +39,9 @@ export function introReducer(state: IntroState = initialIntroState, action: { ty
 }
 
 export const introBuilders = {
-  announcements: (list: Record<string, unknown>[]): IntroAction => ({ type: introConstants.ANNOUNCEMENTS_SUCCESS, list }),
+  announcements: (list: Record<string, unknown>[]): IntroAction => ({
+    type: introConstants.ANNOUNCEMENTS_SUCCESS,
+    list,
+  }),
   guides: (list: Record<string, unknown>[]): IntroAction => ({ type: introConstants.GUIDES_SUCCESS, list }),
 };

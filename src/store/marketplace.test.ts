@@ -8,8 +8,15 @@ import { deepFreeze, runCreator } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
 import { ShopConstants } from './constants';
+import {
+  initialMarketplaceState,
+  MarketplaceActions,
+  marketplaceReducer,
+  MarketPlaceTypes,
+  MarketplaceState,
+} from './marketplace';
+
 import { makeStore } from './index';
-import { initialMarketplaceState, MarketplaceActions, marketplaceReducer, MarketPlaceTypes, MarketplaceState } from './marketplace';
 
 const voucher = (id: Voucher['id'], extra: Partial<Voucher> = {}): Voucher => ({
   id,
@@ -24,13 +31,21 @@ const reply = (data: Voucher[], page: number, page_count = 3, items_count = 25):
   items_count,
   page_count,
 });
-const state = (members: Partial<MarketplaceState>): MarketplaceState => ({ ...initialMarketplaceState, ...members });
+const state = (members: Partial<MarketplaceState>): MarketplaceState => ({
+  ...initialMarketplaceState,
+  ...members,
+});
 
 describe('market reducer', () => {
   const firstPage = reply(vouchers(1, 10), 1);
   const loaded = state({ search_data: { data: vouchers(1, 10), page: 1, items_count: 25, page_count: 3 } });
   const withBids = state({
-    search_data: { data: [voucher(4), voucher(5, { offered_price: '100', bidder: 'bo' }), voucher('6')], page: 1, items_count: 3, page_count: 1 },
+    search_data: {
+      data: [voucher(4), voucher(5, { offered_price: '100', bidder: 'bo' }), voucher('6')],
+      page: 1,
+      items_count: 3,
+      page_count: 1,
+    },
   });
   const selection = { search: 'pizza', category: ['Food'] };
 
@@ -50,7 +65,11 @@ describe('market reducer', () => {
     [
       'filter definitions are stored whole',
       state({}),
-      MarketPlaceTypes.filters.success({ category: ['Food'], country: [{ id: 1, name: 'Vietnam' }], extra: 7 }),
+      MarketPlaceTypes.filters.success({
+        category: ['Food'],
+        country: [{ id: 1, name: 'Vietnam' }],
+        extra: 7,
+      }),
       state({ filters: { category: ['Food'], country: [{ id: 1, name: 'Vietnam' }], extra: 7 } }),
     ],
     [
@@ -69,7 +88,14 @@ describe('market reducer', () => {
       'pages are not compared: an earlier page arriving late is appended, duplicates and all',
       state({ search_data: { data: vouchers(11, 2), page: 2, items_count: 4, page_count: 2 } }),
       MarketPlaceTypes.search.success(reply([voucher(1), voucher(11)], 1, 2, 4)),
-      state({ search_data: { data: [voucher(11), voucher(12), voucher(1), voucher(11)], page: 1, items_count: 4, page_count: 2 } }),
+      state({
+        search_data: {
+          data: [voucher(11), voucher(12), voucher(1), voucher(11)],
+          page: 1,
+          items_count: 4,
+          page_count: 2,
+        },
+      }),
     ],
     ['a reset clears the pages', loaded, MarketPlaceTypes.search.reset(), state({})],
     [
@@ -77,7 +103,12 @@ describe('market reducer', () => {
       withBids,
       MarketPlaceTypes.bidRequest.success(5, '120', 'ann'),
       state({
-        search_data: { data: [voucher(4), voucher(5, { offered_price: '120', bidder: 'ann' }), voucher('6')], page: 1, items_count: 3, page_count: 1 },
+        search_data: {
+          data: [voucher(4), voucher(5, { offered_price: '120', bidder: 'ann' }), voucher('6')],
+          page: 1,
+          items_count: 3,
+          page_count: 1,
+        },
       }),
     ],
     [
@@ -85,7 +116,12 @@ describe('market reducer', () => {
       withBids,
       MarketPlaceTypes.bidRequest.success('5', 130, 'ann'),
       state({
-        search_data: { data: [voucher(4), voucher(5, { offered_price: 130, bidder: 'ann' }), voucher('6')], page: 1, items_count: 3, page_count: 1 },
+        search_data: {
+          data: [voucher(4), voucher(5, { offered_price: 130, bidder: 'ann' }), voucher('6')],
+          page: 1,
+          items_count: 3,
+          page_count: 1,
+        },
       }),
     ],
     [
@@ -94,7 +130,11 @@ describe('market reducer', () => {
       MarketPlaceTypes.bidRequest.success(6, '9', 'ann'),
       state({
         search_data: {
-          data: [voucher(4), voucher(5, { offered_price: '100', bidder: 'bo' }), voucher('6', { offered_price: '9', bidder: 'ann' })],
+          data: [
+            voucher(4),
+            voucher(5, { offered_price: '100', bidder: 'bo' }),
+            voucher('6', { offered_price: '9', bidder: 'ann' }),
+          ],
           page: 1,
           items_count: 3,
           page_count: 1,
@@ -172,8 +212,11 @@ describe('market creators against the service', () => {
       expect(store.getState().shop.marketplace.filters).toEqual(filters);
     });
 
-    it('fails silently, leaving the definitions none', async () => {
-      server.handle(() => ({ status: 500, body: '<html>down</html>' }));
+    it.each([
+      ['a refusal', { status: 500, body: '<html>down</html>' }],
+      ['a success reply that is not a record', { body: '<html>Sign in to the Wi-Fi</html>' }],
+    ])('fails silently on %s, leaving the definitions none', async (_name, answer) => {
+      server.handle(() => answer);
       const store = makeStore();
       expect(await runCreator(store, MarketplaceActions.getFilters())).toEqual([start, end]);
       expect(store.getState().shop.marketplace).toMatchObject({ filters: false, loading: false });
@@ -185,7 +228,11 @@ describe('market creators against the service', () => {
     it.each([
       ['no query', undefined, '/api/market/'],
       ['a query of two pairs, verbatim', 'category=3&page=2', '/api/market/?category=3&page=2'],
-      ['a query with an empty list value', 'search=pizza&category=Food,Travel&country=&page=2', '/api/market/?search=pizza&category=Food,Travel&country=&page=2'],
+      [
+        'a query with an empty list value',
+        'search=pizza&category=Food,Travel&country=&page=2',
+        '/api/market/?search=pizza&category=Food,Travel&country=&page=2',
+      ],
     ])('with %s stores the reply as the first page', async (_name, query, url) => {
       const body = reply(vouchers(1, 10), 1);
       server.handle(() => ({ body }));
@@ -194,7 +241,12 @@ describe('market creators against the service', () => {
       expect(seen).toEqual([start, MarketPlaceTypes.search.success(body), end]);
       // Node's client drops the "?" of an empty query; the service sees the same address.
       expect(server.requests[0].url.replace(/\?$/, '')).toBe(url);
-      expect(store.getState().shop.marketplace.search_data).toEqual({ data: vouchers(1, 10), page: 1, items_count: 25, page_count: 3 });
+      expect(store.getState().shop.marketplace.search_data).toEqual({
+        data: vouchers(1, 10),
+        page: 1,
+        items_count: 25,
+        page_count: 3,
+      });
     });
 
     it('appends the next page to the loaded ones', async () => {
@@ -210,6 +262,7 @@ describe('market creators against the service', () => {
     it.each([
       ['a refusal', { status: 500, body: { message: 'boom' } }],
       ['a dropped connection', { drop: true }],
+      ['a success reply that is not a page', { body: '<html>Sign in to the Wi-Fi</html>' }],
     ])('fails silently on %s, keeping the loaded pages', async (_name, answer) => {
       const store = makeStore();
       store.dispatch(MarketPlaceTypes.search.success(reply(vouchers(1, 10), 1)));
@@ -238,14 +291,22 @@ describe('market creators against the service', () => {
       store.dispatch(MarketPlaceTypes.setFilters(fresh));
       release();
       expect(await running).toEqual([start, end]);
-      expect(store.getState().shop.marketplace).toMatchObject({ search_data: false, filter_selected: fresh, loading: false });
+      expect(store.getState().shop.marketplace).toMatchObject({
+        search_data: false,
+        filter_selected: fresh,
+        loading: false,
+      });
     });
   });
 
   describe('bidRequest', () => {
     const withVoucher5 = () => {
       const store = makeStore();
-      store.dispatch(MarketPlaceTypes.search.success(reply([voucher(4), voucher(5, { offered_price: '100', bidder: 'bo' })], 1, 1, 2)));
+      store.dispatch(
+        MarketPlaceTypes.search.success(
+          reply([voucher(4), voucher(5, { offered_price: '100', bidder: 'bo' })], 1, 1, 2),
+        ),
+      );
       return store;
     };
 
@@ -261,7 +322,11 @@ describe('market creators against the service', () => {
         end,
       ]);
       const sent = server.requests[0];
-      expect([sent.method, sent.url, sent.headers.authorization]).toEqual(['POST', '/api/market/offer/', 'token tok-1']);
+      expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
+        'POST',
+        '/api/market/offer/',
+        'token tok-1',
+      ]);
       expect(sent.json()).toEqual({ voucher: 5, price: '120' });
       const pages = store.getState().shop.marketplace.search_data;
       expect(pages && pages.data[1]).toEqual(voucher(5, { offered_price: '120', bidder: 'ann' }));
@@ -270,7 +335,11 @@ describe('market creators against the service', () => {
 
     it.each([
       ['the service message', { status: 400, body: { message: 'Offer too low' } }, 'Offer too low'],
-      ['the field errors', { status: 400, body: { message: { price: ['must be higher'] } } }, ['price must be higher']],
+      [
+        'the field errors',
+        { status: 400, body: { message: { price: ['must be higher'] } } },
+        ['price must be higher'],
+      ],
       ['"Server not available"', { drop: true }, 'Server not available'],
     ])('on failure shows %s and changes no voucher', async (_name, answer, message) => {
       server.handle(() => answer);
@@ -290,7 +359,11 @@ describe('market creators against the service', () => {
     const store = makeStore();
     store.dispatch(MarketPlaceTypes.search.success(reply(vouchers(1, 2), 1)));
     void store.dispatch(MarketplaceActions.setFilters({ search: 'x' }));
-    expect(store.getState().shop.marketplace).toMatchObject({ filter_selected: { search: 'x' }, filter_search: true, search_data: false });
+    expect(store.getState().shop.marketplace).toMatchObject({
+      filter_selected: { search: 'x' },
+      filter_search: true,
+      search_data: false,
+    });
     store.dispatch(MarketPlaceTypes.search.success(reply(vouchers(1, 2), 1)));
     void store.dispatch(MarketplaceActions.resetSearch());
     expect(store.getState().shop.marketplace.search_data).toBe(false);

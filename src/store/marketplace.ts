@@ -37,7 +37,9 @@ export type MarketplaceAction =
 /** Plain action builders of the market slice. */
 export const MarketPlaceTypes = {
   request: (loading = true): MarketplaceAction => ({ type: C.REQUEST, loading }),
-  filters: { success: (filters: FilterDefinitions): MarketplaceAction => ({ type: C.FILTERS.LIST.SUCCESS, filters }) },
+  filters: {
+    success: (filters: FilterDefinitions): MarketplaceAction => ({ type: C.FILTERS.LIST.SUCCESS, filters }),
+  },
   search: {
     success: (data: SearchReply): MarketplaceAction => ({ type: C.SEARCH.SUCCESS, data }),
     reset: (): MarketplaceAction => ({ type: C.SEARCH.RESET }),
@@ -52,7 +54,10 @@ export const MarketPlaceTypes = {
   },
   setFilters: (filters: FilterSelection): MarketplaceAction => ({ type: C.SET_FILTER_SELECTED, filters }),
   /** Stores a changed selection (the next page) without clearing the loaded pages. */
-  updateSelection: (filters: FilterSelection): MarketplaceAction => ({ type: C.UPDATE_FILTER_SELECTED, filters }),
+  updateSelection: (filters: FilterSelection): MarketplaceAction => ({
+    type: C.UPDATE_FILTER_SELECTED,
+    filters,
+  }),
 };
 
 const sameId = (a: Id, b: Id) => String(a) === String(b);
@@ -104,7 +109,11 @@ export const MarketplaceActions = {
   getFilters: (): AppThunk => async (dispatch) => {
     dispatch(MarketPlaceTypes.request(true));
     try {
-      dispatch(MarketPlaceTypes.filters.success(await ShopModel.Marketplace.getFilters()));
+      const filters = await ShopModel.Marketplace.getFilters();
+      // Stored definitions are never fetched again this run: only a record counts.
+      if (!filters || typeof filters !== 'object' || Array.isArray(filters))
+        throw new Error('not filter definitions');
+      dispatch(MarketPlaceTypes.filters.success(filters));
     } catch {
       // silent: the filter form fetches again at its next opening
     } finally {
@@ -121,6 +130,10 @@ export const MarketplaceActions = {
       dispatch(MarketPlaceTypes.request(true));
       try {
         const reply = await ShopModel.Marketplace.search(query);
+        // A reply without the list (a proxy's page, say) is a failed call: taken
+        // as a page it would wipe the page numbers that paging counts on.
+        if (!reply || typeof reply !== 'object' || !Array.isArray(reply.data))
+          throw new Error('not a search page');
         if (getState().shop.marketplace.filter_selected === selection) {
           dispatch(MarketPlaceTypes.search.success(reply));
         }

@@ -2,6 +2,7 @@ import * as servicesGroup from '../services';
 
 import { actions, alertActions, AuthActions, IntroActions, ShopActions } from './actions';
 import { alertConstants, AuthConstants, introConstants, ShopConstants } from './constants';
+
 import * as storeGroup from './index';
 import { makeStore } from './index';
 
@@ -86,11 +87,23 @@ describe('action type texts', () => {
 
   it.each<[string, string, string]>([
     ['Marketplace REQUEST', ShopConstants.Marketplace.REQUEST, 'MARKETPLACE_REQUEST'],
-    ['Marketplace FILTERS LIST SUCCESS', ShopConstants.Marketplace.FILTERS.LIST.SUCCESS, 'MARKETPLACE_GET_FILTER_LIST_SUCCESS'],
+    [
+      'Marketplace FILTERS LIST SUCCESS',
+      ShopConstants.Marketplace.FILTERS.LIST.SUCCESS,
+      'MARKETPLACE_GET_FILTER_LIST_SUCCESS',
+    ],
     ['Marketplace SEARCH SUCCESS', ShopConstants.Marketplace.SEARCH.SUCCESS, 'MARKETPLACE_SEARCH_SUCCESS'],
     ['Marketplace SEARCH RESET', ShopConstants.Marketplace.SEARCH.RESET, 'MARKETPLACE_SEARCH_RESET'],
-    ['Marketplace BID_REQUEST SUCCESS', ShopConstants.Marketplace.BID_REQUEST.SUCCESS, 'MARKETPLACE_BID_REQUEST_SUCCESS'],
-    ['Marketplace SET_FILTER_SELECTED', ShopConstants.Marketplace.SET_FILTER_SELECTED, 'MARKETPLACE_SET_FILTER_SELECTED'],
+    [
+      'Marketplace BID_REQUEST SUCCESS',
+      ShopConstants.Marketplace.BID_REQUEST.SUCCESS,
+      'MARKETPLACE_BID_REQUEST_SUCCESS',
+    ],
+    [
+      'Marketplace SET_FILTER_SELECTED',
+      ShopConstants.Marketplace.SET_FILTER_SELECTED,
+      'MARKETPLACE_SET_FILTER_SELECTED',
+    ],
     ['Cart REQUEST', ShopConstants.Cart.REQUEST, 'CART_REQUEST'],
     ['Cart ADD SUCCESS', ShopConstants.Cart.ADD.SUCCESS, 'ADD_TO_CART_SUCCESS'],
     ['Cart LIST SUCCESS', ShopConstants.Cart.LIST.SUCCESS, 'CART_LIST_SUCCESS'],
@@ -111,7 +124,13 @@ describe('access groups', () => {
     expect(actions).toEqual({ ShopActions, AuthActions, alertActions, IntroActions });
     const names = (group: object) => Object.keys(group).sort();
     expect(names(ShopActions)).toEqual(['Cart', 'Marketplace']);
-    expect(names(ShopActions.Marketplace)).toEqual(['bidRequest', 'getFilters', 'resetSearch', 'search', 'setFilters']);
+    expect(names(ShopActions.Marketplace)).toEqual([
+      'bidRequest',
+      'getFilters',
+      'resetSearch',
+      'search',
+      'setFilters',
+    ]);
     expect(names(ShopActions.Cart)).toEqual(['add', 'list', 'remove']);
     expect(names(AuthActions)).toEqual(['getTokenKey', 'login', 'logout', 'register']);
     expect(names(alertActions)).toEqual(['clear', 'error', 'success']);

@@ -15,5 +15,10 @@ export function vouchers(count: number, first = 1): Voucher[] {
 
 /** Page `page` of a market of `pageCount` pages of ten. */
 export function marketPage(page: number, pageCount: number): SearchReply {
-  return { data: vouchers(10, (page - 1) * 10 + 1), page, items_count: pageCount * 10, page_count: pageCount };
+  return {
+    data: vouchers(10, (page - 1) * 10 + 1),
+    page,
+    items_count: pageCount * 10,
+    page_count: pageCount,
+  };
 }

@@ -17,5 +17,8 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     this.global.__nodeResponse = Response;
     this.global.__nodeFormData = FormData;
     this.global.__nodeBlob = Blob;
+    // The preset's structuredClone turns a CryptoKey into a plain record; a
+    // browser's IndexedDB keeps it, as Node's own clone does.
+    this.global.__nodeStructuredClone = structuredClone;
   }
 };

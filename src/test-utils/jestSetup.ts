@@ -9,7 +9,10 @@ g.Response = g.__nodeResponse;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
@@ -47,5 +50,16 @@ beforeEach(() => {
   // The app's diagnostics are free text on the console; keep test output readable.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (require('expo-secure-store').__items as Map<string, string>).clear();
-  return (require('@react-native-async-storage/async-storage').default ?? require('@react-native-async-storage/async-storage')).clear();
+  return (
+    require('@react-native-async-storage/async-storage').default ??
+    require('@react-native-async-storage/async-storage')
+  ).clear();
 });
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));

@@ -57,9 +57,14 @@ export async function startLocalServer(handler: Handler = () => ({ status: 404 }
         return;
       }
       const isText = typeof reply.body === 'string';
-      const payload = reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
+      const payload =
+        reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
       res.writeHead(reply.status ?? 200, {
         'Content-Type': isText ? 'text/html' : 'application/json',
+        // No kept-alive connections: the client's pool (Node's fetch, shared by
+        // the test files of a worker) would otherwise reuse a socket of a server
+        // that an earlier test closed, and the next call would fail at random.
+        Connection: 'close',
         ...reply.headers,
       });
       res.end(payload);

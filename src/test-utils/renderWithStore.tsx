@@ -1,25 +1,29 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, RenderOptions } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { AlertToastHost } from '../components/AlertBanner';
 import { AppStore, makeStore } from '../store';
 
-/** Renders with a fresh store (or the one given) and the app's providers. */
-export function renderWithStore(ui: ReactElement, { store = makeStore(), ...options }: { store?: AppStore } & RenderOptions = {}) {
-  const result = render(
-    <Provider store={store}>
-      <PaperProvider>
-        {ui}
-        <AlertToastHost />
-      </PaperProvider>
-    </Provider>,
-    options,
-  );
-  return { store, ...result };
+/** Renders with a fresh store (or the one given) and the app's providers; `rerender` keeps them. */
+export function renderWithStore(
+  ui: ReactElement,
+  { store = makeStore(), ...options }: { store?: AppStore } & RenderOptions = {},
+) {
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <PaperProvider>
+          {children}
+          <AlertToastHost />
+        </PaperProvider>
+      </Provider>
+    );
+  }
+  return { store, ...render(ui, { ...options, wrapper: Providers }) };
 }
 
 const Stack = createNativeStackNavigator();
@@ -37,7 +41,12 @@ export function renderScreens(
     <NavigationContainer>
       <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false, animation: 'none' }}>
         {names.map((name, i) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} initialParams={i === 0 ? initialParams : undefined} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name]}
+            initialParams={i === 0 ? initialParams : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

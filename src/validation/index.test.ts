@@ -4,6 +4,7 @@ import {
   CheckResult,
   DATE_MESSAGE,
   EMAIL_MESSAGE,
+  LIST_MESSAGE,
   NUMBER_MESSAGE,
   PASSWORD_MESSAGE,
   PASSWORD_MISMATCH_MESSAGE,
@@ -204,6 +205,13 @@ describe('typed fields', () => {
       { ...validSeller, expiring_sell_time: new Date(NaN) },
       'expiring_sell_time',
       DATE_MESSAGE,
+    ],
+    [
+      'a text where a list belongs',
+      sellerPageModel,
+      { ...validSeller, category: 'food' },
+      'category',
+      LIST_MESSAGE,
     ],
   ] as const)('%s reports its type message', (_name, schema, record, field, message) => {
     const result: CheckResult = check(schema, record);

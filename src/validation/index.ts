@@ -103,7 +103,7 @@ type FieldsOf<S extends ObjectSchema<AnyObject>> = Extract<keyof S['fields'], st
  */
 export function check<S extends ObjectSchema<AnyObject>>(
   schema: S,
-  record: FormRecord | null | undefined,
+  record: object | null | undefined,
 ): CheckResult<FieldsOf<S>> {
   const values = record ?? {};
   const result = {} as CheckResult<FieldsOf<S>>;

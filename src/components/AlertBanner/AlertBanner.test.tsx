@@ -35,16 +35,19 @@ describe('AlertBanner', () => {
   it.each([
     ['success', alertActions.success('Your offer saved'), 'Your offer saved', 'green'],
     ['error', alertActions.error('invalid username or password'), 'invalid username or password', 'red'],
-  ])('shows a %s alert in its colour; a tap hides it and clears the alert', async (_kind, action, text, colour) => {
-    const { store } = renderBanners();
-    act(() => {
-      store.dispatch(action);
-    });
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(colourOf(text)).toBe(colour);
-    fireEvent.press(screen.getByTestId('alert-toast'));
-    await waitFor(() => expect(store.getState().app.alert).toEqual({}));
-  });
+  ])(
+    'shows a %s alert in its colour; a tap hides it and clears the alert',
+    async (_kind, action, text, colour) => {
+      const { store } = renderBanners();
+      act(() => {
+        store.dispatch(action);
+      });
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(colourOf(text)).toBe(colour);
+      fireEvent.press(screen.getByTestId('alert-toast'));
+      await waitFor(() => expect(store.getState().app.alert).toEqual({}));
+    },
+  );
 
   it('shows every text of a list in one toast, once however many banners are alive', async () => {
     const { store } = renderBanners(3);

@@ -1,4 +1,12 @@
-import { Children, cloneElement, isValidElement, ReactElement, ReactNode, useCallback, useEffect } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  ReactElement,
+  ReactNode,
+  useCallback,
+  useEffect,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 

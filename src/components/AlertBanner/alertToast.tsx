@@ -22,7 +22,12 @@ interface AlertToastProps {
 // Opaque, no shadow; a tap hides it at once.
 export const toastConfig: ToastConfig = {
   alert: ({ props }: { props: AlertToastProps }) => (
-    <Pressable accessibilityRole="alert" onPress={() => Toast.hide()} style={styles.toast} testID="alert-toast">
+    <Pressable
+      accessibilityRole="alert"
+      onPress={() => Toast.hide()}
+      style={styles.toast}
+      testID="alert-toast"
+    >
       <View>
         {props.texts.map((text, i) => (
           <Text key={i} style={[styles.text, props.kind === 'success' ? styles.success : styles.danger]}>
@@ -41,7 +46,11 @@ let shown: AlertState | null = null;
  * when the toast hides, whether the store still holds this alert, so that a
  * replaced alert's hiding does not clear its successor.
  */
-export function presentAlert(alert: AlertState, isCurrent: (a: AlertState) => boolean, clear: () => void): void {
+export function presentAlert(
+  alert: AlertState,
+  isCurrent: (a: AlertState) => boolean,
+  clear: () => void,
+): void {
   if (alert === shown) return;
   shown = alert;
   const texts = alertTexts(alert.message);

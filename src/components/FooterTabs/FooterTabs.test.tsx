@@ -22,9 +22,14 @@ function renderTabs(isLogin: boolean, cartSize = 0, routeName: 'Vouchers' | 'Pro
   return navigate;
 }
 
-const tabs = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Back');
+const tabs = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((l) => l !== 'Back');
 const site = getSettings().siteUrl;
-const panelAddress = (label: string) => screen.getByTestId(`web-panel-${label}`).findByProps({ testID: 'webview' }).props.source.uri;
+const panelAddress = (label: string) =>
+  screen.getByTestId(`web-panel-${label}`).findByProps({ testID: 'webview' }).props.source.uri;
 
 describe('FooterTabs', () => {
   it.each<[string, boolean, string[]]>([

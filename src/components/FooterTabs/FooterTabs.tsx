@@ -69,7 +69,12 @@ export function FooterTabs({ navigation, auth, cart }: FooterTabsProps) {
       {auth?.is_login ? (
         <>
           <Tab label="Profile" active={on('Profile')} onPress={go('Profile')} icon={feather('user')} />
-          <Tab label="New voucher" active={on('SellerPage')} onPress={go('SellerPage')} icon={feather('plus')} />
+          <Tab
+            label="New voucher"
+            active={on('SellerPage')}
+            onPress={go('SellerPage')}
+            icon={feather('plus')}
+          />
           <Tab
             label="Cart"
             active={on('Cart')}

@@ -29,7 +29,10 @@ export function pageAddress(siteUrl: string, label: string, token: string | null
 }
 
 /** A full-screen layer that shows one of the site's pages. */
-export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(function WebPanel({ label }, ref) {
+export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(function WebPanel(
+  { label },
+  ref,
+) {
   const [visible, setVisible] = useState(false);
   const [url, setUrl] = useState('');
   const { siteUrl } = getSettings();
@@ -58,7 +61,9 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
           </Pressable>
           <Text style={styles.title}>{label}</Text>
         </View>
-        {visible && url !== '' ? <WebPageView url={url} title={label} allowedOrigin={new URL(siteUrl).origin} /> : null}
+        {visible && url !== '' ? (
+          <WebPageView url={url} title={label} allowedOrigin={new URL(siteUrl).origin} />
+        ) : null}
       </View>
     </Modal>
   );

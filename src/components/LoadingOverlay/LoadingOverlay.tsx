@@ -5,7 +5,12 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
   if (!loading) return null;
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
-      <View style={styles.layer} testID="loading-overlay" accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <View
+        style={styles.layer}
+        testID="loading-overlay"
+        accessibilityLabel="Loading"
+        accessibilityRole="progressbar"
+      >
         <ActivityIndicator size="large" color="#ffffff" />
       </View>
     </Modal>

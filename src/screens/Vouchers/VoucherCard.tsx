@@ -23,7 +23,11 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.left}>
-        {data.logo ? <Image source={{ uri: data.logo }} style={styles.logo} resizeMode="cover" /> : <View style={styles.logo} />}
+        {data.logo ? (
+          <Image source={{ uri: data.logo }} style={styles.logo} resizeMode="cover" />
+        ) : (
+          <View style={styles.logo} />
+        )}
       </View>
       <View style={styles.right}>
         <Text style={styles.description} numberOfLines={3}>
@@ -47,7 +51,14 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#f6f6f6' },
   left: { flex: 1, alignItems: 'center' },
-  logo: { width: 80, height: 80, borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: '#cccccc', backgroundColor: '#f2f2f2' },
+  logo: {
+    width: 80,
+    height: 80,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cccccc',
+    backgroundColor: '#f2f2f2',
+  },
   right: { flex: 2, paddingLeft: 8, justifyContent: 'center' },
   description: { fontSize: 15, color: '#222' },
   price: { marginTop: 6, fontSize: 14, color: '#b50000', fontWeight: '600' },

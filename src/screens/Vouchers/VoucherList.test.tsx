@@ -46,7 +46,9 @@ beforeEach(() => {
 function Details() {
   const { params } = useAppNavigation();
   const voucher = params?.voucher as Voucher;
-  return <Text>{`details of ${voucher.id}: ${String(voucher.offered_price)} by ${String(voucher.bidder)}`}</Text>;
+  return (
+    <Text>{`details of ${voucher.id}: ${String(voucher.offered_price)} by ${String(voucher.bidder)}`}</Text>
+  );
 }
 
 function renderHome(store = makeStore()) {
@@ -72,9 +74,19 @@ describe('VoucherList', () => {
     await waitFor(() => expect(store.getState().shop.marketplace.search_data).toBeTruthy());
     await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
     await endReached();
-    await waitFor(() => expect(store.getState().shop.marketplace.search_data && store.getState().shop.marketplace.search_data.data).toHaveLength(20));
-    expect(searches().slice(1)).toEqual(['/api/market/?search=pizza&category=Food', '/api/market/?search=pizza&category=Food&page=2']);
-    expect(store.getState().shop.marketplace.filter_selected).toEqual({ search: 'pizza', category: ['Food'], page: 2 });
+    await waitFor(() => {
+      const page = store.getState().shop.marketplace.search_data;
+      expect(page && page.data).toHaveLength(20);
+    });
+    expect(searches().slice(1)).toEqual([
+      '/api/market/?search=pizza&category=Food',
+      '/api/market/?search=pizza&category=Food&page=2',
+    ]);
+    expect(store.getState().shop.marketplace.filter_selected).toEqual({
+      search: 'pizza',
+      category: ['Food'],
+      page: 2,
+    });
   });
 
   it('requests nothing past the last page or while a request runs', async () => {

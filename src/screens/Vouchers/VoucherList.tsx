@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation';
 import type { FilterSelection, Voucher } from '../../services/records';
@@ -27,7 +35,13 @@ const layoutOf = (_data: ArrayLike<Voucher> | null | undefined, index: number) =
 });
 
 /** The market, page by page: first search, selection searches, further pages and pull-to-refresh. */
-export function VoucherList({ marketplace, search, resetSearch, updateSelection, navigation }: VoucherListProps) {
+export function VoucherList({
+  marketplace,
+  search,
+  resetSearch,
+  updateSelection,
+  navigation,
+}: VoucherListProps) {
   const { filter_selected, filter_search, loading, search_data } = marketplace;
   const [refreshing, setRefreshing] = useState(false);
   // The selection the last request was built from. A selection stored while a
@@ -53,7 +67,10 @@ export function VoucherList({ marketplace, search, resetSearch, updateSelection,
     // Runs on each change of what the list is handed, as the home screen redraws it.
   }, [filter_search, loading, filter_selected, search_data, search]);
 
-  const goToDetails = useCallback((voucher: Voucher) => navigation.navigate('VoucherDetails', { voucher }), [navigation]);
+  const goToDetails = useCallback(
+    (voucher: Voucher) => navigation.navigate('VoucherDetails', { voucher }),
+    [navigation],
+  );
 
   const handleLoadMore = useCallback(() => {
     if (!search_data || loading) return;
@@ -99,9 +116,15 @@ export function VoucherList({ marketplace, search, resetSearch, updateSelection,
       windowSize={11}
       removeClippedSubviews
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      ListFooterComponent={loading ? <ActivityIndicator style={styles.footer} color="#b50000" testID="list-footer-spinner" /> : null}
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator style={styles.footer} color="#b50000" testID="list-footer-spinner" />
+        ) : null
+      }
       ListEmptyComponent={
-        !loading && search_data.items_count === 0 ? <Text style={styles.empty}>There are no items to display</Text> : null
+        !loading && search_data.items_count === 0 ? (
+          <Text style={styles.empty}>There are no items to display</Text>
+        ) : null
       }
     />
   );

@@ -20,15 +20,28 @@ beforeEach(() => {
   server.requests.length = 0;
   server.handle((req) => {
     if (req.url.startsWith('/api/market/')) return { body: marketPage(1, 2) };
-    if (req.url === '/api/shop/cart/') return { body: { cart: [{ id: 1, content_object: {} }], price: 1, tax: 0, total: 1, unit: 'USD' } };
+    if (req.url === '/api/shop/cart/')
+      return { body: { cart: [{ id: 1, content_object: {} }], price: 1, tax: 0, total: 1, unit: 'USD' } };
     return { status: 401, body: { message: 'no' } };
   });
 });
 
 describe('selectionForSearch', () => {
   it.each([
-    ['drops page, keeps search in its place', { search: 'old', category: ['A'], page: 3 }, 'new', { search: 'new', category: ['A'] }, ['search', 'category']],
-    ['adds search after the other keys', { category: ['A'], type: 'bid' }, 'x', { category: ['A'], type: 'bid', search: 'x' }, ['category', 'type', 'search']],
+    [
+      'drops page, keeps search in its place',
+      { search: 'old', category: ['A'], page: 3 },
+      'new',
+      { search: 'new', category: ['A'] },
+      ['search', 'category'],
+    ],
+    [
+      'adds search after the other keys',
+      { category: ['A'], type: 'bid' },
+      'x',
+      { category: ['A'], type: 'bid', search: 'x' },
+      ['category', 'type', 'search'],
+    ],
     ['an empty text is set as well', { search: 'old' }, '', { search: '' }, ['search']],
   ])('%s', (_name, selected, text, expected, keys) => {
     const frozen = Object.freeze({ ...selected });

@@ -12,14 +12,26 @@ describe('buildSearchQuery', () => {
     ],
     ['a one-element list without a comma', { category: ['Food'] }, 'category=Food'],
     ['numbers in decimal digits', { country: [3, 12], page: 10 }, 'country=3,12&page=10'],
-    ['empty values are written all the same', { type: '', order: '', min_price: '' }, 'type=&order=&min_price='],
+    [
+      'empty values are written all the same',
+      { type: '', order: '', min_price: '' },
+      'type=&order=&min_price=',
+    ],
     [
       'characters that would split or cut the query are encoded',
       { search: 'fish & chips = #1 + 50%' },
       'search=fish%20%26%20chips%20%3D%20%231%20%2B%2050%25',
     ],
-    ['a comma inside a list element is encoded, the separators stay', { category: ['Food, Drink', 'Spa'] }, 'category=Food%2C%20Drink,Spa'],
-    ['letters outside ASCII are encoded as UTF-8', { search: 'Đà Nẵng' }, 'search=%C4%90%C3%A0%20N%E1%BA%B5ng'],
+    [
+      'a comma inside a list element is encoded, the separators stay',
+      { category: ['Food, Drink', 'Spa'] },
+      'category=Food%2C%20Drink,Spa',
+    ],
+    [
+      'letters outside ASCII are encoded as UTF-8',
+      { search: 'Đà Nẵng' },
+      'search=%C4%90%C3%A0%20N%E1%BA%B5ng',
+    ],
   ])('%s', (_name, selection, query) => {
     expect(buildSearchQuery(selection)).toBe(query);
   });

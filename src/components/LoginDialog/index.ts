@@ -1,0 +1,2 @@
+export { LoginDialog, DIALOG_ANIMATION_MS } from './LoginDialog';
+export type { LoginDialogProps } from './LoginDialog';

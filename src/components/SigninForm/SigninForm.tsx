@@ -1,0 +1,140 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { ComponentProps, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { AppNavigation } from '../../app/navigation';
+import { logo } from '../../assets/images';
+import type { Credentials } from '../../services/records';
+import type { AuthState } from '../../store/auth';
+import { check, checkValid, FieldCheck, signinModel } from '../../validation';
+import { LoadingOverlay } from '../LoadingOverlay';
+
+export interface SigninFormProps {
+  /** The store's auth slice; the form shows the busy overlay while `loading`. */
+  auth?: Pick<AuthState, 'loading'>;
+  /** Called with the record once it passes the check. */
+  signin: (record: Credentials) => void;
+  /** The host's navigator, for "Sign up". */
+  navigation: Pick<AppNavigation, 'navigate'>;
+}
+
+const EMPTY_RECORD: Credentials = { username: '', password: '' };
+
+const ERROR_RED = '#d32f2f';
+const ICON_GREY = '#5f6368';
+const BRAND_RED = '#e53935';
+
+/**
+ * User name and password, checked on submit and, from then on, at every
+ * redraw. The inputs are uncontrolled: they only report their text, so a
+ * refused sign-in leaves what the user typed in place.
+ */
+export function SigninForm({ auth, signin, navigation }: SigninFormProps) {
+  const [fields, setFields] = useState<Credentials>(EMPTY_RECORD);
+  const [submitted, setSubmitted] = useState(false);
+  // Tested at every redraw; shown only once the form has been submitted.
+  const validation = check(signinModel, fields);
+
+  const setField = (name: keyof Credentials) => (text: string) =>
+    setFields((prev) => ({ ...prev, [name]: text }));
+
+  const submit = () => {
+    setSubmitted(true);
+    if (!checkValid(validation)) signin(fields);
+  };
+
+  return (
+    <View style={styles.form}>
+      <LoadingOverlay loading={auth?.loading === true} />
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <FieldRow
+        icon="user"
+        entry={submitted ? validation.username : undefined}
+        placeholder="Email..."
+        accessibilityLabel="Email"
+        onChangeText={setField('username')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        keyboardType="email-address"
+        textContentType="username"
+      />
+      <FieldRow
+        icon="key"
+        entry={submitted ? validation.password : undefined}
+        placeholder="Password..."
+        accessibilityLabel="Password"
+        onChangeText={setField('password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="password"
+        textContentType="password"
+        onSubmitEditing={submit}
+      />
+      <Button
+        mode="contained"
+        buttonColor={BRAND_RED}
+        icon={({ size, color }) => <SimpleLineIcons name="login" size={size} color={color} />}
+        onPress={submit}
+        accessibilityLabel="Sign in"
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+      >
+        Sign in
+      </Button>
+      <Button
+        mode="outlined"
+        textColor={BRAND_RED}
+        icon={({ size, color }) => <Feather name="user-plus" size={size} color={color} />}
+        onPress={() => navigation.navigate('Signup')}
+        accessibilityLabel="Sign up"
+        style={[styles.button, styles.outlined]}
+        contentStyle={styles.buttonContent}
+      >
+        Sign up
+      </Button>
+    </View>
+  );
+}
+
+interface FieldRowProps extends Omit<TextInputProps, 'value' | 'defaultValue' | 'style'> {
+  icon: ComponentProps<typeof AntDesign>['name'];
+  /** The field's check; none before the first submit. */
+  entry?: FieldCheck;
+}
+
+function FieldRow({ icon, entry, ...input }: FieldRowProps) {
+  const hasError = entry?.hasError === true;
+  return (
+    <View style={styles.field}>
+      <View style={[styles.row, hasError && styles.rowError]}>
+        <AntDesign name={icon} size={22} color={hasError ? ERROR_RED : ICON_GREY} style={styles.icon} />
+        <TextInput style={styles.input} placeholderTextColor="#9aa0a6" {...input} />
+      </View>
+      {hasError && entry?.errorMessage ? <Text style={styles.errorText}>{entry.errorMessage}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', paddingHorizontal: 24 },
+  logo: { width: 200, height: 100, alignSelf: 'center', marginBottom: 16 },
+  field: { marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#c4c7c5',
+  },
+  rowError: { borderBottomColor: ERROR_RED, borderBottomWidth: 2 },
+  icon: { marginRight: 10 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#202124' },
+  errorText: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
+  button: { borderRadius: 24, marginTop: 12, alignSelf: 'stretch' },
+  outlined: { borderColor: BRAND_RED },
+  buttonContent: { paddingVertical: 4 },
+});

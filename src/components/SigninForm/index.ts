@@ -1,0 +1,2 @@
+export { SigninForm } from './SigninForm';
+export type { SigninFormProps } from './SigninForm';

@@ -1,0 +1,98 @@
+import { DEFAULT_SETTINGS, RawSettings, readSettings, SettingsError } from './settings';
+
+const api = (EXPO_PUBLIC_API_URL: string): RawSettings => ({ EXPO_PUBLIC_API_URL });
+
+describe('readSettings', () => {
+  it.each<[string, RawSettings]>([
+    ['nothing set', {}],
+    ['empty texts', { EXPO_PUBLIC_API_URL: '', EXPO_PUBLIC_SITE_URL: '  ', EXPO_PUBLIC_AVATAR_URL: '' }],
+  ])('falls back to the local service with %s', (_name, raw) => {
+    expect(readSettings(raw)).toEqual({
+      apiUrl: 'http://127.0.0.1:8787/api/',
+      siteUrl: 'http://127.0.0.1:8787/',
+      avatarUrl: 'http://127.0.0.1:8787/media/avatar-placeholder.png',
+    });
+    expect(readSettings(raw)).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it('takes https addresses as given, less surrounding blanks', () => {
+    expect(
+      readSettings({
+        EXPO_PUBLIC_API_URL: ' https://api.vouchers.example/v1/ ',
+        EXPO_PUBLIC_SITE_URL: 'https://vouchers.example/',
+        EXPO_PUBLIC_AVATAR_URL: 'https://cdn.vouchers.example/avatar.png',
+      }),
+    ).toEqual({
+      apiUrl: 'https://api.vouchers.example/v1/',
+      siteUrl: 'https://vouchers.example/',
+      avatarUrl: 'https://cdn.vouchers.example/avatar.png',
+    });
+  });
+
+  it.each([
+    'http://127.0.0.1:8787/api/',
+    'http://localhost:8000/api/',
+    'http://LOCALHOST/api/',
+    'http://[::1]:8787/api/',
+    'http://10.0.2.2:8787/api/',
+  ])('allows plain http for the loopback host of %s', (address) => {
+    expect(readSettings(api(address)).apiUrl).toBe(address);
+  });
+
+  it.each<[string, RawSettings, keyof RawSettings]>([
+    ['plain http to another host', api('http://api.vouchers.example/'), 'EXPO_PUBLIC_API_URL'],
+    ['plain http to a private address', api('http://192.168.1.20:8787/api/'), 'EXPO_PUBLIC_API_URL'],
+    [
+      'plain http to a host that only starts like loopback',
+      api('http://127.0.0.1.nip.example/api/'),
+      'EXPO_PUBLIC_API_URL',
+    ],
+    [
+      'plain http with loopback only as user name',
+      api('http://localhost@api.vouchers.example/'),
+      'EXPO_PUBLIC_API_URL',
+    ],
+    ['plain http for the site', { EXPO_PUBLIC_SITE_URL: 'http://vouchers.example/' }, 'EXPO_PUBLIC_SITE_URL'],
+    [
+      'plain http for the avatar',
+      { EXPO_PUBLIC_AVATAR_URL: 'http://cdn.example/a.png' },
+      'EXPO_PUBLIC_AVATAR_URL',
+    ],
+    ['another scheme', api('ftp://api.vouchers.example/'), 'EXPO_PUBLIC_API_URL'],
+    [
+      'an API address without the trailing "/"',
+      api('https://api.vouchers.example/v1'),
+      'EXPO_PUBLIC_API_URL',
+    ],
+    [
+      'a site address without the trailing "/"',
+      { EXPO_PUBLIC_SITE_URL: 'https://vouchers.example' },
+      'EXPO_PUBLIC_SITE_URL',
+    ],
+    ['an API address with a query', api('https://api.vouchers.example/v1/?x=/'), 'EXPO_PUBLIC_API_URL'],
+    [
+      'a site address with a fragment',
+      { EXPO_PUBLIC_SITE_URL: 'https://vouchers.example/#/' },
+      'EXPO_PUBLIC_SITE_URL',
+    ],
+    ['a relative path', api('api/'), 'EXPO_PUBLIC_API_URL'],
+    ['a rooted path', api('/api/'), 'EXPO_PUBLIC_API_URL'],
+    ['a host without a scheme', { EXPO_PUBLIC_SITE_URL: 'vouchers.example/' }, 'EXPO_PUBLIC_SITE_URL'],
+  ])('refuses %s, naming the setting', (_name, raw, setting) => {
+    let error: unknown;
+    try {
+      readSettings(raw);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).setting).toBe(setting);
+    expect((error as SettingsError).message.startsWith(`${setting}: `)).toBe(true);
+  });
+
+  it('needs no trailing "/" on the avatar address', () => {
+    expect(readSettings({ EXPO_PUBLIC_AVATAR_URL: 'https://cdn.example/a.png' }).avatarUrl).toBe(
+      'https://cdn.example/a.png',
+    );
+  });
+});

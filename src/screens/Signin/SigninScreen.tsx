@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppNavigation, useAppNavigation } from '../../app/navigation';
+import { ROUTE_NAMES, RouteName } from '../../app/routes';
+import { AlertBanner, BannerProps } from '../../components/AlertBanner';
+import { SigninForm } from '../../components/SigninForm';
+import type { Credentials } from '../../services/records';
+import { AuthActions } from '../../store/actions';
+import type { AuthState } from '../../store/auth';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+const isRouteName = (name: string): name is RouteName => (ROUTE_NAMES as readonly string[]).includes(name);
+
+/**
+ * After a sign-in, goes where the sign-in asked to. Only a change of the slice
+ * counts: a screen opened while already signed in stays until the next change.
+ */
+function useRedirectAfterLogin(auth: AuthState, navigation: AppNavigation) {
+  const seen = useRef(auth);
+  useEffect(() => {
+    if (seen.current === auth) return;
+    seen.current = auth;
+    if (auth.is_login && auth.redirectTo && isRouteName(auth.redirectTo))
+      navigation.navigate(auth.redirectTo);
+  }, [auth, navigation]);
+}
+
+/** The route `Signin`: a back button, the title and the sign-in form. */
+export function SigninScreen() {
+  const auth = useAppSelector((s) => s.auth);
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+
+  // No redirect target: the sign-in's default, the home screen, applies.
+  const signin = useCallback((record: Credentials) => void dispatch(AuthActions.login(record)), [dispatch]);
+
+  useRedirectAfterLogin(auth, navigation);
+
+  return (
+    <AlertBanner>
+      <SigninPage signin={signin} navigation={navigation} />
+    </AlertBanner>
+  );
+}
+
+interface SigninPageProps extends BannerProps {
+  signin: (record: Credentials) => void;
+  navigation: AppNavigation;
+}
+
+/** The page inside the banner, which hands it the `auth` slice. */
+function SigninPage({ auth, signin, navigation }: SigninPageProps) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={10}
+        >
+          <Ionicons name="arrow-back" color="black" size={30} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Sign in
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <SigninForm auth={auth} signin={signin} navigation={navigation} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: 'transparent',
+  },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 16 },
+  body: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+});

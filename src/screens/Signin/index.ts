@@ -1,0 +1,1 @@
+export { SigninScreen } from './SigninScreen';

@@ -1,0 +1,106 @@
+import { secureStore } from '../platform/secureStore';
+import { LocalServer, startLocalServer } from '../test-utils/localServer';
+
+import { AuthModel } from './authModel';
+import { TOKEN_KEY } from './http';
+
+let server: LocalServer;
+let logs: string[];
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logs.push(parts.map(String).join(' '));
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const credentials = { username: 'ann@example.com', password: 'pass1234' };
+
+describe('login', () => {
+  it('posts the credentials as JSON without a token, stores the token and the next profile call sends it', async () => {
+    await secureStore.setItem(TOKEN_KEY, 'old');
+    server.handle((req) =>
+      req.url === '/api/auth/login/' ? { body: { token: 'new-tok' } } : { body: { username: 'ann' } },
+    );
+    expect(await AuthModel.login(credentials)).toBe('new-tok');
+    expect(await secureStore.getItem(TOKEN_KEY)).toBe('new-tok');
+    expect(await AuthModel.getUser()).toEqual({ username: 'ann' });
+    const [login, profile] = server.requests;
+    expect([login.method, login.url, login.headers.authorization]).toEqual([
+      'POST',
+      '/api/auth/login/',
+      undefined,
+    ]);
+    expect(login.headers['content-type']).toMatch(/^application\/json/);
+    expect(login.json()).toEqual(credentials);
+    expect([profile.method, profile.url, profile.headers.authorization]).toEqual([
+      'GET',
+      '/api/profile/',
+      'token new-tok',
+    ]);
+    expect(logs.join('\n')).not.toMatch(/pass1234|new-tok/);
+  });
+
+  it.each([
+    ['a refusal with a message', { status: 400, body: { message: 'Unable to log in' } }, 'Unable to log in'],
+    ['a reply without a token', { body: {} }, 'invalid username or password'],
+    ['an empty token', { body: { token: '' } }, 'invalid username or password'],
+  ])('on %s fails and keeps the stored token', async (_name, answer, error) => {
+    await secureStore.setItem(TOKEN_KEY, 'old');
+    server.handle(() => answer);
+    await expect(AuthModel.login(credentials)).rejects.toBe(error);
+    expect(await secureStore.getItem(TOKEN_KEY)).toBe('old');
+  });
+});
+
+describe('stored token', () => {
+  it('reads none on a fresh install, without a request', async () => {
+    expect(await AuthModel.getTokenKey()).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('after logout, an authenticated call goes out without Authorization', async () => {
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    await AuthModel.logout();
+    expect(await AuthModel.getTokenKey()).toBeNull();
+    expect(server.requests).toHaveLength(0);
+    server.handle(() => ({
+      status: 401,
+      body: { message: 'Authentication credentials were not provided.' },
+    }));
+    await expect(AuthModel.getUser()).rejects.toBe('Authentication credentials were not provided.');
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('registration', () => {
+  it.each([
+    ['an individual', (f: FormData) => AuthModel.registerIndividual(f), '/api/auth/register/'],
+    ['a business', (f: FormData) => AuthModel.registerBusiness(f), '/api/auth/business/register/'],
+  ])('of %s posts the form as multipart, without a token', async (_name, register, url) => {
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    server.handle(() => ({ status: 201, body: { id: 3 } }));
+    const form = new FormData();
+    form.append('email', 'ann@example.com');
+    form.append('password', 'pass1234');
+    expect(await register(form)).toEqual({ id: 3 });
+    const sent = server.requests[0];
+    expect([sent.method, sent.url, sent.headers.authorization]).toEqual(['POST', url, undefined]);
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.body).toMatch(
+      /name="email"\r\n\r\nann@example\.com\r\n[\s\S]*name="password"\r\n\r\npass1234\r\n/,
+    );
+    expect(logs.join('\n')).not.toContain('pass1234');
+  });
+
+  it('passes a refusal through unchanged', async () => {
+    server.handle(() => ({ status: 400, body: { message: { email: ['taken'] } } }));
+    await expect(AuthModel.registerIndividual(new FormData())).rejects.toEqual(['email taken']);
+  });
+});

@@ -1,0 +1,108 @@
+import { secureStore } from '../platform/secureStore';
+import { LocalServer, startLocalServer } from '../test-utils/localServer';
+
+import { TOKEN_KEY } from './http';
+import { ShopModel } from './shopModel';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.handle((req) => ({ body: { echo: req.url } }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await secureStore.setItem(TOKEN_KEY, 'tok-9');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const { Marketplace, Cart } = ShopModel;
+
+describe('what goes on the wire', () => {
+  it.each<[string, () => Promise<unknown>, string, string, string | undefined, string | undefined]>([
+    ['filters', () => Marketplace.getFilters(), 'GET', '/api/market/filters/', undefined, undefined],
+    // An empty query leaves "/market/?"; Node's client sends it without the bare "?".
+    ['search without a query', () => Marketplace.search(), 'GET', '/api/market/', undefined, undefined],
+    [
+      'search with two pairs, verbatim',
+      () => Marketplace.search('category=3&page=2'),
+      'GET',
+      '/api/market/?category=3&page=2',
+      undefined,
+      undefined,
+    ],
+    [
+      'search adds no encoding of its own',
+      () => Marketplace.search('category=Food,Travel&country='),
+      'GET',
+      '/api/market/?category=Food,Travel&country=',
+      undefined,
+      undefined,
+    ],
+    [
+      'an offer',
+      () => Marketplace.bidRequest(5, '120'),
+      'POST',
+      '/api/market/offer/',
+      'token tok-9',
+      '{"voucher":5,"price":"120"}',
+    ],
+    [
+      'an offer on a text id',
+      () => Marketplace.bidRequest('v-5', '120.50'),
+      'POST',
+      '/api/market/offer/',
+      'token tok-9',
+      '{"voucher":"v-5","price":"120.50"}',
+    ],
+    [
+      'add to cart',
+      () => Cart.add([{ id: 5, type: 'market' }]),
+      'POST',
+      '/api/shop/cart/',
+      'token tok-9',
+      '[{"id":5,"type":"market"}]',
+    ],
+    ['remove 42', () => Cart.remove(42), 'DELETE', '/api/shop/cart/?id=42', 'token tok-9', undefined],
+    ['the cart', () => Cart.list(), 'GET', '/api/shop/cart/', 'token tok-9', undefined],
+  ])('%s', async (_name, call, method, url, authorization, body) => {
+    expect(await call()).toEqual({ echo: url });
+    expect(server.requests).toHaveLength(1);
+    const sent = server.requests[0];
+    expect([sent.method, sent.url, sent.headers.authorization]).toEqual([method, url, authorization]);
+    if (body === undefined) {
+      expect(sent.body).toBe('');
+    } else {
+      expect(sent.headers['content-type']).toMatch(/^application\/json/);
+      expect(sent.body).toBe(body);
+    }
+  });
+});
+
+describe('failures pass through unchanged', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['search', () => Marketplace.search('page=2')],
+    ['filters', () => Marketplace.getFilters()],
+    ['an offer', () => Marketplace.bidRequest(5, '1')],
+    ['add', () => Cart.add([{ id: 5, type: 'market' }])],
+    ['remove', () => Cart.remove(1)],
+    ['list', () => Cart.list()],
+  ])('%s fails with the error value', async (_name, call) => {
+    server.handle(() => ({ status: 404 }));
+    await expect(call()).rejects.toBe('Register failed!');
+    server.handle(() => ({ status: 400, body: { message: { price: ['too low', 'really'] } } }));
+    await expect(call()).rejects.toEqual(['price too low']);
+  });
+
+  it('an authenticated call without a stored token goes out without Authorization', async () => {
+    await secureStore.removeItem(TOKEN_KEY);
+    server.handle(() => ({
+      status: 401,
+      body: { message: 'Authentication credentials were not provided.' },
+    }));
+    await expect(Cart.list()).rejects.toBe('Authentication credentials were not provided.');
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+});

@@ -1,0 +1,445 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { secureStore } from '../platform/secureStore';
+import { TOKEN_KEY } from '../services/http';
+import type { User } from '../services/records';
+import { Handler, LocalServer, Reply, SeenRequest, startLocalServer } from '../test-utils/localServer';
+import { deepFreeze, runCreator } from '../test-utils/storeHelpers';
+
+import { alertActions } from './alert';
+import { AuthActions, authReducer, AuthState, AuthTypes, initialAuthState, RegistrationFields } from './auth';
+import { AuthConstants } from './constants';
+
+import { makeStore } from './index';
+
+// Node's FormData, like the browser's, takes the picture's bytes rather than a
+// location the platform reads later, so the web way of adding it runs here.
+jest.mock('../platform/formFile', () => jest.requireActual('../platform/formFile.web'));
+
+const user: User = { username: 'ann@example.com', first_name: 'Ann', email: 'ann@example.com' };
+const state = (members: Partial<AuthState>): AuthState => ({ ...initialAuthState, ...members });
+
+describe('auth reducer', () => {
+  const signedIn = state({
+    token: 't',
+    user,
+    is_login: true,
+    redirectTo: 'Vouchers',
+    user_data_fetched: true,
+  });
+
+  it.each<[string, AuthState, UnknownAction, AuthState]>([
+    [
+      'a request without is_registered keeps it',
+      state({ is_registered: true }),
+      AuthTypes.request(),
+      state({ is_registered: true, loading: true }),
+    ],
+    [
+      'a request end keeps is_registered',
+      state({ is_registered: true, loading: true }),
+      AuthTypes.request(false),
+      state({ is_registered: true }),
+    ],
+    [
+      'the registration request lowers is_registered',
+      state({ is_registered: true }),
+      AuthTypes.registerRequest(),
+      state({ is_registered: false, loading: true }),
+    ],
+    [
+      'a login stores the token and the route',
+      state({ user_data_fetched: true }),
+      AuthTypes.loginSuccess('t1', 'Vouchers'),
+      state({ token: 't1', is_login: true, redirectTo: 'Vouchers', user_data_fetched: true }),
+    ],
+    [
+      'a login action without redirectTo leaves none',
+      state({ redirectTo: 'Vouchers' }),
+      { type: AuthConstants.LOGIN.SUCCESS, token: 't2' },
+      state({ token: 't2', is_login: true, redirectTo: '' }),
+    ],
+    [
+      'the profile is stored and the check marked done',
+      state({}),
+      AuthTypes.userSuccess(user),
+      state({ user, user_data_fetched: true }),
+    ],
+    [
+      'no profile still marks the check done',
+      state({}),
+      AuthTypes.userSuccess(null),
+      state({ user: null, user_data_fetched: true }),
+    ],
+    [
+      'a registration success raises is_registered',
+      state({ loading: true }),
+      AuthTypes.registerSuccess(),
+      state({ loading: true, is_registered: true }),
+    ],
+    [
+      'a logout forgets user and token, keeping user_data_fetched and redirectTo',
+      signedIn,
+      AuthTypes.logoutSuccess(),
+      state({ token: null, user: null, is_login: false, redirectTo: 'Vouchers', user_data_fetched: true }),
+    ],
+  ])('%s', (_name, before, action, expected) => {
+    deepFreeze(before);
+    expect(authReducer(before, action)).toEqual(expected);
+  });
+
+  it('returns the same state object for an action it does not handle', () => {
+    const before = deepFreeze(signedIn);
+    const foreign: UnknownAction = { type: 'CART_REQUEST', loading: true };
+    expect(authReducer(before, foreign)).toBe(before);
+  });
+});
+
+/** The parts of a multipart body, in order. */
+function partsOf(req: SeenRequest): { name: string; value: string; filename?: string; type?: string }[] {
+  const boundary = /boundary=(.+)$/.exec(String(req.headers['content-type']))?.[1];
+  if (!boundary) throw new Error(`not multipart: ${req.headers['content-type']}`);
+  return req.body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((raw) => {
+      const cut = raw.indexOf('\r\n\r\n');
+      const head = raw.slice(0, cut);
+      return {
+        name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
+        value: raw.slice(cut + 4, -2),
+        ...(/filename="([^"]*)"/.test(head) && {
+          filename: /filename="([^"]*)"/.exec(head)?.[1],
+          type: /content-type: *(\S+)/i.exec(head)?.[1],
+        }),
+      };
+    });
+}
+
+describe('auth creators against the service', () => {
+  let server: LocalServer;
+  let logs: string[];
+
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    logs = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      logs.push(parts.map(String).join(' '));
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A service that knows one account and one valid token. */
+  const service =
+    (overrides: Partial<Record<'login' | 'profile', Reply>> = {}): Handler =>
+    (req) => {
+      if (req.url === '/api/auth/login/') {
+        if (overrides.login) return overrides.login;
+        const { username, password } = req.json() as { username: string; password: string };
+        return username === 'ann@example.com' && password === 'pass1234'
+          ? { body: { token: 'fresh-token' } }
+          : {
+              status: 400,
+              body: { message: { non_field_errors: ['Unable to log in with provided credentials.'] } },
+            };
+      }
+      if (req.url === '/api/profile/') {
+        if (overrides.profile) return overrides.profile;
+        return req.headers.authorization === 'token fresh-token' ||
+          req.headers.authorization === 'token kept-token'
+          ? { body: user }
+          : { status: 401, body: { message: 'Authentication credentials were not provided.' } };
+      }
+      return { status: 404 };
+    };
+
+  const credentials = { username: 'ann@example.com', password: 'pass1234' };
+  const start = AuthTypes.request(true);
+  const end = AuthTypes.request(false);
+
+  describe('getTokenKey (restore at start)', () => {
+    it('with no stored token: no user, check done, no request action, no alert', async () => {
+      server.handle(service());
+      const store = makeStore();
+      expect(await runCreator(store, AuthActions.getTokenKey())).toEqual([AuthTypes.userSuccess(null)]);
+      expect(server.requests[0].headers.authorization).toBeUndefined();
+      expect(store.getState().auth).toEqual(state({ user: null, user_data_fetched: true }));
+      expect(store.getState().app.alert).toEqual({});
+    });
+
+    it('with a token the service accepts: signed in, without a route', async () => {
+      await secureStore.setItem(TOKEN_KEY, 'kept-token');
+      server.handle(service());
+      const store = makeStore();
+      expect(await runCreator(store, AuthActions.getTokenKey())).toEqual([
+        AuthTypes.loginSuccess('kept-token', ''),
+        AuthTypes.userSuccess(user),
+      ]);
+      expect(store.getState().auth).toEqual(
+        state({ token: 'kept-token', user, is_login: true, user_data_fetched: true }),
+      );
+    });
+
+    it.each<[string, () => void]>([
+      ['refuses the token, which stays stored', () => undefined],
+      [
+        'cannot read the protected store',
+        () => jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('locked')),
+      ],
+    ])('is silent when the service %s', async (_name, arrange) => {
+      await secureStore.setItem(TOKEN_KEY, 'stale-token');
+      server.handle(service());
+      arrange();
+      const store = makeStore();
+      expect(await runCreator(store, AuthActions.getTokenKey())).toEqual([AuthTypes.userSuccess(null)]);
+      expect(store.getState().auth).toMatchObject({ is_login: false, user: null, user_data_fetched: true });
+      expect(store.getState().app.alert).toEqual({});
+      expect(await secureStore.getItem(TOKEN_KEY)).toBe('stale-token');
+      expect(logs.join('\n')).toContain('failed to getTokenKey');
+      expect(logs.join('\n')).not.toContain('stale-token');
+    });
+  });
+
+  describe('login', () => {
+    it('signs in, stores the token and fetches the profile with it', async () => {
+      await secureStore.setItem(TOKEN_KEY, 'old-token');
+      server.handle(service());
+      const store = makeStore();
+      expect(await runCreator(store, AuthActions.login(credentials))).toEqual([
+        start,
+        AuthTypes.loginSuccess('fresh-token', 'Vouchers'),
+        AuthTypes.userSuccess(user),
+        end,
+      ]);
+      const [login, profile] = server.requests;
+      expect([login.method, login.url, login.headers.authorization]).toEqual([
+        'POST',
+        '/api/auth/login/',
+        undefined,
+      ]);
+      expect(login.headers['content-type']).toMatch(/^application\/json/);
+      expect(login.json()).toEqual(credentials);
+      expect([profile.method, profile.url, profile.headers.authorization]).toEqual([
+        'GET',
+        '/api/profile/',
+        'token fresh-token',
+      ]);
+      expect(await secureStore.getItem(TOKEN_KEY)).toBe('fresh-token');
+      expect(store.getState().auth).toEqual(
+        state({
+          token: 'fresh-token',
+          user,
+          is_login: true,
+          redirectTo: 'Vouchers',
+          user_data_fetched: true,
+        }),
+      );
+      expect(logs.join('\n')).not.toMatch(/pass1234|fresh-token/);
+    });
+
+    it.each<[string, { username: string; password: string }, Partial<Record<'login', Reply>>]>([
+      ['wrong credentials', { ...credentials, password: 'nope' }, {}],
+      [
+        'a single-text refusal',
+        credentials,
+        { login: { status: 401, body: { message: 'Account disabled' } } },
+      ],
+      ['a reply without a token', credentials, { login: { body: { detail: 'ok' } } }],
+      ['an unreachable service', credentials, { login: { drop: true } }],
+    ])('on %s shows one fixed text and keeps the stored token', async (_name, given, overrides) => {
+      await secureStore.setItem(TOKEN_KEY, 'old-token');
+      server.handle(service(overrides));
+      const store = makeStore();
+      expect(await runCreator(store, AuthActions.login(given))).toEqual([
+        start,
+        alertActions.error('invalid username or password'),
+        end,
+      ]);
+      expect(await secureStore.getItem(TOKEN_KEY)).toBe('old-token');
+      expect(store.getState().auth).toMatchObject({ is_login: false, token: null, loading: false });
+      expect(logs.join('\n')).not.toContain(given.password);
+    });
+
+    it('keeps the new token stored when only the profile fetch fails', async () => {
+      server.handle(service({ profile: { status: 500, body: '<html>oops</html>' } }));
+      const store = makeStore();
+      expect(await runCreator(store, AuthActions.login(credentials))).toEqual([
+        start,
+        alertActions.error('invalid username or password'),
+        end,
+      ]);
+      expect(await secureStore.getItem(TOKEN_KEY)).toBe('fresh-token');
+      expect(store.getState().auth).toMatchObject({ is_login: false, user: false });
+    });
+  });
+
+  describe('logout', () => {
+    it('forgets the token without a request, keeping the start-up flags', async () => {
+      await secureStore.setItem(TOKEN_KEY, 'fresh-token');
+      const store = makeStore();
+      store.dispatch(AuthTypes.loginSuccess('fresh-token', 'Vouchers'));
+      store.dispatch(AuthTypes.userSuccess(user));
+      expect(await runCreator(store, AuthActions.logout())).toEqual([start, AuthTypes.logoutSuccess(), end]);
+      expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
+      expect(server.requests).toHaveLength(0);
+      expect(store.getState().auth).toEqual(
+        state({ token: null, user: null, redirectTo: 'Vouchers', user_data_fetched: true }),
+      );
+    });
+
+    it('shows a storage failure as an error alert', async () => {
+      jest.spyOn(secureStore, 'removeItem').mockRejectedValueOnce(new Error('keystore locked'));
+      const store = makeStore();
+      expect(await runCreator(store, AuthActions.logout())).toEqual([
+        start,
+        alertActions.error('keystore locked'),
+        end,
+      ]);
+    });
+  });
+
+  describe('register', () => {
+    // The wizard's record, in its order of keys.
+    const fields = (members: Partial<RegistrationFields> = {}): RegistrationFields => ({
+      email: 'ann@example.com',
+      first_name: 'Ann',
+      last_name: 'Lee',
+      password: 'pass1234',
+      password_confirm: 'pass1234',
+      telephone: '',
+      country: 4,
+      postal_code: '10115',
+      city_id: 12,
+      address: '',
+      seller_type: 'individual',
+      business_name: '',
+      business_category: '',
+      url: '',
+      avatar: null,
+      currency: 'EUR',
+      birth_date: new Date(2006, 5, 10, 23, 30, 0),
+      ...members,
+    });
+    const started = AuthTypes.registerRequest();
+    const ok: Handler = () => ({ status: 201, body: { id: 1 } });
+
+    it('sends one part per field in order, the birth date as a day, then username = email', async () => {
+      server.handle(ok);
+      const store = makeStore();
+      expect(await runCreator(store, AuthActions.register(fields()))).toEqual([
+        started,
+        AuthTypes.registerSuccess(),
+        alertActions.success('register completed check email and confirm'),
+        end,
+      ]);
+      const sent = server.requests[0];
+      expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
+        'POST',
+        '/api/auth/register/',
+        undefined,
+      ]);
+      expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(partsOf(sent).map((p) => [p.name, p.value])).toEqual([
+        ['email', 'ann@example.com'],
+        ['first_name', 'Ann'],
+        ['last_name', 'Lee'],
+        ['password', 'pass1234'],
+        ['password_confirm', 'pass1234'],
+        ['telephone', ''],
+        ['country', '4'],
+        ['postal_code', '10115'],
+        ['city_id', '12'],
+        ['address', ''],
+        ['seller_type', 'individual'],
+        ['business_name', ''],
+        ['business_category', ''],
+        ['url', ''],
+        // avatar: never chosen, so left out
+        ['currency', 'EUR'],
+        ['birth_date', '2006-06-10'],
+        ['username', 'ann@example.com'],
+      ]);
+      expect(store.getState().auth).toMatchObject({ is_registered: true, loading: false });
+      expect(logs.join('\n')).not.toContain('pass1234');
+    });
+
+    it('leaves out every field without a value, the birth date too', async () => {
+      server.handle(ok);
+      await runCreator(
+        makeStore(),
+        AuthActions.register(fields({ currency: null, birth_date: undefined, address: null })),
+      );
+      const names = partsOf(server.requests[0]).map((p) => p.name);
+      expect(names.filter((n) => ['currency', 'birth_date', 'address', 'avatar'].includes(n))).toEqual([]);
+      expect(names.at(-1)).toBe('username');
+    });
+
+    it('sends a chosen picture as a file part with its name, type and bytes', async () => {
+      server.handle(ok);
+      const avatar = {
+        uri: `data:image/png;base64,${Buffer.from('PNG-BYTES').toString('base64')}`,
+        type: 'image/png',
+        name: 'me.png',
+      };
+      await runCreator(makeStore(), AuthActions.register(fields({ avatar })));
+      const part = partsOf(server.requests[0]).find((p) => p.name === 'avatar');
+      expect(part).toEqual({ name: 'avatar', value: 'PNG-BYTES', filename: 'me.png', type: 'image/png' });
+    });
+
+    it.each([
+      ['individual', '/api/auth/register/'],
+      ['business', '/api/auth/business/register/'],
+      ['', '/api/auth/business/register/'],
+      ['Individual', '/api/auth/business/register/'],
+    ])('seller_type "%s" goes to %s', async (sellerType, url) => {
+      server.handle(ok);
+      await runCreator(makeStore(), AuthActions.register(fields({ seller_type: sellerType })));
+      expect(server.requests.map((r) => r.url)).toEqual([url]);
+    });
+
+    it.each<[string, Reply, unknown]>([
+      [
+        'drops the list entries that mention "username"',
+        {
+          status: 400,
+          body: {
+            message: {
+              email: ['user with this email already exists.'],
+              username: ['A user with that username already exists.'],
+              password: ['Same as the Username.'],
+            },
+          },
+        },
+        ['email user with this email already exists.', 'password Same as the Username.'],
+      ],
+      [
+        'gives an empty list when the only entry mentions "username"',
+        { status: 400, body: { message: { username: ['taken'] } } },
+        [],
+      ],
+      [
+        'passes a text error untouched, "username" and all',
+        { status: 400, body: { message: 'bad username' } },
+        'bad username',
+      ],
+      ['reports "Server not available"', { drop: true }, 'Server not available'],
+    ])('on refusal %s', async (_name, answer, message) => {
+      server.handle(() => answer);
+      const store = makeStore();
+      store.dispatch(AuthTypes.registerSuccess());
+      expect(await runCreator(store, AuthActions.register(fields()))).toEqual([
+        started,
+        alertActions.error(message as string),
+        end,
+      ]);
+      expect(store.getState().auth).toMatchObject({ is_registered: false, loading: false });
+      expect(store.getState().app.alert).toEqual({ type: 'danger', message });
+      expect(logs.join('\n')).toContain('register error');
+      expect(logs.join('\n')).not.toContain('pass1234');
+    });
+  });
+});
