@@ -1,37 +1,23 @@
 import { secureStore } from '../platform/secureStore';
-import { LocalServer, startLocalServer } from '../test-utils/localServer';
+import { serveDuringTests } from '../test-utils/localServer';
 
 import { AuthModel } from './authModel';
 import { TOKEN_KEY } from './http';
 
-let server: LocalServer;
-let logs: string[];
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logs.push(parts.map(String).join(' '));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const served = serveDuringTests();
 
 const credentials = { username: 'ann@example.com', password: 'pass1234' };
 
 describe('login', () => {
   it('posts the credentials as JSON without a token, stores the token and the next profile call sends it', async () => {
     await secureStore.setItem(TOKEN_KEY, 'old');
-    server.handle((req) =>
+    served.server.handle((req) =>
       req.url === '/api/auth/login/' ? { body: { token: 'new-tok' } } : { body: { username: 'ann' } },
     );
     expect(await AuthModel.login(credentials)).toBe('new-tok');
     expect(await secureStore.getItem(TOKEN_KEY)).toBe('new-tok');
     expect(await AuthModel.getUser()).toEqual({ username: 'ann' });
-    const [login, profile] = server.requests;
+    const [login, profile] = served.server.requests;
     expect([login.method, login.url, login.headers.authorization]).toEqual([
       'POST',
       '/api/auth/login/',
@@ -44,7 +30,7 @@ describe('login', () => {
       '/api/profile/',
       'token new-tok',
     ]);
-    expect(logs.join('\n')).not.toMatch(/pass1234|new-tok/);
+    expect(served.logs.join('\n')).not.toMatch(/pass1234|new-tok/);
   });
 
   it.each([
@@ -53,7 +39,7 @@ describe('login', () => {
     ['an empty token', { body: { token: '' } }, 'invalid username or password'],
   ])('on %s fails and keeps the stored token', async (_name, answer, error) => {
     await secureStore.setItem(TOKEN_KEY, 'old');
-    server.handle(() => answer);
+    served.server.handle(() => answer);
     await expect(AuthModel.login(credentials)).rejects.toBe(error);
     expect(await secureStore.getItem(TOKEN_KEY)).toBe('old');
   });
@@ -62,20 +48,20 @@ describe('login', () => {
 describe('stored token', () => {
   it('reads none on a fresh install, without a request', async () => {
     expect(await AuthModel.getTokenKey()).toBeNull();
-    expect(server.requests).toHaveLength(0);
+    expect(served.server.requests).toHaveLength(0);
   });
 
   it('after logout, an authenticated call goes out without Authorization', async () => {
     await secureStore.setItem(TOKEN_KEY, 'tok');
     await AuthModel.logout();
     expect(await AuthModel.getTokenKey()).toBeNull();
-    expect(server.requests).toHaveLength(0);
-    server.handle(() => ({
+    expect(served.server.requests).toHaveLength(0);
+    served.server.handle(() => ({
       status: 401,
       body: { message: 'Authentication credentials were not provided.' },
     }));
     await expect(AuthModel.getUser()).rejects.toBe('Authentication credentials were not provided.');
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(served.server.requests[0].headers.authorization).toBeUndefined();
   });
 });
 
@@ -85,22 +71,22 @@ describe('registration', () => {
     ['a business', (f: FormData) => AuthModel.registerBusiness(f), '/api/auth/business/register/'],
   ])('of %s posts the form as multipart, without a token', async (_name, register, url) => {
     await secureStore.setItem(TOKEN_KEY, 'tok');
-    server.handle(() => ({ status: 201, body: { id: 3 } }));
+    served.server.handle(() => ({ status: 201, body: { id: 3 } }));
     const form = new FormData();
     form.append('email', 'ann@example.com');
     form.append('password', 'pass1234');
     expect(await register(form)).toEqual({ id: 3 });
-    const sent = server.requests[0];
+    const sent = served.server.requests[0];
     expect([sent.method, sent.url, sent.headers.authorization]).toEqual(['POST', url, undefined]);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.body).toMatch(
       /name="email"\r\n\r\nann@example\.com\r\n[\s\S]*name="password"\r\n\r\npass1234\r\n/,
     );
-    expect(logs.join('\n')).not.toContain('pass1234');
+    expect(served.logs.join('\n')).not.toContain('pass1234');
   });
 
   it('passes a refusal through unchanged', async () => {
-    server.handle(() => ({ status: 400, body: { message: { email: ['taken'] } } }));
+    served.server.handle(() => ({ status: 400, body: { message: { email: ['taken'] } } }));
     await expect(AuthModel.registerIndividual(new FormData())).rejects.toEqual(['email taken']);
   });
 });

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { secureStore } from '../platform/secureStore';
 import { TOKEN_KEY } from '../services/http';
 import type { User } from '../services/records';
-import { Handler, LocalServer, Reply, SeenRequest, startLocalServer } from '../test-utils/localServer';
+import { Handler, Reply, SeenRequest, serveDuringTests } from '../test-utils/localServer';
 import { deepFreeze, runCreator } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
@@ -117,21 +117,7 @@ function partsOf(req: SeenRequest): { name: string; value: string; filename?: st
 }
 
 describe('auth creators against the service', () => {
-  let server: LocalServer;
-  let logs: string[];
-
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-    logs = [];
-    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-      logs.push(parts.map(String).join(' '));
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const served = serveDuringTests();
 
   /** A service that knows one account and one valid token. */
   const service =
@@ -163,17 +149,17 @@ describe('auth creators against the service', () => {
 
   describe('getTokenKey (restore at start)', () => {
     it('with no stored token: no user, check done, no request action, no alert', async () => {
-      server.handle(service());
+      served.server.handle(service());
       const store = makeStore();
       expect(await runCreator(store, AuthActions.getTokenKey())).toEqual([AuthTypes.userSuccess(null)]);
-      expect(server.requests[0].headers.authorization).toBeUndefined();
+      expect(served.server.requests[0].headers.authorization).toBeUndefined();
       expect(store.getState().auth).toEqual(state({ user: null, user_data_fetched: true }));
       expect(store.getState().app.alert).toEqual({});
     });
 
     it('with a token the service accepts: signed in, without a route', async () => {
       await secureStore.setItem(TOKEN_KEY, 'kept-token');
-      server.handle(service());
+      served.server.handle(service());
       const store = makeStore();
       expect(await runCreator(store, AuthActions.getTokenKey())).toEqual([
         AuthTypes.loginSuccess('kept-token', ''),
@@ -192,22 +178,22 @@ describe('auth creators against the service', () => {
       ],
     ])('is silent when the service %s', async (_name, arrange) => {
       await secureStore.setItem(TOKEN_KEY, 'stale-token');
-      server.handle(service());
+      served.server.handle(service());
       arrange();
       const store = makeStore();
       expect(await runCreator(store, AuthActions.getTokenKey())).toEqual([AuthTypes.userSuccess(null)]);
       expect(store.getState().auth).toMatchObject({ is_login: false, user: null, user_data_fetched: true });
       expect(store.getState().app.alert).toEqual({});
       expect(await secureStore.getItem(TOKEN_KEY)).toBe('stale-token');
-      expect(logs.join('\n')).toContain('failed to getTokenKey');
-      expect(logs.join('\n')).not.toContain('stale-token');
+      expect(served.logs.join('\n')).toContain('failed to getTokenKey');
+      expect(served.logs.join('\n')).not.toContain('stale-token');
     });
   });
 
   describe('login', () => {
     it('signs in, stores the token and fetches the profile with it', async () => {
       await secureStore.setItem(TOKEN_KEY, 'old-token');
-      server.handle(service());
+      served.server.handle(service());
       const store = makeStore();
       expect(await runCreator(store, AuthActions.login(credentials))).toEqual([
         start,
@@ -215,7 +201,7 @@ describe('auth creators against the service', () => {
         AuthTypes.userSuccess(user),
         end,
       ]);
-      const [login, profile] = server.requests;
+      const [login, profile] = served.server.requests;
       expect([login.method, login.url, login.headers.authorization]).toEqual([
         'POST',
         '/api/auth/login/',
@@ -238,7 +224,7 @@ describe('auth creators against the service', () => {
           user_data_fetched: true,
         }),
       );
-      expect(logs.join('\n')).not.toMatch(/pass1234|fresh-token/);
+      expect(served.logs.join('\n')).not.toMatch(/pass1234|fresh-token/);
     });
 
     it.each<[string, { username: string; password: string }, Partial<Record<'login', Reply>>]>([
@@ -252,7 +238,7 @@ describe('auth creators against the service', () => {
       ['an unreachable service', credentials, { login: { drop: true } }],
     ])('on %s shows one fixed text and keeps the stored token', async (_name, given, overrides) => {
       await secureStore.setItem(TOKEN_KEY, 'old-token');
-      server.handle(service(overrides));
+      served.server.handle(service(overrides));
       const store = makeStore();
       expect(await runCreator(store, AuthActions.login(given))).toEqual([
         start,
@@ -261,11 +247,11 @@ describe('auth creators against the service', () => {
       ]);
       expect(await secureStore.getItem(TOKEN_KEY)).toBe('old-token');
       expect(store.getState().auth).toMatchObject({ is_login: false, token: null, loading: false });
-      expect(logs.join('\n')).not.toContain(given.password);
+      expect(served.logs.join('\n')).not.toContain(given.password);
     });
 
     it('keeps the new token stored when only the profile fetch fails', async () => {
-      server.handle(service({ profile: { status: 500, body: '<html>oops</html>' } }));
+      served.server.handle(service({ profile: { status: 500, body: '<html>oops</html>' } }));
       const store = makeStore();
       expect(await runCreator(store, AuthActions.login(credentials))).toEqual([
         start,
@@ -285,7 +271,7 @@ describe('auth creators against the service', () => {
       store.dispatch(AuthTypes.userSuccess(user));
       expect(await runCreator(store, AuthActions.logout())).toEqual([start, AuthTypes.logoutSuccess(), end]);
       expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
-      expect(server.requests).toHaveLength(0);
+      expect(served.server.requests).toHaveLength(0);
       expect(store.getState().auth).toEqual(
         state({ token: null, user: null, redirectTo: 'Vouchers', user_data_fetched: true }),
       );
@@ -328,7 +314,7 @@ describe('auth creators against the service', () => {
     const ok: Handler = () => ({ status: 201, body: { id: 1 } });
 
     it('sends one part per field in order, the birth date as a day, then username = email', async () => {
-      server.handle(ok);
+      served.server.handle(ok);
       const store = makeStore();
       expect(await runCreator(store, AuthActions.register(fields()))).toEqual([
         started,
@@ -336,7 +322,7 @@ describe('auth creators against the service', () => {
         alertActions.success('register completed check email and confirm'),
         end,
       ]);
-      const sent = server.requests[0];
+      const sent = served.server.requests[0];
       expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
         'POST',
         '/api/auth/register/',
@@ -364,29 +350,29 @@ describe('auth creators against the service', () => {
         ['username', 'ann@example.com'],
       ]);
       expect(store.getState().auth).toMatchObject({ is_registered: true, loading: false });
-      expect(logs.join('\n')).not.toContain('pass1234');
+      expect(served.logs.join('\n')).not.toContain('pass1234');
     });
 
     it('leaves out every field without a value, the birth date too', async () => {
-      server.handle(ok);
+      served.server.handle(ok);
       await runCreator(
         makeStore(),
         AuthActions.register(fields({ currency: null, birth_date: undefined, address: null })),
       );
-      const names = partsOf(server.requests[0]).map((p) => p.name);
+      const names = partsOf(served.server.requests[0]).map((p) => p.name);
       expect(names.filter((n) => ['currency', 'birth_date', 'address', 'avatar'].includes(n))).toEqual([]);
       expect(names.at(-1)).toBe('username');
     });
 
     it('sends a chosen picture as a file part with its name, type and bytes', async () => {
-      server.handle(ok);
+      served.server.handle(ok);
       const avatar = {
         uri: `data:image/png;base64,${Buffer.from('PNG-BYTES').toString('base64')}`,
         type: 'image/png',
         name: 'me.png',
       };
       await runCreator(makeStore(), AuthActions.register(fields({ avatar })));
-      const part = partsOf(server.requests[0]).find((p) => p.name === 'avatar');
+      const part = partsOf(served.server.requests[0]).find((p) => p.name === 'avatar');
       expect(part).toEqual({ name: 'avatar', value: 'PNG-BYTES', filename: 'me.png', type: 'image/png' });
     });
 
@@ -396,9 +382,9 @@ describe('auth creators against the service', () => {
       ['', '/api/auth/business/register/'],
       ['Individual', '/api/auth/business/register/'],
     ])('seller_type "%s" goes to %s', async (sellerType, url) => {
-      server.handle(ok);
+      served.server.handle(ok);
       await runCreator(makeStore(), AuthActions.register(fields({ seller_type: sellerType })));
-      expect(server.requests.map((r) => r.url)).toEqual([url]);
+      expect(served.server.requests.map((r) => r.url)).toEqual([url]);
     });
 
     it.each<[string, Reply, unknown]>([
@@ -428,7 +414,7 @@ describe('auth creators against the service', () => {
       ],
       ['reports "Server not available"', { drop: true }, 'Server not available'],
     ])('on refusal %s', async (_name, answer, message) => {
-      server.handle(() => answer);
+      served.server.handle(() => answer);
       const store = makeStore();
       store.dispatch(AuthTypes.registerSuccess());
       expect(await runCreator(store, AuthActions.register(fields()))).toEqual([
@@ -438,8 +424,8 @@ describe('auth creators against the service', () => {
       ]);
       expect(store.getState().auth).toMatchObject({ is_registered: false, loading: false });
       expect(store.getState().app.alert).toEqual({ type: 'danger', message });
-      expect(logs.join('\n')).toContain('register error');
-      expect(logs.join('\n')).not.toContain('pass1234');
+      expect(served.logs.join('\n')).toContain('register error');
+      expect(served.logs.join('\n')).not.toContain('pass1234');
     });
   });
 });

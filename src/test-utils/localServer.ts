@@ -92,3 +92,39 @@ export async function startLocalServer(handler: Handler = () => ({ status: 404 }
     },
   };
 }
+
+export interface ServedTests {
+  /** The file's server; its request list is emptied before each test. */
+  readonly server: LocalServer;
+  /** The console lines of the running test. */
+  readonly logs: string[];
+}
+
+/**
+ * One local server for the test file (call at the top of a file or describe):
+ * started before its tests, emptied of requests before each, and closed after;
+ * console lines are collected into `logs` for each test.
+ */
+export function serveDuringTests(handler?: Handler): ServedTests {
+  const state = { server: null as unknown as LocalServer, logs: [] as string[] };
+  beforeAll(async () => {
+    state.server = await startLocalServer(handler);
+  });
+  afterAll(() => state.server.close());
+  beforeEach(() => {
+    state.server.requests.length = 0;
+    state.logs = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      state.logs.push(parts.map(String).join(' '));
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get server() {
+      return state.server;
+    },
+    get logs() {
+      return state.logs;
+    },
+  };
+}
