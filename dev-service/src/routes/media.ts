@@ -74,7 +74,12 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
 
   // The generic picture the app shows for a user without one.
   app.get('/media/avatar-placeholder.png', async (request, reply) =>
-    sendBytes(request, reply, ctx.pictures.get('avatar:placeholder', () => avatarPng(0, 256)), 'image/png'),
+    sendBytes(
+      request,
+      reply,
+      ctx.pictures.get('avatar:placeholder', () => avatarPng(0, 256)),
+      'image/png',
+    ),
   );
 
   app.get<{ Params: { file: string } }>('/media/avatars/:file', async (request, reply) => {
