@@ -1,19 +1,12 @@
 import { secureStore } from '../platform/secureStore';
-import { LocalServer, startLocalServer } from '../test-utils/localServer';
+import { serveDuringTests } from '../test-utils/localServer';
 
 import { TOKEN_KEY } from './http';
 import { ShopModel } from './shopModel';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const served = serveDuringTests();
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.handle((req) => ({ body: { echo: req.url } }));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  served.server.handle((req) => ({ body: { echo: req.url } }));
   await secureStore.setItem(TOKEN_KEY, 'tok-9');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -69,8 +62,8 @@ describe('what goes on the wire', () => {
     ['the cart', () => Cart.list(), 'GET', '/api/shop/cart/', 'token tok-9', undefined],
   ])('%s', async (_name, call, method, url, authorization, body) => {
     expect(await call()).toEqual({ echo: url });
-    expect(server.requests).toHaveLength(1);
-    const sent = server.requests[0];
+    expect(served.server.requests).toHaveLength(1);
+    const sent = served.server.requests[0];
     expect([sent.method, sent.url, sent.headers.authorization]).toEqual([method, url, authorization]);
     if (body === undefined) {
       expect(sent.body).toBe('');
@@ -90,19 +83,19 @@ describe('failures pass through unchanged', () => {
     ['remove', () => Cart.remove(1)],
     ['list', () => Cart.list()],
   ])('%s fails with the error value', async (_name, call) => {
-    server.handle(() => ({ status: 404 }));
+    served.server.handle(() => ({ status: 404 }));
     await expect(call()).rejects.toBe('Register failed!');
-    server.handle(() => ({ status: 400, body: { message: { price: ['too low', 'really'] } } }));
+    served.server.handle(() => ({ status: 400, body: { message: { price: ['too low', 'really'] } } }));
     await expect(call()).rejects.toEqual(['price too low']);
   });
 
   it('an authenticated call without a stored token goes out without Authorization', async () => {
     await secureStore.removeItem(TOKEN_KEY);
-    server.handle(() => ({
+    served.server.handle(() => ({
       status: 401,
       body: { message: 'Authentication credentials were not provided.' },
     }));
     await expect(Cart.list()).rejects.toBe('Authentication credentials were not provided.');
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(served.server.requests[0].headers.authorization).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { secureStore } from '../platform/secureStore';
 import { TOKEN_KEY } from '../services/http';
 import type { CartEntry, CartSummary } from '../services/records';
-import { LocalServer, startLocalServer } from '../test-utils/localServer';
+import { serveDuringTests } from '../test-utils/localServer';
 import { deepFreeze, runCreator } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
@@ -68,15 +68,8 @@ describe('cart reducer', () => {
 });
 
 describe('cart creators against the service', () => {
-  let server: LocalServer;
-
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
+  const served = serveDuringTests();
   beforeEach(async () => {
-    server.requests.length = 0;
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await secureStore.setItem(TOKEN_KEY, 'tok-cart');
   });
   afterEach(() => jest.restoreAllMocks());
@@ -86,7 +79,7 @@ describe('cart creators against the service', () => {
 
   describe('add', () => {
     it('appends the new entry, then reports it; the total stays 0', async () => {
-      server.handle(() => ({ status: 201, body: { object: [entry(7)], message: 'ok' } }));
+      served.server.handle(() => ({ status: 201, body: { object: [entry(7)], message: 'ok' } }));
       const store = makeStore();
       const seen = await runCreator(store, CartActions.add(41, 'market'));
       expect(seen).toEqual([
@@ -95,7 +88,7 @@ describe('cart creators against the service', () => {
         alertActions.success('product added to cart'),
         end,
       ]);
-      const sent = server.requests[0];
+      const sent = served.server.requests[0];
       expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
         'POST',
         '/api/shop/cart/',
@@ -110,7 +103,7 @@ describe('cart creators against the service', () => {
       ['"Server not available"', { drop: true }, 'Server not available'],
       ['a reply without the entry', { status: 201, body: { object: [] } }, 'Register failed!'],
     ])('on failure shows %s and keeps the list', async (_name, answer, message) => {
-      server.handle(() => answer);
+      served.server.handle(() => answer);
       const store = makeStore();
       store.dispatch(CartTypes.list.success(summary([entry(1)])));
       const before = store.getState().shop.cart.list;
@@ -126,12 +119,12 @@ describe('cart creators against the service', () => {
   describe('remove', () => {
     it("stores the summary found under the reply's data", async () => {
       const after = summary([entry(2)], '11.00');
-      server.handle(() => ({ body: { data: after, message: 'removed' } }));
+      served.server.handle(() => ({ body: { data: after, message: 'removed' } }));
       const store = makeStore();
       store.dispatch(CartTypes.list.success(summary([entry(1), entry(2)])));
       const seen = await runCreator(store, CartActions.remove(42));
       expect(seen).toEqual([start, CartTypes.list.success(after), end]);
-      const sent = server.requests[0];
+      const sent = served.server.requests[0];
       expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
         'DELETE',
         '/api/shop/cart/?id=42',
@@ -146,7 +139,7 @@ describe('cart creators against the service', () => {
       ['the service message', { status: 404, body: { message: 'No such entry' } }, 'No such entry'],
       ['"Register failed!" for a reply without the summary', { body: { cart: [] } }, 'Register failed!'],
     ])('on failure shows %s and keeps the cart', async (_name, answer, message) => {
-      server.handle(() => answer);
+      served.server.handle(() => answer);
       const store = makeStore();
       store.dispatch(CartTypes.list.success(summary([entry(1)])));
       const before = store.getState().shop.cart;
@@ -163,10 +156,10 @@ describe('cart creators against the service', () => {
   describe('list', () => {
     it('stores the whole reply as the summary', async () => {
       const body = summary([entry(1), entry(2)]);
-      server.handle(() => ({ body }));
+      served.server.handle(() => ({ body }));
       const store = makeStore();
       expect(await runCreator(store, CartActions.list())).toEqual([start, CartTypes.list.success(body), end]);
-      expect(server.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
+      expect(served.server.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
         'GET /api/shop/cart/ token tok-cart',
       ]);
       expect(store.getState().shop.cart.list).toHaveLength(2);
@@ -176,12 +169,9 @@ describe('cart creators against the service', () => {
       const store = makeStore();
       store.dispatch(CartTypes.list.success(summary([entry(1)])));
       const before = store.getState().shop.cart.list;
-      await server.close();
-      try {
+      await served.whileDown(async () => {
         expect(await runCreator(store, CartActions.list())).toEqual([start, end]);
-      } finally {
-        server = await startLocalServer();
-      }
+      });
       expect(store.getState().shop.cart.list).toBe(before);
       expect(store.getState().shop.cart.loading).toBe(false);
       expect(store.getState().app.alert).toEqual({});

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { secureStore } from '../platform/secureStore';
 import { TOKEN_KEY } from '../services/http';
 import type { SearchReply, Voucher } from '../services/records';
-import { LocalServer, startLocalServer } from '../test-utils/localServer';
+import { serveDuringTests } from '../test-utils/localServer';
 import { deepFreeze, runCreator } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
@@ -186,16 +186,7 @@ describe('market reducer', () => {
 });
 
 describe('market creators against the service', () => {
-  let server: LocalServer;
-
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
+  const served = serveDuringTests();
   afterEach(() => jest.restoreAllMocks());
 
   const start = MarketPlaceTypes.request(true);
@@ -204,11 +195,11 @@ describe('market creators against the service', () => {
   describe('getFilters', () => {
     it('stores the definitions', async () => {
       const filters = { category: ['Food', 'Travel'], country: [{ id: 1, name: 'Vietnam' }] };
-      server.handle(() => ({ body: filters }));
+      served.server.handle(() => ({ body: filters }));
       const store = makeStore();
       const seen = await runCreator(store, MarketplaceActions.getFilters());
       expect(seen).toEqual([start, MarketPlaceTypes.filters.success(filters), end]);
-      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/market/filters/']);
+      expect(served.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/market/filters/']);
       expect(store.getState().shop.marketplace.filters).toEqual(filters);
     });
 
@@ -216,7 +207,7 @@ describe('market creators against the service', () => {
       ['a refusal', { status: 500, body: '<html>down</html>' }],
       ['a success reply that is not a record', { body: '<html>Sign in to the Wi-Fi</html>' }],
     ])('fails silently on %s, leaving the definitions none', async (_name, answer) => {
-      server.handle(() => answer);
+      served.server.handle(() => answer);
       const store = makeStore();
       expect(await runCreator(store, MarketplaceActions.getFilters())).toEqual([start, end]);
       expect(store.getState().shop.marketplace).toMatchObject({ filters: false, loading: false });
@@ -235,12 +226,12 @@ describe('market creators against the service', () => {
       ],
     ])('with %s stores the reply as the first page', async (_name, query, url) => {
       const body = reply(vouchers(1, 10), 1);
-      server.handle(() => ({ body }));
+      served.server.handle(() => ({ body }));
       const store = makeStore();
       const seen = await runCreator(store, MarketplaceActions.search(query));
       expect(seen).toEqual([start, MarketPlaceTypes.search.success(body), end]);
       // Node's client drops the "?" of an empty query; the service sees the same address.
-      expect(server.requests[0].url.replace(/\?$/, '')).toBe(url);
+      expect(served.server.requests[0].url.replace(/\?$/, '')).toBe(url);
       expect(store.getState().shop.marketplace.search_data).toEqual({
         data: vouchers(1, 10),
         page: 1,
@@ -252,7 +243,7 @@ describe('market creators against the service', () => {
     it('appends the next page to the loaded ones', async () => {
       const store = makeStore();
       store.dispatch(MarketPlaceTypes.search.success(reply(vouchers(1, 10), 1)));
-      server.handle(() => ({ body: reply(vouchers(11, 10), 2) }));
+      served.server.handle(() => ({ body: reply(vouchers(11, 10), 2) }));
       await runCreator(store, MarketplaceActions.search('page=2'));
       const pages = store.getState().shop.marketplace.search_data;
       expect(pages && pages.data.map((v) => v.id)).toEqual(vouchers(1, 20).map((v) => v.id));
@@ -267,7 +258,7 @@ describe('market creators against the service', () => {
       const store = makeStore();
       store.dispatch(MarketPlaceTypes.search.success(reply(vouchers(1, 10), 1)));
       const before = store.getState().shop.marketplace.search_data;
-      server.handle(() => answer);
+      served.server.handle(() => answer);
       expect(await runCreator(store, MarketplaceActions.search('page=2'))).toEqual([start, end]);
       expect(store.getState().shop.marketplace.search_data).toBe(before);
       expect(store.getState().shop.marketplace.loading).toBe(false);
@@ -279,7 +270,7 @@ describe('market creators against the service', () => {
       let arrived: () => void = () => undefined;
       const requestIn = new Promise<void>((resolve) => (arrived = resolve));
       const gate = new Promise<void>((resolve) => (release = resolve));
-      server.handle(async () => {
+      served.server.handle(async () => {
         arrived();
         await gate;
         return { body: reply(vouchers(1, 10), 1) };
@@ -312,7 +303,7 @@ describe('market creators against the service', () => {
 
     it('posts the offer, reports it, then updates the voucher', async () => {
       await secureStore.setItem(TOKEN_KEY, 'tok-1');
-      server.handle(() => ({ status: 201, body: { id: 99 } }));
+      served.server.handle(() => ({ status: 201, body: { id: 99 } }));
       const store = withVoucher5();
       const seen = await runCreator(store, MarketplaceActions.bidRequest(5, '120', 'ann'));
       expect(seen).toEqual([
@@ -321,7 +312,7 @@ describe('market creators against the service', () => {
         MarketPlaceTypes.bidRequest.success(5, '120', 'ann'),
         end,
       ]);
-      const sent = server.requests[0];
+      const sent = served.server.requests[0];
       expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
         'POST',
         '/api/market/offer/',
@@ -342,7 +333,7 @@ describe('market creators against the service', () => {
       ],
       ['"Server not available"', { drop: true }, 'Server not available'],
     ])('on failure shows %s and changes no voucher', async (_name, answer, message) => {
-      server.handle(() => answer);
+      served.server.handle(() => answer);
       const store = withVoucher5();
       const before = store.getState().shop.marketplace.search_data;
       expect(await runCreator(store, MarketplaceActions.bidRequest(5, '120', 'ann'))).toEqual([
@@ -367,6 +358,6 @@ describe('market creators against the service', () => {
     store.dispatch(MarketPlaceTypes.search.success(reply(vouchers(1, 2), 1)));
     void store.dispatch(MarketplaceActions.resetSearch());
     expect(store.getState().shop.marketplace.search_data).toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(served.server.requests).toHaveLength(0);
   });
 });

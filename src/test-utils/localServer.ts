@@ -98,6 +98,8 @@ export interface ServedTests {
   readonly server: LocalServer;
   /** The console lines of the running test. */
   readonly logs: string[];
+  /** Runs `run` with the server gone (nothing listens on its port), then starts it again. */
+  whileDown<T>(run: () => Promise<T>): Promise<T>;
 }
 
 /**
@@ -125,6 +127,14 @@ export function serveDuringTests(handler?: Handler): ServedTests {
     },
     get logs() {
       return state.logs;
+    },
+    async whileDown(run) {
+      await state.server.close();
+      try {
+        return await run();
+      } finally {
+        state.server = await startLocalServer(handler);
+      }
     },
   };
 }

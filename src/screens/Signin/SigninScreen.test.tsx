@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
 import { makeStore } from '../../store';
 import { AuthTypes } from '../../store/auth';
-import { LocalServer, Reply, SeenRequest, startLocalServer } from '../../test-utils/localServer';
+import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { SigninScreen } from './SigninScreen';
@@ -17,17 +17,10 @@ const USER = {
   last_name: 'Lovelace',
 };
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const served = serveDuringTests();
 
 function serve(login: Reply) {
-  server.handle((req: SeenRequest) => {
+  served.server.handle((req: SeenRequest) => {
     if (req.method === 'POST' && req.url === '/api/auth/login/') return login;
     if (req.method === 'GET' && req.url === '/api/profile/') return { body: USER };
     return { status: 404 };
@@ -77,7 +70,7 @@ describe('SigninScreen', () => {
     expect(screen.getByText('Home')).toBeOnTheScreen();
     // Returned to, not opened anew.
     expect(homeMounts).toHaveBeenCalledTimes(1);
-    expect(server.requests[0].json()).toEqual({ username: 'ada@example.com', password: 'secret123' });
+    expect(served.server.requests[0].json()).toEqual({ username: 'ada@example.com', password: 'secret123' });
     expect(store.getState().auth).toMatchObject({
       is_login: true,
       token: 'tok-1',
@@ -98,8 +91,11 @@ describe('SigninScreen', () => {
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('ada@example.com');
 
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    await waitFor(() => expect(server.requests).toHaveLength(2));
-    expect(server.requests[1].json()).toEqual({ username: 'ada@example.com', password: 'wrong-pass1' });
+    await waitFor(() => expect(served.server.requests).toHaveLength(2));
+    expect(served.server.requests[1].json()).toEqual({
+      username: 'ada@example.com',
+      password: 'wrong-pass1',
+    });
   });
 
   it('an empty submit sends nothing', () => {
@@ -107,7 +103,7 @@ describe('SigninScreen', () => {
     openSignin();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(screen.getAllByText('This field is required.')).toHaveLength(2);
-    expect(server.requests).toHaveLength(0);
+    expect(served.server.requests).toHaveLength(0);
   });
 
   it('opened while already signed in, it stays until the auth slice changes', () => {

@@ -7,17 +7,18 @@ import { makeStore } from '../../store';
 import { ShopActions } from '../../store/actions';
 import { MarketPlaceTypes } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
-import { LocalServer, SeenRequest, startLocalServer } from '../../test-utils/localServer';
+import { SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { VouchersScreen } from './VouchersScreen';
 
-let server: LocalServer;
+const served = serveDuringTests();
 let hold: Promise<void> | null;
 
 // An empty query may leave the wire as "/api/market/" or "/api/market/?".
 const isSearch = (url: string) => url === '/api/market/' || url.startsWith('/api/market/?');
-const searches = () => server.requests.filter((r) => isSearch(r.url)).map((r) => r.url.replace(/\/$/, '/?'));
+const searches = () =>
+  served.server.requests.filter((r) => isSearch(r.url)).map((r) => r.url.replace(/\/$/, '/?'));
 
 function market(req: SeenRequest) {
   const page = Number(new URLSearchParams(req.url.split('?')[1]).get('page') ?? '1');
@@ -27,14 +28,9 @@ function market(req: SeenRequest) {
   return { body: marketPage(page, 3) };
 }
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   hold = null;
-  server.handle(async (req) => {
+  served.server.handle(async (req) => {
     if (isSearch(req.url)) {
       if (hold) await hold;
       return market(req);

@@ -4,21 +4,16 @@ import { makeStore } from '../../store';
 import { AuthTypes } from '../../store/auth';
 import { MarketPlaceTypes } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
-import { LocalServer, startLocalServer } from '../../test-utils/localServer';
+import { serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { selectionForSearch, VouchersScreen } from './VouchersScreen';
 
-let server: LocalServer;
-const paths = () => server.requests.map((r) => r.url);
+const served = serveDuringTests();
+const paths = () => served.server.requests.map((r) => r.url);
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  server.handle((req) => {
+  served.server.handle((req) => {
     if (req.url.startsWith('/api/market/')) return { body: marketPage(1, 2) };
     if (req.url === '/api/shop/cart/')
       return { body: { cart: [{ id: 1, content_object: {} }], price: 1, tax: 0, total: 1, unit: 'USD' } };
@@ -100,7 +95,9 @@ describe('VouchersScreen', () => {
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await waitFor(() => expect(store.getState().auth.user_data_fetched).toBe(true));
     expect(paths()).toContain('/api/profile/');
-    expect(server.requests.find((r) => r.url === '/api/profile/')?.headers.authorization).toBeUndefined();
+    expect(
+      served.server.requests.find((r) => r.url === '/api/profile/')?.headers.authorization,
+    ).toBeUndefined();
     expect(screen.getByLabelText('Sign in')).toBeTruthy();
   });
 });
