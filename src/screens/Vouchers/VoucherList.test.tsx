@@ -51,6 +51,21 @@ function renderHome(store = makeStore()) {
   return renderScreens({ Vouchers: VouchersScreen, VoucherDetails: Details }, { store });
 }
 
+/** The home screen with its first page in and no request running. */
+async function homeLoaded() {
+  const { store } = renderHome();
+  await screen.findByText('Voucher number 1');
+  await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+  return store;
+}
+
+/** Holds back the answers to searches until the returned release is called. */
+function holdSearches(): () => void {
+  let release!: () => void;
+  hold = new Promise((r) => (release = r));
+  return release;
+}
+
 const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
 describe('VoucherList', () => {
@@ -86,11 +101,8 @@ describe('VoucherList', () => {
   });
 
   it('requests nothing past the last page or while a request runs', async () => {
-    const { store } = renderHome();
-    await screen.findByText('Voucher number 1');
-    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
-    let release!: () => void;
-    hold = new Promise((r) => (release = r));
+    const store = await homeLoaded();
+    const release = holdSearches();
     await endReached();
     await endReached(); // page 2 still on its way
     expect(searches()).toHaveLength(2);
@@ -131,11 +143,8 @@ describe('VoucherList', () => {
   });
 
   it('does not lose a selection stored while a page request runs', async () => {
-    const { store } = renderHome();
-    await screen.findByText('Voucher number 1');
-    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
-    let release!: () => void;
-    hold = new Promise((r) => (release = r));
+    const store = await homeLoaded();
+    const release = holdSearches();
     await endReached();
     act(() => {
       store.dispatch(ShopActions.Marketplace.setFilters({ search: 'pizza' }));
