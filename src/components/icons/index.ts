@@ -1,0 +1,2 @@
+export { Icon, GLYPHS } from './Icon';
+export type { IconName, IconProps } from './Icon';
