@@ -3,14 +3,19 @@ import { addYears, convertDate, truncate } from './utils';
 describe('truncate', () => {
   const units = (n: number) => 'x'.repeat(n);
 
-  it.each<[string, string | null | undefined, number | undefined, string | null]>([
+  it.each<[string, unknown, number | undefined, string | null]>([
+    ['a number is written out', 42, 60, '42'],
+    ['a record is none, never drawn as is', { text: 'x' }, 60, null],
     ['a text of exactly the maximum comes back whole', units(60), 60, units(60)],
     ['one unit more is cut, with "..."', units(61), 60, units(60) + '...'],
     ['the default maximum is 50', units(51), undefined, units(50) + '...'],
     ['a short text comes back whole', 'Pizza for two', 60, 'Pizza for two'],
     ['an empty text gives none', '', 60, null],
     ['a missing text gives none', undefined, 60, null],
-    ['lengths count UTF-16 units', '😀😀', 3, '😀\ud83d...'],
+    ['lengths count UTF-16 units', '😀😀x', 4, '😀😀...'],
+    ['a cut inside a surrogate pair falls before the pair', '😀😀', 3, '😀...'],
+    ['a cut right after a pair keeps it', 'v😀abc', 3, 'v😀...'],
+    ['a cut before a lone pair of one emoji leaves only the dots', '😀x', 1, '...'],
   ])('%s', (_name, text, max, expected) => {
     expect(truncate(text, max)).toBe(expected);
   });
@@ -36,6 +41,11 @@ describe('convertDate', () => {
     ['"HH:mm" uses the 24-hour clock', afternoon, 'HH:mm', '15:04'],
     ['"YYYY-MM-DD"', afternoon, 'YYYY-MM-DD', '2025-03-05'],
     ['"YYYY/MM/DD"', afternoon, 'YYYY/MM/DD', '2025/03/05'],
+    ['plain letters are copied, not read as tokens', afternoon, 'YYYY-MM-DD at HH:mm', '2025-03-05 at 15:04'],
+    ['letters that other formatters take (a A d Z Q x)', afternoon, 'a A d Z Q x [HH]', 'a A d Z Q x [15]'],
+    ['a single Y, M, D, H, m or s is copied', afternoon, 'Y M D H m s', 'Y M D H m s'],
+    ['tokens next to each other', afternoon, 'YYYYMMDDHHmmss', '20250305150405'],
+    ['five Ys are a year and one Y', afternoon, 'YYYYY', '2025Y'],
     [
       'a service date-time text without zone is local time',
       '2025-03-05T15:04:05',

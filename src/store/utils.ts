@@ -1,9 +1,20 @@
 import dayjs from 'dayjs';
 
-/** The first `max` UTF-16 units of a text, with "..." when it was longer; none for an empty text. */
-export function truncate(text: string | null | undefined, max = 50): string | null {
-  if (text === null || text === undefined || text === '') return null;
-  return text.length > max ? text.slice(0, max) + '...' : text;
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
+/**
+ * The first `max` UTF-16 units of a text, with "..." when it was longer; none for an
+ * empty text. A cut that would split a surrogate pair (an emoji) falls before the pair.
+ * A number is written out; any other non-text counts as none, so a row never draws a record.
+ */
+export function truncate(text: unknown, max = 50): string | null {
+  const value = typeof text === 'number' && Number.isFinite(text) ? String(text) : text;
+  if (typeof value !== 'string' || value === '') return null;
+  if (value.length <= max) return value;
+  let end = Math.max(0, max);
+  if (end > 0 && isHighSurrogate(value.charCodeAt(end - 1)) && isLowSurrogate(value.charCodeAt(end))) end -= 1;
+  return value.slice(0, end) + '...';
 }
 
 export type DateInput = Date | string | number | null | undefined;
@@ -32,11 +43,41 @@ function readDateText(text: string): dayjs.Dayjs | null {
   return dayjs(text.trim());
 }
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+// Only these tokens are replaced; every other character of a pattern is copied.
+// Longest first, so that "YYYY" is never read as something shorter.
+const TOKENS: readonly [string, (d: dayjs.Dayjs) => string][] = [
+  ['YYYY', (d) => pad(d.year(), 4)],
+  ['MM', (d) => pad(d.month() + 1)],
+  ['DD', (d) => pad(d.date())],
+  ['HH', (d) => pad(d.hour())],
+  ['hh', (d) => pad(d.hour() % 12 === 0 ? 12 : d.hour() % 12)],
+  ['mm', (d) => pad(d.minute())],
+  ['ss', (d) => pad(d.second())],
+];
+
+function formatByPattern(d: dayjs.Dayjs, pattern: string): string {
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const token = TOKENS.find(([t]) => pattern.startsWith(t, i));
+    if (token) {
+      out += token[1](d);
+      i += token[0].length;
+    } else {
+      out += pattern[i];
+      i += 1;
+    }
+  }
+  return out;
+}
+
 /** Formats a date in local time; a missing or unreadable date gives the empty text. */
 export function convertDate(date: DateInput, pattern = 'YYYY/MM/DD hh:mm:ss'): string {
   if (date === null || date === undefined || date === '') return '';
   const d = typeof date === 'string' ? readDateText(date) : dayjs(date);
-  return d && d.isValid() ? d.format(pattern) : '';
+  return d && d.isValid() ? formatByPattern(d, pattern) : '';
 }
 
 /** The same month, day and time of day `years` calendar years later (29 February falls on the 28th). */
