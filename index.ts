@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
-import { appManifest } from './src/app/manifest';
-import { SettingsProblemScreen } from './src/app/SettingsProblemScreen';
 import { settingsProblem } from './src/config';
+import { appManifest } from './src/config/manifest';
+import { SettingsProblemScreen } from './src/shell/SettingsProblemScreen';
 
 LogBox.ignoreAllLogs(true);
 
@@ -18,7 +18,7 @@ function rootComponent(): ComponentType {
   }
   // Loaded only once the settings are known to be good: the HTTP client reads them at import.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./src/app/AppRoot') as typeof import('./src/app/AppRoot')).AppRoot;
+  return (require('./src/shell/AppRoot') as typeof import('./src/shell/AppRoot')).AppRoot;
 }
 
 const Root = rootComponent();

@@ -10,7 +10,7 @@ import { OUT_DIR } from '../e2e/support/paths';
 import { startStack } from '../e2e/support/stack';
 import { serveStatic } from '../e2e/support/staticServer';
 import { buildWeb } from '../e2e/support/webBuild';
-import manifest from '../src/app/manifest.json';
+import manifest from '../src/config/manifest.json';
 
 import { BLANK_TEXT_ID, writeBlankApp } from './blankApp';
 import { median } from './fixtures';

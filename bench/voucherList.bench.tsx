@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { VoucherCard } from '../src/screens/Vouchers/VoucherCard';
-import { VoucherList, type VoucherListProps } from '../src/screens/Vouchers/VoucherList';
-import type { FilterSelection, SearchPage, Voucher } from '../src/services/records';
+import { VoucherList } from '../src/screens/Vouchers/VoucherList';
+import type { SearchPage, Voucher } from '../src/services/records';
 
 import { median, nowMs, PAGE_SIZE, searchReply } from './fixtures';
 import { writeResult } from './results';
@@ -18,9 +18,7 @@ const REPORTED = [1, 2, 5, 10, 20, 30, 40, 50];
 const RUNS = 7;
 const SCREEN = { width: 390, height: 680 };
 
-const selection: FilterSelection = {};
 const noop = () => {};
-const navigation = { navigate: noop } as unknown as VoucherListProps['navigation'];
 
 function pageOf(pages: number): SearchPage {
   const data: Voucher[] = [];
@@ -31,11 +29,11 @@ function pageOf(pages: number): SearchPage {
 function Virtualized({ search_data }: { search_data: SearchPage }) {
   return (
     <VoucherList
-      marketplace={{ filter_selected: selection, filter_search: false, loading: false, search_data }}
-      search={noop}
-      resetSearch={noop}
-      updateSelection={noop}
-      navigation={navigation}
+      marketplace={{ loading: false, search_data }}
+      refreshing={false}
+      onEndReached={noop}
+      onRefresh={noop}
+      goToDetails={noop}
     />
   );
 }

@@ -5,7 +5,7 @@ import { after, before, it } from 'node:test';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import manifest from '../../src/app/manifest.json';
+import manifest from '../../src/config/manifest.json';
 
 import { allAnnouncementIds } from './api';
 import { launchChromium } from './browser';

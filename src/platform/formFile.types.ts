@@ -1,4 +1,4 @@
-import type { PictureFile } from '../services/records';
+import type { PictureFile } from '../types/files';
 
 /** Adds a picked picture to a multipart form as a file part. */
 export type AppendFile = (form: FormData, name: string, file: PictureFile) => Promise<void>;

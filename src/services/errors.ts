@@ -1,3 +1,7 @@
+import axios from 'axios';
+
+import { logger } from '../platform/logger';
+
 /**
  * What every failed service call fails with: the service's field errors as a
  * list of texts, its `message` as sent, or one of the two fixed texts.
@@ -34,4 +38,45 @@ export function errorValueFromBody(body: unknown): ErrorValue {
   if (typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean')
     return message;
   return REQUEST_FAILED;
+}
+
+function isErrorValue(value: unknown): value is ErrorValue {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return true;
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+}
+
+function logCallFailure(error: {
+  message?: string;
+  response?: { status: number; statusText?: string; data?: unknown };
+}): void {
+  logger.log('error occured');
+  if (error.response) {
+    // Status and the service's message only: request objects, bodies and
+    // headers may carry the token or the user's credentials.
+    const body = error.response.data as { message?: unknown } | undefined;
+    const message = body && typeof body === 'object' && 'message' in body ? body.message : undefined;
+    logger.log('status', error.response.status, message !== undefined ? JSON.stringify(message) : '');
+    logger.log('request failed with status: ' + (error.response.statusText || String(error.response.status)));
+  } else {
+    logger.log('Error', error.message ?? '');
+  }
+}
+
+/**
+ * The one place a failure becomes the error value: a failed call (logged, then
+ * read from its reply, or "Server not available" without one), an error value
+ * thrown on as it is, or the message of any other failure.
+ */
+export function toErrorValue(thrown: unknown): ErrorValue {
+  if (isErrorValue(thrown)) return thrown;
+  if (axios.isAxiosError(thrown) || (thrown instanceof Error && 'isAxiosError' in thrown)) {
+    const error = thrown as Parameters<typeof logCallFailure>[0];
+    logCallFailure(error);
+    return error.response ? errorValueFromBody(error.response.data) : SERVER_NOT_AVAILABLE;
+  }
+  // A failure of the app's own work (the keystore, say) tells what it was.
+  if (thrown instanceof Error && thrown.message !== '') return thrown.message;
+  logger.log('error occured');
+  logger.log('Error', String(thrown));
+  return SERVER_NOT_AVAILABLE;
 }

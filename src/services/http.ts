@@ -1,12 +1,12 @@
 import axios, { AxiosError, AxiosInstance, Method } from 'axios';
 
 import { getSettings } from '../config';
-import { logger } from '../platform/logger';
 import { secureStore } from '../platform/secureStore';
 
-import { ErrorValue, errorValueFromBody, SERVER_NOT_AVAILABLE } from './errors';
+import { toErrorValue } from './errors';
 
 export type { ErrorValue } from './errors';
+export { toErrorValue } from './errors';
 
 /** The service's API base address; ends in "/". */
 export const API_URL: string = getSettings().apiUrl;
@@ -25,33 +25,6 @@ function isFormData(data: unknown): boolean {
   return Object.prototype.toString.call(data) === '[object FormData]';
 }
 
-function logFailure(error: AxiosError): void {
-  logger.log('error occured');
-  if (error.response) {
-    // Status and the service's message only: request objects, bodies and
-    // headers may carry the token or the user's credentials.
-    const body = error.response.data as { message?: unknown } | undefined;
-    const message = body && typeof body === 'object' && 'message' in body ? body.message : undefined;
-    logger.log('status', error.response.status, message !== undefined ? JSON.stringify(message) : '');
-    logger.log('request failed with status: ' + (error.response.statusText || String(error.response.status)));
-  } else {
-    logger.log('Error', error.message);
-  }
-}
-
-/** Turns any failure of a call into the error value. */
-export function toErrorValue(error: unknown): ErrorValue {
-  const axiosError = error as AxiosError;
-  if (axios.isAxiosError(error) || (error instanceof Error && 'isAxiosError' in error)) {
-    logFailure(axiosError);
-    if (axiosError.response) return errorValueFromBody(axiosError.response.data);
-    return SERVER_NOT_AVAILABLE;
-  }
-  logger.log('error occured');
-  logger.log('Error', error instanceof Error ? error.message : String(error));
-  return SERVER_NOT_AVAILABLE;
-}
-
 /**
  * A freshly configured client for one call: base address, at most one
  * redirect, the token header when asked for, and every failure turned into
@@ -68,7 +41,13 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
 
   request.interceptors.request.use(async (config) => {
     if (withToken) {
-      const token = await secureStore.getItem(TOKEN_KEY);
+      let token: string | null;
+      try {
+        token = await secureStore.getItem(TOKEN_KEY);
+      } catch (e) {
+        // Not sent at all: the call ends as one that got no reply.
+        throw new AxiosError(e instanceof Error ? e.message : String(e), 'ERR_TOKEN_READ');
+      }
       if (typeof token === 'string' && token !== '') {
         config.headers.set('Authorization', `token ${token}`);
       }

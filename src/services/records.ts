@@ -107,9 +107,4 @@ export interface Credentials {
   password: string;
 }
 
-/** A picture chosen on the phone, as the registration sends it. */
-export interface PictureFile {
-  uri: string;
-  type: string;
-  name: string;
-}
+export type { PictureFile } from '../types/files';

@@ -1,12 +1,11 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { deepFreeze, asSliceAction } from '../test-utils/storeHelpers';
 
-import { deepFreeze } from '../test-utils/storeHelpers';
-
+import type { AlertAction } from './alert';
 import { alertActions, alertReducer, AlertState } from './alert';
 import { alertConstants } from './constants';
 
 describe('alert reducer', () => {
-  it.each<[string, AlertState, UnknownAction, AlertState]>([
+  it.each<[string, AlertState, AlertAction, AlertState]>([
     [
       'a success alert',
       {},
@@ -40,7 +39,7 @@ describe('alert reducer', () => {
 
   it('returns the same state object for an action it does not handle', () => {
     const before = deepFreeze<AlertState>({ type: 'success', message: 'x' });
-    const foreign: UnknownAction = { type: 'REQUEST', loading: true, message: 'y' };
+    const foreign = asSliceAction<AlertAction>({ type: 'REQUEST', loading: true, message: 'y' });
     expect(alertReducer(before, foreign)).toBe(before);
   });
 

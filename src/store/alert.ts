@@ -21,13 +21,12 @@ export const alertActions = {
 
 export const initialAlertState: AlertState = {};
 
-export function alertReducer(state: AlertState = initialAlertState, action: { type: string }): AlertState {
-  const a = action as AlertAction;
-  switch (a.type) {
+export function alertReducer(state: AlertState = initialAlertState, action: AlertAction): AlertState {
+  switch (action.type) {
     case alertConstants.SUCCESS:
-      return { type: 'success', message: a.message };
+      return { type: 'success', message: action.message };
     case alertConstants.ERROR:
-      return { type: 'danger', message: a.message };
+      return { type: 'danger', message: action.message };
     case alertConstants.CLEAR:
       return {};
     default:

@@ -1,12 +1,11 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { secureStore } from '../platform/secureStore';
 import { TOKEN_KEY } from '../services/http';
 import type { User } from '../services/records';
 import { Handler, Reply, SeenRequest, serveDuringTests } from '../test-utils/localServer';
-import { deepFreeze, runCreator } from '../test-utils/storeHelpers';
+import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
+import type { AuthAction } from './auth';
 import { AuthActions, authReducer, AuthState, AuthTypes, initialAuthState, RegistrationFields } from './auth';
 import { AuthConstants } from './constants';
 
@@ -28,7 +27,7 @@ describe('auth reducer', () => {
     user_data_fetched: true,
   });
 
-  it.each<[string, AuthState, UnknownAction, AuthState]>([
+  it.each<[string, AuthState, AuthAction, AuthState]>([
     [
       'a request without is_registered keeps it',
       state({ is_registered: true }),
@@ -56,7 +55,8 @@ describe('auth reducer', () => {
     [
       'a login action without redirectTo leaves none',
       state({ redirectTo: 'Vouchers' }),
-      { type: AuthConstants.LOGIN.SUCCESS, token: 't2' },
+      // As a service-made action without the member would arrive.
+      asSliceAction<AuthAction>({ type: AuthConstants.LOGIN.SUCCESS, token: 't2' }),
       state({ token: 't2', is_login: true, redirectTo: '' }),
     ],
     [
@@ -90,7 +90,7 @@ describe('auth reducer', () => {
 
   it('returns the same state object for an action it does not handle', () => {
     const before = deepFreeze(signedIn);
-    const foreign: UnknownAction = { type: 'CART_REQUEST', loading: true };
+    const foreign = asSliceAction<AuthAction>({ type: 'CART_REQUEST', loading: true });
     expect(authReducer(before, foreign)).toBe(before);
   });
 });

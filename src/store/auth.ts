@@ -1,11 +1,12 @@
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
 import { AuthModel } from '../services/authModel';
-import type { ErrorValue } from '../services/errors';
+import { toErrorValue } from '../services/errors';
 import type { Credentials, PictureFile, User } from '../services/records';
 
 import { alertActions } from './alert';
 import { AuthConstants } from './constants';
+import { requestThunk, showError } from './request';
 import type { AppThunk } from './types';
 import { convertDate } from './utils';
 
@@ -49,17 +50,16 @@ export const AuthTypes = {
   logoutSuccess: (): AuthAction => ({ type: AuthConstants.LOGOUT.SUCCESS }),
 };
 
-export function authReducer(state: AuthState = initialAuthState, action: { type: string }): AuthState {
-  const a = action as AuthAction;
-  switch (a.type) {
+export function authReducer(state: AuthState = initialAuthState, action: AuthAction): AuthState {
+  switch (action.type) {
     case AuthConstants.REQUEST:
-      return 'is_registered' in a && a.is_registered !== undefined
-        ? { ...state, loading: a.loading, is_registered: a.is_registered }
-        : { ...state, loading: a.loading };
+      return 'is_registered' in action && action.is_registered !== undefined
+        ? { ...state, loading: action.loading, is_registered: action.is_registered }
+        : { ...state, loading: action.loading };
     case AuthConstants.LOGIN.SUCCESS:
-      return { ...state, token: a.token, is_login: true, redirectTo: a.redirectTo ?? '' };
+      return { ...state, token: action.token, is_login: true, redirectTo: action.redirectTo ?? '' };
     case AuthConstants.USER.SUCCESS:
-      return { ...state, user: a.user, user_data_fetched: true };
+      return { ...state, user: action.user, user_data_fetched: true };
     case AuthConstants.REGISTER.SUCCESS:
       return { ...state, is_registered: true };
     case AuthConstants.LOGOUT.SUCCESS:
@@ -95,6 +95,10 @@ export async function buildRegistrationForm(fields: RegistrationFields): Promise
   return form;
 }
 
+// The registration's request also lowers `is_registered`; its end is the plain one.
+const setRegisterLoading = (loading: boolean) =>
+  loading ? AuthTypes.registerRequest() : AuthTypes.request(false);
+
 export const AuthActions = {
   getTokenKey: (): AppThunk => async (dispatch) => {
     try {
@@ -103,57 +107,49 @@ export const AuthActions = {
       dispatch(AuthTypes.loginSuccess(token));
       dispatch(AuthTypes.userSuccess(user));
     } catch (e) {
-      logger.log('failed to getTokenKey', typeof e === 'string' ? e : e instanceof Error ? e.message : '');
+      logger.log('failed to getTokenKey', String(toErrorValue(e)));
       dispatch(AuthTypes.userSuccess(null));
     }
   },
 
-  login:
-    (credentials: Credentials, redirectTo = 'Vouchers'): AppThunk =>
-    async (dispatch) => {
-      dispatch(AuthTypes.request(true));
-      try {
+  login: (credentials: Credentials, redirectTo = 'Vouchers'): AppThunk =>
+    requestThunk(
+      AuthTypes.request,
+      async (dispatch) => {
         const token = await AuthModel.login(credentials);
         const user = await AuthModel.getUser();
         dispatch(AuthTypes.loginSuccess(token, redirectTo));
         dispatch(AuthTypes.userSuccess(user));
-      } catch {
-        dispatch(alertActions.error('invalid username or password'));
-      } finally {
-        dispatch(AuthTypes.request(false));
-      }
-    },
+      },
+      (_error, dispatch) => dispatch(alertActions.error('invalid username or password')),
+    ),
 
-  logout: (): AppThunk => async (dispatch) => {
-    dispatch(AuthTypes.request(true));
-    try {
-      await AuthModel.logout();
-      dispatch(AuthTypes.logoutSuccess());
-    } catch (e) {
-      dispatch(alertActions.error(e instanceof Error ? e.message : (e as ErrorValue)));
-    } finally {
-      dispatch(AuthTypes.request(false));
-    }
-  },
+  logout: (): AppThunk =>
+    requestThunk(
+      AuthTypes.request,
+      async (dispatch) => {
+        await AuthModel.logout();
+        dispatch(AuthTypes.logoutSuccess());
+      },
+      showError,
+    ),
 
-  register:
-    (fields: RegistrationFields): AppThunk =>
-    async (dispatch) => {
-      dispatch(AuthTypes.registerRequest());
-      try {
+  register: (fields: RegistrationFields): AppThunk =>
+    requestThunk(
+      setRegisterLoading,
+      async (dispatch) => {
         const form = await buildRegistrationForm(fields);
         if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
         else await AuthModel.registerBusiness(form);
         dispatch(AuthTypes.registerSuccess());
         dispatch(alertActions.success('register completed check email and confirm'));
-      } catch (e) {
-        const error = e instanceof Error ? e.message : (e as ErrorValue);
+      },
+      (error, dispatch) => {
         logger.log('register error', JSON.stringify(error));
+        // The service's texts about the user name mean the e-mail, which has its own.
         dispatch(
           alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
         );
-      } finally {
-        dispatch(AuthTypes.request(false));
-      }
-    },
+      },
+    ),
 };

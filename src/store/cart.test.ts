@@ -1,12 +1,11 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { secureStore } from '../platform/secureStore';
 import { TOKEN_KEY } from '../services/http';
 import type { CartEntry, CartSummary } from '../services/records';
 import { serveDuringTests } from '../test-utils/localServer';
-import { deepFreeze, runCreator } from '../test-utils/storeHelpers';
+import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
+import type { CartAction } from './cart';
 import { CartActions, cartReducer, CartState, CartTypes, initialCartState } from './cart';
 
 import { makeStore } from './index';
@@ -34,7 +33,7 @@ describe('cart reducer', () => {
     unit: 'USD',
   });
 
-  it.each<[string, CartState, UnknownAction, CartState]>([
+  it.each<[string, CartState, CartAction, CartState]>([
     ['a request start raises loading', state({}), CartTypes.request(), state({ loading: true })],
     ['a request end lowers loading', state({ loading: true }), CartTypes.request(false), state({})],
     [
@@ -62,7 +61,7 @@ describe('cart reducer', () => {
 
   it('returns the same state object for an action it does not handle', () => {
     const before = deepFreeze(filled);
-    const foreign: UnknownAction = { type: 'MARKETPLACE_REQUEST', loading: true };
+    const foreign = asSliceAction<CartAction>({ type: 'MARKETPLACE_REQUEST', loading: true });
     expect(cartReducer(before, foreign)).toBe(before);
   });
 });

@@ -1,12 +1,11 @@
-import type { ErrorValue } from '../services/errors';
+import { REQUEST_FAILED } from '../services/errors';
 import type { CartEntry, CartSummary, Id } from '../services/records';
 import { ShopModel } from '../services/shopModel';
 
 import { alertActions } from './alert';
 import { ShopConstants } from './constants';
+import { requestThunk, showError, staySilent } from './request';
 import type { AppThunk } from './types';
-
-const C = ShopConstants.Cart;
 
 export interface CartState {
   list: CartEntry[];
@@ -20,31 +19,30 @@ export interface CartState {
 export const initialCartState: CartState = { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false };
 
 export type CartAction =
-  | { type: typeof C.REQUEST; loading: boolean }
-  | { type: typeof C.ADD.SUCCESS; item: CartEntry }
-  | { type: typeof C.LIST.SUCCESS; data: CartSummary };
+  | { type: typeof ShopConstants.Cart.REQUEST; loading: boolean }
+  | { type: typeof ShopConstants.Cart.ADD.SUCCESS; item: CartEntry }
+  | { type: typeof ShopConstants.Cart.LIST.SUCCESS; data: CartSummary };
 
 export const CartTypes = {
-  request: (loading = true): CartAction => ({ type: C.REQUEST, loading }),
-  add: { success: (item: CartEntry): CartAction => ({ type: C.ADD.SUCCESS, item }) },
-  list: { success: (data: CartSummary): CartAction => ({ type: C.LIST.SUCCESS, data }) },
+  request: (loading = true): CartAction => ({ type: ShopConstants.Cart.REQUEST, loading }),
+  add: { success: (item: CartEntry): CartAction => ({ type: ShopConstants.Cart.ADD.SUCCESS, item }) },
+  list: { success: (data: CartSummary): CartAction => ({ type: ShopConstants.Cart.LIST.SUCCESS, data }) },
 };
 
-export function cartReducer(state: CartState = initialCartState, action: { type: string }): CartState {
-  const a = action as CartAction;
-  switch (a.type) {
-    case C.REQUEST:
-      return { ...state, loading: a.loading };
-    case C.ADD.SUCCESS:
-      return { ...state, list: [...state.list, a.item] };
-    case C.LIST.SUCCESS:
+export function cartReducer(state: CartState = initialCartState, action: CartAction): CartState {
+  switch (action.type) {
+    case ShopConstants.Cart.REQUEST:
+      return { ...state, loading: action.loading };
+    case ShopConstants.Cart.ADD.SUCCESS:
+      return { ...state, list: [...state.list, action.item] };
+    case ShopConstants.Cart.LIST.SUCCESS:
       return {
         ...state,
-        list: Array.isArray(a.data.cart) ? a.data.cart : [],
-        price: a.data.price,
-        tax: a.data.tax,
-        total: a.data.total,
-        unit: a.data.unit,
+        list: Array.isArray(action.data.cart) ? action.data.cart : [],
+        price: action.data.price,
+        tax: action.data.tax,
+        total: action.data.total,
+        unit: action.data.unit,
       };
     default:
       return state;
@@ -54,51 +52,44 @@ export function cartReducer(state: CartState = initialCartState, action: { type:
 function summaryOf(reply: unknown): CartSummary {
   // A reply without the cart is a failed call, not an emptied cart.
   if (!reply || typeof reply !== 'object' || !Array.isArray((reply as CartSummary).cart)) {
-    throw 'Register failed!';
+    throw REQUEST_FAILED;
   }
   return reply as CartSummary;
 }
 
+const setLoading = (loading: boolean) => CartTypes.request(loading);
+
 export const CartActions = {
-  add:
-    (id: Id, type: string): AppThunk =>
-    async (dispatch) => {
-      dispatch(CartTypes.request(true));
-      try {
+  add: (id: Id, type: string): AppThunk =>
+    requestThunk(
+      setLoading,
+      async (dispatch) => {
         const reply = await ShopModel.Cart.add([{ id, type }]);
         const item = Array.isArray(reply?.object) ? reply.object[0] : undefined;
-        if (!item) throw 'Register failed!';
+        if (!item) throw REQUEST_FAILED;
         dispatch(CartTypes.add.success(item));
         dispatch(alertActions.success('product added to cart'));
-      } catch (e) {
-        dispatch(alertActions.error(e as ErrorValue));
-      } finally {
-        dispatch(CartTypes.request(false));
-      }
-    },
+      },
+      showError,
+    ),
 
-  remove:
-    (id: Id): AppThunk =>
-    async (dispatch) => {
-      dispatch(CartTypes.request(true));
-      try {
+  remove: (id: Id): AppThunk =>
+    requestThunk(
+      setLoading,
+      async (dispatch) => {
         const reply = await ShopModel.Cart.remove(id);
         dispatch(CartTypes.list.success(summaryOf(reply?.data)));
-      } catch (e) {
-        dispatch(alertActions.error(e as ErrorValue));
-      } finally {
-        dispatch(CartTypes.request(false));
-      }
-    },
+      },
+      showError,
+    ),
 
-  list: (): AppThunk => async (dispatch) => {
-    dispatch(CartTypes.request(true));
-    try {
-      dispatch(CartTypes.list.success(summaryOf(await ShopModel.Cart.list())));
-    } catch {
-      // silent: the cart stays as it was
-    } finally {
-      dispatch(CartTypes.request(false));
-    }
-  },
+  // Silent on failure: the cart stays as it was.
+  list: (): AppThunk =>
+    requestThunk(
+      setLoading,
+      async (dispatch) => {
+        dispatch(CartTypes.list.success(summaryOf(await ShopModel.Cart.list())));
+      },
+      staySilent,
+    ),
 };

@@ -1,18 +1,25 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Reducer } from '@reduxjs/toolkit';
 
-import { rootReducer } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
+import type { AppAction } from './types';
 
 export { truncate, convertDate, addYears } from './utils';
 export { fetchApi } from '../services/http';
-export type { RootState } from './rootReducer';
 
-/** A store with every slice at its initial value; the app makes one, tests one each. */
-export function makeStore() {
+export type { RootState } from './rootReducer';
+export type { AppAction, AppThunk } from './types';
+
+/**
+ * A store with every slice at its initial value, or at the state given (tests);
+ * the app makes one. Redux Toolkit's checks for mutation and for values that
+ * are not plain data run in development and tests (it leaves them out of
+ * production builds): no action or slice of ours carries a date or a file.
+ */
+export function makeStore(preloadedState?: Partial<RootState>) {
+  // The combined reducer types its preloaded shape loosely; the tree it takes is the RootState.
   return configureStore({
-    reducer: rootReducer,
-    // Form records and dates pass through some actions; the reducers copy
-    // rather than mutate, which the tests check.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    reducer: rootReducer as Reducer<RootState, AppAction, Partial<RootState>>,
+    preloadedState,
   });
 }
 

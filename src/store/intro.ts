@@ -26,19 +26,18 @@ function part(list: unknown): IntroPart {
   return { list: items, visible: items.length > 0, completed: items.length === 0 };
 }
 
-export function introReducer(state: IntroState = initialIntroState, action: { type: string }): IntroState {
-  const a = action as IntroAction;
-  switch (a.type) {
+export function introReducer(state: IntroState = initialIntroState, action: IntroAction): IntroState {
+  switch (action.type) {
     case introConstants.ANNOUNCEMENTS_SUCCESS:
-      return { ...state, announcements: part(a.list) };
+      return { ...state, announcements: part(action.list) };
     case introConstants.GUIDES_SUCCESS:
-      return { ...state, guides: part(a.list) };
+      return { ...state, guides: part(action.list) };
     default:
       return state;
   }
 }
 
-export const introBuilders = {
+export const IntroTypes = {
   announcements: (list: Record<string, unknown>[]): IntroAction => ({
     type: introConstants.ANNOUNCEMENTS_SUCCESS,
     list,

@@ -1,19 +1,19 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { secureStore } from '../platform/secureStore';
 import { TOKEN_KEY } from '../services/http';
 import type { SearchReply, Voucher } from '../services/records';
 import { serveDuringTests } from '../test-utils/localServer';
-import { deepFreeze, runCreator } from '../test-utils/storeHelpers';
+import { asSliceAction, deepFreeze, runCreator } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
 import { ShopConstants } from './constants';
+import type { MarketplaceAction } from './marketplace';
 import {
   initialMarketplaceState,
   MarketplaceActions,
   marketplaceReducer,
   MarketPlaceTypes,
   MarketplaceState,
+  whileSelectionIs,
 } from './marketplace';
 
 import { makeStore } from './index';
@@ -49,7 +49,7 @@ describe('market reducer', () => {
   });
   const selection = { search: 'pizza', category: ['Food'] };
 
-  it.each<[string, MarketplaceState, UnknownAction, MarketplaceState]>([
+  it.each<[string, MarketplaceState, MarketplaceAction, MarketplaceState]>([
     [
       'a request start raises loading and lowers filter_search',
       state({ filter_search: true }),
@@ -176,9 +176,12 @@ describe('market reducer', () => {
     expect(five).not.toBe(old[1]);
   });
 
-  it.each<[string, UnknownAction]>([
+  it.each<[string, MarketplaceAction]>([
     ['a bid success while no page is loaded', MarketPlaceTypes.bidRequest.success(5, '120', 'ann')],
-    ['an action of another slice', { type: ShopConstants.Cart.REQUEST, loading: true }],
+    [
+      'an action of another slice',
+      asSliceAction<MarketplaceAction>({ type: ShopConstants.Cart.REQUEST, loading: true }),
+    ],
   ])('returns the same state object for %s', (_name, action) => {
     const before = deepFreeze(state({ filter_selected: { search: 'a' } }));
     expect(marketplaceReducer(before, action)).toBe(before);
@@ -276,7 +279,8 @@ describe('market creators against the service', () => {
         return { body: reply(vouchers(1, 10), 1) };
       });
       const store = makeStore();
-      const running = runCreator(store, MarketplaceActions.search('search=old'));
+      const asked = store.getState().shop.marketplace.filter_selected;
+      const running = runCreator(store, MarketplaceActions.search('search=old', whileSelectionIs(asked)));
       await requestIn;
       const fresh = { search: 'new' };
       store.dispatch(MarketPlaceTypes.setFilters(fresh));

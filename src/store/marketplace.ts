@@ -1,13 +1,11 @@
 import { logger } from '../platform/logger';
-import type { ErrorValue } from '../services/errors';
 import type { FilterDefinitions, FilterSelection, Id, SearchPage, SearchReply } from '../services/records';
 import { ShopModel } from '../services/shopModel';
 
 import { alertActions } from './alert';
 import { ShopConstants } from './constants';
-import type { AppThunk } from './types';
-
-const C = ShopConstants.Marketplace;
+import { requestThunk, showError, staySilent } from './request';
+import type { AppThunk, RootState } from './types';
 
 export interface MarketplaceState {
   loading: boolean;
@@ -26,36 +24,50 @@ export const initialMarketplaceState: MarketplaceState = {
 };
 
 export type MarketplaceAction =
-  | { type: typeof C.REQUEST; loading: boolean }
-  | { type: typeof C.FILTERS.LIST.SUCCESS; filters: FilterDefinitions }
-  | { type: typeof C.SEARCH.SUCCESS; data: SearchReply }
-  | { type: typeof C.SEARCH.RESET }
-  | { type: typeof C.BID_REQUEST.SUCCESS; id: Id; price: string | number; username: string }
-  | { type: typeof C.SET_FILTER_SELECTED; filters: FilterSelection }
-  | { type: typeof C.UPDATE_FILTER_SELECTED; filters: FilterSelection };
+  | { type: typeof ShopConstants.Marketplace.REQUEST; loading: boolean }
+  | { type: typeof ShopConstants.Marketplace.FILTERS.LIST.SUCCESS; filters: FilterDefinitions }
+  | { type: typeof ShopConstants.Marketplace.SEARCH.SUCCESS; data: SearchReply }
+  | { type: typeof ShopConstants.Marketplace.SEARCH.RESET }
+  | {
+      type: typeof ShopConstants.Marketplace.BID_REQUEST.SUCCESS;
+      id: Id;
+      price: string | number;
+      username: string;
+    }
+  | { type: typeof ShopConstants.Marketplace.SET_FILTER_SELECTED; filters: FilterSelection }
+  | { type: typeof ShopConstants.Marketplace.UPDATE_FILTER_SELECTED; filters: FilterSelection };
 
 /** Plain action builders of the market slice. */
 export const MarketPlaceTypes = {
-  request: (loading = true): MarketplaceAction => ({ type: C.REQUEST, loading }),
+  request: (loading = true): MarketplaceAction => ({ type: ShopConstants.Marketplace.REQUEST, loading }),
   filters: {
-    success: (filters: FilterDefinitions): MarketplaceAction => ({ type: C.FILTERS.LIST.SUCCESS, filters }),
+    success: (filters: FilterDefinitions): MarketplaceAction => ({
+      type: ShopConstants.Marketplace.FILTERS.LIST.SUCCESS,
+      filters,
+    }),
   },
   search: {
-    success: (data: SearchReply): MarketplaceAction => ({ type: C.SEARCH.SUCCESS, data }),
-    reset: (): MarketplaceAction => ({ type: C.SEARCH.RESET }),
+    success: (data: SearchReply): MarketplaceAction => ({
+      type: ShopConstants.Marketplace.SEARCH.SUCCESS,
+      data,
+    }),
+    reset: (): MarketplaceAction => ({ type: ShopConstants.Marketplace.SEARCH.RESET }),
   },
   bidRequest: {
     success: (id: Id, price: string | number, username: string): MarketplaceAction => ({
-      type: C.BID_REQUEST.SUCCESS,
+      type: ShopConstants.Marketplace.BID_REQUEST.SUCCESS,
       id,
       price,
       username,
     }),
   },
-  setFilters: (filters: FilterSelection): MarketplaceAction => ({ type: C.SET_FILTER_SELECTED, filters }),
+  setFilters: (filters: FilterSelection): MarketplaceAction => ({
+    type: ShopConstants.Marketplace.SET_FILTER_SELECTED,
+    filters,
+  }),
   /** Stores a changed selection (the next page) without clearing the loaded pages. */
   updateSelection: (filters: FilterSelection): MarketplaceAction => ({
-    type: C.UPDATE_FILTER_SELECTED,
+    type: ShopConstants.Marketplace.UPDATE_FILTER_SELECTED,
     filters,
   }),
 };
@@ -64,16 +76,15 @@ const sameId = (a: Id, b: Id) => String(a) === String(b);
 
 export function marketplaceReducer(
   state: MarketplaceState = initialMarketplaceState,
-  action: { type: string },
+  action: MarketplaceAction,
 ): MarketplaceState {
-  const a = action as MarketplaceAction;
-  switch (a.type) {
-    case C.REQUEST:
-      return { ...state, loading: a.loading, filter_search: false };
-    case C.FILTERS.LIST.SUCCESS:
-      return { ...state, filters: a.filters };
-    case C.SEARCH.SUCCESS: {
-      const reply = a.data;
+  switch (action.type) {
+    case ShopConstants.Marketplace.REQUEST:
+      return { ...state, loading: action.loading, filter_search: false };
+    case ShopConstants.Marketplace.FILTERS.LIST.SUCCESS:
+      return { ...state, filters: action.filters };
+    case ShopConstants.Marketplace.SEARCH.SUCCESS: {
+      const reply = action.data;
       const received = Array.isArray(reply.data) ? reply.data : [];
       return {
         ...state,
@@ -86,63 +97,66 @@ export function marketplaceReducer(
         filter_search: false,
       };
     }
-    case C.SEARCH.RESET:
+    case ShopConstants.Marketplace.SEARCH.RESET:
       return { ...state, search_data: false };
-    case C.BID_REQUEST.SUCCESS: {
+    case ShopConstants.Marketplace.BID_REQUEST.SUCCESS: {
       if (!state.search_data) return state;
       const data = state.search_data.data.map((v) =>
-        sameId(v.id, a.id) ? { ...v, offered_price: a.price, bidder: a.username } : v,
+        sameId(v.id, action.id) ? { ...v, offered_price: action.price, bidder: action.username } : v,
       );
       return { ...state, search_data: { ...state.search_data, data } };
     }
-    case C.SET_FILTER_SELECTED:
-      return { ...state, search_data: false, filter_selected: a.filters, filter_search: true };
-    case C.UPDATE_FILTER_SELECTED:
-      return { ...state, filter_selected: a.filters };
+    case ShopConstants.Marketplace.SET_FILTER_SELECTED:
+      return { ...state, search_data: false, filter_selected: action.filters, filter_search: true };
+    case ShopConstants.Marketplace.UPDATE_FILTER_SELECTED:
+      return { ...state, filter_selected: action.filters };
     default:
       return state;
   }
 }
 
+const setLoading = (loading: boolean) => MarketPlaceTypes.request(loading);
+
+/** Whether a search reply still belongs to what the user sees; by default it always does. */
+export type ReplyCheck = (state: RootState) => boolean;
+
+/** A reply counts while the selection it was asked for is still the stored one. */
+export const whileSelectionIs =
+  (selection: FilterSelection): ReplyCheck =>
+  (state) =>
+    state.shop.marketplace.filter_selected === selection;
+
 /** Asynchronous creators of the market slice. */
 export const MarketplaceActions = {
-  getFilters: (): AppThunk => async (dispatch) => {
-    dispatch(MarketPlaceTypes.request(true));
-    try {
-      const filters = await ShopModel.Marketplace.getFilters();
-      // Stored definitions are never fetched again this run: only a record counts.
-      if (!filters || typeof filters !== 'object' || Array.isArray(filters))
-        throw new Error('not filter definitions');
-      dispatch(MarketPlaceTypes.filters.success(filters));
-    } catch {
-      // silent: the filter form fetches again at its next opening
-    } finally {
-      dispatch(MarketPlaceTypes.request(false));
-    }
-  },
+  // Silent on failure: the filter form fetches again at its next opening.
+  getFilters: (): AppThunk =>
+    requestThunk(
+      setLoading,
+      async (dispatch) => {
+        const filters = await ShopModel.Marketplace.getFilters();
+        // Stored definitions are never fetched again this run: only a record counts.
+        if (!filters || typeof filters !== 'object' || Array.isArray(filters))
+          throw new Error('not filter definitions');
+        dispatch(MarketPlaceTypes.filters.success(filters));
+      },
+      staySilent,
+    ),
 
-  search:
-    (query = ''): AppThunk =>
-    async (dispatch, getState) => {
-      // A reply for a selection that has since been replaced belongs to no page
-      // the user can see any more: drop it.
-      const selection = getState().shop.marketplace.filter_selected;
-      dispatch(MarketPlaceTypes.request(true));
-      try {
+  // Silent on failure: the list keeps what it has. `stillCurrent` lets the
+  // caller drop a reply that arrives after what it asked for was replaced.
+  search: (query = '', stillCurrent: ReplyCheck = () => true): AppThunk =>
+    requestThunk(
+      setLoading,
+      async (dispatch, getState) => {
         const reply = await ShopModel.Marketplace.search(query);
         // A reply without the list (a proxy's page, say) is a failed call: taken
         // as a page it would wipe the page numbers that paging counts on.
         if (!reply || typeof reply !== 'object' || !Array.isArray(reply.data))
           throw new Error('not a search page');
-        if (getState().shop.marketplace.filter_selected === selection) {
-          dispatch(MarketPlaceTypes.search.success(reply));
-        }
-      } catch {
-        // silent: the list keeps what it has
-      } finally {
-        dispatch(MarketPlaceTypes.request(false));
-      }
-    },
+        if (stillCurrent(getState())) dispatch(MarketPlaceTypes.search.success(reply));
+      },
+      staySilent,
+    ),
 
   setFilters:
     (filters: FilterSelection): AppThunk =>
@@ -154,19 +168,17 @@ export const MarketplaceActions = {
     dispatch(MarketPlaceTypes.search.reset());
   },
 
-  bidRequest:
-    (id: Id, price: string | number, username: string): AppThunk =>
-    async (dispatch) => {
-      dispatch(MarketPlaceTypes.request(true));
-      try {
+  bidRequest: (id: Id, price: string | number, username: string): AppThunk =>
+    requestThunk(
+      setLoading,
+      async (dispatch) => {
         await ShopModel.Marketplace.bidRequest(id, price);
         dispatch(alertActions.success('Your offer saved'));
         dispatch(MarketPlaceTypes.bidRequest.success(id, price, username));
-      } catch (e) {
+      },
+      (error, dispatch) => {
         logger.log('bid failed');
-        dispatch(alertActions.error(e as ErrorValue));
-      } finally {
-        dispatch(MarketPlaceTypes.request(false));
-      }
-    },
+        showError(error, dispatch);
+      },
+    ),
 };

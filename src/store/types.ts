@@ -1,6 +1,18 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 
+import type { AlertAction } from './alert';
+import type { AuthAction } from './auth';
+import type { CartAction } from './cart';
+import type { IntroAction } from './intro';
+import type { MarketplaceAction } from './marketplace';
 import type { RootState } from './rootReducer';
 
+export type { RootState } from './rootReducer';
+
+/** Every plain action of the store. */
+export type AppAction = MarketplaceAction | CartAction | AuthAction | AlertAction | IntroAction;
+
+export type AppThunkDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+
 /** An asynchronous action: called by the store with its dispatch; nobody waits for it. */
-export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, UnknownAction>;
+export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, AppAction>;

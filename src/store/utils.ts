@@ -13,7 +13,8 @@ export function truncate(text: unknown, max = 50): string | null {
   if (typeof value !== 'string' || value === '') return null;
   if (value.length <= max) return value;
   let end = Math.max(0, max);
-  if (end > 0 && isHighSurrogate(value.charCodeAt(end - 1)) && isLowSurrogate(value.charCodeAt(end))) end -= 1;
+  if (end > 0 && isHighSurrogate(value.charCodeAt(end - 1)) && isLowSurrogate(value.charCodeAt(end)))
+    end -= 1;
   return value.slice(0, end) + '...';
 }
 

@@ -22,3 +22,11 @@ export async function runCreator(store: AppStore, creator: AppThunk): Promise<Un
   await creator(dispatch, store.getState, undefined);
   return seen;
 }
+
+/**
+ * An action of another slice as a slice reducer sees it: the root reducer hands
+ * every action to every slice, whatever its own action union says.
+ */
+export function asSliceAction<A>(action: UnknownAction): A {
+  return action as unknown as A;
+}

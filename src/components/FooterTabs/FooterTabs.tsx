@@ -3,8 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation';
-import type { RouteName } from '../../app/routes';
+import type { AppNavigation } from '../../navigation';
+import type { RouteName } from '../../navigation';
 import type { AuthState } from '../../store/auth';
 import type { CartState } from '../../store/cart';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { DIALOG_ANIMATION_MS, LoginDialog } from './LoginDialog';

@@ -5,8 +5,8 @@ import { ComponentProps, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { AppNavigation } from '../../app/navigation';
 import { logo } from '../../assets/images';
+import type { AppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import type { AuthState } from '../../store/auth';
 import { check, checkValid, FieldCheck, signinModel } from '../../validation';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation';
 import { makeStore } from '../../store';
 import { AuthTypes } from '../../store/auth';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';

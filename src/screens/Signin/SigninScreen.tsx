@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigation, useAppNavigation } from '../../app/navigation';
-import { ROUTE_NAMES, RouteName } from '../../app/routes';
 import { AlertBanner, BannerProps } from '../../components/AlertBanner';
 import { SigninForm } from '../../components/SigninForm';
+import { AppNavigation, useAppNavigation } from '../../navigation';
+import { ROUTE_NAMES, RouteName } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import type { AuthState } from '../../store/auth';

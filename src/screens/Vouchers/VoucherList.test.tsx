@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation';
 import type { Voucher } from '../../services/records';
 import { makeStore } from '../../store';
 import { ShopActions } from '../../store/actions';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,23 +9,18 @@ import {
   View,
 } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation';
-import type { FilterSelection, Voucher } from '../../services/records';
+import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
 
-import { buildSearchQuery } from './searchQuery';
 import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
 
 export interface VoucherListProps {
-  marketplace: Pick<MarketplaceState, 'filter_selected' | 'filter_search' | 'loading' | 'search_data'>;
-  search: (query?: string) => void;
-  resetSearch: () => void;
-  /** Stores a changed selection (the next page) without clearing the pages. */
-  updateSelection: (selection: FilterSelection) => void;
-  navigation: Pick<AppNavigation, 'navigate'>;
+  marketplace: Pick<MarketplaceState, 'loading' | 'search_data'>;
+  refreshing: boolean;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  goToDetails: (voucher: Voucher) => void;
 }
-
-const withoutPage = ({ page: _page, ...rest }: FilterSelection): FilterSelection => rest;
 
 const keyOf = (_item: Voucher, index: number) => String(index);
 const layoutOf = (_data: ArrayLike<Voucher> | null | undefined, index: number) => ({
@@ -34,60 +29,15 @@ const layoutOf = (_data: ArrayLike<Voucher> | null | undefined, index: number) =
   index,
 });
 
-/** The market, page by page: first search, selection searches, further pages and pull-to-refresh. */
+/** The market's rows as loaded so far; what to search is decided by `useMarketSearch`. */
 export function VoucherList({
   marketplace,
-  search,
-  resetSearch,
-  updateSelection,
-  navigation,
+  refreshing,
+  onEndReached,
+  onRefresh,
+  goToDetails,
 }: VoucherListProps) {
-  const { filter_selected, filter_search, loading, search_data } = marketplace;
-  const [refreshing, setRefreshing] = useState(false);
-  // The selection the last request was built from. A selection stored while a
-  // request runs differs from it, so its search still starts once the running
-  // one ends, although that one's end lowers `filter_search`.
-  const searched = useRef<FilterSelection | null>(search_data ? filter_selected : null);
-  const created = useRef(false);
-
-  useEffect(() => {
-    if (!created.current) {
-      created.current = true;
-      if (!search_data && !filter_search) {
-        searched.current = filter_selected;
-        search();
-        return;
-      }
-    }
-    if (!loading && (filter_search || (searched.current !== null && filter_selected !== searched.current))) {
-      searched.current = filter_selected;
-      search(buildSearchQuery(filter_selected));
-    }
-    setRefreshing(false);
-    // Runs on each change of what the list is handed, as the home screen redraws it.
-  }, [filter_search, loading, filter_selected, search_data, search]);
-
-  const goToDetails = useCallback(
-    (voucher: Voucher) => navigation.navigate('VoucherDetails', { voucher }),
-    [navigation],
-  );
-
-  const handleLoadMore = useCallback(() => {
-    if (!search_data || loading) return;
-    const next = search_data.page + 1;
-    if (next > search_data.page_count) return;
-    const selection = { ...filter_selected, page: next };
-    searched.current = selection;
-    updateSelection(selection);
-    search(buildSearchQuery(selection));
-  }, [search_data, loading, filter_selected, updateSelection, search]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    resetSearch();
-    // The refresh keeps the user's search text and filters, from the first page.
-    search(buildSearchQuery(withoutPage(filter_selected)));
-  }, [resetSearch, search, filter_selected]);
+  const { loading, search_data } = marketplace;
 
   const renderItem = useCallback<ListRenderItem<Voucher>>(
     ({ item }) => <VoucherCard data={item} goToDetails={goToDetails} />,
@@ -109,7 +59,7 @@ export function VoucherList({
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
       renderItem={renderItem}
-      onEndReached={handleLoadMore}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       initialNumToRender={10}
       maxToRenderPerBatch={10}

@@ -3,16 +3,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/navigation';
 import { AlertBanner } from '../../components/AlertBanner';
 import { FooterTabs } from '../../components/FooterTabs';
-import type { FilterSelection } from '../../services/records';
+import { useAppNavigation } from '../../navigation';
+import type { FilterSelection, Voucher } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { MarketPlaceTypes } from '../../store/marketplace';
 
 import { IntroOverlaySlot } from './IntroOverlaySlot';
 import { SearchHeader } from './SearchHeader';
+import { useMarketSearch } from './useMarketSearch';
 import { VoucherList } from './VoucherList';
 
 /** The selection for a submitted text: first page again, `search` set in its place (or last). */
@@ -53,11 +53,10 @@ export function VouchersScreen() {
     }
   }, [marketplace, auth, intro, dispatch]);
 
-  const search = useCallback((query?: string) => dispatch(ShopActions.Marketplace.search(query)), [dispatch]);
-  const resetSearch = useCallback(() => dispatch(ShopActions.Marketplace.resetSearch()), [dispatch]);
-  const updateSelection = useCallback(
-    (selection: FilterSelection) => dispatch(MarketPlaceTypes.updateSelection(selection)),
-    [dispatch],
+  const { refreshing, loadMore, refresh } = useMarketSearch(marketplace);
+  const goToDetails = useCallback(
+    (voucher: Voucher) => navigation.navigate('VoucherDetails', { voucher }),
+    [navigation],
   );
 
   const handleDownSearch = () => {
@@ -77,10 +76,10 @@ export function VouchersScreen() {
           {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}
           <VoucherList
             marketplace={marketplace}
-            search={search}
-            resetSearch={resetSearch}
-            updateSelection={updateSelection}
-            navigation={navigation}
+            refreshing={refreshing}
+            onEndReached={loadMore}
+            onRefresh={refresh}
+            goToDetails={goToDetails}
           />
         </HomeBody>
         <FooterTabs navigation={navigation} />

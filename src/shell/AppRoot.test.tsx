@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 type ReactTestInstance = NonNullable<ReturnType<typeof screen.UNSAFE_root.findAll>[number]>;
 
+import { appManifest, packageManifest } from '../config/manifest';
 import { makeStore } from '../store';
 
 import { AppRoot } from './AppRoot';
-import { appManifest, packageManifest } from './manifest';
 
 jest.mock('../screens/Vouchers', () => {
   const { Button, View } = jest.requireActual('react-native');
-  const { useAppNavigation } = jest.requireActual('./navigation');
+  const { useAppNavigation } = jest.requireActual('../navigation');
   return {
     VouchersScreen: function Home() {
       const nav = useAppNavigation();

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
+import type { RouteName } from '../navigation';
 import { SigninScreen } from '../screens/Signin';
 import { VouchersScreen } from '../screens/Vouchers';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RouteName } from './routes';
 
 /** The screen each route shows. */
 export const SCREENS: Record<RouteName, ComponentType> = {

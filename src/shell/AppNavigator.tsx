@@ -2,7 +2,8 @@ import { NavigationContainer, NavigationContainerRef } from '@react-navigation/n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Ref } from 'react';
 
-import { INITIAL_ROUTE, ROUTE_NAMES, ROUTES_WITH_HEADER, RootStackParamList } from './routes';
+import { INITIAL_ROUTE, ROUTE_NAMES, ROUTES_WITH_HEADER, RootStackParamList } from '../navigation';
+
 import { SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

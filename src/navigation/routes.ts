@@ -29,3 +29,12 @@ export const ROUTE_NAMES: readonly RouteName[] = [
 export const ROUTES_WITH_HEADER: ReadonlySet<RouteName> = new Set<RouteName>(['VouchersFilter']);
 
 export const INITIAL_ROUTE: RouteName = 'Vouchers';
+
+// Lets React Navigation's own hooks and `Link`s know the app's routes.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

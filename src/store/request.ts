@@ -1,0 +1,37 @@
+import { toErrorValue, type ErrorValue } from '../services/errors';
+
+import { alertActions } from './alert';
+import type { AppAction, AppThunk, AppThunkDispatch, RootState } from './types';
+
+/** What a creator does with the error value of a failed run. */
+export type OnFailure = (error: ErrorValue, dispatch: AppThunkDispatch) => void;
+
+/** Tells the user: the error value as an error alert. */
+export const showError: OnFailure = (error, dispatch) => {
+  dispatch(alertActions.error(error));
+};
+
+/** Says nothing: the slice keeps what it had. */
+export const staySilent: OnFailure = () => {};
+
+/**
+ * The creators' request pattern: raise the slice's `loading`, run, turn any
+ * failure into the error value once and hand it to `onFailure`, and always
+ * lower `loading` again, last.
+ */
+export function requestThunk(
+  setLoading: (loading: boolean) => AppAction,
+  run: (dispatch: AppThunkDispatch, getState: () => RootState) => Promise<void>,
+  onFailure: OnFailure = staySilent,
+): AppThunk {
+  return async (dispatch, getState) => {
+    dispatch(setLoading(true));
+    try {
+      await run(dispatch, getState);
+    } catch (e) {
+      onFailure(toErrorValue(e), dispatch);
+    } finally {
+      dispatch(setLoading(false));
+    }
+  };
+}
