@@ -4,6 +4,28 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The app's layers, lowest first: a module imports only from its own layer or lower ones.
+const layers = [
+  ['src/platform', 'src/config', 'src/types', 'src/assets'],
+  ['src/services', 'src/validation'],
+  ['src/store'],
+  ['src/navigation'],
+  ['src/components'],
+  ['src/screens'],
+  ['src/shell'],
+];
+const layerZones = layers.flatMap((targets, level) =>
+  targets.map((target) => ({
+    target: `./${target}`,
+    from: layers
+      .slice(level + 1)
+      .flat()
+      .map((higher) => `./${higher}`),
+    message:
+      'A lower layer must not import a higher one (platform, config < services < store < navigation < components < screens < shell).',
+  })),
+);
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/', '**/*.js'] },
   js.configs.recommended,
@@ -16,7 +38,12 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, import: importPlugin },
+    settings: {
+      // Without a resolver that knows .ts/.tsx the layer zones below match nothing.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'import/order': [

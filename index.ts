@@ -4,21 +4,20 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { settingsProblem } from './src/config';
 import { appManifest } from './src/config/manifest';
+import { AppRoot } from './src/shell/AppRoot';
 import { SettingsProblemScreen } from './src/shell/SettingsProblemScreen';
 
 LogBox.ignoreAllLogs(true);
 
 function rootComponent(): ComponentType {
-  if (settingsProblem) {
-    const problem = settingsProblem;
+  const problem = settingsProblem();
+  if (problem) {
     console.error(`Bad setting ${problem.message}`);
     return function BadSettings() {
       return SettingsProblemScreen({ problem });
     };
   }
-  // Loaded only once the settings are known to be good: the HTTP client reads them at import.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./src/shell/AppRoot') as typeof import('./src/shell/AppRoot')).AppRoot;
+  return AppRoot;
 }
 
 const Root = rootComponent();

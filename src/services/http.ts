@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosInstance, Method } from 'axios';
 
-import { getSettings } from '../config';
+import { getSettings, settingsProblem } from '../config';
 import { secureStore } from '../platform/secureStore';
 
 import { toErrorValue } from './errors';
@@ -8,8 +8,11 @@ import { toErrorValue } from './errors';
 export type { ErrorValue } from './errors';
 export { toErrorValue } from './errors';
 
-/** The service's API base address; ends in "/". */
-export const API_URL: string = getSettings().apiUrl;
+/**
+ * The service's API base address; ends in "/". Read from the settings when the
+ * module loads (empty while they are bad) and again for every client.
+ */
+export let API_URL: string = settingsProblem() ? '' : getSettings().apiUrl;
 
 /** Where the login token lives in the protected store. */
 export const TOKEN_KEY = 'token';
@@ -31,6 +34,7 @@ function isFormData(data: unknown): boolean {
  * the error value.
  */
 export function appService(withToken = false, defaultHeaders: Record<string, string> = {}): AppService {
+  API_URL = getSettings().apiUrl;
   const request = axios.create({
     baseURL: API_URL,
     maxRedirects: 1,

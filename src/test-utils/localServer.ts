@@ -1,8 +1,6 @@
 import http, { IncomingHttpHeaders } from 'node:http';
 import { AddressInfo, Socket } from 'node:net';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { testServerPort } = require('./ports') as { testServerPort: () => number };
 
 /** One request as the server saw it. */
 export interface SeenRequest {
@@ -25,6 +23,7 @@ export interface Reply {
 export type Handler = (req: SeenRequest) => Reply | Promise<Reply>;
 
 export interface LocalServer {
+  port: number;
   apiUrl: string;
   siteUrl: string;
   requests: SeenRequest[];
@@ -33,8 +32,14 @@ export interface LocalServer {
   close(): Promise<void>;
 }
 
-/** A real HTTP server on the loopback port that the app's settings point at in tests. */
-export async function startLocalServer(handler: Handler = () => ({ status: 404 })): Promise<LocalServer> {
+/**
+ * A real HTTP server on a free loopback port (or the one given), with the app's
+ * settings pointed at it; the app reads them at each call.
+ */
+export async function startLocalServer(
+  handler: Handler = () => ({ status: 404 }),
+  port = 0,
+): Promise<LocalServer> {
   let current = handler;
   const requests: SeenRequest[] = [];
   const sockets = new Set<Socket>();
@@ -76,12 +81,17 @@ export async function startLocalServer(handler: Handler = () => ({ status: 404 }
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(testServerPort(), '127.0.0.1', () => resolve());
+    server.listen(port, '127.0.0.1', () => resolve());
   });
-  const { port } = server.address() as AddressInfo;
+  const bound = (server.address() as AddressInfo).port;
+  const apiUrl = `http://127.0.0.1:${bound}/api/`;
+  const siteUrl = `http://127.0.0.1:${bound}/`;
+  process.env.EXPO_PUBLIC_API_URL = apiUrl;
+  process.env.EXPO_PUBLIC_SITE_URL = siteUrl;
   return {
-    apiUrl: `http://127.0.0.1:${port}/api/`,
-    siteUrl: `http://127.0.0.1:${port}/`,
+    port: bound,
+    apiUrl,
+    siteUrl,
     requests,
     handle(h) {
       current = h;
@@ -129,11 +139,13 @@ export function serveDuringTests(handler?: Handler): ServedTests {
       return state.logs;
     },
     async whileDown(run) {
+      const { port } = state.server;
       await state.server.close();
       try {
         return await run();
       } finally {
-        state.server = await startLocalServer(handler);
+        // Back on the same port: the app's settings still point there.
+        state.server = await startLocalServer(handler, port);
       }
     },
   };

@@ -27,7 +27,7 @@ const tabs = () =>
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel)
     .filter((l) => l !== 'Back');
-const site = getSettings().siteUrl;
+const site = () => getSettings().siteUrl;
 const panelAddress = (label: string) =>
   screen.getByTestId(`web-panel-${label}`).findByProps({ testID: 'webview' }).props.source.uri;
 
@@ -57,25 +57,25 @@ describe('FooterTabs', () => {
   it('a guest opens the public deals page', async () => {
     renderTabs(false);
     fireEvent.press(screen.getByLabelText('Deals'));
-    await waitFor(() => expect(panelAddress('deals')).toBe(`${site}deals/`));
+    await waitFor(() => expect(panelAddress('deals')).toBe(`${site()}deals/`));
   });
 
   it('with a stored token the panels sign in through the auto-login address, read at each opening', async () => {
     await secureStore.setItem(TOKEN_KEY, 'tok-1');
     renderTabs(true);
     fireEvent.press(screen.getByLabelText('Cart'));
-    await waitFor(() => expect(panelAddress('cart')).toBe(`${site}auth/autologin/cart/tok-1`));
+    await waitFor(() => expect(panelAddress('cart')).toBe(`${site()}auth/autologin/cart/tok-1`));
     fireEvent.press(screen.getByLabelText('Deals'));
-    await waitFor(() => expect(panelAddress('deals')).toBe(`${site}auth/autologin/deals/tok-1`));
+    await waitFor(() => expect(panelAddress('deals')).toBe(`${site()}auth/autologin/deals/tok-1`));
     await secureStore.setItem(TOKEN_KEY, 'tok-2');
     fireEvent.press(screen.getByLabelText('Deals'));
-    await waitFor(() => expect(panelAddress('deals')).toBe(`${site}auth/autologin/deals/tok-2`));
+    await waitFor(() => expect(panelAddress('deals')).toBe(`${site()}auth/autologin/deals/tok-2`));
   });
 
   it('an unreadable protected store opens the public page', async () => {
     jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
     renderTabs(true);
     fireEvent.press(screen.getByLabelText('Deals'));
-    await waitFor(() => expect(panelAddress('deals')).toBe(`${site}deals/`));
+    await waitFor(() => expect(panelAddress('deals')).toBe(`${site()}deals/`));
   });
 });
