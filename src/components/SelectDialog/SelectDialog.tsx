@@ -246,6 +246,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   passThrough: { pointerEvents: 'none' },
   prompt: { fontSize: 15, color: '#999999' },
-  choice: { fontSize: 15, color: '#333333' },
+  choice: { fontSize: 15, color: '#333' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', pointerEvents: 'box-none' },
 });
