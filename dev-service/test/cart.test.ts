@@ -40,6 +40,15 @@ const remove = (id: number | string, as = token) =>
   });
 
 describe('cart', () => {
+  it('opens the demo accounts with a few entries of their own currency', async () => {
+    for (const credentials of [INDIVIDUAL, BUSINESS]) {
+      const cart = (await list(await client.login(credentials))).body;
+      assert.ok(cart.cart.length >= 2 && cart.cart.length <= 3, `${cart.cart.length} entries`);
+      assert.notEqual(cart.unit, 'mixed');
+      assert.ok(Number(cart.total) > Number(cart.price));
+    }
+  });
+
   const unauthenticated: [string, () => Promise<{ status: number; body: { message: unknown } }>][] = [
     ['list', () => client.api('shop/cart/')],
     ['add', () => client.api('shop/cart/', { method: 'POST', json: [{ id: 1, type: 'market' }] })],

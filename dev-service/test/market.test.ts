@@ -193,6 +193,11 @@ describe('market search', () => {
     { name: 'the format', query: 'type=bid', keep: (v) => v.type === 'bid' },
     { name: 'seller types', query: 'seller=partner,store', keep: (v) => v.seller_type !== 'customers' },
     {
+      name: 'seller types under the field name seller_type',
+      query: 'seller_type=customers',
+      keep: (v) => v.seller_type === 'customers',
+    },
+    {
       name: 'a price range',
       query: 'min_price=50&max_price=100.5',
       keep: (v) => Number(v.price) >= 50 && Number(v.price) <= 100.5,
