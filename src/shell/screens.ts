@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation';
+import { ProfileScreen } from '../screens/Profile';
 import { SigninScreen } from '../screens/Signin';
+import { SignupScreen } from '../screens/Signup';
 import { VouchersScreen } from '../screens/Vouchers';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -11,9 +13,9 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Vouchers: VouchersScreen,
   VouchersFilter: PlaceholderScreen,
   VoucherDetails: PlaceholderScreen,
-  Signup: PlaceholderScreen,
+  Signup: SignupScreen,
   Signin: SigninScreen,
-  Profile: PlaceholderScreen,
+  Profile: ProfileScreen,
   SellerPage: PlaceholderScreen,
   Cart: PlaceholderScreen,
 };
