@@ -64,7 +64,7 @@ export function ProfileView({ auth }: ProfileViewProps) {
           testID="profile-avatar"
         />
       </View>
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header" testID="profile-name">
         {fullName}
       </Text>
       {rowsOf(user).map((row) => (

@@ -33,9 +33,11 @@ function LocationField({
   title,
 }: LocationFieldProps & { fieldKey: 'country' | 'city_id'; title: string }) {
   const report = (ids: Id[]) => onChangeFilter(fieldKey, ids.length > 0 ? ids[0] : undefined);
+  const options = optionsOf(list, selected);
+  const chosen = options.some((option) => option.checked);
   return (
     <SelectDialog<PlaceOption>
-      data={optionsOf(list, selected)}
+      data={options}
       isSelectSingle
       showSearchBox
       colorTheme="#b50000"
@@ -48,6 +50,8 @@ function LocationField({
       onSelect={report}
       onRemoveItem={report}
       style={[styles.field, error && styles.error]}
+      // The prompt's grey, dark enough to read on white; a choice keeps the dark text.
+      selectedTitleStyle={chosen ? undefined : styles.prompt}
     />
   );
 }
@@ -72,4 +76,5 @@ export function SignupCityField({ list, ...props }: LocationFieldProps) {
 const styles = StyleSheet.create({
   field: { borderRadius: 5, borderWidth: 1, borderColor: '#ddd' },
   error: { borderColor: '#FE0000' },
+  prompt: { color: '#707070' },
 });

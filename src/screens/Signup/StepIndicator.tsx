@@ -18,6 +18,7 @@ export function StepIndicator({ labels, current }: StepIndicatorProps) {
   return (
     <View
       style={styles.frame}
+      testID="step-indicator"
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Step ${current + 1} of ${labels.length}`}
