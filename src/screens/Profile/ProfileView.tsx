@@ -71,7 +71,11 @@ export function ProfileView({ auth }: ProfileViewProps) {
         <View key={row.label} style={styles.row}>
           <Icon name={row.icon} size={20} color="#5f6368" />
           <Text style={styles.label}>{row.label}</Text>
-          <Text style={[styles.value, row.small ? { fontSize: row.small } : null]} numberOfLines={2}>
+          <Text
+            style={[styles.value, row.small ? { fontSize: row.small } : null]}
+            numberOfLines={2}
+            testID={`${row.label} value`}
+          >
             {row.value}
           </Text>
         </View>
