@@ -29,7 +29,7 @@ function lookupService(
 ): Handler {
   return async (req) => {
     const path = req.url.replace(/^\/api\//, '');
-    if (held[path]) await held[path];
+    if (path in held) await held[path];
     if (overrides[path]) return overrides[path];
     if (path === 'market/category/')
       return {
