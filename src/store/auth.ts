@@ -112,7 +112,7 @@ export const AuthActions = {
     }
   },
 
-  login: (credentials: Credentials, redirectTo = 'Vouchers'): AppThunk =>
+  login: (credentials: Credentials, redirectTo = 'Vouchers'): AppThunk<boolean> =>
     requestThunk(
       AuthTypes.request,
       async (dispatch) => {
@@ -133,7 +133,7 @@ export const AuthActions = {
         dispatch(alertActions.error(error === SERVER_NOT_AVAILABLE ? SERVER_NOT_AVAILABLE : INVALID_LOGIN)),
     ),
 
-  logout: (): AppThunk =>
+  logout: (): AppThunk<boolean> =>
     requestThunk(
       AuthTypes.request,
       async (dispatch) => {
@@ -143,7 +143,7 @@ export const AuthActions = {
       showError,
     ),
 
-  register: (fields: RegistrationFields): AppThunk =>
+  register: (fields: RegistrationFields): AppThunk<boolean> =>
     requestThunk(
       setRegisterLoading,
       async (dispatch) => {
