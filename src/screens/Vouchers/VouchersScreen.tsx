@@ -49,7 +49,7 @@ export function VouchersScreen() {
     if (typeof stored === 'string' && stored !== '') setSearchText(stored);
   }, [marketplace]);
 
-  const { refreshing, loadMore, refresh } = useMarketSearch(marketplace);
+  const { refreshing, failed, retry, loadMore, refresh } = useMarketSearch(marketplace);
   const goToDetails = useCallback(
     (voucher: Voucher) => navigation.navigate('VoucherDetails', { voucher }),
     [navigation],
@@ -73,6 +73,8 @@ export function VouchersScreen() {
           <VoucherList
             marketplace={marketplace}
             refreshing={refreshing}
+            failed={failed}
+            onRetry={retry}
             onEndReached={loadMore}
             onRefresh={refresh}
             goToDetails={goToDetails}
