@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: 'red',
+    backgroundColor: '#d32f2f',
     alignItems: 'center',
     justifyContent: 'center',
   },
