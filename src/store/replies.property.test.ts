@@ -8,6 +8,7 @@ import {
   anyJson,
   FUZZ_RUNS,
   FUZZ_SEED,
+  fuzzTimeout,
   goodCart,
   goodCartEntry,
   goodFilters,
@@ -118,40 +119,48 @@ describe('generated replies', () => {
     ],
     ['a cart removal', shaped({ data: goodCart }), () => ShopActions.Cart.remove(3)],
     ['the start-up profile', goodUser, () => AuthActions.getTokenKey()],
-  ])('%s keeps the store well-formed', async (_name, good, creator) => {
-    await fc.assert(
-      fc.asyncProperty(replyOf(good), async (reply) => {
-        await runWith(reply, creator);
-      }),
-      options,
-    );
-  });
+  ])(
+    '%s keeps the store well-formed',
+    async (_name, good, creator) => {
+      await fc.assert(
+        fc.asyncProperty(replyOf(good), async (reply) => {
+          await runWith(reply, creator);
+        }),
+        options,
+      );
+    },
+    fuzzTimeout(FUZZ_RUNS, 60),
+  );
 
-  it('a sign-in with generated login and profile replies ends signed in with a token, or signed out without a new one', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        replyOf(shaped({ token: fc.string({ minLength: 1 }) })),
-        replyOf(goodUser),
-        async (login, profile) => {
-          await secureStore.removeItem(TOKEN_KEY);
-          const store = await runWith(
-            (path) => (path.startsWith('/api/auth/login/') ? login : profile),
-            () => AuthActions.login({ username: 'a@b.c', password: 'pw' }),
-          );
-          const { is_login } = store.getState().auth;
-          const stored = await secureStore.getItem(TOKEN_KEY);
-          if (is_login) {
-            expect(typeof stored).toBe('string');
-            expect(store.getState().app.alert).toEqual({});
-          } else {
-            expect(stored).toBeNull();
-            expect(['invalid username or password', 'Server not available']).toContain(
-              store.getState().app.alert.message,
+  it(
+    'a sign-in with generated login and profile replies ends signed in with a token, or signed out without a new one',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          replyOf(shaped({ token: fc.string({ minLength: 1 }) })),
+          replyOf(goodUser),
+          async (login, profile) => {
+            await secureStore.removeItem(TOKEN_KEY);
+            const store = await runWith(
+              (path) => (path.startsWith('/api/auth/login/') ? login : profile),
+              () => AuthActions.login({ username: 'a@b.c', password: 'pw' }),
             );
-          }
-        },
-      ),
-      options,
-    );
-  });
+            const { is_login } = store.getState().auth;
+            const stored = await secureStore.getItem(TOKEN_KEY);
+            if (is_login) {
+              expect(typeof stored).toBe('string');
+              expect(store.getState().app.alert).toEqual({});
+            } else {
+              expect(stored).toBeNull();
+              expect(['invalid username or password', 'Server not available']).toContain(
+                store.getState().app.alert.message,
+              );
+            }
+          },
+        ),
+        options,
+      );
+    },
+    fuzzTimeout(FUZZ_RUNS, 80),
+  );
 });

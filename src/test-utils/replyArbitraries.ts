@@ -8,6 +8,8 @@ import type { Reply } from './localServer';
 
 /** How many generated replies per call: a small fixed set in `npm test`, many in `npm run test:fuzz`. */
 export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? '25');
+/** A test's time limit for `runs` generated replies of `msEach` at most. */
+export const fuzzTimeout = (runs: number, msEach: number) => 10_000 + runs * msEach;
 /** The seed, so that a failing run can be repeated exactly. */
 export const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? '20261223');
 
