@@ -96,8 +96,11 @@ async function main() {
     if (!address) throw new Error('--lan: this machine has no network address (only loopback)');
     serviceHost = address;
   }
-  const servicePort = await choosePort(portRequest(env, 'SERVICE_PORT', DEFAULT_SERVICE_PORT), (port) =>
-    isFree(port, serviceHost),
+  // Loopback too: a service that binds its network address may still answer on 127.0.0.1.
+  const servicePort = await choosePort(
+    portRequest(env, 'SERVICE_PORT', DEFAULT_SERVICE_PORT),
+    async (port) =>
+      (await isFree(port, serviceHost)) && (serviceHost === '127.0.0.1' || (await isFree(port, '127.0.0.1'))),
   );
   const webPort = await choosePort(
     portRequest(env, 'WEB_PORT', DEFAULT_WEB_PORT),
@@ -157,14 +160,19 @@ async function main() {
     if (m) printed[m[1]] = m[2].endsWith('/') ? m[2] : `${m[2]}/`;
     if (printed.API && printed.SITE && !appStarted) {
       appStarted = true;
-      startApp({ env, source, service: { apiUrl: printed.API, siteUrl: printed.SITE }, webPort, args }).catch(
-        (e) => fail(e instanceof Error ? e.message : String(e)),
-      );
+      startApp({
+        env,
+        source,
+        service: { apiUrl: printed.API, siteUrl: printed.SITE },
+        serviceHost,
+        webPort,
+        args,
+      }).catch((e) => fail(e instanceof Error ? e.message : String(e)));
     }
   });
 }
 
-async function startApp({ env, source, service, webPort, args }) {
+async function startApp({ env, source, service, serviceHost, webPort, args }) {
   const { DEFAULT_SETTINGS, readSettings } = await tsImport('../src/config/settings.ts', import.meta.url);
   const { shown, handOn } = appAddresses(env, source, service, DEFAULT_SETTINGS);
   say('App addresses (an EXPO_PUBLIC_* setting of yours wins over the local service):');
@@ -175,7 +183,11 @@ async function startApp({ env, source, service, webPort, args }) {
   } catch (e) {
     say(`  The app will refuse this: ${e instanceof Error ? e.message : e} (see README.md, "On a phone").`);
   }
-  if (args.lan) say('On a phone on this network: open the app in Expo Go with the QR code below.');
+  if (args.lan) {
+    if (new URL(service.apiUrl).hostname !== serviceHost)
+      say(`  The service did not bind to ${serviceHost} (SERVICE_HOST): a phone cannot reach it.`);
+    say('On a phone on this network: open the app in Expo Go with the QR code below.');
+  }
 
   const appEnv = { ...env, ...handOn };
   for (const name of ADDRESS_NAMES) if (!(name in handOn)) delete appEnv[name];
