@@ -88,7 +88,7 @@ async function main() {
   const shellEnv = { ...process.env };
   const mode = shellEnv.NODE_ENV || 'development';
   const { env, source } = mergeEnv(shellEnv, readEnvFiles(root, mode), mode);
-  const from = (name) => (source[name] ? ` (${source[name]})` : '');
+  const from = (name) => source[name] ?? '';
 
   let serviceHost = env.SERVICE_HOST?.trim() || '127.0.0.1';
   if (args.lan && !env.SERVICE_HOST?.trim()) {
@@ -111,10 +111,10 @@ async function main() {
 
   say('Settings (shell, then .env files as expo reads them; see README.md):');
   const setting = (name, value, note) => say(`  ${name.padEnd(12)} ${value}${note ? `  (${note})` : ''}`);
-  setting('SERVICE_PORT', servicePort.port, servicePort.note || from('SERVICE_PORT').trim());
-  setting('WEB_PORT', webPort.port, webPort.note || from('WEB_PORT').trim());
-  setting('SERVICE_HOST', serviceHost, args.lan ? '--lan' : from('SERVICE_HOST').trim());
-  setting('SERVICE_LOG', requestLog, 'request log');
+  setting('SERVICE_PORT', servicePort.port, servicePort.note || from('SERVICE_PORT'));
+  setting('WEB_PORT', webPort.port, webPort.note || from('WEB_PORT'));
+  setting('SERVICE_HOST', serviceHost, args.lan ? '--lan' : from('SERVICE_HOST'));
+  setting('SERVICE_LOG', requestLog, ['request log', from('SERVICE_LOG')].filter(Boolean).join(', '));
 
   // The service: its own process group, so that a stop reaches whatever it started.
   const service = spawn(
