@@ -111,7 +111,13 @@ async function main() {
 
   say('Settings (shell, then .env files as expo reads them; see README.md):');
   const setting = (name, value, note) => say(`  ${name.padEnd(12)} ${value}${note ? `  (${note})` : ''}`);
-  setting('SERVICE_PORT', servicePort.port, servicePort.note || from('SERVICE_PORT'));
+  setting(
+    'SERVICE_PORT',
+    servicePort.port,
+    [servicePort.note || (servicePort.port === 0 ? 'any free port' : ''), from('SERVICE_PORT')]
+      .filter(Boolean)
+      .join(', '),
+  );
   setting('WEB_PORT', webPort.port, webPort.note || from('WEB_PORT'));
   setting('SERVICE_HOST', serviceHost, args.lan ? '--lan' : from('SERVICE_HOST'));
   setting('SERVICE_LOG', requestLog, ['request log', from('SERVICE_LOG')].filter(Boolean).join(', '));
