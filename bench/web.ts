@@ -6,7 +6,7 @@ import { allAnnouncementIds } from '../e2e/support/api';
 import { launchChromium } from '../e2e/support/browser';
 import { OUT_DIR, REPO_ROOT } from '../e2e/support/paths';
 import { startStack } from '../e2e/support/stack';
-import manifest from '../src/app/manifest.json';
+import manifest from '../src/config/manifest.json';
 
 import { serveCompressed } from './compressedHost';
 import {
