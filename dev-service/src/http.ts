@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
-import type { PictureCache } from './pictures';
+import type { PictureCache } from './drawing';
 import { userForSecret, type UserRow } from './users';
 
 /** What every route module shares. */
@@ -58,7 +58,7 @@ export function authenticate(
 
 /** ISO date-time of an offset (in seconds) from the service start. */
 export function timeAt(ctx: Context, offsetSeconds: number): string {
-  return new Date(ctx.startedAt + offsetSeconds * 1000).toISOString();
+  return new Date(Math.round(ctx.startedAt + offsetSeconds * 1000)).toISOString();
 }
 
 /** Seconds since the service start, the unit of the stored voucher offsets. */

@@ -130,22 +130,26 @@ export function imageType(data: Buffer): { contentType: string; extension: strin
   return undefined;
 }
 
-/** Made pictures by name; there are only a few hundred distinct ones, so a small cap suffices. */
-export class PictureCache {
-  private readonly entries = new Map<string, Buffer>();
+export const NOT_AN_IMAGE =
+  'Upload a valid image. The file you uploaded was either not an image or a corrupted image.';
 
-  constructor(private readonly limit = 400) {}
+/** A picture to draw, as plain data, so that it can be handed to the drawing thread. */
+export type PictureJob =
+  | { kind: 'logo'; category: number; variant: number; size: number }
+  | { kind: 'art'; seed: number; width: number; height: number }
+  | { kind: 'avatar'; seed: number; size: number };
 
-  get(key: string, make: () => Buffer): Buffer {
-    let data = this.entries.get(key);
-    if (!data) {
-      data = make();
-      if (this.entries.size >= this.limit) {
-        const oldest = this.entries.keys().next().value;
-        if (oldest !== undefined) this.entries.delete(oldest);
-      }
-      this.entries.set(key, data);
-    }
-    return data;
+export function drawPicture(job: PictureJob): Buffer {
+  switch (job.kind) {
+    case 'logo':
+      return logoPng(job.category, job.variant, job.size);
+    case 'art':
+      return artPng(job.seed, job.width, job.height);
+    case 'avatar':
+      return avatarPng(job.seed, job.size);
   }
+}
+
+export function pictureKey(job: PictureJob): string {
+  return JSON.stringify(job);
 }

@@ -214,6 +214,12 @@ describe('registration', () => {
       ['avatar'],
     ],
     [
+      'a picture sent as a text',
+      'auth/register/',
+      () => form({ email: 'g@example.org', avatar: '[object Object]' }),
+      ['avatar'],
+    ],
+    [
       'a business without category',
       'auth/business/register/',
       () => form({ email: 'f@example.org', business_name: 'X' }),
@@ -230,6 +236,13 @@ describe('registration', () => {
       }
     });
   }
+
+  it('names the user name in the refusal of a known e-mail, so that the app can leave that text out', async () => {
+    const reply = await register('auth/register/', form({ email: BUSINESS.username.toUpperCase() }));
+    assert.equal(reply.status, 400);
+    assert.ok(reply.body.message.username.some((text: string) => text.includes('username')));
+    assert.ok(reply.body.message.email.every((text: string) => !text.includes('username')));
+  });
 
   it('refuses a body that is no form with a single message text', async () => {
     const reply = await register('auth/register/', 'email=x', { 'content-type': 'text/plain' });

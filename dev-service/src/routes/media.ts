@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../http';
-import { artPng, avatarPng, LOGO_STYLES, LOGO_VARIANTS, logoPng } from '../pictures';
+import { LOGO_STYLES, LOGO_VARIANTS } from '../pictures';
 
 export const GUIDE_VIDEO_FILE = path.resolve(__dirname, '..', '..', 'assets', 'guide-loop.mp4');
 const LOGO_SIZE = 160;
@@ -52,19 +52,32 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
       const match = /^(\d{1,2})-(\d{1,2})\.png$/.exec(request.params.file);
       if (!match || Number(match[1]) >= LOGO_STYLES.length || Number(match[2]) >= LOGO_VARIANTS)
         return notFound(reply);
-      const png = ctx.pictures.get(`logo:${size}:${match[1]}-${match[2]}`, () =>
-        logoPng(Number(match[1]), Number(match[2]), size),
-      );
+      const png = await ctx.pictures.get({
+        kind: 'logo',
+        category: Number(match[1]),
+        variant: Number(match[2]),
+        size,
+      });
       return sendBytes(request, reply, png, 'image/png');
     };
   app.get('/media/logos/:file', logoRoute(LOGO_SIZE));
   app.get('/media/thumbs/:file', logoRoute(THUMB_SIZE));
 
+  // Only the banners that an announcement or a guide names, so that no request can make the
+  // service draw pictures of new sizes.
+  const namedArt = ctx.db.prepare(
+    'SELECT 1 FROM announcements WHERE image = @image UNION ALL SELECT 1 FROM guides WHERE image = @image LIMIT 1',
+  );
   app.get<{ Params: { file: string } }>('/media/art/:file', async (request, reply) => {
     const match = /^(\d{1,4})-(\d{1,4})x(\d{1,4})\.png$/.exec(request.params.file);
     const [seed, width, height] = match ? match.slice(1).map(Number) : [];
-    if (!match || [width, height].some((n) => n < ART_MIN || n > ART_MAX)) return notFound(reply);
-    const png = ctx.pictures.get(`art:${seed}:${width}x${height}`, () => artPng(seed, width, height));
+    if (
+      !match ||
+      [width, height].some((n) => n < ART_MIN || n > ART_MAX) ||
+      !namedArt.get({ image: `media/art/${request.params.file}` })
+    )
+      return notFound(reply);
+    const png = await ctx.pictures.get({ kind: 'art', seed, width, height });
     return sendBytes(request, reply, png, 'image/png');
   });
 
@@ -74,13 +87,16 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
 
   // The generic picture the app shows for a user without one.
   app.get('/media/avatar-placeholder.png', async (request, reply) =>
-    sendBytes(
-      request,
-      reply,
-      ctx.pictures.get('avatar:placeholder', () => avatarPng(0, 256)),
-      'image/png',
-    ),
+    sendBytes(request, reply, await ctx.pictures.get({ kind: 'avatar', seed: 0, size: 256 }), 'image/png'),
   );
+
+  app.get<{ Params: { file: string } }>('/media/uploads/:file', async (request, reply) => {
+    const row = ctx.db
+      .prepare('SELECT content_type, data FROM logos WHERE id = ?')
+      .get(request.params.file) as { content_type: string; data: Buffer } | undefined;
+    if (!row) return notFound(reply);
+    return sendBytes(request, reply, row.data, row.content_type);
+  });
 
   app.get<{ Params: { file: string } }>('/media/avatars/:file', async (request, reply) => {
     const row = ctx.db
