@@ -133,6 +133,14 @@ async function main() {
         SERVICE_PORT: String(servicePort.port),
         SERVICE_HOST: serviceHost,
         SERVICE_LOG: requestLog,
+        // The site's pages may be framed only by the app: its web server's origins on the chosen port.
+        SERVICE_APP_ORIGINS:
+          env.SERVICE_APP_ORIGINS ??
+          [
+            `http://localhost:${webPort.port}`,
+            `http://127.0.0.1:${webPort.port}`,
+            ...(serviceHost !== '127.0.0.1' ? [`http://${serviceHost}:${webPort.port}`] : []),
+          ].join(','),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
@@ -185,7 +193,10 @@ async function startApp({ env, source, service, serviceHost, webPort, args }) {
   for (const name of ADDRESS_NAMES) say(`  ${name.padEnd(22)} ${shown[name].value}  (${shown[name].from})`);
   // The app's own check of its settings: a setting it will refuse is better said here.
   try {
-    readSettings(Object.fromEntries(ADDRESS_NAMES.map((name) => [name, shown[name].value])));
+    // As the dev server's build reads them: plain http to this machine's network address is fine there.
+    readSettings(Object.fromEntries(ADDRESS_NAMES.map((name) => [name, shown[name].value])), {
+      allowPrivateHttp: true,
+    });
   } catch (e) {
     say(`  The app will refuse this: ${e instanceof Error ? e.message : e} (see README.md, "On a phone").`);
   }
