@@ -7,7 +7,15 @@ import type { BrowserError } from '../support/app';
 import { useApp } from '../support/app';
 import { FAULT_MODES, injectFault, type FaultMode } from '../support/faults';
 import { OUT_DIR } from '../support/paths';
-import { signIn, tab, voucherCards } from '../support/screens';
+import { openHome, signIn, tab, voucherCards } from '../support/screens';
+import {
+  button,
+  choose,
+  expectNoSeriousViolation,
+  fillAccount,
+  openSignup,
+  placeholder,
+} from '../support/signup';
 import { E2E_CALL_TIMEOUT_MS } from '../support/stack';
 
 // Each call the built screens make, failing in each of the service's fault modes: the
@@ -61,6 +69,71 @@ describe('faults', () => {
         await page.getByTestId('cart-badge').waitFor({ state: 'visible' });
         await assertAccessible(page, `the home screen signed in after a ${mode} sign-in`);
       },
+    );
+
+    app.test(
+      `the sign-up lookups in mode ${mode} leave the lists empty, and a new visit loads them once lifted`,
+      async ({ page, appUrl, allowErrors }) => {
+        allowErrors(failedLoad('/api/market/'));
+        const lookups = new Set(['/api/market/category/', '/api/market/countries/']);
+        await openHome(page, appUrl);
+        await tab(page, 'Sign in').click();
+        const lift = await injectFault(page, (url) => lookups.has(url.pathname), mode);
+        await button(page, 'Sign up').click();
+        await page.getByRole('radio', { name: 'Individual', exact: true }).click();
+        await button(page, 'Next Step').click();
+        await fillAccount(page, { email: `fault.${mode}.${Date.now()}@example.com`, first: 'F', last: 'L' });
+        await button(page, 'Next Step').click();
+        await page.getByRole('progressbar', { name: 'Step 3 of 3' }).waitFor({ state: 'visible' });
+        await page.getByRole('button', { name: 'Select County' }).click();
+        await page.getByText('No suitable options found', { exact: true }).waitFor({ state: 'visible' });
+        await button(page, 'Cancel').click();
+        await button(page, 'Register').click();
+        await page.getByText('This field is required.').first().waitFor({ state: 'visible' });
+
+        await lift();
+        await button(page, 'Back').click();
+        await button(page, 'Sign up').click();
+        await page.getByRole('radio', { name: 'Business', exact: true }).click();
+        await button(page, 'Next Step').click();
+        await page.getByLabel('Business category', { exact: true }).selectOption({ label: 'Restaurants' });
+        await fillAccount(page, { email: `fault.${mode}.${Date.now()}@example.com`, first: 'F', last: 'L' });
+        await placeholder(page, 'business name...').fill('Lifted');
+        await button(page, 'Next Step').click();
+        await choose(page, 'Select County', 'viet', 'Việt Nam');
+        await expectNoSeriousViolation(page, `step 3 after ${mode} lookups`);
+      },
+      { timeout: 120_000 },
+    );
+
+    app.test(
+      `a registration in mode ${mode} says what happened, keeps every value, and goes through once lifted`,
+      async ({ page, appUrl, allowErrors }) => {
+        allowErrors(failedLoad('/api/auth/register/'));
+        await openSignup(page, appUrl);
+        await page.getByRole('radio', { name: 'Individual', exact: true }).click();
+        await button(page, 'Next Step').click();
+        await fillAccount(page, { email: `reg.${mode}.${Date.now()}@example.com`, first: 'R', last: 'F' });
+        await button(page, 'Next Step').click();
+        await choose(page, 'Select County', 'viet', 'Việt Nam');
+        await choose(page, 'Select City', 'hue', 'Huế');
+        await page.getByLabel('Currency', { exact: true }).selectOption('USD');
+        const lift = await injectFault(page, (url) => url.pathname === '/api/auth/register/', mode);
+        await button(page, 'Register').click();
+        const text = noReply(mode) ? 'Server not available' : 'Register failed!';
+        await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: patience });
+        await page.getByRole('button', { name: 'Select County: Việt Nam' }).waitFor({ state: 'visible' });
+        await page.getByRole('button', { name: 'Select City: Huế' }).waitFor({ state: 'visible' });
+
+        await lift();
+        await button(page, 'Register').click();
+        await page
+          .getByText('register completed check email and confirm', { exact: true })
+          .waitFor({ state: 'visible', timeout: patience });
+        await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'visible' });
+        await assertAccessible(page, `the sign-in screen after a ${mode} registration`);
+      },
+      { timeout: 120_000 },
     );
   }
 });

@@ -1,86 +1,22 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { describe } from 'node:test';
-
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 
 import { DEMO_INDIVIDUAL, login, profile } from '../support/api';
 import { refusedRequest, useApp } from '../support/app';
-import { OUT_DIR } from '../support/paths';
-import { GUEST_TABS, openHome, signIn, tab, visibleTabs, voucherCards } from '../support/screens';
-
-const FIXTURE_PICTURE = path.join(import.meta.dirname, '..', 'fixtures', 'avatar.png');
-const PASSWORD = 'signup-pass-1';
-
-interface Account {
-  email: string;
-  first: string;
-  last: string;
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const placeholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true });
-
-async function openSignup(page: Page, appUrl: string) {
-  await openHome(page, appUrl);
-  await tab(page, 'Sign in').click();
-  await button(page, 'Sign up').click();
-  await page.getByRole('progressbar', { name: 'Step 1 of 3' }).waitFor({ state: 'visible' });
-}
-
-async function fillAccount(page: Page, account: Account, email = account.email) {
-  await placeholder(page, 'firstname...').fill(account.first);
-  await placeholder(page, 'lastname...').fill(account.last);
-  await placeholder(page, 'email...').fill(email);
-  await placeholder(page, 'password...').fill(PASSWORD);
-  await placeholder(page, 'confirm password...').fill(PASSWORD);
-}
-
-/** Opens a selection dialog by its prompt, searches, picks the option and confirms. */
-async function choose(page: Page, prompt: string, search: string, option: string) {
-  await page.getByRole('button', { name: prompt }).click();
-  const panel = page.getByTestId('select-dialog-panel');
-  await panel.getByPlaceholder('Search...', { exact: true }).fill(search);
-  await panel.getByRole('radio', { name: option, exact: true }).click();
-  await panel.getByRole('button', { name: 'Ok', exact: true }).click();
-  await panel.waitFor({ state: 'hidden' });
-}
-
-async function pickPicture(page: Page) {
-  await button(page, 'Select profile photo').click();
-  await page.getByText('Select Mode', { exact: false }).waitFor({ state: 'visible' });
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Gallery').click()]);
-  await chooser.setFiles(FIXTURE_PICTURE);
-  await page.getByText('Select Mode', { exact: false }).waitFor({ state: 'hidden' });
-  await page.getByTestId('avatar-preview').waitFor({ state: 'visible' });
-}
-
-/** A picture of a step on the way, beside the end state the harness keeps. */
-const snapshot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(OUT_DIR, `signup--step--${name}.png`), animations: 'disabled' });
-
-async function expectProfileName(page: Page, account: Account) {
-  const name = page.getByTestId('profile-name');
-  await name.waitFor({ state: 'visible' });
-  assert.equal((await name.innerText()).trim(), `${account.first} ${account.last}`);
-}
-
-async function expectNoSeriousViolation(page: Page) {
-  const results = await new AxeBuilder({ page })
-    // The step indicator's colours are the design's own (orange and greys on white);
-    // it is read out as "Step n of 3", its digits and labels are decoration.
-    .exclude('[data-testid="step-indicator"]')
-    // The toast's "red" on white (4.0:1) is the alert banner's, not these screens'.
-    .exclude('[data-testid="alert-toast"]')
-    .analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`),
-    [],
-    'no serious or critical accessibility violation',
-  );
-}
+import { GUEST_TABS, signIn, tab, visibleTabs, voucherCards } from '../support/screens';
+import {
+  button,
+  choose,
+  expectNoSeriousViolation,
+  expectProfileName,
+  fillAccount,
+  openSignup,
+  PASSWORD,
+  pickPicture,
+  placeholder,
+  snapshot,
+  type Account,
+} from '../support/signup';
 
 describe('sign-up', () => {
   const app = useApp('signup');
@@ -160,7 +96,7 @@ describe('sign-up', () => {
       const picture = page.getByTestId('profile-avatar').locator('img');
       await picture.waitFor({ state: 'attached' });
       assert.equal(await picture.getAttribute('src'), user.avatar, 'the profile shows the uploaded picture');
-      await expectNoSeriousViolation(page);
+      await expectNoSeriousViolation(page, 'the profile of a new individual');
 
       await button(page, 'Sign out').click();
       await voucherCards(page).first().waitFor({ state: 'visible' });
@@ -192,7 +128,7 @@ describe('sign-up', () => {
       await button(page, 'Register').click();
       assert.equal(await page.getByText('This field is required.').count(), 3, 'country, city and currency');
       await snapshot(page, 'business-address-errors');
-      await expectNoSeriousViolation(page);
+      await expectNoSeriousViolation(page, 'step 3 of a business with its messages');
 
       await choose(page, 'Select County', 'united', 'United Kingdom');
       await choose(page, 'Select City', 'lon', 'London');
@@ -254,7 +190,7 @@ describe('sign-up', () => {
 
       await button(page, 'Prev Step').click();
       assert.equal(await placeholder(page, 'email...').inputValue(), DEMO_INDIVIDUAL.username);
-      await expectNoSeriousViolation(page);
+      await expectNoSeriousViolation(page, 'step 2 after a refused registration');
     },
   );
 });

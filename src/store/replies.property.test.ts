@@ -29,6 +29,27 @@ import { makeStore, type AppStore, type RootState } from './index';
 
 const served = serveDuringTests();
 
+// The sign-up wizard's record, as it hands it over.
+const REGISTRATION = {
+  email: 'ann@example.com',
+  first_name: 'Ann',
+  last_name: 'Lee',
+  password: 'pass1234',
+  password_confirm: 'pass1234',
+  telephone: '',
+  country: 4,
+  postal_code: '',
+  city_id: 12,
+  address: '',
+  seller_type: 'individual',
+  business_name: '',
+  business_category: '',
+  url: '',
+  avatar: null,
+  currency: 'EUR',
+  birth_date: new Date(2006, 5, 10),
+};
+
 const isWhole = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 0;
 const isId = (v: unknown) =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
@@ -119,6 +140,7 @@ describe('generated replies', () => {
     ],
     ['a cart removal', shaped({ data: goodCart }), () => ShopActions.Cart.remove(3)],
     ['the start-up profile', goodUser, () => AuthActions.getTokenKey()],
+    ['a registration', anyJson, () => AuthActions.register(REGISTRATION)],
   ])(
     '%s keeps the store well-formed',
     async (_name, good, creator) => {
