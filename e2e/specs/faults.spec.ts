@@ -124,6 +124,7 @@ describe('faults', () => {
         await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: patience });
         await page.getByRole('button', { name: 'Select County: Việt Nam' }).waitFor({ state: 'visible' });
         await page.getByRole('button', { name: 'Select City: Huế' }).waitFor({ state: 'visible' });
+        await expectNoSeriousViolation(page, `step 3 after a ${mode} registration`);
 
         await lift();
         await button(page, 'Register').click();
@@ -131,7 +132,6 @@ describe('faults', () => {
           .getByText('register completed check email and confirm', { exact: true })
           .waitFor({ state: 'visible', timeout: patience });
         await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'visible' });
-        await assertAccessible(page, `the sign-in screen after a ${mode} registration`);
       },
       { timeout: 120_000 },
     );

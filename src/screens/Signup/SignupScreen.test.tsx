@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { PANEL_ANIMATION_MS } from '../../components/SelectDialog/SelectPanel';
+import { PANEL_ANIMATION_MS } from '../../components/SelectDialog';
 import { useAppNavigation } from '../../navigation';
 import { makeStore } from '../../store';
 import { alertActions } from '../../store/alert';

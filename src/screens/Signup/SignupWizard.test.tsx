@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PANEL_ANIMATION_MS } from '../../components/SelectDialog/SelectPanel';
+import { PANEL_ANIMATION_MS } from '../../components/SelectDialog';
 import type { Handler, Reply } from '../../test-utils/localServer';
 import { serveDuringTests } from '../../test-utils/localServer';
 import { renderWithStore } from '../../test-utils/renderWithStore';
