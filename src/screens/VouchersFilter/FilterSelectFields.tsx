@@ -43,7 +43,17 @@ export function FilterField({ label, children }: { label: string; children: Reac
 }
 
 function FilterSelect<T extends MarkedOption>(props: SelectDialogProps<T>) {
-  return <SelectDialog<T> {...COMMON} style={styles.box} {...props} />;
+  // The dialog shows its prompt exactly when no option is marked; its light grey is darkened here
+  // to a readable contrast on white (the single choice keeps its own dark text).
+  const showsPrompt = !props.data.some((option) => option.checked);
+  return (
+    <SelectDialog<T>
+      {...COMMON}
+      style={styles.box}
+      selectedTitleStyle={showsPrompt ? styles.prompt : undefined}
+      {...props}
+    />
+  );
 }
 
 export function FilterCategoryField({
@@ -137,4 +147,5 @@ const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   label: { fontSize: 15, fontWeight: '600', color: '#333333', marginBottom: 6 },
   box: { borderWidth: 1, borderColor: '#ddd', borderRadius: 5 },
+  prompt: { color: '#6b6b6b' },
 });
