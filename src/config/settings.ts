@@ -6,19 +6,35 @@ export interface Settings {
   siteUrl: string;
   /** Picture shown for a user without an avatar. */
   avatarUrl: string;
+  /** How long a call may take before it counts as one without a reply. */
+  callTimeoutMs: number;
 }
 
 export interface RawSettings {
   EXPO_PUBLIC_API_URL?: string;
   EXPO_PUBLIC_SITE_URL?: string;
   EXPO_PUBLIC_AVATAR_URL?: string;
+  EXPO_PUBLIC_CALL_TIMEOUT_MS?: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
   apiUrl: 'http://127.0.0.1:8787/api/',
   siteUrl: 'http://127.0.0.1:8787/',
   avatarUrl: 'http://127.0.0.1:8787/media/avatar-placeholder.png',
+  callTimeoutMs: 30_000,
 };
+
+function checkTimeout(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_SETTINGS.callTimeoutMs;
+  const ms = Number(value.trim());
+  if (!/^\d+$/.test(value.trim()) || ms < 100 || ms > 600_000) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_CALL_TIMEOUT_MS',
+      `"${value}" must be a whole number of milliseconds from 100 to 600000`,
+    );
+  }
+  return ms;
+}
 
 // Plain http is only acceptable to a service on this machine (or the host
 // machine as the Android emulator sees it).
@@ -78,5 +94,6 @@ export function readSettings(raw: RawSettings): Settings {
       pick(raw.EXPO_PUBLIC_AVATAR_URL, DEFAULT_SETTINGS.avatarUrl),
       false,
     ),
+    callTimeoutMs: checkTimeout(raw.EXPO_PUBLIC_CALL_TIMEOUT_MS),
   };
 }

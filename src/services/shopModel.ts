@@ -1,15 +1,20 @@
+import { decodeReply } from './decoders/fields';
+import { filtersDecoder, searchReplyDecoder } from './decoders/market';
 import { appService } from './http';
 import type { CartEntry, CartSummary, FilterDefinitions, Id, SearchReply } from './records';
 
 /** Market endpoints. */
 class Marketplace {
   static async getFilters(): Promise<FilterDefinitions> {
-    return (await appService().request.get<FilterDefinitions>('market/filters/')).data;
+    return decodeReply(filtersDecoder, (await appService().request.get<unknown>('market/filters/')).data);
   }
 
   /** The query is appended as it is: callers build and encode it. */
   static async search(query = ''): Promise<SearchReply> {
-    return (await appService().request.get<SearchReply>('/market/?' + query)).data;
+    return decodeReply(
+      searchReplyDecoder,
+      (await appService().request.get<unknown>('/market/?' + query)).data,
+    );
   }
 
   static async bidRequest(voucher: Id, price: string | number): Promise<unknown> {
