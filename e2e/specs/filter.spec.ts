@@ -2,14 +2,16 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe } from 'node:test';
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import type { FilterDefinitions, Voucher } from '../../src/services/records';
+import { assertAccessible } from '../support/a11y';
 import { marketPage } from '../support/api';
-import { useApp } from '../support/app';
+import { useApp, type BrowserError } from '../support/app';
+import { FAULT_MODES, injectFault } from '../support/faults';
 import { OUT_DIR } from '../support/paths';
 import { openHome, shownRows, voucherCards, type VoucherRow } from '../support/screens';
+import { E2E_CALL_TIMEOUT_MS } from '../support/stack';
 
 const CATEGORIES = ['Restaurants', 'Health, Beauty & Spa'];
 const COUNTRY = 'Việt Nam';
@@ -67,22 +69,32 @@ async function choose(page: Page, prompt: string, title: string, names: string[]
   await panelGone(page);
 }
 
-async function openFilters(page: Page) {
-  // The home screen's button, named by its caption.
-  await page
+/** The home screen's button, named by its caption. */
+const pressFilters = (page: Page) =>
+  page
     .getByRole('button')
     .filter({ hasText: /^\W*Filters$/ })
     .click();
-  await page.getByPlaceholder('Search Text...', { exact: true }).waitFor({ state: 'visible' });
+
+const searchTextBox = (page: Page) => page.getByPlaceholder('Search Text...', { exact: true });
+
+async function openFilters(page: Page) {
+  await pressFilters(page);
+  await searchTextBox(page).waitFor({ state: 'visible' });
 }
 
-/** Serious or critical findings of axe on the page as it is now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join('; ')})`);
+/** Requests for the filter definitions from now on. */
+function countFilterFetches(page: Page, apiUrl: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url() === `${apiUrl}market/filters/` && request.method() === 'GET') count += 1;
+  });
+  return () => count;
 }
+
+// The browser notes every failed or refused request in the console.
+const failedLoad = (path: string) => (error: BrowserError) =>
+  error.kind === 'console' && error.url.includes(path) && /Failed to load resource/.test(error.text);
 
 const showsVoucher = (row: VoucherRow, voucher: Voucher) =>
   (voucher.description ?? '').startsWith(row.description.replace(/\.\.\.$/, '')) &&
@@ -118,7 +130,7 @@ describe('filter screen', () => {
         await page.getByRole('checkbox').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label'))),
         [COUNTRY],
       );
-      assert.deepEqual(await seriousViolations(page), [], 'accessibility of an open panel');
+      await assertAccessible(page, 'the country panel');
       await page.getByRole('checkbox', { name: COUNTRY, exact: true }).click();
       await button(page, 'Ok').click();
       await panelGone(page);
@@ -127,7 +139,7 @@ describe('filter screen', () => {
       await page.getByPlaceholder('Min Price...', { exact: true }).fill(MIN_PRICE);
       await page.getByPlaceholder('Max Price...', { exact: true }).fill(MAX_PRICE);
       await page.screenshot({ path: path.join(OUT_DIR, 'filter--form-filled.png') });
-      assert.deepEqual(await seriousViolations(page), [], 'accessibility of the filled form');
+      await assertAccessible(page, 'the filled filter form');
 
       const queries = recordMarketQueries(page, apiUrl);
       await button(page, 'Search').click();
@@ -188,7 +200,59 @@ describe('filter screen', () => {
       await button(page, `Remove ${CATEGORIES[0]}`).waitFor({ state: 'visible' });
       assert.deepEqual(queries, [query]);
 
-      assert.deepEqual(await seriousViolations(page), [], 'accessibility of the filter screen');
+      await assertAccessible(page, 'the filter screen shown again');
+    },
+  );
+  for (const mode of FAULT_MODES) {
+    app.test(
+      `a filters fetch in mode ${mode} leaves the page empty under its header, back works, and the next opening fetches again`,
+      async ({ page, appUrl, apiUrl, allowErrors }) => {
+        allowErrors(failedLoad('/api/market/filters/'));
+        const fetches = countFilterFetches(page, apiUrl);
+        await openHome(page, appUrl);
+        const lift = await injectFault(page, (url) => url.pathname === '/api/market/filters/', mode);
+        await pressFilters(page);
+        await page.getByRole('heading', { name: 'Filters' }).waitFor({ state: 'visible' });
+        await page
+          .getByRole('progressbar', { name: 'Loading' })
+          .waitFor({ state: 'hidden', timeout: E2E_CALL_TIMEOUT_MS + 8000 });
+        assert.equal(await searchTextBox(page).count(), 0, 'no form without filter definitions');
+        assert.equal(await page.getByRole('button', { name: 'Search', exact: true }).count(), 0);
+        await assertAccessible(page, `the filter screen after a ${mode} fetch`);
+
+        await button(page, 'Back').click();
+        await voucherCards(page).first().waitFor({ state: 'visible' });
+        await lift();
+        await openFilters(page);
+        assert.equal(fetches(), 2, 'fetched at each opening until one succeeded');
+      },
+    );
+  }
+
+  app.test(
+    'a filters reply without lists gives those fields no options',
+    async ({ page, appUrl, apiUrl }) => {
+      await page.route(`${apiUrl}market/filters/`, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: JSON.stringify({ type: ['sell', 'bid'] }),
+        }),
+      );
+      await openHome(page, appUrl);
+      await openFilters(page);
+      for (const prompt of ['Select Category', 'Select County']) {
+        await field(page, prompt).click();
+        await panelTitle(page, prompt).waitFor({ state: 'visible' });
+        await page.getByText('No suitable options found', { exact: true }).waitFor({ state: 'visible' });
+        assert.equal(await page.getByRole('checkbox').count(), 0);
+        await button(page, 'Cancel').click();
+        await panelGone(page);
+      }
+      // The fields that do not depend on the reply still work.
+      await choose(page, 'Select Format', 'Select Format', ['Purchase Now']);
+      await button(page, 'Select Format: Purchase Now').waitFor({ state: 'visible' });
     },
   );
 });
