@@ -32,6 +32,7 @@ describe('faults', () => {
         await page.goto(appUrl);
         await page.getByText('Could not load the vouchers.').waitFor({ state: 'visible', timeout: patience });
         await page.getByTestId('list-spinner').waitFor({ state: 'hidden' });
+        await page.screenshot({ path: path.join(OUT_DIR, `faults--search-${mode}-failed.png`) });
         await lift();
         await page.getByRole('button', { name: 'Try again', exact: true }).click();
         await voucherCards(page).first().waitFor({ state: 'visible' });

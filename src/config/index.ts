@@ -21,7 +21,8 @@ function check(): Settings | SettingsError {
   if (last?.key !== key) {
     let checked: Settings | SettingsError;
     try {
-      checked = readSettings(raw);
+      // `npm start -- --lan` points a development build at the machine's network address.
+      checked = readSettings(raw, { allowPrivateHttp: typeof __DEV__ !== 'undefined' && __DEV__ });
     } catch (e) {
       checked = e instanceof SettingsError ? e : new SettingsError('EXPO_PUBLIC_API_URL', String(e));
     }

@@ -106,6 +106,18 @@ describe('readSettings', () => {
     expect(readSettings({ EXPO_PUBLIC_CALL_TIMEOUT_MS: value }).callTimeoutMs).toBe(ms);
   });
 
+  it.each<[string, boolean]>([
+    ['http://192.168.1.20:8787/api/', true],
+    ['http://10.1.2.3:8787/api/', true],
+    ['http://172.20.0.5:8787/api/', true],
+    ['http://172.32.0.5:8787/api/', false],
+    ['http://api.vouchers.example/', false],
+  ])('a development build may use plain http to the private address of %s: %p', (address, allowed) => {
+    const read = () => readSettings(api(address), { allowPrivateHttp: true });
+    if (allowed) expect(read().apiUrl).toBe(address);
+    else expect(read).toThrow(SettingsError);
+  });
+
   it('needs no trailing "/" on the avatar address', () => {
     expect(readSettings({ EXPO_PUBLIC_AVATAR_URL: 'https://cdn.example/a.png' }).avatarUrl).toBe(
       'https://cdn.example/a.png',

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
 import { secureStore } from '../platform/secureStore';
-import { TOKEN_KEY } from '../services/http';
 import { isRecord } from '../services/decoders/fields';
+import { TOKEN_KEY } from '../services/http';
 import { serveDuringTests, type Reply } from '../test-utils/localServer';
 import {
   anyJson,
