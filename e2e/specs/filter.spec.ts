@@ -49,7 +49,15 @@ function recordMarketQueries(page: Page, apiUrl: string): string[] {
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const field = (page: Page, prompt: string) => button(page, new RegExp(`^${prompt}`));
+// Each field reads as its label, then its choice or its prompt.
+const LABELS: Record<string, string> = {
+  'Select Category': 'Category',
+  'Select County': 'Country',
+  'Select Format': 'Format',
+  'Select Seller Type': 'Seller Type',
+  'Sort by': 'Sorting',
+};
+const field = (page: Page, prompt: string) => button(page, new RegExp(`^${LABELS[prompt] ?? prompt}: `));
 const panelTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 /** Waits until the panel has slid away and its layer is gone. */
 const panelGone = (page: Page) => page.getByTestId('select-dialog-panel').waitFor({ state: 'detached' });
@@ -180,8 +188,8 @@ describe('filter screen', () => {
       for (const name of [...CATEGORIES, COUNTRY]) {
         await button(page, `Remove ${name}`).waitFor({ state: 'visible' });
       }
-      await button(page, 'Select Format: Auction').waitFor({ state: 'visible' });
-      await button(page, 'Sort by: Price: Lowest First').waitFor({ state: 'visible' });
+      await button(page, 'Format: Auction').waitFor({ state: 'visible' });
+      await button(page, 'Sorting: Price: Lowest First').waitFor({ state: 'visible' });
       assert.equal(await page.getByPlaceholder('Min Price...', { exact: true }).inputValue(), MIN_PRICE);
       assert.equal(await page.getByPlaceholder('Max Price...', { exact: true }).inputValue(), MAX_PRICE);
 
@@ -252,7 +260,7 @@ describe('filter screen', () => {
       }
       // The fields that do not depend on the reply still work.
       await choose(page, 'Select Format', 'Select Format', ['Purchase Now']);
-      await button(page, 'Select Format: Purchase Now').waitFor({ state: 'visible' });
+      await button(page, 'Format: Purchase Now').waitFor({ state: 'visible' });
     },
   );
 });

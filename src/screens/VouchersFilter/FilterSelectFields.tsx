@@ -43,17 +43,7 @@ export function FilterField({ label, children }: { label: string; children: Reac
 }
 
 function FilterSelect<T extends MarkedOption>(props: SelectDialogProps<T>) {
-  // The dialog shows its prompt exactly when no option is marked; its light grey is darkened here
-  // to a readable contrast on white (the single choice keeps its own dark text).
-  const showsPrompt = !props.data.some((option) => option.checked);
-  return (
-    <SelectDialog<T>
-      {...COMMON}
-      style={styles.box}
-      selectedTitleStyle={showsPrompt ? styles.prompt : undefined}
-      {...props}
-    />
-  );
+  return <SelectDialog<T> {...COMMON} style={styles.box} {...props} />;
 }
 
 export function FilterCategoryField({
@@ -67,6 +57,7 @@ export function FilterCategoryField({
       <FilterSelect
         data={categoryOptions(filters, selection.category)}
         title="Select Category"
+        fieldLabel="Category"
         listEmptyTitle={NOTHING_FOUND}
         onSelect={report}
         onRemoveItem={report}
@@ -86,6 +77,7 @@ export function FilterCountryField({
       <FilterSelect
         data={countryOptions(filters, selection.country)}
         title="Select County"
+        fieldLabel="Country"
         listEmptyTitle={NOTHING_FOUND}
         onSelect={report}
         onRemoveItem={report}
@@ -103,6 +95,7 @@ export function FilterFormatField({ selection, onChangeFilter }: FilterFieldProp
         isSelectSingle
         showSearchBox={false}
         title="Select Format"
+        fieldLabel="Format"
         onSelect={report}
         onRemoveItem={report}
       />
@@ -118,6 +111,7 @@ export function FilterSellerTypeField({ selection, onChangeFilter }: FilterField
         data={markFixed(SELLER_TYPE_OPTIONS, sellerChoice(selection.seller))}
         showSearchBox={false}
         title="Select Seller Type"
+        fieldLabel="Seller Type"
         popupTitle="Seller Type"
         onSelect={report}
         onRemoveItem={report}
@@ -135,6 +129,7 @@ export function FilterSortingField({ selection, onChangeFilter }: FilterFieldPro
         isSelectSingle
         showSearchBox={false}
         title="Sort by"
+        fieldLabel="Sorting"
         popupTitle="Sort order"
         onSelect={report}
         onRemoveItem={report}
@@ -147,5 +142,4 @@ const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   label: { fontSize: 15, fontWeight: '600', color: '#333333', marginBottom: 6 },
   box: { borderWidth: 1, borderColor: '#ddd', borderRadius: 5 },
-  prompt: { color: '#6b6b6b' },
 });

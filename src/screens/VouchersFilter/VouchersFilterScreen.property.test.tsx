@@ -40,7 +40,7 @@ describe('the filter screen under generated filters replies', () => {
           if (filters === false) {
             expect(screen.queryByPlaceholderText('Search Text...')).toBeNull();
           } else {
-            fireEvent.press(screen.getByRole('button', { name: 'Select Category' }));
+            fireEvent.press(screen.getByRole('button', { name: 'Category: Select Category' }));
             const names = filters.category ?? [];
             await waitFor(() => {
               if (names.length === 0) {

@@ -154,17 +154,17 @@ describe('VouchersFilterScreen, the form', () => {
     const store = openWith({ filter_selected: { search: 'pizza', page: 3 } });
     expect(screen.getByPlaceholderText('Search Text...')).toHaveProp('value', 'pizza');
 
-    choose(/^Select Category/, ['Travel', 'Food']);
-    press(/^Select County/);
+    choose(/^Category:/, ['Travel', 'Food']);
+    press(/^Country/);
     animate();
     fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'duc');
     expect(screen.queryByLabelText('Việt Nam')).toBeNull();
     fireEvent.press(screen.getByLabelText('Đức'));
     press('Ok');
     animate();
-    choose(/^Select Format/, ['Auction']);
-    choose(/^Select Seller Type/, ['Store', 'Partner']);
-    choose(/^Sort by/, ['Price: Lowest First']);
+    choose(/^Format:/, ['Auction']);
+    choose(/^Seller Type:/, ['Store', 'Partner']);
+    choose(/^Sorting:/, ['Price: Lowest First']);
     fireEvent.changeText(screen.getByPlaceholderText('Min Price...'), '10');
     fireEvent.changeText(screen.getByPlaceholderText('Max Price...'), 'abc');
     expect(selected(store)).toEqual({ search: 'pizza', page: 3 });
@@ -194,10 +194,10 @@ describe('VouchersFilterScreen, the form', () => {
       max_price: '',
     };
     const store = openWith({ filter_selected: stored });
-    expect(screen.getByRole('button', { name: 'Select Category: Food, Spa' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Select County: Việt Nam' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Category: Food, Spa' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Country: Việt Nam' })).toBeOnTheScreen();
     expect(screen.getByText('Purchase Now')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Select Seller Type: Customers' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Seller Type: Customers' })).toBeOnTheScreen();
     expect(screen.getByText('Price: Highest First')).toBeOnTheScreen();
 
     press('Remove Food');
@@ -209,8 +209,8 @@ describe('VouchersFilterScreen, the form', () => {
   it('back stores nothing, and the next visit shows the stored choice, not the one left behind', () => {
     const stored: FilterSelection = { type: 'bid', order: 'price', category: ['Food'] };
     const store = openWith({ filter_selected: stored });
-    choose(/^Select Format/, ['Purchase Now']);
-    choose(/^Sort by/, ['Time: Newly Added']);
+    choose(/^Format:/, ['Purchase Now']);
+    choose(/^Sorting:/, ['Time: Newly Added']);
     press('Remove Food');
     expect(screen.getByText('Purchase Now')).toBeOnTheScreen();
 
@@ -222,7 +222,7 @@ describe('VouchersFilterScreen, the form', () => {
     expect(screen.getByText('Auction')).toBeOnTheScreen();
     expect(screen.getByText('Price: Lowest First')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Remove Food' })).toBeOnTheScreen();
-    press(/^Select Format/);
+    press(/^Format/);
     animate();
     expect(screen.getByRole('radio', { name: 'Auction' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Purchase Now' })).not.toBeChecked();
@@ -233,16 +233,16 @@ describe('VouchersFilterScreen, the form', () => {
     ['unmarking the chosen format', ['Auction']],
   ])('%s writes the empty type, and the field shows its prompt', (_name, taps) => {
     const store = openWith({ filter_selected: { type: 'bid' } });
-    choose(/^Select Format/, taps);
-    expect(screen.getByRole('button', { name: 'Select Format' })).toBeOnTheScreen();
+    choose(/^Format:/, taps);
+    expect(screen.getByRole('button', { name: 'Format: Select Format' })).toBeOnTheScreen();
     press('Search');
     expect(selected(store).type).toBe('');
   });
 
   it.each<[string, FilterDefinitions, RegExp]>([
-    ['without a category list', { country: FILTERS.country }, /^Select Category/],
-    ['without a country list', { category: FILTERS.category }, /^Select County/],
-    ['with a country list of the wrong shape', { country: 'all' as unknown as [] }, /^Select County/],
+    ['without a category list', { country: FILTERS.country }, /^Category:/],
+    ['without a country list', { category: FILTERS.category }, /^Country:/],
+    ['with a country list of the wrong shape', { country: 'all' as unknown as [] }, /^Country:/],
   ])('a reply %s gives that field no options', (_name, filters, field) => {
     renderApp(storeWith({ filters }));
     openFilters();
