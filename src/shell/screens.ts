@@ -5,13 +5,14 @@ import { ProfileScreen } from '../screens/Profile';
 import { SigninScreen } from '../screens/Signin';
 import { SignupScreen } from '../screens/Signup';
 import { VouchersScreen } from '../screens/Vouchers';
+import { VouchersFilterScreen } from '../screens/VouchersFilter';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen each route shows. */
 export const SCREENS: Record<RouteName, ComponentType> = {
   Vouchers: VouchersScreen,
-  VouchersFilter: PlaceholderScreen,
+  VouchersFilter: VouchersFilterScreen,
   VoucherDetails: PlaceholderScreen,
   Signup: SignupScreen,
   Signin: SigninScreen,

@@ -27,6 +27,7 @@ const sets = {
  */
 export const GLYPHS = {
   'arrow-back': ['Ionicons', 'arrow-back'],
+  'arrow-left': ['Feather', 'arrow-left'],
   search: ['Ionicons', 'search'],
   filter: ['Ionicons', 'filter'],
   close: ['AntDesign', 'close'],
