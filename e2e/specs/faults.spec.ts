@@ -86,7 +86,7 @@ describe('faults', () => {
         await fillAccount(page, { email: `fault.${mode}.${Date.now()}@example.com`, first: 'F', last: 'L' });
         await button(page, 'Next Step').click();
         await page.getByRole('progressbar', { name: 'Step 3 of 3' }).waitFor({ state: 'visible' });
-        await page.getByRole('button', { name: 'Select County' }).click();
+        await page.getByRole('button', { name: 'Country: Select County' }).click();
         await page.getByText('No suitable options found', { exact: true }).waitFor({ state: 'visible' });
         await button(page, 'Cancel').click();
         await button(page, 'Register').click();
@@ -101,7 +101,7 @@ describe('faults', () => {
         await fillAccount(page, { email: `fault.${mode}.${Date.now()}@example.com`, first: 'F', last: 'L' });
         await placeholder(page, 'business name...').fill('Lifted');
         await button(page, 'Next Step').click();
-        await choose(page, 'Select County', 'viet', 'Việt Nam');
+        await choose(page, 'Country', 'viet', 'Việt Nam');
         await expectNoSeriousViolation(page, `step 3 after ${mode} lookups`);
       },
       { timeout: 120_000 },
@@ -116,15 +116,15 @@ describe('faults', () => {
         await button(page, 'Next Step').click();
         await fillAccount(page, { email: `reg.${mode}.${Date.now()}@example.com`, first: 'R', last: 'F' });
         await button(page, 'Next Step').click();
-        await choose(page, 'Select County', 'viet', 'Việt Nam');
-        await choose(page, 'Select City', 'hue', 'Huế');
+        await choose(page, 'Country', 'viet', 'Việt Nam');
+        await choose(page, 'City', 'hue', 'Huế');
         await page.getByLabel('Currency', { exact: true }).selectOption('USD');
         const lift = await injectFault(page, (url) => url.pathname === '/api/auth/register/', mode);
         await button(page, 'Register').click();
         const text = noReply(mode) ? 'Server not available' : 'Register failed!';
         await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: patience });
-        await page.getByRole('button', { name: 'Select County: Việt Nam' }).waitFor({ state: 'visible' });
-        await page.getByRole('button', { name: 'Select City: Huế' }).waitFor({ state: 'visible' });
+        await page.getByRole('button', { name: 'Country: Việt Nam' }).waitFor({ state: 'visible' });
+        await page.getByRole('button', { name: 'City: Huế' }).waitFor({ state: 'visible' });
         await expectNoSeriousViolation(page, `step 3 after a ${mode} registration`);
 
         await lift();

@@ -42,8 +42,8 @@ describe('sign-up', () => {
       await page.getByRole('progressbar', { name: 'Step 3 of 3' }).waitFor({ state: 'visible' });
       assert.equal(await placeholder(page, 'Address').count(), 0, 'an individual has no address input');
       await pickPicture(page);
-      await choose(page, 'Select County', 'viet nam', 'Việt Nam');
-      await page.getByRole('button', { name: 'Select City' }).click();
+      await choose(page, 'Country', 'viet nam', 'Việt Nam');
+      await page.getByRole('button', { name: 'City: Select City' }).click();
       const panel = page.getByTestId('select-dialog-panel');
       await panel.getByRole('radio', { name: 'Hà Nội', exact: true }).waitFor({ state: 'visible' });
       assert.equal(
@@ -130,8 +130,8 @@ describe('sign-up', () => {
       await snapshot(page, 'business-address-errors');
       await expectNoSeriousViolation(page, 'step 3 of a business with its messages');
 
-      await choose(page, 'Select County', 'united', 'United Kingdom');
-      await choose(page, 'Select City', 'lon', 'London');
+      await choose(page, 'Country', 'united', 'United Kingdom');
+      await choose(page, 'City', 'lon', 'London');
       await page.getByLabel('Currency', { exact: true }).selectOption('GBP');
       await placeholder(page, 'Address').fill('12 Baker Street\nLondon');
       await button(page, 'Register').click();
@@ -167,8 +167,8 @@ describe('sign-up', () => {
       await fillAccount(page, account);
       await button(page, 'Next Step').click();
       await pickPicture(page);
-      await choose(page, 'Select County', 'viet', 'Việt Nam');
-      await choose(page, 'Select City', 'hue', 'Huế');
+      await choose(page, 'Country', 'viet', 'Việt Nam');
+      await choose(page, 'City', 'hue', 'Huế');
       await placeholder(page, 'Postal code').fill('530000');
       await page.getByLabel('Currency', { exact: true }).selectOption('USD');
       await button(page, 'Register').click();
@@ -182,8 +182,8 @@ describe('sign-up', () => {
         'no text about the user name',
       );
       await page.getByRole('progressbar', { name: 'Step 3 of 3' }).waitFor({ state: 'visible' });
-      await page.getByRole('button', { name: 'Select County: Việt Nam' }).waitFor({ state: 'visible' });
-      await page.getByRole('button', { name: 'Select City: Huế' }).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Country: Việt Nam' }).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'City: Huế' }).waitFor({ state: 'visible' });
       assert.equal(await placeholder(page, 'Postal code').inputValue(), '530000');
       assert.equal(await page.getByLabel('Currency', { exact: true }).inputValue(), '1');
       await page.getByTestId('avatar-preview').waitFor({ state: 'visible' });

@@ -36,9 +36,9 @@ export async function fillAccount(page: Page, account: Account, email = account.
   await placeholder(page, 'confirm password...').fill(PASSWORD);
 }
 
-/** Opens a selection dialog by its prompt, searches, picks the option and confirms. */
-export async function choose(page: Page, prompt: string, search: string, option: string) {
-  await page.getByRole('button', { name: prompt }).click();
+/** Opens a location field by its label, searches, picks the option and confirms. */
+export async function choose(page: Page, label: 'Country' | 'City', search: string, option: string) {
+  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
   const panel = page.getByTestId('select-dialog-panel');
   await panel.getByPlaceholder('Search...', { exact: true }).fill(search);
   await panel.getByRole('radio', { name: option, exact: true }).click();

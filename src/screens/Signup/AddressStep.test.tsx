@@ -106,7 +106,7 @@ describe('AddressStep', () => {
 
   it('marks a country chosen as the text of its id as chosen', () => {
     renderStep({ seller_type: 'business', country: '1', city_id: 11 });
-    expect(screen.getByRole('button', { name: 'Select County: Việt Nam' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Select City: Hà Nội' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Country: Việt Nam' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'City: Hà Nội' })).toBeTruthy();
   });
 });

@@ -31,18 +31,18 @@ function LocationField({
   error,
   fieldKey,
   title,
-}: LocationFieldProps & { fieldKey: 'country' | 'city_id'; title: string }) {
+  label,
+}: LocationFieldProps & { fieldKey: 'country' | 'city_id'; title: string; label: string }) {
   const report = (ids: Id[]) => onChangeFilter(fieldKey, ids.length > 0 ? ids[0] : undefined);
-  const options = optionsOf(list, selected);
-  const chosen = options.some((option) => option.checked);
   return (
     <SelectDialog<PlaceOption>
-      data={options}
+      data={optionsOf(list, selected)}
       isSelectSingle
       showSearchBox
       colorTheme="#b50000"
       popupTitle={title}
       title={title}
+      fieldLabel={label}
       cancelButtonText="Cancel"
       selectButtonText="Ok"
       searchPlaceHolderText="Search..."
@@ -50,15 +50,13 @@ function LocationField({
       onSelect={report}
       onRemoveItem={report}
       style={[styles.field, error && styles.error]}
-      // The prompt's grey, dark enough to read on white; a choice keeps the dark text.
-      selectedTitleStyle={chosen ? undefined : styles.prompt}
     />
   );
 }
 
 /** The country of the account, a single choice with a search. */
 export function SignupCountryField(props: LocationFieldProps) {
-  return <LocationField {...props} fieldKey="country" title="Select County" />;
+  return <LocationField {...props} fieldKey="country" title="Select County" label="Country" />;
 }
 
 /** The city of the chosen country; the service's "All cities" entry is no city to live in. */
@@ -69,6 +67,7 @@ export function SignupCityField({ list, ...props }: LocationFieldProps) {
       list={list.filter((place) => place.name !== 'All cities')}
       fieldKey="city_id"
       title="Select City"
+      label="City"
     />
   );
 }
@@ -76,5 +75,4 @@ export function SignupCityField({ list, ...props }: LocationFieldProps) {
 const styles = StyleSheet.create({
   field: { borderRadius: 5, borderWidth: 1, borderColor: '#ddd' },
   error: { borderColor: '#FE0000' },
-  prompt: { color: '#707070' },
 });

@@ -52,10 +52,10 @@ async function register(store = makeStore()) {
   type('Password', 'secret123');
   type('Confirm password', 'secret123');
   press('Next Step');
-  choose(/^Select County/, 'Việt Nam');
+  choose(/^Country/, 'Việt Nam');
   await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/cities/7/'));
   await act(async () => {});
-  choose(/^Select City/, 'Huế');
+  choose(/^City/, 'Huế');
   fireEvent(screen.getByLabelText('Currency'), 'valueChange', '1', 1);
   press('Register');
   await waitFor(() => expect(store.getState().auth.loading).toBe(false));
@@ -107,8 +107,8 @@ describe('SignupScreen', () => {
     });
     expect(screen.queryByText('Sign-in screen')).toBeNull();
     expect(screen.getByLabelText('Step 3 of 3')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Select County: Việt Nam' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Select City: Huế' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Country: Việt Nam' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'City: Huế' })).toBeOnTheScreen();
     press('Prev Step');
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('thao@example.com');
   });

@@ -175,26 +175,26 @@ describe('SignupWizard', () => {
   it('loads the cities of a chosen country, never offers "All cities", and empties the city on a change', async () => {
     await renderWizard();
     await toStep3();
-    choose(/^Select County/, 'Việt Nam');
+    choose(/^Country/, 'Việt Nam');
     await waitFor(() => expect(urls()).toContain('market/cities/1/'));
     await act(async () => {});
-    choose(/^Select City/, 'Đà Nẵng');
-    expect(screen.getByRole('button', { name: 'Select City: Đà Nẵng' })).toBeTruthy();
+    choose(/^City/, 'Đà Nẵng');
+    expect(screen.getByRole('button', { name: 'City: Đà Nẵng' })).toBeTruthy();
 
     // The same country again: nothing changes and nothing is asked.
-    choose(/^Select County/);
+    choose(/^Country/);
     expect(urls().filter((u) => u.startsWith('market/cities/'))).toEqual(['market/cities/1/']);
-    expect(screen.getByRole('button', { name: 'Select City: Đà Nẵng' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'City: Đà Nẵng' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: /^Select City/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^City/ }));
     animate();
     expect(screen.queryByRole('radio', { name: 'All cities' })).toBeNull();
     expect(screen.getByRole('radio', { name: 'Hà Nội' })).toBeTruthy();
     press('Cancel');
     animate();
 
-    choose(/^Select County/, 'United Kingdom');
-    expect(screen.getByRole('button', { name: 'Select City' })).toBeTruthy();
+    choose(/^Country/, 'United Kingdom');
+    expect(screen.getByRole('button', { name: 'City: Select City' })).toBeTruthy();
     await waitFor(() => expect(urls()).toContain('market/cities/2/'));
     press('Register');
     expect(screen.getAllByText(REQUIRED)).toHaveLength(2);
@@ -203,16 +203,16 @@ describe('SignupWizard', () => {
   it('an emptied country asks for nothing and leaves both location fields in error', async () => {
     await renderWizard();
     await toStep3();
-    choose(/^Select County/, 'Việt Nam');
+    choose(/^Country/, 'Việt Nam');
     await waitFor(() => expect(urls()).toContain('market/cities/1/'));
     await act(async () => {});
     const before = served.server.requests.length;
     // Tapping the chosen option clears it; "Ok" reports no country.
-    choose(/^Select County/, 'Việt Nam');
+    choose(/^Country/, 'Việt Nam');
     fireEvent(screen.getByLabelText('Currency'), 'valueChange', '1', 1);
     press('Register');
     expect(screen.getAllByText(REQUIRED)).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
+    fireEvent.press(screen.getByRole('button', { name: 'City: Select City' }));
     animate();
     expect(screen.getByText('No suitable options found')).toBeTruthy();
     expect(served.server.requests.length).toBe(before);
@@ -223,8 +223,8 @@ describe('SignupWizard', () => {
     const first = new Promise<void>((resolve) => (releaseFirst = resolve));
     await renderWizard(lookupService({}, { 'market/cities/1/': first }));
     await toStep3();
-    choose(/^Select County/, 'Việt Nam');
-    choose(/^Select County/, 'United Kingdom');
+    choose(/^Country/, 'Việt Nam');
+    choose(/^Country/, 'United Kingdom');
     await waitFor(() => expect(urls()).toContain('market/cities/2/'));
     await act(async () => {});
     // The earlier country's reply comes last.
@@ -235,7 +235,7 @@ describe('SignupWizard', () => {
     await act(async () => {});
     await act(async () => {});
 
-    fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
+    fireEvent.press(screen.getByRole('button', { name: 'City: Select City' }));
     animate();
     expect(screen.getByRole('radio', { name: 'London' })).toBeTruthy();
     expect(screen.queryByRole('radio', { name: 'Hà Nội' })).toBeNull();
@@ -247,7 +247,7 @@ describe('SignupWizard', () => {
   ])('%s of the countries leaves the list empty and step 3 cannot pass', async (_name, reply) => {
     const { signup } = await renderWizard(lookupService({ 'market/countries/': reply }));
     await toStep3();
-    fireEvent.press(screen.getByRole('button', { name: 'Select County' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Country: Select County' }));
     animate();
     expect(screen.getByText('No suitable options found')).toBeTruthy();
     press('Ok');
@@ -260,10 +260,10 @@ describe('SignupWizard', () => {
   it('hands the whole record, in its order of keys, to signup once step 3 passes', async () => {
     const { signup } = await renderWizard();
     await toStep3('Business');
-    choose(/^Select County/, 'Việt Nam');
+    choose(/^Country/, 'Việt Nam');
     await waitFor(() => expect(urls()).toContain('market/cities/1/'));
     await act(async () => {});
-    choose(/^Select City/, 'Hà Nội');
+    choose(/^City/, 'Hà Nội');
     fireEvent(screen.getByLabelText('Currency'), 'valueChange', '2', 2);
     type('Address', '1 Tràng Tiền');
     press('Register');
