@@ -6,7 +6,15 @@ import { ANNOUNCEMENT_IDS_KEY, AppModel, GUIDES_TIMEOUT_MS, LAST_GUIDES_VERSION_
 const served = serveDuringTests();
 beforeEach(() => served.server.handle(() => ({ body: [] })));
 
-const announcement = { id: 4, image: 'a.png', width: 600, height: 400, title: 'T', description: 'D', info_url: '' };
+const announcement = {
+  id: 4,
+  image: 'a.png',
+  width: 600,
+  height: 400,
+  title: 'T',
+  description: 'D',
+  info_url: '',
+};
 
 describe('fetches', () => {
   it('asks for the audience\'s announcements and the guides of the step, without a token or a trailing "/"', async () => {
@@ -23,7 +31,9 @@ describe('fetches', () => {
 
   it('hands on the records as sent, with members it does not read', async () => {
     served.server.handle(() => ({ body: [{ ...announcement, published_at: '2025-06-01' }] }));
-    expect(await AppModel.getAnnouncements('guest')).toEqual([{ ...announcement, published_at: '2025-06-01' }]);
+    expect(await AppModel.getAnnouncements('guest')).toEqual([
+      { ...announcement, published_at: '2025-06-01' },
+    ]);
   });
 
   it.each<[string, { status?: number; body?: unknown; drop?: boolean }]>([
@@ -58,9 +68,7 @@ describe('fetches', () => {
   it(`gives up on guides after ${GUIDES_TIMEOUT_MS} ms, but waits for announcements`, async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let answer: () => void = () => {};
-    served.server.handle(
-      () => new Promise((resolve) => (answer = () => resolve({ body: [announcement] }))),
-    );
+    served.server.handle(() => new Promise((resolve) => (answer = () => resolve({ body: [announcement] }))));
     try {
       const guides = AppModel.getGuides(null, '0.0.3');
       const announcements = AppModel.getAnnouncements('guest');

@@ -1,8 +1,8 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { logger } from '../platform/logger';
 
-import { announcementList, guideList, type Announcement, type Guide } from './decoders/intro';
 import { decodeReply } from './decoders/fields';
+import { announcementList, guideList, type Announcement, type Guide } from './decoders/intro';
 import { toErrorValue } from './errors';
 import { appService } from './http';
 
