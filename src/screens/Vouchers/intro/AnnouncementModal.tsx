@@ -43,8 +43,9 @@ function AnnouncementCard({ item, onSkip }: { item: Announcement; onSkip: () => 
       <View style={styles.buttons}>
         {learnMore ? (
           <Pressable
-            accessibilityRole="link"
+            accessibilityRole="button"
             accessibilityLabel="Learn more"
+            accessibilityHint="Opens the address in the browser"
             onPress={() => {
               Linking.openURL(item.info_url.trim()).catch((e: unknown) =>
                 logger.log('could not open the announcement address', String(e)),

@@ -54,6 +54,7 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
   const list = useRef<FlatList<Guide>>(null);
   const [active, setActive] = useState(0);
   const [slideWidth, setSlideWidth] = useState(windowWidth);
+  const [rowHeight, setRowHeight] = useState<number | undefined>(undefined);
   const [reached, setReached] = useState(() => marksFor(data.length, 0));
   const activeRef = useRef(active);
   activeRef.current = active;
@@ -99,7 +100,7 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
   const renderItem = useCallback<ListRenderItem<Guide>>(
     ({ item, index }) => (
       <View
-        style={[styles.slide, { width: slideWidth }]}
+        style={[styles.slide, { width: slideWidth, height: rowHeight }]}
         role="group"
         accessibilityLabel={`Guide ${index + 1} of ${data.length}: ${item.title}`}
       >
@@ -111,7 +112,7 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
         {item.title !== '' ? <Text style={styles.title}>{item.title}</Text> : null}
       </View>
     ),
-    [reached, slideWidth, windowWidth, data.length],
+    [reached, slideWidth, rowHeight, windowWidth, data.length],
   );
 
   const last = active >= data.length - 1;
@@ -131,14 +132,18 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
         scrollEventThrottle={16}
         getItemLayout={(_d, index) => ({ length: slideWidth, offset: slideWidth * index, index })}
         onLayout={(e) => {
-          const measured = e.nativeEvent.layout.width;
-          if (measured > 0 && measured !== slideWidth) setSlideWidth(measured);
+          const { width, height } = e.nativeEvent.layout;
+          if (width > 0 && width !== slideWidth) setSlideWidth(width);
+          if (height > 0) setRowHeight(height);
         }}
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
           settleAt(e.nativeEvent.contentOffset.x, true)
         }
         onMomentumScrollEnd={(e) => settleAt(e.nativeEvent.contentOffset.x, false)}
         style={styles.list}
+        // Reachable by keyboard, so that the arrow keys page through it too.
+        focusable
+        accessibilityLabel="Guides"
       />
       <View style={styles.bar}>
         <View style={styles.side}>
