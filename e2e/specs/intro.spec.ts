@@ -7,9 +7,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import manifest from '../../src/config/manifest.json';
+import { stackAddresses } from '../support/app';
 import { launchChromium } from '../support/browser';
 import { OUT_DIR } from '../support/paths';
-import { stackAddresses } from '../support/app';
 import { signIn, tab, voucherCards } from '../support/screens';
 
 // The first start of a fresh install: its guides, then the audience's newest announcement,
