@@ -84,6 +84,15 @@ describe('intro overlay', () => {
       assert.equal(await page.locator('video').count(), 0);
       await assertAccessible(page);
 
+      // Tab keeps to the overlay while it is shown.
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        assert.ok(
+          await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
+          'focus stays in the guides',
+        );
+      }
+
       // A swipe moves one slide on.
       const row = guideSlide(page, 1, count);
       const box = await row.boundingBox();
@@ -120,6 +129,10 @@ describe('intro overlay', () => {
 
       const title = page.getByText('Welcome to Voucher Market', { exact: true });
       await title.waitFor({ state: 'visible' });
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="announcement-picture"] img');
+        return img !== null && img.complete && img.naturalWidth > 0;
+      });
       await shot(page, 'guest-announcement');
       await assertAccessible(page);
 
@@ -171,6 +184,42 @@ describe('intro overlay', () => {
       await button(page, 'Skip').click();
       await title.waitFor({ state: 'hidden' });
       await assertAccessible(page);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a guides request that hangs is given up after 3 s; replies that are no lists show nothing', async () => {
+    const { context, page } = await freshContext();
+    try {
+      let guidesAnswered = false;
+      await context.route('**/api/app/guides*', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 5000));
+        guidesAnswered = true;
+        await route
+          .fulfill({ json: [{ image: '', title: 'Too late', width: 1, height: 1 }] })
+          .catch(() => {});
+      });
+      await page.goto(appUrl);
+      // The list does not wait for the guides.
+      await voucherCards(page).first().waitFor({ state: 'visible' });
+      const title = page.getByText('Welcome to Voucher Market', { exact: true });
+      await title.waitFor({ state: 'visible', timeout: 4500 });
+      assert.equal(guidesAnswered, false, 'the announcement came before the guides reply');
+      await button(page, 'Skip').click();
+      await page.waitForTimeout(2500);
+      assert.equal(await page.getByText('Too late').count(), 0, 'a late guides reply is dropped');
+
+      // A second start, with a service that answers records instead of lists.
+      const another = await freshContext();
+      await another.context.route('**/api/app/**', (route) => route.fulfill({ json: { data: [] } }));
+      await another.page.goto(appUrl);
+      await voucherCards(another.page).first().waitFor({ state: 'visible' });
+      await another.page.waitForTimeout(1500);
+      assert.equal(await another.page.getByRole('dialog').count(), 0);
+      await assertAccessible(another.page);
+      await another.context.close();
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

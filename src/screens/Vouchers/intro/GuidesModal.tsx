@@ -38,5 +38,5 @@ export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.88)' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
 });
