@@ -31,6 +31,15 @@ async function guideCount(): Promise<number> {
 
 const guideSlide = (page: Page, n: number, of: number) =>
   page.getByRole('group', { name: new RegExp(`^Guide ${n} of ${of}: `) });
+/** Waits until slide n is the one on screen, at rest. */
+async function showing(page: Page, n: number, of: number): Promise<void> {
+  await page.waitForFunction((label) => {
+    const slide = [...document.querySelectorAll('[aria-label]')].find((el) =>
+      el.getAttribute('aria-label')?.startsWith(label),
+    );
+    return slide !== undefined && Math.abs(slide.getBoundingClientRect().left) < 1;
+  }, `Guide ${n} of ${of}: `);
+}
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** No serious or critical finding of axe on what is on screen now. */
@@ -100,10 +109,11 @@ describe('intro overlay', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(box.width, 0);
       await button(page, 'Prev').waitFor({ state: 'visible' });
+      await showing(page, 2, count);
 
       let videoSeen = false;
       for (let n = 2; n < count; n++) {
-        await guideSlide(page, n, count).waitFor({ state: 'visible' });
+        await showing(page, n, count);
         if ((await page.locator('video').count()) > 0 && !videoSeen) {
           videoSeen = true;
           // The video slide plays, by itself and muted.
@@ -120,7 +130,7 @@ describe('intro overlay', () => {
         }
         await button(page, 'Next').click();
       }
-      await guideSlide(page, count, count).waitFor({ state: 'visible' });
+      await showing(page, count, count);
       if (!videoSeen) {
         await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0);
         videoSeen = true;

@@ -23,6 +23,16 @@ const swipeTo = (offset: number) =>
     });
   });
 
+/** A scroll report as the list gives it while the row moves. */
+const scrollTo = (list: ReturnType<typeof screen.getByLabelText>, x: number) =>
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: 900, height: 600 },
+      layoutMeasurement: { width: 300, height: 600 },
+    },
+  });
+
 describe('GuideSlides', () => {
   it('one item: no dots, no "Prev", and "Done" ends the guides', () => {
     const onDone = jest.fn();
@@ -69,6 +79,27 @@ describe('GuideSlides', () => {
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('a late scroll report of the way "Next" came from does not move the slide back', () => {
+    render(<GuideSlides data={three} onDone={jest.fn()} />);
+    const list = screen.getByLabelText('Guides');
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } } });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    act(() => {
+      scrollTo(list, 0);
+    });
+    expect(screen.getByRole('button', { name: 'Prev' })).toBeTruthy();
+    // Arrived: from here a swipe back counts again.
+    act(() => {
+      scrollTo(list, 300);
+    });
+    act(() => {
+      scrollTo(list, 0);
+    });
+    expect(screen.queryByRole('button', { name: 'Prev' })).toBeNull();
   });
 
   it('marks again when the items change', () => {

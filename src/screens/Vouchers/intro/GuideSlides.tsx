@@ -81,18 +81,26 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
     [data.length],
   );
 
+  // Where "Next" or "Prev" is scrolling to, and until when: scroll reports of the way there
+  // (or late ones of an earlier scroll) must not move the active slide back.
+  const heading = useRef<{ index: number; until: number } | null>(null);
+
   const settleAt = useCallback(
     (offset: number, atRestOnly: boolean) => {
       if (slideWidth <= 0) return;
       const index = Math.round(offset / slideWidth);
       // While scrolling, only a page boundary counts: the swipe has come to rest there.
       if (atRestOnly && Math.abs(offset - index * slideWidth) > 0.5) return;
+      const target = heading.current;
+      if (target !== null && atRestOnly && Date.now() < target.until && index !== target.index) return;
+      heading.current = null;
       if (index !== activeRef.current) activate(index);
     },
     [slideWidth, activate],
   );
 
   const goTo = (index: number) => {
+    heading.current = { index, until: Date.now() + 1000 };
     list.current?.scrollToOffset({ offset: index * slideWidth, animated: true });
     activate(index);
   };
