@@ -1,7 +1,7 @@
 // Runs the benchmarks one after another and prints their figures (not tests: nothing here
 // passes or fails on a figure).
 //   npm run bench                      all
-//   npm run bench -- reducer startup   some: voucher-list, reducer, startup
+//   npm run bench -- reducer startup   some: voucher-list, reducer, startup, select-dialog
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,6 +16,7 @@ const BENCHES = [
   { name: 'voucher-list', command: jestArgs('bench/voucherList.bench.tsx') },
   { name: 'reducer', command: jestArgs('bench/reducer.bench.ts') },
   { name: 'startup', command: [process.execPath, ['--import', 'tsx', 'bench/startup.ts']] },
+  { name: 'select-dialog', command: jestArgs('bench/selectDialog.bench.tsx') },
 ];
 
 function printTable({ title, columns, rows, notes = [], at }) {

@@ -35,6 +35,9 @@ export const GLYPHS = {
   login: ['SimpleLineIcons', 'login'],
   'user-plus': ['Feather', 'user-plus'],
   power: ['Feather', 'power'],
+  // Option marks of the selection dialog; Ionicons' look-alikes spare the app a second large font.
+  'check-circle-outline': ['Ionicons', 'checkmark-circle-outline'],
+  'radiobox-blank': ['Ionicons', 'radio-button-off'],
 } as const satisfies Record<string, readonly [keyof typeof sets, string]>;
 
 export type IconName = keyof typeof GLYPHS;
