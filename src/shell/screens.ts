@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation';
+import { SellerPageScreen } from '../screens/SellerPage';
 import { SigninScreen } from '../screens/Signin';
 import { VouchersScreen } from '../screens/Vouchers';
 
@@ -14,6 +15,6 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Signup: PlaceholderScreen,
   Signin: SigninScreen,
   Profile: PlaceholderScreen,
-  SellerPage: PlaceholderScreen,
+  SellerPage: SellerPageScreen,
   Cart: PlaceholderScreen,
 };

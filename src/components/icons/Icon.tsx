@@ -38,6 +38,12 @@ export const GLYPHS = {
   // Option marks of the selection dialog; Ionicons' look-alikes spare the app a second large font.
   'check-circle-outline': ['Ionicons', 'checkmark-circle-outline'],
   'radiobox-blank': ['Ionicons', 'radio-button-off'],
+  // The seller's new-voucher form.
+  menu: ['Ionicons', 'menu'],
+  calendar: ['AntDesign', 'calendar'],
+  clock: ['Feather', 'clock'],
+  trash: ['Ionicons', 'trash'],
+  picture: ['AntDesign', 'picture'],
 } as const satisfies Record<string, readonly [keyof typeof sets, string]>;
 
 export type IconName = keyof typeof GLYPHS;
