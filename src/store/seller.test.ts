@@ -3,7 +3,6 @@ import { TOKEN_KEY } from '../services/http';
 import { NO_LISTING_CALL } from '../services/sellerModel';
 import { serveDuringTests } from '../test-utils/localServer';
 
-import { alertActions } from './alert';
 import {
   buildVoucherForm,
   EMPTY_VOUCHER,
@@ -143,11 +142,6 @@ describe('getCategories', () => {
 
     served.server.handle(() => ({ status: 500, body: '<html>oops</html>' }));
     expect(await store.dispatch(SellerActions.getCategories())).toEqual([]);
-    expect(store.getState().app.alert).toEqual(
-      alertActions.error('Register failed!') && {
-        type: 'danger',
-        message: 'Register failed!',
-      },
-    );
+    expect(store.getState().app.alert).toEqual({ type: 'danger', message: 'Register failed!' });
   });
 });
