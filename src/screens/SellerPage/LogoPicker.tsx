@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
@@ -6,8 +6,8 @@ import { Icon } from '../../components/icons';
 export interface LogoPickerProps {
   /** The form's `logo_img`: the picture to show, or the empty text. */
   image: string;
-  /** Opens the image library; settles once the form holds the answer. */
-  selectLogo: () => Promise<void>;
+  /** Opens the image library; settles once the form holds the answer, telling whether it set a picture. */
+  selectLogo: () => Promise<boolean>;
   removeLogo: () => void;
 }
 
@@ -17,8 +17,6 @@ export interface LogoPickerProps {
  */
 export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
   const [loadingImg, setLoadingImg] = useState(false);
-  const latestImage = useRef(image);
-  latestImage.current = image;
 
   // Drawn again without a picture (deleted, or a pick that gave none): nothing is loading.
   useEffect(() => {
@@ -27,12 +25,8 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
 
   const pick = async () => {
     setLoadingImg(true);
-    try {
-      await selectLogo();
-    } finally {
-      // A cancelled pick leaves the picture empty, which the effect above does not see change.
-      if (latestImage.current === '') setLoadingImg(false);
-    }
+    // A pick without a picture leaves the image empty, which the effect above does not see change.
+    if (!(await selectLogo().catch(() => false))) setLoadingImg(false);
   };
 
   const loaded = () => setLoadingImg(false);

@@ -80,7 +80,9 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
       // Nothing to tell the user: the box offers "Select Logo" again.
       logger.log('image library failed', e instanceof Error ? e.message : String(e));
     }
-    setFields((prev) => ({ ...prev, ...logoMembers(answer) }));
+    const members = logoMembers(answer);
+    setFields((prev) => ({ ...prev, ...members }));
+    return members.logo_img !== '';
   };
   const removeLogo = () => setFields((prev) => ({ ...prev, ...NO_LOGO }));
 
