@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation';
+import { ProfileScreen } from '../screens/Profile';
 import { SellerPageScreen } from '../screens/SellerPage';
 import { SigninScreen } from '../screens/Signin';
+import { SignupScreen } from '../screens/Signup';
 import { VouchersScreen } from '../screens/Vouchers';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -12,9 +14,9 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Vouchers: VouchersScreen,
   VouchersFilter: PlaceholderScreen,
   VoucherDetails: PlaceholderScreen,
-  Signup: PlaceholderScreen,
+  Signup: SignupScreen,
   Signin: SigninScreen,
-  Profile: PlaceholderScreen,
+  Profile: ProfileScreen,
   SellerPage: SellerPageScreen,
   Cart: PlaceholderScreen,
 };

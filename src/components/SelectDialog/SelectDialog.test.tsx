@@ -137,6 +137,17 @@ describe('SelectDialog, the panel', () => {
     expect(screen.queryByLabelText('Search')).toBeNull();
   });
 
+  it('draws every text in defaultFontName', () => {
+    const data = places();
+    data[0].checked = true;
+    renderDialog({ data, defaultFontName: 'Roboto' });
+    const fontOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+    expect(fontOf('Đà Nẵng')).toBe('Roboto'); // the tag
+    open();
+    expect(['Select City', 'Hà Nội', 'Cancel', 'Ok'].map(fontOf)).toEqual(Array(4).fill('Roboto'));
+    expect(StyleSheet.flatten(screen.getByLabelText('Search').props.style).fontFamily).toBe('Roboto');
+  });
+
   it('with no options shows the empty text, and confirm reports two empty lists', () => {
     const { onSelect } = renderDialog({ data: [] });
     open();

@@ -17,7 +17,10 @@ import { SelectPanel } from './SelectPanel';
 export type SelectionReport<T extends SelectOption> = (ids: T['id'][], records: T[]) => void;
 
 export interface SelectDialogProps<T extends SelectOption = SelectOption> {
-  /** The options in display order. Their `checked` marks are set on these very records. */
+  /**
+   * The options in display order. Their `checked` marks are set on these very records, so they
+   * must be the owner's own writable records (not frozen store records).
+   */
   data: T[];
   /** Single-choice mode. Default false. */
   isSelectSingle?: boolean;
@@ -159,7 +162,8 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
 
   const shown = useMemo(() => shownOptions(data, keyword), [data, keyword]);
   const font = defaultFontName ? { fontFamily: defaultFontName } : undefined;
-  const fieldName = title ?? popupTitle ?? '';
+  // A screen reader needs a name even from an owner that gives the field no title.
+  const fieldName = title ?? popupTitle ?? selectButtonText;
   const choice = (isSelectSingle ? confirmed.slice(0, 1) : confirmed).map((option) => option.name).join(', ');
 
   let content;
@@ -201,7 +205,6 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
           onPressOut={() => setPressed(false)}
           accessibilityRole="button"
           accessibilityLabel={choice ? `${fieldName}: ${choice}` : fieldName}
-          accessibilityState={{ expanded: show }}
         />
         {content}
       </View>

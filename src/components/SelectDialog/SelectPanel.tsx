@@ -58,7 +58,7 @@ const searchLabel = (placeholder: string) => placeholder.replace(/[.…\s]+$/u, 
  * hidden while it moves, in a window-level modal layer so that no scrolling form clips it.
  */
 export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) {
-  const { show, onTapOutside, modalStyle } = props;
+  const { show, onTapOutside, modalStyle, title } = props;
   const { height: windowHeight } = useWindowDimensions();
   const panelHeight = Math.round(windowHeight * PANEL_HEIGHT_SHARE);
   const progress = useRef(new Animated.Value(0)).current;
@@ -94,6 +94,8 @@ export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) 
       animationType="none"
       onRequestClose={onTapOutside}
       statusBarTranslucent
+      // Names the dialog on the web, where the layer is a dialog element.
+      aria-label={title}
     >
       <View style={styles.layer}>
         <Animated.View style={[styles.backdrop, { opacity: progress }]}>
@@ -234,6 +236,8 @@ const OptionRow = memo(function OptionRow({
       accessibilityRole={isSelectSingle ? 'radio' : 'checkbox'}
       accessibilityLabel={option.name}
       accessibilityState={{ checked }}
+      // The web build reads only the aria form of the state.
+      aria-checked={checked}
       onPress={() => onPress(option)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
