@@ -59,9 +59,12 @@ const snapshot = (page: Page, name: string) =>
 
 async function chooseExpiry(page: Page, expiry: Expiry): Promise<void> {
   await page.getByRole('button', { name: `Choose ${expiry.label.toLowerCase()}`, exact: true }).click();
-  await page.locator(`input[type="${expiry.mode}"][aria-label="${expiry.label}"]`).fill(expiry.input);
+  const input = page.locator(`input[type="${expiry.mode}"][aria-label="${expiry.label}"]`);
+  await input.waitFor({ state: 'visible' });
   if (expiry === EXPIRIES[0]) await snapshot(page, 'date-picker');
-  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  // A complete value is a choice: the picker reports it and closes.
+  await input.fill(expiry.input);
+  await input.waitFor({ state: 'detached' });
   assert.equal(await entry(page, expiry.label).inputValue(), expiry.shown);
 }
 

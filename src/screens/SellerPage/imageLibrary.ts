@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { pickImage } from '../../platform/imagePicker';
 
 /** What the form asks of the library. */
 export interface LibraryOptions {
@@ -18,17 +18,11 @@ export interface LibraryAnswer {
 
 /**
  * Opens the phone's image library (a file chooser on the web) for one picture with its content.
- * The library here has no title or storage settings: the picture stays where it is, and the
- * system's own chooser shows its own title.
+ * The platform's chooser has no title or storage settings: it shows its own title, and the
+ * picture stays where it is.
  */
 export async function openImageLibrary(_options: LibraryOptions): Promise<LibraryAnswer> {
-  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], base64: true, quality: 1 });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return {};
-  return {
-    uri: asset.uri,
-    type: asset.mimeType ?? undefined,
-    fileName: asset.fileName ?? undefined,
-    data: asset.base64 ?? undefined,
-  };
+  const picked = await pickImage('library', { base64: true });
+  if (!picked) return {};
+  return { uri: picked.uri, type: picked.type, fileName: picked.name, data: picked.base64 };
 }
