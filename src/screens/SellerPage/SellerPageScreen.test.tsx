@@ -8,12 +8,12 @@ import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { SellerPageScreen } from './SellerPageScreen';
 
-const served = serveDuringTests(() => ({
-  body: [
-    { id: 1, name: 'Restaurants' },
-    { id: 2, name: 'Travel' },
-  ],
-}));
+const CATEGORIES = [
+  { id: 1, name: 'Restaurants' },
+  { id: 2, name: 'Travel' },
+];
+
+const served = serveDuringTests(() => ({ body: CATEGORIES }));
 
 const signedIn = () =>
   makeStore({ auth: { ...initialAuthState, is_login: true, token: 't', user_data_fetched: true } });
@@ -42,5 +42,21 @@ describe('SellerPageScreen', () => {
     expect(screen.getByTestId('login-dialog')).toBeOnTheScreen();
     await act(async () => {});
     expect(served.server.requests).toHaveLength(0);
+  });
+
+  it('a guest who signs in through the dialog stays on the form', async () => {
+    served.server.handle((req) => {
+      if (req.url === '/api/auth/login/') return { body: { token: 'tok' } };
+      if (req.url === '/api/profile/') return { body: { username: 'marco@example.com' } };
+      return { body: CATEGORIES };
+    });
+    renderScreens({ SellerPage: SellerPageScreen }, { store: makeStore() });
+    const email = await screen.findByLabelText('Email');
+    fireEvent.changeText(email, 'marco@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/category/'));
+    await waitFor(() => expect(screen.queryByTestId('login-dialog')).toBeNull());
+    expect(screen.getByRole('header', { name: 'Seller Page' })).toBeOnTheScreen();
   });
 });

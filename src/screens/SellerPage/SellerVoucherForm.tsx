@@ -207,7 +207,13 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
         accessibilityLabel="Submit"
         accessibilityState={{ busy }}
       >
-        {busy ? <ActivityIndicator color="#ffffff" style={styles.submitSpinner} /> : null}
+        {busy ? (
+          <ActivityIndicator
+            color="#ffffff"
+            style={styles.submitSpinner}
+            accessibilityLabel="Listing the voucher"
+          />
+        ) : null}
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
 
