@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
-import { id, listOf, text } from './fields';
+import { id } from './fields';
+import { categoryListDecoder } from './lookups';
 
-/** The category lookup: the names, in the service's order; records without a name are dropped. */
-export const categoryNamesDecoder = listOf(z.object({ name: text })).transform((records) =>
+/** The category lookup as the seller's form takes it: the names, in the service's order. */
+export const categoryNamesDecoder = categoryListDecoder.transform((records) =>
   records.map((record) => record.name.trim()).filter((name) => name !== ''),
 );
 
