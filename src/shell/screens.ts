@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation';
+import { ProfileScreen } from '../screens/Profile';
+import { SellerPageScreen } from '../screens/SellerPage';
 import { SigninScreen } from '../screens/Signin';
+import { SignupScreen } from '../screens/Signup';
 import { VouchersScreen } from '../screens/Vouchers';
 import { VouchersFilterScreen } from '../screens/VouchersFilter';
 
@@ -12,9 +15,9 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Vouchers: VouchersScreen,
   VouchersFilter: VouchersFilterScreen,
   VoucherDetails: PlaceholderScreen,
-  Signup: PlaceholderScreen,
+  Signup: SignupScreen,
   Signin: SigninScreen,
-  Profile: PlaceholderScreen,
-  SellerPage: PlaceholderScreen,
+  Profile: ProfileScreen,
+  SellerPage: SellerPageScreen,
   Cart: PlaceholderScreen,
 };
