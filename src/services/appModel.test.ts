@@ -65,7 +65,7 @@ describe('fetches', () => {
     expect(got[1].width).toBeUndefined();
   });
 
-  it(`gives up on guides after ${GUIDES_TIMEOUT_MS} ms, but waits for announcements`, async () => {
+  it(`gives up on guides after ${GUIDES_TIMEOUT_MS} ms, but waits for announcements up to the general limit`, async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let answer: () => void = () => {};
     served.server.handle(() => new Promise((resolve) => (answer = () => resolve({ body: [announcement] }))));
@@ -80,7 +80,8 @@ describe('fetches', () => {
       expect(guidesDone).toBe(false);
       jest.advanceTimersByTime(1);
       expect(await guides).toEqual([]);
-      jest.advanceTimersByTime(60_000);
+      // Announcements have no limit of their own: the client's general one (30 s) applies.
+      jest.advanceTimersByTime(20_000);
       answer();
       expect(await announcements).toEqual([announcement]);
     } finally {
