@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation';
 import { ProfileScreen } from '../screens/Profile';
+import { SellerPageScreen } from '../screens/SellerPage';
 import { SigninScreen } from '../screens/Signin';
 import { SignupScreen } from '../screens/Signup';
 import { VouchersScreen } from '../screens/Vouchers';
@@ -17,6 +18,6 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Signup: SignupScreen,
   Signin: SigninScreen,
   Profile: ProfileScreen,
-  SellerPage: PlaceholderScreen,
+  SellerPage: SellerPageScreen,
   Cart: PlaceholderScreen,
 };

@@ -49,6 +49,11 @@ export const GLYPHS = {
   'calendar-feather': ['Feather', 'calendar'],
   phone: ['Feather', 'phone'],
   mail: ['Feather', 'mail'],
+  // The seller's new-voucher form.
+  menu: ['Ionicons', 'menu'],
+  clock: ['Feather', 'clock'],
+  trash: ['Ionicons', 'trash'],
+  picture: ['AntDesign', 'picture'],
 } as const satisfies Record<string, readonly [keyof typeof sets, string]>;
 
 export type IconName = keyof typeof GLYPHS;
