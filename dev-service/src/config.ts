@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 export interface Credentials {
@@ -11,14 +12,27 @@ export interface DemoAccounts {
 }
 
 export interface Settings {
+  host: string;
   port: number;
   dbFile: string;
+  /** A file to append the request log to, 'off', or '' for the standard output. */
+  logTo: string;
   delayMs: number;
   faults: string;
+  /** Origins that may frame the site pages (and call the API besides loopback ones). */
+  appOrigins: string[];
   demoAccounts: DemoAccounts;
+  /** Names of the settings taken from the environment rather than defaulted. */
+  fromEnv: string[];
 }
 
 export const DEFAULT_DB_FILE = path.resolve(__dirname, '..', 'data', 'marketplace.sqlite');
+export const DEFAULT_HOST = '127.0.0.1';
+/** The web dev server's origins (Expo's default port). */
+export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+export const LOG_OFF = 'off';
+/** What the banner shows in place of a password that came from the environment. */
+export const HIDDEN = '(set in the environment)';
 
 export const DEFAULT_DEMO_ACCOUNTS: DemoAccounts = {
   individual: { email: 'demo.individual@example.com', password: 'demo-pass-1' },
@@ -33,10 +47,21 @@ interface SettingDef {
 
 /** One row per environment variable, in the order the start-up banner prints them. */
 export const SETTING_DEFS: SettingDef[] = [
-  { env: 'SERVICE_PORT', defaultText: '8787', help: 'TCP port on 127.0.0.1; 0 picks a free one' },
+  { env: 'SERVICE_HOST', defaultText: DEFAULT_HOST, help: 'address to listen on' },
+  { env: 'SERVICE_PORT', defaultText: '8787', help: 'TCP port; 0 picks a free one' },
   { env: 'SERVICE_DB', defaultText: DEFAULT_DB_FILE, help: 'SQLite file, or :memory:' },
+  {
+    env: 'SERVICE_LOG',
+    defaultText: '',
+    help: 'request log: a file to append to, or off; empty: standard output',
+  },
   { env: 'SERVICE_DELAY_MS', defaultText: '0', help: 'extra wait before every API answer' },
   { env: 'SERVICE_FAULTS', defaultText: '', help: 'comma-separated <mode>:<path prefix> rules' },
+  {
+    env: 'SERVICE_APP_ORIGINS',
+    defaultText: DEFAULT_APP_ORIGINS.join(','),
+    help: "comma-separated origins of the app, which may frame the site's pages",
+  },
   {
     env: 'DEMO_INDIVIDUAL_EMAIL',
     defaultText: DEFAULT_DEMO_ACCOUNTS.individual.email,
@@ -75,12 +100,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = nonNegativeInt('SERVICE_PORT', get('SERVICE_PORT') ?? '8787');
   if (port > 65535) throw new Error(`SERVICE_PORT must be at most 65535, got ${port}`);
   const dbText = get('SERVICE_DB');
+  const logText = get('SERVICE_LOG')?.trim();
   return {
+    host: parseHost(get('SERVICE_HOST') ?? DEFAULT_HOST),
     port,
     dbFile:
       dbText === undefined || dbText === ':memory:' ? (dbText ?? DEFAULT_DB_FILE) : path.resolve(dbText),
+    logTo: logText === undefined || logText === LOG_OFF ? (logText ?? '') : path.resolve(logText),
     delayMs: nonNegativeInt('SERVICE_DELAY_MS', get('SERVICE_DELAY_MS') ?? '0'),
     faults: get('SERVICE_FAULTS') ?? '',
+    appOrigins: parseOrigins(get('SERVICE_APP_ORIGINS') ?? DEFAULT_APP_ORIGINS.join(',')),
     demoAccounts: {
       individual: {
         email: get('DEMO_INDIVIDUAL_EMAIL') ?? DEFAULT_DEMO_ACCOUNTS.individual.email,
@@ -91,23 +120,74 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         password: get('DEMO_BUSINESS_PASSWORD') ?? DEFAULT_DEMO_ACCOUNTS.business.password,
       },
     },
+    fromEnv: SETTING_DEFS.map((def) => def.env).filter((name) => get(name) !== undefined),
   };
+}
+
+/** A bind address: an IPv4 or IPv6 address (brackets allowed) or a host name. */
+export function parseHost(text: string): string {
+  const host = text.trim().replace(/^\[(.*)\]$/, '$1');
+  if (
+    net.isIP(host) === 0 &&
+    !/^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(host)
+  ) {
+    throw new Error(`SERVICE_HOST must be an IP address or a host name, got "${text}"`);
+  }
+  return host;
+}
+
+/**
+ * Origins such as "http://localhost:8081"; a port may be "*" (any port), as the end-to-end
+ * runner serves the app on a free one. Kept in a form that a Content-Security-Policy accepts.
+ */
+export function parseOrigins(text: string): string[] {
+  const origins: string[] = [];
+  for (const entry of text.split(',')) {
+    const origin = entry.trim().replace(/\/$/, '');
+    if (origin === '') continue;
+    if (!/^https?:\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(:(\d{1,5}|\*))?$/.test(origin)) {
+      throw new Error(
+        `SERVICE_APP_ORIGINS: cannot read "${origin}"; expected origins such as http://localhost:8081`,
+      );
+    }
+    origins.push(origin.toLowerCase());
+  }
+  return origins;
+}
+
+/** Whether a request's Origin header is one of the given origins (a "*" port matches any port). */
+export function originAllowed(origin: string, allowed: readonly string[]): boolean {
+  const given = origin.toLowerCase();
+  return allowed.some((entry) =>
+    entry.endsWith(':*')
+      ? given.startsWith(entry.slice(0, -1)) && /^\d{1,5}$/.test(given.slice(entry.length - 1))
+      : given === entry,
+  );
+}
+
+/** A demo password as the banner may show it: hidden when it came from the environment. */
+export function shownPassword(settings: Settings, account: keyof DemoAccounts): string {
+  const env = account === 'individual' ? 'DEMO_INDIVIDUAL_PASSWORD' : 'DEMO_BUSINESS_PASSWORD';
+  return settings.fromEnv.includes(env) ? HIDDEN : settings.demoAccounts[account].password;
 }
 
 /** The settings table of the start-up banner: name, value in use, default. */
 export function describeSettings(settings: Settings): string[] {
   const values: Record<string, string> = {
+    SERVICE_HOST: settings.host,
     SERVICE_PORT: String(settings.port),
     SERVICE_DB: settings.dbFile,
+    SERVICE_LOG: settings.logTo,
     SERVICE_DELAY_MS: String(settings.delayMs),
     SERVICE_FAULTS: settings.faults,
+    SERVICE_APP_ORIGINS: settings.appOrigins.join(','),
     DEMO_INDIVIDUAL_EMAIL: settings.demoAccounts.individual.email,
-    DEMO_INDIVIDUAL_PASSWORD: settings.demoAccounts.individual.password,
+    DEMO_INDIVIDUAL_PASSWORD: shownPassword(settings, 'individual'),
     DEMO_BUSINESS_EMAIL: settings.demoAccounts.business.email,
-    DEMO_BUSINESS_PASSWORD: settings.demoAccounts.business.password,
+    DEMO_BUSINESS_PASSWORD: shownPassword(settings, 'business'),
   };
   return SETTING_DEFS.map(
     (def) =>
-      `  ${def.env.padEnd(25)} = ${JSON.stringify(values[def.env])}  (default ${JSON.stringify(def.defaultText)}; ${def.help})`,
+      `  ${def.env.padEnd(25)} = ${values[def.env] === HIDDEN ? HIDDEN : JSON.stringify(values[def.env])}  (default ${JSON.stringify(def.defaultText)}; ${def.help})`,
   );
 }

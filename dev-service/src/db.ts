@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bump when the tables change: an older file is then dropped and seeded again. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -20,6 +20,8 @@ CREATE TABLE cities (
 CREATE TABLE categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
 
 CREATE TABLE avatars (id TEXT PRIMARY KEY, content_type TEXT NOT NULL, data BLOB NOT NULL);
+-- logos uploaded with a new voucher, served under media/uploads/
+CREATE TABLE logos (id TEXT PRIMARY KEY, content_type TEXT NOT NULL, data BLOB NOT NULL);
 
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,
@@ -59,6 +61,8 @@ CREATE TABLE tokens (
 CREATE TABLE vouchers (
   id INTEGER PRIMARY KEY,
   type TEXT NOT NULL CHECK (type IN ('sell', 'bid')),
+  -- coupon, voucher or discount; '' for the seeded ones
+  product_type TEXT NOT NULL DEFAULT '',
   description TEXT NOT NULL,
   search_text TEXT NOT NULL,
   logo TEXT NOT NULL,
@@ -70,7 +74,10 @@ CREATE TABLE vouchers (
   city_id INTEGER NOT NULL REFERENCES cities(id),
   -- seconds after the service start, so a kept database stays lively
   sell_offset_s INTEGER NOT NULL,
-  code_offset_s INTEGER NOT NULL
+  code_offset_s INTEGER NOT NULL,
+  -- the instants (ms since the epoch) a seller chose; the offsets follow them at every start
+  sell_at_ms INTEGER,
+  code_at_ms INTEGER
 );
 CREATE TABLE voucher_categories (
   voucher_id INTEGER NOT NULL REFERENCES vouchers(id),
@@ -94,6 +101,7 @@ CREATE TABLE cart_entries (
   voucher_id INTEGER NOT NULL REFERENCES vouchers(id),
   added_at TEXT NOT NULL
 );
+CREATE INDEX cart_entries_by_user ON cart_entries(user_id, id);
 
 CREATE TABLE announcements (
   id INTEGER PRIMARY KEY,

@@ -58,7 +58,7 @@ export function authenticate(
 
 /** ISO date-time of an offset (in seconds) from the service start. */
 export function timeAt(ctx: Context, offsetSeconds: number): string {
-  return new Date(ctx.startedAt + offsetSeconds * 1000).toISOString();
+  return new Date(Math.round(ctx.startedAt + offsetSeconds * 1000)).toISOString();
 }
 
 /** Seconds since the service start, the unit of the stored voucher offsets. */

@@ -1,11 +1,22 @@
+import net from 'node:net';
+
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError } from 'fastify';
 
-import { DEFAULT_DB_FILE, DEFAULT_DEMO_ACCOUNTS, type DemoAccounts } from './config';
+import {
+  DEFAULT_APP_ORIGINS,
+  DEFAULT_DB_FILE,
+  DEFAULT_DEMO_ACCOUNTS,
+  DEFAULT_HOST,
+  originAllowed,
+  parseOrigins,
+  type DemoAccounts,
+} from './config';
 import { openDatabase, type Db } from './db';
 import { parseFaults, registerFaults, type FaultRule } from './faults';
+import { FORM_LIMITS } from './forms';
 import { refuse, type Context } from './http';
 import { PictureCache } from './pictures';
 import { appRoutes } from './routes/app';
@@ -14,17 +25,26 @@ import { cartRoutes } from './routes/cart';
 import { marketRoutes } from './routes/market';
 import { mediaRoutes } from './routes/media';
 import { notFoundPage, siteRoutes } from './routes/site';
+import { followChosenTimes, voucherRoutes } from './routes/vouchers';
 import { seedDatabase } from './seed';
 import { applyDemoAccounts } from './users';
 
-export { readSettings, describeSettings, DEFAULT_DB_FILE, DEFAULT_DEMO_ACCOUNTS } from './config';
+export {
+  readSettings,
+  describeSettings,
+  shownPassword,
+  DEFAULT_DB_FILE,
+  DEFAULT_DEMO_ACCOUNTS,
+  DEFAULT_HOST,
+  DEFAULT_APP_ORIGINS,
+} from './config';
 export type { Settings, DemoAccounts, Credentials } from './config';
 export { parseFaults } from './faults';
 export type { FaultRule, FaultMode } from './faults';
 
-export const HOST = '127.0.0.1';
-
 export interface ServiceOptions {
+  /** Address to listen on; default 127.0.0.1. */
+  host?: string;
   /** Default 8787; 0 picks a free port. */
   port?: number;
   /** SQLite file, or ':memory:'. Default: dev-service/data/marketplace.sqlite. */
@@ -39,6 +59,13 @@ export interface ServiceOptions {
   demoAccounts?: Partial<DemoAccounts>;
   /** Receives one line per answered request (method, path without query, status); silent when absent. */
   log?: (line: string) => void;
+  /** Receives the details of an answer 500 (with its stack); default: `log`. */
+  errorLog?: (line: string) => void;
+  /**
+   * Origins that may show the site's pages in a frame, and call the API besides the loopback
+   * ones; "http://127.0.0.1:*" allows any port. Texts as in SERVICE_APP_ORIGINS, or a list.
+   */
+  appOrigins?: string | string[];
 }
 
 export interface RunningService {
@@ -70,6 +97,15 @@ export async function prepareDatabase(
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/**
+ * The host to put in the printed addresses: the bound one, except that an address that
+ * listens everywhere is named by its loopback address, which every local client can reach.
+ */
+export function hostForUrl(host: string): string {
+  const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return net.isIPv6(shown) ? `[${shown}]` : shown;
+}
+
 function isLoopbackOrigin(origin: string): boolean {
   try {
     const { hostname } = new URL(origin);
@@ -90,13 +126,20 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     business: options.demoAccounts?.business ?? DEFAULT_DEMO_ACCOUNTS.business,
   };
   const rules = typeof options.faults === 'string' ? parseFaults(options.faults) : (options.faults ?? []);
+  const appOrigins =
+    typeof options.appOrigins === 'string'
+      ? parseOrigins(options.appOrigins)
+      : parseOrigins((options.appOrigins ?? DEFAULT_APP_ORIGINS).join(','));
+  const host = options.host ?? DEFAULT_HOST;
   const { db, seeded } = await prepareDatabase(
     options.dbFile ?? DEFAULT_DB_FILE,
     options.reset ?? false,
     demo,
   );
   const ctx: Context = { db, startedAt: Date.now(), pictures: new PictureCache(), ownOrigin: '' };
+  followChosenTimes(ctx);
   const log = options.log;
+  const errorLog = options.errorLog ?? log;
 
   const app = Fastify({
     logger: false,
@@ -106,13 +149,31 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   });
 
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || isLoopbackOrigin(origin) || originAllowed(origin, appOrigins)),
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
+  // Every answer: no type guessing by the browser. Pages of the site: no scripts, and only the
+  // app may show them in a frame (its web panel).
+  const pagePolicy = [
+    "default-src 'none'",
+    "img-src 'self'",
+    "style-src 'unsafe-inline'",
+    "form-action 'self'",
+    "base-uri 'none'",
+    `frame-ancestors ${appOrigins.length > 0 ? appOrigins.join(' ') : "'none'"}`,
+  ].join('; ');
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('content-security-policy', pagePolicy);
+    }
+    return payload;
+  });
   registerFaults(app, rules, options.delayMs ?? 0);
   await app.register(cookie);
-  await app.register(multipart);
+  await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: false });
 
   // The app sends Content-Type: application/json on every call, also on a DELETE without body.
   app.removeContentTypeParser('application/json');
@@ -141,12 +202,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A multipart content type without its boundary: the client's fault, not ours.
+    if (/boundary not found/i.test(error.message)) {
+      return refuse(reply, 400, 'The multipart form has no boundary in its Content-Type.');
+    }
+    if (/unexpected end of (form|multipart)|malformed part header/i.test(error.message)) {
+      return refuse(reply, 400, 'The multipart form could not be read.');
+    }
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
     if (status >= 500)
-      log?.(`error on ${request.method} ${loggablePath(request.url)}: ${error.stack ?? error.message}`);
+      errorLog?.(`error on ${request.method} ${loggablePath(request.url)}: ${error.stack ?? error.message}`);
     const message =
       status === 413 ? 'The request is too large.' : status >= 500 ? 'Internal server error.' : error.message;
     return refuse(reply, status, message);
@@ -157,6 +225,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   );
 
   marketRoutes(app, ctx);
+  voucherRoutes(app, ctx);
   cartRoutes(app, ctx);
   authRoutes(app, ctx);
   appRoutes(app, ctx);
@@ -164,14 +233,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   siteRoutes(app, ctx);
 
   try {
-    await app.listen({ host: HOST, port: options.port ?? 8787 });
+    await app.listen({ host, port: options.port ?? 8787 });
   } catch (error) {
     db.close();
     throw error;
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
-  ctx.ownOrigin = `http://${HOST}:${port}`;
+  ctx.ownOrigin = `http://${hostForUrl(host)}:${port}`;
 
   let closing: Promise<void> | undefined;
   return {

@@ -130,22 +130,27 @@ export function imageType(data: Buffer): { contentType: string; extension: strin
   return undefined;
 }
 
-/** Made pictures by name; there are only a few hundred distinct ones, so a small cap suffices. */
+export const NOT_AN_IMAGE =
+  'Upload a valid image. The file you uploaded was either not an image or a corrupted image.';
+
+// Shared by every service in the process: a picture is drawn once, then only sent.
+const drawn = new Map<string, Buffer>();
+
+/**
+ * Drawn pictures by name. The routes ask only for names out of a fixed set (the logo tiles
+ * and the banners the database names), so the cache stays small without evicting anything.
+ */
 export class PictureCache {
-  private readonly entries = new Map<string, Buffer>();
-
-  constructor(private readonly limit = 400) {}
-
   get(key: string, make: () => Buffer): Buffer {
-    let data = this.entries.get(key);
+    let data = drawn.get(key);
     if (!data) {
       data = make();
-      if (this.entries.size >= this.limit) {
-        const oldest = this.entries.keys().next().value;
-        if (oldest !== undefined) this.entries.delete(oldest);
-      }
-      this.entries.set(key, data);
+      drawn.set(key, data);
     }
     return data;
+  }
+
+  get size(): number {
+    return drawn.size;
   }
 }

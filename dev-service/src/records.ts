@@ -4,6 +4,7 @@ import type { UserRow } from './users';
 export interface VoucherRow {
   id: number;
   type: 'sell' | 'bid';
+  product_type: string;
   description: string;
   logo: string;
   price_cents: number;
@@ -23,7 +24,7 @@ export interface VoucherRow {
 
 /** Columns and joins of one voucher with its seller, place, categories and last offer. */
 export const VOUCHER_SELECT = `
-  SELECT v.id, v.type, v.description, v.logo, v.price_cents, v.unit, v.seller_type, v.sell_offset_s, v.code_offset_s,
+  SELECT v.id, v.type, v.product_type, v.description, v.logo, v.price_cents, v.unit, v.seller_type, v.sell_offset_s, v.code_offset_s,
     s.first_name AS seller_first_name, s.last_name AS seller_last_name, s.rating AS seller_rating,
     co.name AS country, ci.name AS city,
     (SELECT json_group_array(name) FROM (
@@ -65,6 +66,7 @@ export function voucherRecord(ctx: Context, origin: string, row: VoucherRow) {
     country: row.country,
     city: row.city,
     seller_type: row.seller_type,
+    product_type: row.product_type,
   };
 }
 

@@ -201,9 +201,9 @@ const ALL_CITIES = 'All cities';
 
 const COUNTRIES: { name: string; unit: (typeof UNITS)[number]; cities: string[] }[] = [
   {
-    name: 'Vietnam',
+    name: 'Việt Nam',
     unit: 'USD',
-    cities: ['Hà Nội', 'Đà Nẵng', 'Thành phố Hồ Chí Minh', 'Huế', 'Hải Phòng', 'Nha Trang', 'Cần Thơ'],
+    cities: ['Hà Nội', 'Đà Nẵng', 'Hồ Chí Minh', 'Huế', 'Hải Phòng', 'Nha Trang', 'Cần Thơ'],
   },
   {
     name: 'United States',
@@ -530,10 +530,29 @@ export function seedDatabase(db: Db): void {
     }
   }
 
+  // The demo accounts open with a few entries in their carts: fixed-price vouchers of their
+  // currency whose sale and code run for days.
+  const insertEntry = db.prepare('INSERT INTO cart_entries (user_id, voucher_id, added_at) VALUES (?, ?, ?)');
+  const lasting = db.prepare(
+    `SELECT id FROM vouchers WHERE type = 'sell' AND unit = ? AND sell_offset_s >= ? AND code_offset_s >= ?
+     ORDER BY id LIMIT ?`,
+  );
+  const demoCarts: [number, string, number][] = [
+    [DEMO_INDIVIDUAL_ID, 'USD', 3],
+    [DEMO_BUSINESS_ID, 'EU', 2],
+  ];
+  for (const [userId, unit, count] of demoCarts) {
+    const ids = (lasting.all(unit, 5 * DAY, 30 * DAY, count) as { id: number }[]).map((row) => row.id);
+    ids.forEach((voucherId, index) => insertEntry.run(userId, voucherId, isoAt((150 + index) * DAY * 1000)));
+  }
+
   const insertAnnouncement = db.prepare(`
     INSERT INTO announcements (id, audience, published_at, image, width, height, title, description, info_url)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const art = (seed: number, w: number, h: number) => `media/art/${seed}-${w}x${h}.png`;
+  // Per audience, the newest first: pictures of several proportions and none, with and
+  // without a "Learn more" address. The app shows only the newest, so the three audiences
+  // open on three different kinds.
   const announcements: [string, string, string, number, number, string, string, string][] = [
     [
       'guest',
@@ -546,24 +565,14 @@ export function seedDatabase(db: Db): void {
       '',
     ],
     [
-      'individual',
-      '2025-03-10T09:00:00.000Z',
-      art(12, 300, 600),
-      300,
-      600,
-      'Your cart on the web',
-      'Open the cart tab to see your cart on our web site, already signed in.',
-      'cart/',
-    ],
-    [
-      'business',
-      '2025-03-15T09:00:00.000Z',
+      'guest',
+      '2025-04-20T09:00:00.000Z',
       '',
       0,
       0,
-      'List your vouchers',
-      'Business accounts can list fixed-price vouchers and auctions from the plus tab.',
-      '',
+      'Sign up in a minute',
+      'An account lets you buy vouchers, make offers and see your cart on the web site.',
+      'deals/',
     ],
     [
       'guest',
@@ -577,22 +586,62 @@ export function seedDatabase(db: Db): void {
     ],
     [
       'individual',
+      '2025-03-10T09:00:00.000Z',
+      art(12, 300, 600),
+      300,
+      600,
+      'Your cart on the web',
+      'Open the cart tab to see your cart on our web site, already signed in.',
+      'cart/',
+    ],
+    [
+      'individual',
+      '2025-04-02T09:00:00.000Z',
+      '',
+      0,
+      0,
+      'Rate your sellers',
+      'After using a voucher, tell other buyers how it went.',
+      '',
+    ],
+    [
+      'individual',
       '2025-06-05T09:00:00.000Z',
       art(15, 800, 400),
       800,
       400,
       'Summer deals are here',
       'Up to 50% off hotels and travel until the end of August.',
-      'deals/',
+      '',
     ],
     [
       'business',
-      '2025-06-10T09:00:00.000Z',
+      '2025-03-15T09:00:00.000Z',
       art(16, 300, 600),
       300,
       600,
       'Reach more buyers',
       'Auctions by business sellers are shown with a badge on the deals page this month.',
+      'deals/',
+    ],
+    [
+      'business',
+      '2025-05-01T09:00:00.000Z',
+      art(17, 1000, 500),
+      1000,
+      500,
+      'Payouts every Monday',
+      'What your buyers paid in a week reaches your account on the Monday after.',
+      '',
+    ],
+    [
+      'business',
+      '2025-06-10T09:00:00.000Z',
+      '',
+      0,
+      0,
+      'List your vouchers',
+      'Business accounts can list fixed-price vouchers and auctions from the plus tab.',
       'deals/',
     ],
   ];

@@ -21,8 +21,16 @@ describe('announcements', () => {
       }
       const dates = reply.body.map((item: { published_at: string }) => item.published_at);
       assert.deepEqual(dates, [...dates].sort().reverse());
-      const first = reply.body[0];
-      const picture = await fetch(first.image);
+      const kinds = (field: 'image' | 'info_url') =>
+        new Set(reply.body.map((item: Record<string, string>) => item[field] !== ''));
+      assert.equal(kinds('image').size, 2, 'with and without a picture');
+      assert.equal(kinds('info_url').size, 2, 'with and without a "Learn more" address');
+      for (const item of reply.body.filter((a: { image: string }) => a.image === '')) {
+        assert.equal(item.width, 0);
+        assert.equal(item.height, 0);
+      }
+      const pictured = reply.body.find((a: { image: string }) => a.image !== '');
+      const picture = await fetch(pictured.image);
       assert.equal(picture.headers.get('content-type'), 'image/png');
     });
   }
@@ -84,10 +92,12 @@ describe('pictures', () => {
   const paths: [string, number][] = [
     ['media/logos/0-0.png', 200],
     ['media/thumbs/9-7.png', 200],
-    ['media/art/3-480x320.png', 200],
+    ['media/art/21-480x320.png', 200],
+    ['media/art/3-480x320.png', 404],
     ['media/avatar-placeholder.png', 200],
     ['media/logos/10-0.png', 404],
     ['media/art/3-5000x5000.png', 404],
+    ['media/art/21-481x320.png', 404],
     ['media/avatars/unknown.png', 404],
   ];
   for (const [path, status] of paths) {

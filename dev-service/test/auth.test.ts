@@ -231,6 +231,13 @@ describe('registration', () => {
     });
   }
 
+  it('names the user name in the refusal of a known e-mail, so that the app can leave that text out', async () => {
+    const reply = await register('auth/register/', form({ email: BUSINESS.username.toUpperCase() }));
+    assert.equal(reply.status, 400);
+    assert.ok(reply.body.message.username.some((text: string) => text.includes('username')));
+    assert.ok(reply.body.message.email.every((text: string) => !text.includes('username')));
+  });
+
   it('refuses a body that is no form with a single message text', async () => {
     const reply = await register('auth/register/', 'email=x', { 'content-type': 'text/plain' });
     assert.ok(reply.status >= 400 && reply.status < 500);

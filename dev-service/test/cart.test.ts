@@ -40,6 +40,15 @@ const remove = (id: number | string, as = token) =>
   });
 
 describe('cart', () => {
+  it('opens the demo accounts with a few entries of their own currency', async () => {
+    for (const credentials of [INDIVIDUAL, BUSINESS]) {
+      const cart = (await list(await client.login(credentials))).body;
+      assert.ok(cart.cart.length >= 2 && cart.cart.length <= 3, `${cart.cart.length} entries`);
+      assert.notEqual(cart.unit, 'mixed');
+      assert.ok(Number(cart.total) > Number(cart.price));
+    }
+  });
+
   const unauthenticated: [string, () => Promise<{ status: number; body: { message: unknown } }>][] = [
     ['list', () => client.api('shop/cart/')],
     ['add', () => client.api('shop/cart/', { method: 'POST', json: [{ id: 1, type: 'market' }] })],
@@ -72,11 +81,14 @@ describe('cart', () => {
     await add(second.id);
 
     const cart = (await list()).body;
-    assert.deepEqual(
-      cart.cart.map((e: { content_object: { id: number } }) => e.content_object.id),
-      [first.id, second.id],
+    const ids = cart.cart.map((e: { content_object: { id: number } }) => e.content_object.id);
+    assert.deepEqual(ids.slice(-2), [first.id, second.id], 'new entries come last');
+    const priceCents = cart.cart.reduce(
+      (sum: number, e: { content_object: { price: string } }) =>
+        sum + Math.round(Number(e.content_object.price) * 100),
+      0,
     );
-    const priceCents = Math.round(Number(first.price) * 100) + Math.round(Number(second.price) * 100);
+    assert.ok(priceCents > 0);
     assert.equal(cart.price, (priceCents / 100).toFixed(2));
     assert.equal(cart.tax, (Math.round(priceCents * 0.1) / 100).toFixed(2));
     assert.equal(cart.total, ((priceCents + Math.round(priceCents * 0.1)) / 100).toFixed(2));
@@ -86,10 +98,11 @@ describe('cart', () => {
     assert.equal(removed.status, 200, JSON.stringify(removed.body));
     assert.deepEqual(Object.keys(removed.body.data).sort(), ['cart', 'price', 'tax', 'total', 'unit']);
     assert.deepEqual(
-      removed.body.data.cart.map((e: { content_object: { id: number } }) => e.content_object.id),
-      [second.id],
+      removed.body.data.cart.map((e: { id: number }) => e.id),
+      cart.cart.map((e: { id: number }) => e.id).filter((id: number) => id !== entry.id),
     );
-    assert.equal(removed.body.data.price, second.price);
+    const left = priceCents - Math.round(Number(first.price) * 100);
+    assert.equal(removed.body.data.price, (left / 100).toFixed(2));
   });
 
   it('keeps carts apart and removes only the own entries', async () => {

@@ -30,6 +30,26 @@ async function login(service: RunningService, username: string, password: string
   return reply.status;
 }
 
+async function loginToken(service: RunningService): Promise<string> {
+  const reply = await fetch(`${service.apiUrl}auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo.business@example.com', password: 'demo-pass-2' }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+async function voucherOf(
+  service: RunningService,
+  id: number,
+  query = '',
+): Promise<{ expiring_sell_time: string; expiring_code_time: string }> {
+  const body = (await (await fetch(`${service.apiUrl}market/?${query}`)).json()) as {
+    data: { id: number; expiring_sell_time: string; expiring_code_time: string }[];
+  };
+  return body.data.find((v) => v.id === id)!;
+}
+
 /** The whole market without the times, which follow the start of each service. */
 async function marketWithoutTimes(service: RunningService): Promise<unknown[]> {
   const all: Record<string, unknown>[] = [];
@@ -83,6 +103,41 @@ describe('database', () => {
     await withService({ dbFile, reset: true }, async (service) => {
       assert.equal(service.seeded, true);
       assert.equal(await login(service, 'kept@example.org', 'secret-pass-9'), 400);
+    });
+  });
+
+  it("keeps a seller's chosen times on a kept file, while seeded times follow the start", async () => {
+    const dbFile = path.join(dir, 'times.sqlite');
+    const sellEnd = new Date(Date.now() + 5 * 86_400_000).toISOString();
+    const codeEnd = new Date(Date.now() + 50 * 86_400_000).toISOString();
+    let id = 0;
+    let seededEnd = 0;
+    await withService({ dbFile }, async (service) => {
+      const token = await loginToken(service);
+      const reply = await fetch(`${service.apiUrl}market/vouchers/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `token ${token}` },
+        body: JSON.stringify({
+          category: 'Travel',
+          description: 'Kept times',
+          price: '10',
+          product_type: 'coupon',
+          type: 'sell',
+          unit: 'USD',
+          expiring_sell_time: sellEnd,
+          expiring_code_time: codeEnd,
+        }),
+      });
+      assert.equal(reply.status, 201);
+      id = ((await reply.json()) as { id: number }).id;
+      seededEnd = Date.parse((await voucherOf(service, 1)).expiring_sell_time);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await withService({ dbFile }, async (service) => {
+      const voucher = await voucherOf(service, id, 'search=kept%20times');
+      assert.equal(voucher.expiring_sell_time, sellEnd);
+      assert.equal(voucher.expiring_code_time, codeEnd);
+      assert.ok(Date.parse((await voucherOf(service, 1)).expiring_sell_time) > seededEnd);
     });
   });
 

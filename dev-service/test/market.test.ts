@@ -72,10 +72,12 @@ describe('market filters and lookups', () => {
       ),
     );
     const countries = await client.api('market/countries/');
-    const vietnam = countries.body.find((c: { name: string }) => c.name === 'Vietnam');
+    const vietnam = countries.body.find((c: { name: string }) => c.name === 'Việt Nam');
     const cities = await client.api(`market/cities/${vietnam.id}/`);
     const names = cities.body.map((c: { name: string }) => c.name);
-    for (const name of ['All cities', 'Hà Nội', 'Đà Nẵng']) assert.ok(names.includes(name), name);
+    assert.equal(names[0], 'All cities');
+    for (const name of ['Hà Nội', 'Đà Nẵng', 'Hồ Chí Minh', 'Huế', 'Cần Thơ'])
+      assert.ok(names.includes(name), name);
     assert.equal((await client.api('market/cities/9999/')).status, 404);
   });
 
@@ -186,10 +188,15 @@ describe('market search', () => {
     {
       name: 'countries by id',
       query: 'country=1,3',
-      keep: (v) => ['Vietnam', 'United Kingdom'].includes(v.country),
+      keep: (v) => ['Việt Nam', 'United Kingdom'].includes(v.country),
     },
     { name: 'the format', query: 'type=bid', keep: (v) => v.type === 'bid' },
     { name: 'seller types', query: 'seller=partner,store', keep: (v) => v.seller_type !== 'customers' },
+    {
+      name: 'seller types under the field name seller_type',
+      query: 'seller_type=customers',
+      keep: (v) => v.seller_type === 'customers',
+    },
     {
       name: 'a price range',
       query: 'min_price=50&max_price=100.5',

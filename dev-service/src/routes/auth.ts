@@ -2,50 +2,24 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  addError,
+  FILE_TOO_LARGE,
+  isBlank,
+  readForm,
+  refuseLongTexts,
+  REQUIRED,
+  TEXT_MAX,
+  TOO_LONG,
+  type FieldErrors,
+} from '../forms';
 import { authenticate, originOf, refuse, type Context } from '../http';
-import { imageType } from '../pictures';
+import { imageType, NOT_AN_IMAGE } from '../pictures';
 import { profileRecord } from '../records';
 import { hashPassword, verifyPassword } from '../secrets';
 import { issueSecret, userByUsername } from '../users';
 
-export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 const CURRENCIES = ['USD', 'EUR', 'GBP', 'CAD', 'CHF', 'AUD'];
-const REQUIRED = 'This field is required.';
-
-interface RegistrationForm {
-  fields: Record<string, string>;
-  avatar?: Buffer;
-}
-
-/** A part the app sends for "no value" (an unchosen picker gives null, which a form writes as "null"). */
-function isBlank(value: string | undefined): boolean {
-  return value === undefined || value.trim() === '' || value === 'null' || value === 'undefined';
-}
-
-/** The registration form as multipart (what the app sends) or, for scripts, as a JSON object. */
-async function readRegistration(request: FastifyRequest): Promise<RegistrationForm | undefined> {
-  if (request.isMultipart()) {
-    const form: RegistrationForm = { fields: {} };
-    for await (const part of request.parts({
-      limits: { fileSize: AVATAR_MAX_BYTES, files: 2, fields: 50 },
-    })) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer(); // read every file part, so that the form can be read on
-        if (part.fieldname === 'avatar' && data.length > 0) form.avatar = data;
-      } else {
-        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-      }
-    }
-    return form;
-  }
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const fields: Record<string, string> = {};
-  for (const [name, value] of Object.entries(body)) {
-    if (name !== 'avatar' && value !== null && value !== undefined) fields[name] = String(value);
-  }
-  return { fields };
-}
 
 function validDate(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
@@ -63,10 +37,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     >;
     const username = typeof body.username === 'string' ? body.username.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    const missing: Record<string, string[]> = {};
-    if (username === '') missing.username = [REQUIRED];
-    if (password === '') missing.password = [REQUIRED];
-    if (Object.keys(missing).length > 0) return refuse(reply, 400, missing);
+    const errors: FieldErrors = {};
+    if (username === '') addError(errors, 'username', REQUIRED);
+    if (password === '') addError(errors, 'password', REQUIRED);
+    if (username.length > TEXT_MAX) addError(errors, 'username', TOO_LONG);
+    if (password.length > TEXT_MAX) addError(errors, 'password', TOO_LONG);
+    if (Object.keys(errors).length > 0) return refuse(reply, 400, errors);
 
     const user = userByUsername(db, username);
     const ok =
@@ -86,11 +62,17 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   const register =
     (accountType: 'individual' | 'business') => async (request: FastifyRequest, reply: FastifyReply) => {
-      const form = await readRegistration(request);
+      const form = await readForm(request, { files: ['avatar'] });
       if (!form) return refuse(reply, 400, 'Send the registration as a multipart form.');
-      const value = (name: string) => (isBlank(form.fields[name]) ? '' : form.fields[name].trim());
-      const errors: Record<string, string[]> = {};
-      const add = (field: string, message: string) => (errors[field] ??= []).push(message);
+      const errors: FieldErrors = {};
+      if (refuseLongTexts(form, errors)) return refuse(reply, 400, errors);
+      const raw = (name: string) => {
+        const values = form.values[name];
+        const last = values?.[values.length - 1];
+        return isBlank(last) ? '' : last!;
+      };
+      const value = (name: string) => raw(name).trim();
+      const add = (field: string, message: string) => addError(errors, field, message);
 
       const required = [
         'email',
@@ -112,10 +94,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         add('email', 'A user with this email already exists.');
         add('username', 'A user with that username already exists.');
       }
-      const password = isBlank(form.fields.password) ? '' : form.fields.password;
+      const password = raw('password');
       if (password !== '' && password.length < 8)
         add('password', 'This password is too short. It must contain at least 8 characters.');
-      const confirm = isBlank(form.fields.password_confirm) ? '' : form.fields.password_confirm;
+      const confirm = raw('password_confirm');
       if (password !== '' && confirm !== '' && password !== confirm)
         add('password_confirm', 'The two password fields didn’t match.');
 
@@ -145,25 +127,22 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         add('birth_date', 'Date has wrong format. Use YYYY-MM-DD.');
       const currency = value('currency');
       if (currency !== '' && !CURRENCIES.includes(currency)) add('currency', 'Select a valid currency.');
-      const picture = form.avatar ? imageType(form.avatar) : undefined;
-      if (form.avatar && !picture) {
-        add(
-          'avatar',
-          'Upload a valid image. The file you uploaded was either not an image or a corrupted image.',
-        );
-      }
+      const avatar = form.files.avatar;
+      const picture = avatar && !avatar.truncated ? imageType(avatar.data) : undefined;
+      if (avatar?.truncated) add('avatar', FILE_TOO_LARGE);
+      else if (avatar && !picture) add('avatar', NOT_AN_IMAGE);
       if (Object.keys(errors).length > 0) return refuse(reply, 400, errors);
 
       const { salt, hash } = await hashPassword(password);
       // The stored name of a picture is ours, never the client's file name.
       const avatarId =
-        form.avatar && picture ? `${crypto.randomBytes(12).toString('hex')}.${picture.extension}` : null;
+        avatar && picture ? `${crypto.randomBytes(12).toString('hex')}.${picture.extension}` : null;
       const id = db.transaction(() => {
-        if (avatarId && form.avatar && picture) {
+        if (avatarId && avatar && picture) {
           db.prepare('INSERT INTO avatars (id, content_type, data) VALUES (?, ?, ?)').run(
             avatarId,
             picture.contentType,
-            form.avatar,
+            avatar.data,
           );
         }
         const result = db

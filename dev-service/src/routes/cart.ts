@@ -7,6 +7,8 @@ import { voucherById, voucherRecord, type VoucherRow } from '../records';
 export const TAX_RATE = 0.1;
 /** The summary's unit when the entries are priced in different currencies; amounts are then plain sums. */
 export const MIXED_UNIT = 'mixed';
+/** The most entries one cart holds. */
+export const CART_MAX = 100;
 
 interface EntryRow {
   id: number;
@@ -75,6 +77,18 @@ export function cartRoutes(app: FastifyInstance, ctx: Context): void {
     const items = request.body;
     if (!Array.isArray(items) || items.length === 0) {
       return refuse(reply, 400, 'Send a JSON list of items such as [{"id": 1, "type": "market"}].');
+    }
+    const { count } = db
+      .prepare('SELECT count(*) AS count FROM cart_entries WHERE user_id = ?')
+      .get(user.id) as {
+      count: number;
+    };
+    if (count + items.length > CART_MAX) {
+      return refuse(
+        reply,
+        400,
+        `Your cart is full: it holds at most ${CART_MAX} entries. Remove some before adding more.`,
+      );
     }
     for (const item of items) {
       const refusal = cartRefusal(ctx, item);

@@ -60,7 +60,8 @@ function buildSearch(query: RawQuery): Search {
     where.push('v.type = ?');
     params.push(type);
   }
-  const sellers = query.list('seller');
+  // `seller` is the app's key; `seller_type`, the voucher's field name, means the same.
+  const sellers = [...query.list('seller'), ...query.list('seller_type')];
   if (sellers.length > 0) {
     where.push('v.seller_type IN (SELECT value FROM json_each(?))');
     params.push(JSON.stringify(sellers));
@@ -98,6 +99,12 @@ export function marketRoutes(app: FastifyInstance, ctx: Context): void {
     seller: SELLER_TYPES,
     order: Object.keys(ORDERS),
     unit: UNITS,
+    price_range: (() => {
+      const { low, high } = db
+        .prepare('SELECT min(price_cents) AS low, max(price_cents) AS high FROM vouchers')
+        .get() as { low: number; high: number };
+      return { min_price: money(low), max_price: money(high) };
+    })(),
   }));
 
   app.get('/api/market/', async (request) => {

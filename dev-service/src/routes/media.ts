@@ -60,10 +60,20 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/media/logos/:file', logoRoute(LOGO_SIZE));
   app.get('/media/thumbs/:file', logoRoute(THUMB_SIZE));
 
+  // Only the banners that an announcement or a guide names, so that no request can make the
+  // service draw pictures of new sizes.
+  const namedArt = ctx.db.prepare(
+    'SELECT 1 FROM announcements WHERE image = @image UNION ALL SELECT 1 FROM guides WHERE image = @image LIMIT 1',
+  );
   app.get<{ Params: { file: string } }>('/media/art/:file', async (request, reply) => {
     const match = /^(\d{1,4})-(\d{1,4})x(\d{1,4})\.png$/.exec(request.params.file);
     const [seed, width, height] = match ? match.slice(1).map(Number) : [];
-    if (!match || [width, height].some((n) => n < ART_MIN || n > ART_MAX)) return notFound(reply);
+    if (
+      !match ||
+      [width, height].some((n) => n < ART_MIN || n > ART_MAX) ||
+      !namedArt.get({ image: `media/art/${request.params.file}` })
+    )
+      return notFound(reply);
     const png = ctx.pictures.get(`art:${seed}:${width}x${height}`, () => artPng(seed, width, height));
     return sendBytes(request, reply, png, 'image/png');
   });
@@ -81,6 +91,14 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
       'image/png',
     ),
   );
+
+  app.get<{ Params: { file: string } }>('/media/uploads/:file', async (request, reply) => {
+    const row = ctx.db
+      .prepare('SELECT content_type, data FROM logos WHERE id = ?')
+      .get(request.params.file) as { content_type: string; data: Buffer } | undefined;
+    if (!row) return notFound(reply);
+    return sendBytes(request, reply, row.data, row.content_type);
+  });
 
   app.get<{ Params: { file: string } }>('/media/avatars/:file', async (request, reply) => {
     const row = ctx.db

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import { BUSINESS, INDIVIDUAL, serviceForFile } from './helpers';
+
+const logLines: string[] = [];
+const client = serviceForFile({ log: (line) => logLines.push(line) });
+const framed = serviceForFile({ appOrigins: 'http://127.0.0.1:*, https://app.example' });
+
+let token = '';
+before(async () => {
+  token = await client.login(INDIVIDUAL);
+});
+
+const frameAncestors = (headers: Headers) =>
+  /frame-ancestors ([^;]*)/.exec(headers.get('content-security-policy') ?? '')?.[1];
+
+describe('headers', () => {
+  const answers: [string, () => Promise<{ headers: Headers }>][] = [
+    ['an API reply', () => client.api('market/filters/')],
+    ['a refusal', () => client.api('profile/')],
+    ['a picture', () => client.site('media/logos/0-0.png')],
+    ['a site page', () => client.site('deals/')],
+  ];
+  for (const [name, call] of answers) {
+    it(`sends nosniff with ${name}`, async () => {
+      assert.equal((await call()).headers.get('x-content-type-options'), 'nosniff');
+    });
+  }
+
+  const pages: [string, () => string][] = [
+    ['deals/', () => 'deals/'],
+    ['cart/', () => 'cart/'],
+    ['the auto-login page', () => `auth/autologin/cart/${token}`],
+  ];
+  for (const [name, path] of pages) {
+    it(`lets only the app's web dev server frame ${name}`, async () => {
+      const reply = await client.site(path());
+      assert.equal(reply.status, 200);
+      assert.equal(frameAncestors(reply.headers), 'http://localhost:8081 http://127.0.0.1:8081');
+      assert.match(reply.headers.get('content-security-policy')!, /default-src 'none'/);
+    });
+  }
+
+  it('takes the framing origins from the settings, a port "*" for any port', async () => {
+    const reply = await framed.site('deals/');
+    assert.equal(frameAncestors(reply.headers), 'http://127.0.0.1:* https://app.example');
+  });
+
+  it('sends no page policy with API replies', async () => {
+    assert.equal((await client.api('market/filters/')).headers.get('content-security-policy'), null);
+  });
+
+  const corsCases: [string, boolean][] = [
+    ['https://app.example', true],
+    ['http://127.0.0.1:41000', true],
+    ['https://evil.example', false],
+  ];
+  for (const [origin, allowed] of corsCases) {
+    it(`${allowed ? 'lets' : 'does not let'} the app origin ${origin} call the API`, async () => {
+      const reply = await framed.api('market/filters/', { headers: { origin } });
+      assert.equal(reply.headers.get('access-control-allow-origin'), allowed ? origin : null);
+    });
+  }
+});
+
+describe('malformed and oversized requests', () => {
+  it('answers a multipart body without a boundary with 400 and logs no stack', async () => {
+    for (const path of ['auth/register/', 'market/vouchers/']) {
+      const reply = await client.api(path, {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data' },
+        body: 'email=x',
+        token,
+      });
+      assert.equal(reply.status, 400, path);
+      assert.match(reply.body.message, /boundary/);
+    }
+    assert.ok(!logLines.some((line) => line.startsWith('error on')), logLines.join('\n'));
+  });
+
+  const long = (chars: number) => 'ẞ'.repeat(chars);
+  const textCases: [string, string, number][] = [
+    ['just over the limit', 'first_name', 10_001],
+    ['past the parser limit (not cut silently)', 'last_name', 1024 * 1024 + 10],
+  ];
+  for (const [name, field, chars] of textCases) {
+    it(`refuses a registration text ${name} with a field message`, async () => {
+      const data = new FormData();
+      data.append('email', `long${chars}@example.org`);
+      data.append(field, long(chars));
+      const reply = await client.api('auth/register/', { method: 'POST', body: data });
+      assert.equal(reply.status, 400);
+      assert.deepEqual(Object.keys(reply.body.message), [field]);
+      assert.match(reply.body.message[field][0], /10000 characters/);
+    });
+  }
+
+  it('takes a text of exactly 10,000 characters', async () => {
+    const data = new FormData();
+    for (const [name, value] of Object.entries({
+      email: 'exact@example.org',
+      first_name: long(10_000),
+      last_name: 'L',
+      password: 'secret-pass-9',
+      password_confirm: 'secret-pass-9',
+      country: '1',
+      city_id: '2',
+    }))
+      data.append(name, value);
+    assert.equal((await client.api('auth/register/', { method: 'POST', body: data })).status, 201);
+  });
+
+  it('refuses a picture larger than 5 MB', async () => {
+    const data = new FormData();
+    data.append('email', 'big@example.org');
+    data.append('avatar', new Blob([Buffer.alloc(5 * 1024 * 1024 + 1)], { type: 'image/png' }), 'big.png');
+    const reply = await client.api('auth/register/', { method: 'POST', body: data });
+    assert.equal(reply.status, 400);
+    assert.match(reply.body.message.avatar[0], /5 MB/);
+  });
+
+  it('refuses an overlong sign-in with a field message', async () => {
+    const reply = await client.api('auth/login/', {
+      method: 'POST',
+      json: { username: 'x'.repeat(10_001), password: 'p' },
+    });
+    assert.equal(reply.status, 400);
+    assert.ok(Array.isArray(reply.body.message.username));
+  });
+});
+
+describe('cart size', () => {
+  it('holds at most 100 entries and says so', async () => {
+    const user = await client.login(BUSINESS);
+    const held = (await client.api('shop/cart/', { token: user })).body.cart.length;
+    const sellable = (await client.api('market/?type=sell&order=-expiring_sell_time')).body.data[0];
+    const items = (count: number) =>
+      Array.from({ length: count }, () => ({ id: sellable.id, type: 'market' }));
+    const fill = await client.api('shop/cart/', { method: 'POST', json: items(100 - held), token: user });
+    assert.equal(fill.status, 201, fill.text);
+    const more = await client.api('shop/cart/', { method: 'POST', json: items(1), token: user });
+    assert.equal(more.status, 400);
+    assert.match(more.body.message, /at most 100/);
+    assert.equal((await client.api('shop/cart/', { token: user })).body.cart.length, 100);
+  });
+
+  it('refuses a single list longer than the cap without adding any of it', async () => {
+    const sellable = (await client.api('market/?type=sell&order=-expiring_sell_time')).body.data[0];
+    const before = (await client.api('shop/cart/', { token })).body.cart.length;
+    const items = Array.from({ length: 101 }, () => ({ id: sellable.id, type: 'market' }));
+    const reply = await client.api('shop/cart/', { method: 'POST', json: items, token });
+    assert.equal(reply.status, 400);
+    assert.equal((await client.api('shop/cart/', { token })).body.cart.length, before);
+  });
+});
