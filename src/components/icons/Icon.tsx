@@ -35,6 +35,12 @@ export const GLYPHS = {
   login: ['SimpleLineIcons', 'login'],
   'user-plus': ['Feather', 'user-plus'],
   power: ['Feather', 'power'],
+  cart: ['Ionicons', 'cart'],
+  'arrow-forward': ['Ionicons', 'arrow-forward'],
+  save: ['AntDesign', 'save'],
+  star: ['MaterialCommunityIcons', 'star'],
+  'star-half': ['MaterialCommunityIcons', 'star-half-full'],
+  'star-outline': ['MaterialCommunityIcons', 'star-outline'],
 } as const satisfies Record<string, readonly [keyof typeof sets, string]>;
 
 export type IconName = keyof typeof GLYPHS;
