@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation';
+import { CartScreen } from '../screens/Cart';
 import { SigninScreen } from '../screens/Signin';
+import { VoucherDetailsScreen } from '../screens/VoucherDetails';
 import { VouchersScreen } from '../screens/Vouchers';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -10,10 +12,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 export const SCREENS: Record<RouteName, ComponentType> = {
   Vouchers: VouchersScreen,
   VouchersFilter: PlaceholderScreen,
-  VoucherDetails: PlaceholderScreen,
+  VoucherDetails: VoucherDetailsScreen,
   Signup: PlaceholderScreen,
   Signin: SigninScreen,
   Profile: PlaceholderScreen,
   SellerPage: PlaceholderScreen,
-  Cart: PlaceholderScreen,
+  Cart: CartScreen,
 };
