@@ -100,7 +100,9 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
               <View style={styles.content}>
                 <View style={styles.lastLine}>
                   <Text style={styles.lastText}>
-                    {`Last Bid: ${shown(voucher.offered_price)} ${shown(voucher.unit)}`.trimEnd()}
+                    {shown(voucher.offered_price) === ''
+                      ? 'Last Bid:'
+                      : `Last Bid: ${shown(voucher.offered_price)} ${shown(voucher.unit)}`.trimEnd()}
                   </Text>
                   <Text style={styles.lastText}>{`Bidder:${shown(voucher.bidder)}`}</Text>
                 </View>

@@ -14,7 +14,13 @@ import type { RootState } from '../../store/rootReducer';
 import { VoucherDetailsView } from './VoucherDetailsView';
 
 /** The header: back and the title. */
-export function ScreenHeader({ title, navigation }: { title: string; navigation: Pick<AppNavigation, 'goBack'> }) {
+export function ScreenHeader({
+  title,
+  navigation,
+}: {
+  title: string;
+  navigation: Pick<AppNavigation, 'goBack'>;
+}) {
   return (
     <View style={styles.header}>
       <Pressable
@@ -76,7 +82,9 @@ export function VoucherDetailsScreen() {
           />
         ) : (
           // Opened by its address alone (a reload on the web): there is no voucher to show.
-          <Text style={styles.missing}>This voucher is no longer open. Go back to the list to open it again.</Text>
+          <Text style={styles.missing}>
+            This voucher is no longer open. Go back to the list to open it again.
+          </Text>
         )}
       </DetailsPage>
     </AlertBanner>

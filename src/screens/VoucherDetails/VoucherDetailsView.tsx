@@ -112,7 +112,11 @@ export function VoucherDetailsView({
     <View style={styles.view}>
       <ScrollView contentContainerStyle={styles.body}>
         {voucher.logo ? (
-          <Image source={{ uri: String(voucher.logo) }} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: String(voucher.logo) }}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <View style={styles.logo} />
         )}
@@ -212,7 +216,14 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#cccccc',
   },
-  seller: { marginTop: 12, marginBottom: 4, fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#222' },
+  seller: {
+    marginTop: 12,
+    marginBottom: 4,
+    fontSize: 18,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#222',
+  },
   section: { marginTop: 14 },
   heading: { fontSize: 16, fontWeight: '700', color: '#222', marginBottom: 6 },
   badges: { flexDirection: 'row', flexWrap: 'wrap' },

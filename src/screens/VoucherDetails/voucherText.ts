@@ -4,7 +4,10 @@ import { readPrice } from './bidCheck';
 
 /** Each word with a capital first letter; the rest of the word as sent. */
 export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/gu, (_m, space: string, first: string) => space + first.toLocaleUpperCase());
+  return text.replace(
+    /(^|\s)(\S)/gu,
+    (_m, space: string, first: string) => space + first.toLocaleUpperCase(),
+  );
 }
 
 const asText = (v: unknown): string =>
