@@ -31,6 +31,7 @@ export function CartList({ list, loading, removeCartItem }: CartListProps) {
             source={emptyCart}
             style={styles.empty}
             resizeMode="contain"
+            accessible
             accessibilityRole="image"
             accessibilityLabel="Your cart is empty"
             testID="empty-cart"

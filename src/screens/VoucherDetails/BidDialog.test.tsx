@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BidDialog, SHEET_ANIMATION_MS } from './BidDialog';
 import { bidMessage } from './bidCheck';
+import { BidDialog, SHEET_ANIMATION_MS } from './BidDialog';
 
 describe('the offer check', () => {
   const below50 = 'The value must be greater than50';
