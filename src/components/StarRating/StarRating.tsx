@@ -17,9 +17,7 @@ export function starsOf(rating: unknown): number {
 }
 
 export function starGlyphs(stars: number): IconName[] {
-  return [1, 2, 3, 4, 5].map((n) =>
-    stars >= n ? 'star' : stars >= n - 0.5 ? 'star-half' : 'star-outline',
-  );
+  return [1, 2, 3, 4, 5].map((n) => (stars >= n ? 'star' : stars >= n - 0.5 ? 'star-half' : 'star-outline'));
 }
 
 /** Five stars filled by the rating; shows only, takes no input. */
