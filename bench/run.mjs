@@ -1,7 +1,7 @@
 // Runs the benchmarks one after another and prints their figures (not tests: nothing here
 // passes or fails on a figure).
 //   npm run bench                      all
-//   npm run bench -- reducer startup   some: voucher-list, reducer, startup
+//   npm run bench -- reducer web       some: voucher-list, reducer, web, select-dialog
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,7 +15,8 @@ const jestArgs = (file) => [jest, ['--config', 'bench/jest.config.js', '--runInB
 const BENCHES = [
   { name: 'voucher-list', command: jestArgs('bench/voucherList.bench.tsx') },
   { name: 'reducer', command: jestArgs('bench/reducer.bench.ts') },
-  { name: 'startup', command: [process.execPath, ['--import', 'tsx', 'bench/startup.ts']] },
+  { name: 'web', command: [process.execPath, ['--import', 'tsx', 'bench/web.ts']] },
+  { name: 'select-dialog', command: jestArgs('bench/selectDialog.bench.tsx') },
 ];
 
 function printTable({ title, columns, rows, notes = [], at }) {
@@ -49,6 +50,7 @@ for (const bench of chosen) {
     failed = true;
     continue;
   }
-  printTable(JSON.parse(fs.readFileSync(resultFile, 'utf8')));
+  const result = JSON.parse(fs.readFileSync(resultFile, 'utf8'));
+  for (const table of result.tables ?? [result]) printTable({ at: result.at, ...table });
 }
 process.exit(failed ? 1 : 0);

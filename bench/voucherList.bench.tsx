@@ -3,15 +3,19 @@ import { ScrollView } from 'react-native';
 
 import { VoucherCard } from '../src/screens/Vouchers/VoucherCard';
 import { VoucherList } from '../src/screens/Vouchers/VoucherList';
-import type { SearchPage, Voucher } from '../src/services/records';
+import type { SearchPage } from '../src/services/records';
+import { initialMarketplaceState, marketplaceReducer, MarketPlaceTypes } from '../src/store/marketplace';
 
 import { median, nowMs, PAGE_SIZE, searchReply } from './fixtures';
 import { writeResult } from './results';
 
 // The time the voucher list takes to draw again when the next page of ten is appended, with
 // the user scrolled to the end as they are when the list asks for that page. A virtualized
-// list draws a window of rows around the screen, so the time must level off as pages add up;
-// a plain scroll view of every row, measured alike, shows what growing looks like.
+// list draws a window of rows around the screen, so appending page 50 should cost what
+// appending page 10 does (goal: at most 1.2 times); a plain scroll view of every row,
+// measured alike, shows what growing looks like.
+
+const GOAL = 1.2;
 
 const PAGES = 50;
 const REPORTED = [1, 2, 5, 10, 20, 30, 40, 50];
@@ -20,10 +24,18 @@ const SCREEN = { width: 390, height: 680 };
 
 const noop = () => {};
 
-function pageOf(pages: number): SearchPage {
-  const data: Voucher[] = [];
-  for (let p = 1; p <= pages; p++) data.push(...(searchReply(p, PAGES).data as Voucher[]));
-  return { data, page: pages, items_count: PAGES * PAGE_SIZE, page_count: PAGES };
+/**
+ * The stored pages after each reply, 1 to PAGES, made by the app's reducer: like the store, it
+ * keeps the voucher objects of the earlier pages, so rows that did not change can be skipped.
+ */
+function storedPages(): SearchPage[] {
+  const pages: SearchPage[] = [];
+  let state = initialMarketplaceState;
+  for (let p = 1; p <= PAGES; p++) {
+    state = marketplaceReducer(state, MarketPlaceTypes.search.success(searchReply(p, PAGES)));
+    if (state.search_data) pages.push(state.search_data);
+  }
+  return pages;
 }
 
 function Virtualized({ search_data }: { search_data: SearchPage }) {
@@ -83,8 +95,9 @@ interface Run {
 function oneRun(List: typeof Virtualized, countRows: boolean): Run {
   const run: Run = { ms: [], drawn: [] };
   let view: ReturnType<typeof render> | undefined;
+  const stored = storedPages();
   for (let pages = 1; pages <= PAGES; pages++) {
-    const next = pageOf(pages);
+    const next = stored[pages - 1];
     const started = nowMs();
     if (view) view.rerender(<List search_data={next} />);
     else view = render(<List search_data={next} />);
@@ -105,13 +118,10 @@ function measure(List: typeof Virtualized, runs: number) {
     ms: median(all.map((run) => run.ms[n - 1])),
     drawn: drawn[n - 1],
   }));
-  // Pages 11-20 and 41-50: both with the list's window full, so only the number of pages differs.
-  const span = (from: number, to: number) => median(all.flatMap((run) => run.ms.slice(from - 1, to)));
-  return {
-    perPage,
-    ratio: perPage[perPage.length - 1].ms / perPage[0].ms,
-    late: span(41, 50) / span(11, 20),
-  };
+  // Page 10 and page 50 both come with the list's window full (checked below), so only the
+  // number of pages held differs.
+  const at = (n: number) => median(all.map((run) => run.ms[n - 1]));
+  return { perPage, late: at(50) / at(10), drawn };
 }
 
 beforeEach(() => {
@@ -125,7 +135,7 @@ afterEach(() => {
 
 test('voucher list: draw time after the 1st to the 50th appended page', () => {
   // Sanity of the set-up: the virtualized list draws far fewer rows than it holds.
-  render(<Virtualized search_data={pageOf(PAGES)} />);
+  render(<Virtualized search_data={storedPages()[PAGES - 1]} />);
   settle();
   const drawn = screen.getAllByTestId('voucher-card').length;
   expect(drawn).toBeLessThan(PAGES * PAGE_SIZE);
@@ -133,6 +143,8 @@ test('voucher list: draw time after the 1st to the 50th appended page', () => {
 
   const virtualized = measure(Virtualized, RUNS);
   const everyRow = measure(EveryRow, 5);
+  // Like with like: the window is full at page 10 as at page 50.
+  expect(virtualized.drawn[9]).toBe(virtualized.drawn[PAGES - 1]);
   writeResult('voucher-list', {
     title: 'Voucher list: ms to draw after appending page n (median)',
     columns: [
@@ -150,8 +162,8 @@ test('voucher list: draw time after the 1st to the 50th appended page', () => {
       everyRow.perPage[i].drawn,
     ]),
     notes: [
-      `ratio 50th/1st: VoucherList ${virtualized.ratio.toFixed(2)}, baseline ${everyRow.ratio.toFixed(2)}`,
-      `ratio of the medians of pages 41-50 and 11-20: VoucherList ${virtualized.late.toFixed(2)}, baseline ${everyRow.late.toFixed(2)}`,
+      `append page 50 / append page 10: VoucherList ${virtualized.late.toFixed(2)} (goal <= ${GOAL}: ${virtualized.late <= GOAL ? 'met' : 'NOT met'}; both with a full window of ${virtualized.drawn[9]} rows), baseline ${everyRow.late.toFixed(2)}`,
+      'the stored pages come from the app reducer, which keeps the earlier voucher objects',
       `rows drawn by VoucherList holding ${PAGES * PAGE_SIZE} vouchers before any scroll: ${drawn}`,
       `${RUNS} runs after a warm-up (baseline 5); screen ${SCREEN.width}x${SCREEN.height}, rows 100 high`,
     ],

@@ -19,6 +19,7 @@ export const FORM_LIMITS = {
 
 export const REQUIRED = 'This field is required.';
 export const TOO_LONG = `Ensure this field has no more than ${TEXT_MAX} characters.`;
+export const NOT_A_FILE = 'Send the picture as a file part, not as a text.';
 export const FILE_TOO_LARGE = `The file must not be larger than ${FILE_MAX_BYTES / 1024 / 1024} MB.`;
 
 export interface FormFile {

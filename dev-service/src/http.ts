@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
-import type { PictureCache } from './pictures';
+import type { PictureCache } from './drawing';
 import { userForSecret, type UserRow } from './users';
 
 /** What every route module shares. */

@@ -15,10 +15,10 @@ import {
   type DemoAccounts,
 } from './config';
 import { openDatabase, type Db } from './db';
+import { PictureCache } from './drawing';
 import { parseFaults, registerFaults, type FaultRule } from './faults';
 import { FORM_LIMITS } from './forms';
 import { refuse, type Context } from './http';
-import { PictureCache } from './pictures';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';

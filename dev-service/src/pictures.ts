@@ -133,24 +133,23 @@ export function imageType(data: Buffer): { contentType: string; extension: strin
 export const NOT_AN_IMAGE =
   'Upload a valid image. The file you uploaded was either not an image or a corrupted image.';
 
-// Shared by every service in the process: a picture is drawn once, then only sent.
-const drawn = new Map<string, Buffer>();
+/** A picture to draw, as plain data, so that it can be handed to the drawing thread. */
+export type PictureJob =
+  | { kind: 'logo'; category: number; variant: number; size: number }
+  | { kind: 'art'; seed: number; width: number; height: number }
+  | { kind: 'avatar'; seed: number; size: number };
 
-/**
- * Drawn pictures by name. The routes ask only for names out of a fixed set (the logo tiles
- * and the banners the database names), so the cache stays small without evicting anything.
- */
-export class PictureCache {
-  get(key: string, make: () => Buffer): Buffer {
-    let data = drawn.get(key);
-    if (!data) {
-      data = make();
-      drawn.set(key, data);
-    }
-    return data;
+export function drawPicture(job: PictureJob): Buffer {
+  switch (job.kind) {
+    case 'logo':
+      return logoPng(job.category, job.variant, job.size);
+    case 'art':
+      return artPng(job.seed, job.width, job.height);
+    case 'avatar':
+      return avatarPng(job.seed, job.size);
   }
+}
 
-  get size(): number {
-    return drawn.size;
-  }
+export function pictureKey(job: PictureJob): string {
+  return JSON.stringify(job);
 }

@@ -214,6 +214,12 @@ describe('registration', () => {
       ['avatar'],
     ],
     [
+      'a picture sent as a text',
+      'auth/register/',
+      () => form({ email: 'g@example.org', avatar: '[object Object]' }),
+      ['avatar'],
+    ],
+    [
       'a business without category',
       'auth/business/register/',
       () => form({ email: 'f@example.org', business_name: 'X' }),

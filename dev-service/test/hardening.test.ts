@@ -130,6 +130,25 @@ describe('malformed and oversized requests', () => {
   });
 });
 
+describe('pictures', () => {
+  it('draws a large banner without holding up the answers to other calls', async () => {
+    const finished: string[] = [];
+    const banner = client.site('media/art/17-1000x500.png').then((reply) => {
+      finished.push('banner');
+      return reply;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    const filters = client.api('market/filters/').then((reply) => {
+      finished.push('filters');
+      return reply;
+    });
+    const [drawn] = await Promise.all([banner, filters]);
+    assert.equal(drawn.status, 200);
+    assert.deepEqual(finished, ['filters', 'banner']);
+    assert.equal((await client.site('media/art/17-1000x500.png')).text, drawn.text, 'the same picture again');
+  });
+});
+
 describe('cart size', () => {
   it('holds at most 100 entries and says so', async () => {
     const user = await client.login(BUSINESS);

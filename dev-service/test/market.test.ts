@@ -62,6 +62,10 @@ describe('market filters and lookups', () => {
     assert.ok(body.category.length >= 10 && body.category.every((c: unknown) => typeof c === 'string'));
     assert.ok(body.country.length >= 8);
     for (const country of body.country) assert.deepEqual(Object.keys(country).sort(), ['id', 'name']);
+    assert.deepEqual(body.type, ['sell', 'bid']);
+    assert.deepEqual(body.seller, ['customers', 'partner', 'store']);
+    assert.deepEqual(body.order, ['expiring_sell_time', '-expiring_sell_time', 'price', '-price']);
+    assert.ok(Number(body.price_range.min_price) < Number(body.price_range.max_price));
   });
 
   it('offers the sign-up lookups, cities with "All cities"', async () => {
@@ -79,6 +83,11 @@ describe('market filters and lookups', () => {
     for (const name of ['Hà Nội', 'Đà Nẵng', 'Hồ Chí Minh', 'Huế', 'Cần Thơ'])
       assert.ok(names.includes(name), name);
     assert.equal((await client.api('market/cities/9999/')).status, 404);
+    for (const country of countries.body) {
+      const list = (await client.api(`market/cities/${country.id}/`)).body;
+      assert.equal(list[0].name, 'All cities', country.name);
+      assert.ok(list.length >= 3, country.name);
+    }
   });
 
   it('answers with and without the trailing slash, and 404 JSON for unknown paths', async () => {

@@ -261,6 +261,7 @@ describe('listing a new voucher', () => {
     ],
     ['an unknown country', () => sellerForm({ country: 'Atlantis' }), ['country']],
     ['a city of another country', () => sellerForm({ city_id: '9999' }), ['city_id']],
+    ['a logo sent as a text', () => sellerForm({ logo: '[object Object]' }, null), ['logo']],
     ['a logo that is no picture', () => sellerForm({}, Buffer.from('not a picture')), ['logo']],
     ['a logo larger than 5 MB', () => sellerForm({}, Buffer.alloc(5 * 1024 * 1024 + 1, 0x89)), ['logo']],
     [

@@ -5,7 +5,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Voucher } from '../../src/services/records';
-import { seriousViolations } from '../support/a11y';
+import { assertAccessible } from '../support/a11y';
 import { cartSummary, DEMO_INDIVIDUAL, login, marketPage } from '../support/api';
 import { useApp } from '../support/app';
 import { OUT_DIR } from '../support/paths';
@@ -36,10 +36,6 @@ async function openVoucher(page: Page, voucher: Voucher): Promise<void> {
     .waitFor({ state: 'visible' });
 }
 
-async function expectAccessible(page: Page): Promise<void> {
-  assert.deepEqual(await seriousViolations(page), [], 'serious or critical accessibility violations');
-}
-
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(OUT_DIR, `details--${name}.png`), animations: 'disabled' });
 
@@ -64,7 +60,7 @@ describe('voucher details, offers and the cart', () => {
       assert.notEqual(await countdown.innerText(), before, 'the sale countdown ticks');
       assert.match((await countdown.getAttribute('aria-label')) ?? '', /^\d+ days?( \d+ hours?)? left$/);
       await text(page, 'Expiring Code Time').waitFor({ state: 'visible' });
-      await expectAccessible(page);
+      await assertAccessible(page, 'the fixed-price voucher');
       await shot(page, 'fixed-price');
 
       await button(page, 'Add to Cart').click();
@@ -89,7 +85,7 @@ describe('voucher details, offers and the cart', () => {
         (n) => document.querySelector('[data-testid="cart-badge"]')?.textContent?.trim() === String(n),
         countAfter,
       );
-      await expectAccessible(page);
+      await assertAccessible(page, 'the home screen after an add');
     },
   );
 
@@ -113,7 +109,7 @@ describe('voucher details, offers and the cart', () => {
       await text(page, 'Expierd Sell Time').waitFor({ state: 'visible' });
       assert.ok(await button(page, saleOver.type === 'sell' ? 'Add to Cart' : 'Bid Now').isDisabled());
       await shot(page, 'expired');
-      await expectAccessible(page);
+      await assertAccessible(page, 'an expired voucher');
     },
   );
 
@@ -153,7 +149,7 @@ describe('voucher details, offers and the cart', () => {
       await text(page, 'Your offer saved').waitFor({ state: 'visible' });
       // The sheet stays open, with the voucher as it was opened.
       await text(page, `Last Bid: ${last} ${auction.unit}`).waitFor({ state: 'visible' });
-      await expectAccessible(page);
+      await assertAccessible(page, 'the bid sheet');
 
       await button(page, 'Close').click();
       await button(page, 'Back').click();
@@ -191,7 +187,7 @@ describe('voucher details, offers and the cart', () => {
         entries.length,
       );
       await shot(page, 'cart');
-      await expectAccessible(page);
+      await assertAccessible(page, 'the cart screen');
 
       for (let left = entries.length; left > 0; left--) {
         await removeButtons.first().click();
@@ -202,7 +198,7 @@ describe('voucher details, offers and the cart', () => {
       }
       await page.getByRole('img', { name: 'Your cart is empty' }).first().waitFor({ state: 'visible' });
       assert.equal((await cartSummary(apiUrl, token)).cart.length, 0, 'the service cart is empty');
-      await expectAccessible(page);
+      await assertAccessible(page, 'the empty cart');
     },
   );
 });

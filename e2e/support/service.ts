@@ -37,7 +37,14 @@ export function startService({
     ['--import', 'tsx', path.join('dev-service', 'src', 'main.ts'), '--reset'],
     {
       cwd: REPO_ROOT,
-      env: { ...process.env, SERVICE_PORT: '0', SERVICE_DB: dbFile },
+      // The web build is served on 127.0.0.1 at a port picked after the service has started,
+      // so any port of that host may show the site's pages in the web panel.
+      env: {
+        ...process.env,
+        SERVICE_PORT: '0',
+        SERVICE_DB: dbFile,
+        SERVICE_APP_ORIGINS: 'http://127.0.0.1:*',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

@@ -7,6 +7,9 @@ import { startService } from './service';
 import { serveStatic } from './staticServer';
 import { assertBundleHolds, buildWeb } from './webBuild';
 
+/** The app's call time limit in the test build: short, so that a hung call ends within a spec's patience. */
+export const E2E_CALL_TIMEOUT_MS = 4000;
+
 /** What the specs are told, through these environment variables. */
 export const STACK_ENV = {
   appUrl: 'E2E_APP_URL',
@@ -65,6 +68,7 @@ export async function startStack(log: (line: string) => void = () => {}): Promis
       EXPO_PUBLIC_API_URL: service.apiUrl,
       EXPO_PUBLIC_SITE_URL: service.siteUrl,
       EXPO_PUBLIC_AVATAR_URL: `${service.siteUrl}media/avatar-placeholder.png`,
+      EXPO_PUBLIC_CALL_TIMEOUT_MS: String(E2E_CALL_TIMEOUT_MS),
     };
     const buildMs = await buildWeb({ outDir: webDir, env, logFile: path.join(OUT_DIR, 'web-build.log') });
     assertBundleHolds(webDir, [service.apiUrl, service.siteUrl]);

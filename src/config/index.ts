@@ -8,6 +8,7 @@ const rawSettings = () => ({
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
   EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL,
   EXPO_PUBLIC_AVATAR_URL: process.env.EXPO_PUBLIC_AVATAR_URL,
+  EXPO_PUBLIC_CALL_TIMEOUT_MS: process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS,
 });
 
 // Read when first used, not at import, and read again only when the raw
@@ -20,7 +21,8 @@ function check(): Settings | SettingsError {
   if (last?.key !== key) {
     let checked: Settings | SettingsError;
     try {
-      checked = readSettings(raw);
+      // `npm start -- --lan` points a development build at the machine's network address.
+      checked = readSettings(raw, { allowPrivateHttp: typeof __DEV__ !== 'undefined' && __DEV__ });
     } catch (e) {
       checked = e instanceof SettingsError ? e : new SettingsError('EXPO_PUBLIC_API_URL', String(e));
     }

@@ -11,6 +11,7 @@ describe('readSettings', () => {
       apiUrl: 'http://127.0.0.1:8787/api/',
       siteUrl: 'http://127.0.0.1:8787/',
       avatarUrl: 'http://127.0.0.1:8787/media/avatar-placeholder.png',
+      callTimeoutMs: 30_000,
     });
     expect(readSettings(raw)).toEqual(DEFAULT_SETTINGS);
   });
@@ -26,6 +27,7 @@ describe('readSettings', () => {
       apiUrl: 'https://api.vouchers.example/v1/',
       siteUrl: 'https://vouchers.example/',
       avatarUrl: 'https://cdn.vouchers.example/avatar.png',
+      callTimeoutMs: 30_000,
     });
   });
 
@@ -78,6 +80,12 @@ describe('readSettings', () => {
     ['a relative path', api('api/'), 'EXPO_PUBLIC_API_URL'],
     ['a rooted path', api('/api/'), 'EXPO_PUBLIC_API_URL'],
     ['a host without a scheme', { EXPO_PUBLIC_SITE_URL: 'vouchers.example/' }, 'EXPO_PUBLIC_SITE_URL'],
+    [
+      'a time limit that is not a number',
+      { EXPO_PUBLIC_CALL_TIMEOUT_MS: '30s' },
+      'EXPO_PUBLIC_CALL_TIMEOUT_MS',
+    ],
+    ['a time limit too short to answer', { EXPO_PUBLIC_CALL_TIMEOUT_MS: '5' }, 'EXPO_PUBLIC_CALL_TIMEOUT_MS'],
   ])('refuses %s, naming the setting', (_name, raw, setting) => {
     let error: unknown;
     try {
@@ -88,6 +96,26 @@ describe('readSettings', () => {
     expect(error).toBeInstanceOf(SettingsError);
     expect((error as SettingsError).setting).toBe(setting);
     expect((error as SettingsError).message.startsWith(`${setting}: `)).toBe(true);
+  });
+
+  it.each<[string | undefined, number]>([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['2500', 2500],
+  ])('takes the time limit %p as %p ms', (value, ms) => {
+    expect(readSettings({ EXPO_PUBLIC_CALL_TIMEOUT_MS: value }).callTimeoutMs).toBe(ms);
+  });
+
+  it.each<[string, boolean]>([
+    ['http://192.168.1.20:8787/api/', true],
+    ['http://10.1.2.3:8787/api/', true],
+    ['http://172.20.0.5:8787/api/', true],
+    ['http://172.32.0.5:8787/api/', false],
+    ['http://api.vouchers.example/', false],
+  ])('a development build may use plain http to the private address of %s: %p', (address, allowed) => {
+    const read = () => readSettings(api(address), { allowPrivateHttp: true });
+    if (allowed) expect(read().apiUrl).toBe(address);
+    else expect(read).toThrow(SettingsError);
   });
 
   it('needs no trailing "/" on the avatar address', () => {

@@ -6,19 +6,35 @@ export interface Settings {
   siteUrl: string;
   /** Picture shown for a user without an avatar. */
   avatarUrl: string;
+  /** How long a call may take before it counts as one without a reply. */
+  callTimeoutMs: number;
 }
 
 export interface RawSettings {
   EXPO_PUBLIC_API_URL?: string;
   EXPO_PUBLIC_SITE_URL?: string;
   EXPO_PUBLIC_AVATAR_URL?: string;
+  EXPO_PUBLIC_CALL_TIMEOUT_MS?: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
   apiUrl: 'http://127.0.0.1:8787/api/',
   siteUrl: 'http://127.0.0.1:8787/',
   avatarUrl: 'http://127.0.0.1:8787/media/avatar-placeholder.png',
+  callTimeoutMs: 30_000,
 };
+
+function checkTimeout(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_SETTINGS.callTimeoutMs;
+  const ms = Number(value.trim());
+  if (!/^\d+$/.test(value.trim()) || ms < 100 || ms > 600_000) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_CALL_TIMEOUT_MS',
+      `"${value}" must be a whole number of milliseconds from 100 to 600000`,
+    );
+  }
+  return ms;
+}
 
 // Plain http is only acceptable to a service on this machine (or the host
 // machine as the Android emulator sees it).
@@ -34,7 +50,26 @@ export class SettingsError extends Error {
   }
 }
 
-function checkAddress(setting: keyof RawSettings, value: string, mustEndInSlash: boolean): string {
+// A phone on the same network as a developer's machine reaches its service
+// through a private address; dev builds may use plain http to it, never a release.
+function isPrivateHost(host: string): boolean {
+  const m = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(host);
+  if (!m) return false;
+  const [a, b] = [Number(m[1]), Number(m[2])];
+  return a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+}
+
+export interface ReadOptions {
+  /** Plain http also to private network addresses (development builds only). */
+  allowPrivateHttp?: boolean;
+}
+
+function checkAddress(
+  setting: keyof RawSettings,
+  value: string,
+  mustEndInSlash: boolean,
+  { allowPrivateHttp = false }: ReadOptions = {},
+): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -44,7 +79,8 @@ function checkAddress(setting: keyof RawSettings, value: string, mustEndInSlash:
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(setting, `"${value}" must be an https address`);
   }
-  if (url.protocol === 'http:' && !LOCAL_HOSTS.has(url.hostname.toLowerCase())) {
+  const host = url.hostname.toLowerCase();
+  if (url.protocol === 'http:' && !LOCAL_HOSTS.has(host) && !(allowPrivateHttp && isPrivateHost(host))) {
     throw new SettingsError(
       setting,
       `"${value}" must use https (plain http is allowed for loopback hosts only)`,
@@ -64,19 +100,27 @@ function checkAddress(setting: keyof RawSettings, value: string, mustEndInSlash:
 }
 
 /** Reads and checks the settings; throws a SettingsError naming the first bad one. */
-export function readSettings(raw: RawSettings): Settings {
+export function readSettings(raw: RawSettings, options: ReadOptions = {}): Settings {
   const pick = (v: string | undefined, fallback: string) => (v && v.trim() !== '' ? v.trim() : fallback);
   return {
-    apiUrl: checkAddress('EXPO_PUBLIC_API_URL', pick(raw.EXPO_PUBLIC_API_URL, DEFAULT_SETTINGS.apiUrl), true),
+    apiUrl: checkAddress(
+      'EXPO_PUBLIC_API_URL',
+      pick(raw.EXPO_PUBLIC_API_URL, DEFAULT_SETTINGS.apiUrl),
+      true,
+      options,
+    ),
     siteUrl: checkAddress(
       'EXPO_PUBLIC_SITE_URL',
       pick(raw.EXPO_PUBLIC_SITE_URL, DEFAULT_SETTINGS.siteUrl),
       true,
+      options,
     ),
     avatarUrl: checkAddress(
       'EXPO_PUBLIC_AVATAR_URL',
       pick(raw.EXPO_PUBLIC_AVATAR_URL, DEFAULT_SETTINGS.avatarUrl),
       false,
+      options,
     ),
+    callTimeoutMs: checkTimeout(raw.EXPO_PUBLIC_CALL_TIMEOUT_MS),
   };
 }

@@ -1,7 +1,12 @@
 import { secureStore } from '../platform/secureStore';
 
+import { loginReplyDecoder, userDecoder } from './decoders/auth';
+import { decodeReply } from './decoders/fields';
 import { appService, TOKEN_KEY } from './http';
 import type { Credentials, User } from './records';
+
+/** What a sign-in that the service did not accept says. */
+export const INVALID_LOGIN = 'invalid username or password';
 
 const multipart = { 'Content-Type': 'multipart/form-data' };
 
@@ -9,13 +14,14 @@ const multipart = { 'Content-Type': 'multipart/form-data' };
 export class AuthModel {
   /** Signs in and stores the token, replacing any earlier one. */
   static async login(credentials: Credentials): Promise<string> {
-    const reply = (await appService().request.post<{ token?: unknown }>('auth/login/', credentials)).data;
-    if (typeof reply?.token !== 'string' || reply.token === '') {
-      // Without a token there is no sign-in; keep whatever was stored before.
-      throw 'invalid username or password';
-    }
-    await secureStore.setItem(TOKEN_KEY, reply.token);
-    return reply.token;
+    // Without a token there is no sign-in: the reply is a failed call, and
+    // whatever was stored before stays.
+    const reply = (await appService().request.post<unknown>('auth/login/', credentials)).data;
+    const decoded = loginReplyDecoder.safeParse(reply);
+    if (!decoded.success) throw INVALID_LOGIN;
+    const { token } = decoded.data;
+    await secureStore.setItem(TOKEN_KEY, token);
+    return token;
   }
 
   static getTokenKey(): Promise<string | null> {
@@ -23,7 +29,7 @@ export class AuthModel {
   }
 
   static async getUser(): Promise<User> {
-    return (await appService(true).request.get<User>('profile/')).data;
+    return decodeReply(userDecoder, (await appService(true).request.get<unknown>('profile/')).data);
   }
 
   static async logout(): Promise<void> {

@@ -34,9 +34,12 @@ function isFormData(data: unknown): boolean {
  * the error value.
  */
 export function appService(withToken = false, defaultHeaders: Record<string, string> = {}): AppService {
-  API_URL = getSettings().apiUrl;
+  const settings = getSettings();
+  API_URL = settings.apiUrl;
   const request = axios.create({
     baseURL: API_URL,
+    // Nothing waits for ever: past this a call ends as one without a reply.
+    timeout: settings.callTimeoutMs,
     maxRedirects: 1,
     headers: { ...defaultHeaders },
     // Paths are always relative to the API: never let one point elsewhere.

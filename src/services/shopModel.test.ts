@@ -6,7 +6,13 @@ import { ShopModel } from './shopModel';
 
 const served = serveDuringTests();
 beforeEach(async () => {
-  served.server.handle((req) => ({ body: { echo: req.url } }));
+  // Every reply names the address it answers, in the shape of that call's reply.
+  served.server.handle((req) => ({
+    body:
+      req.url.startsWith('/api/market/?') || req.url === '/api/market/'
+        ? { echo: req.url, data: [], page: 1, items_count: 0, page_count: 0 }
+        : { echo: req.url },
+  }));
   await secureStore.setItem(TOKEN_KEY, 'tok-9');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -73,7 +79,8 @@ describe('what goes on the wire', () => {
   ])('%s', async (_name, call, method, url, authorization, body) => {
     const shaped = REPLIES[`${method} ${url}`];
     if (shaped) served.server.handle(() => ({ body: shaped.body }));
-    expect(await call()).toEqual(shaped ? shaped.result : { echo: url });
+    if (shaped) expect(await call()).toEqual(shaped.result);
+    else expect(await call()).toMatchObject({ echo: url });
     expect(served.server.requests).toHaveLength(1);
     const sent = served.server.requests[0];
     expect([sent.method, sent.url, sent.headers.authorization]).toEqual([method, url, authorization]);

@@ -1,17 +1,21 @@
 import { addReply, bidReply, cartSummary, removeReply } from './decoders/cart';
 import { decodeReply } from './decoders/fields';
+import { filtersDecoder, searchReplyDecoder } from './decoders/market';
 import { appService } from './http';
 import type { CartEntry, CartSummary, FilterDefinitions, Id, SearchReply } from './records';
 
 /** Market endpoints. */
 class Marketplace {
   static async getFilters(): Promise<FilterDefinitions> {
-    return (await appService().request.get<FilterDefinitions>('market/filters/')).data;
+    return decodeReply(filtersDecoder, (await appService().request.get<unknown>('market/filters/')).data);
   }
 
   /** The query is appended as it is: callers build and encode it. */
   static async search(query = ''): Promise<SearchReply> {
-    return (await appService().request.get<SearchReply>('/market/?' + query)).data;
+    return decodeReply(
+      searchReplyDecoder,
+      (await appService().request.get<unknown>('/market/?' + query)).data,
+    );
   }
 
   /** Only the success status counts: the reply's body is not read. */

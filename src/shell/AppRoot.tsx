@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -6,14 +7,20 @@ import { AlertToastHost } from '../components/AlertBanner';
 import { AppStore, store as appStore } from '../store';
 
 import { AppNavigator } from './AppNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
 
 /** The root: store, UI toolkit layer, navigator and the one toast host. */
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
+  // A drawing error outside every screen: "Try again" and "Home" start the navigator afresh.
+  const [generation, setGeneration] = useState(0);
+  const restart = () => setGeneration((g) => g + 1);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <PaperProvider>
-          <AppNavigator />
+          <ErrorBoundary onReset={restart} onHome={restart}>
+            <AppNavigator key={generation} />
+          </ErrorBoundary>
           <AlertToastHost />
         </PaperProvider>
       </SafeAreaProvider>

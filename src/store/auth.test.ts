@@ -235,7 +235,6 @@ describe('auth creators against the service', () => {
         { login: { status: 401, body: { message: 'Account disabled' } } },
       ],
       ['a reply without a token', credentials, { login: { body: { detail: 'ok' } } }],
-      ['an unreachable service', credentials, { login: { drop: true } }],
     ])('on %s shows one fixed text and keeps the stored token', async (_name, given, overrides) => {
       await secureStore.setItem(TOKEN_KEY, 'old-token');
       served.server.handle(service(overrides));
@@ -250,15 +249,31 @@ describe('auth creators against the service', () => {
       expect(served.logs.join('\n')).not.toContain(given.password);
     });
 
-    it('keeps the new token stored when only the profile fetch fails', async () => {
-      served.server.handle(service({ profile: { status: 500, body: '<html>oops</html>' } }));
+    it('on an unreachable service says so and keeps the stored token', async () => {
+      await secureStore.setItem(TOKEN_KEY, 'old-token');
+      served.server.handle(service({ login: { drop: true } }));
       const store = makeStore();
       expect(await runCreator(store, AuthActions.login(credentials))).toEqual([
         start,
-        alertActions.error('invalid username or password'),
+        alertActions.error('Server not available'),
         end,
       ]);
-      expect(await secureStore.getItem(TOKEN_KEY)).toBe('fresh-token');
+      expect(await secureStore.getItem(TOKEN_KEY)).toBe('old-token');
+      expect(store.getState().auth).toMatchObject({ is_login: false, token: null, loading: false });
+    });
+
+    it.each<[string, Reply, string]>([
+      ['is refused', { status: 500, body: '<html>oops</html>' }, 'invalid username or password'],
+      ['gets no reply', { drop: true }, 'Server not available'],
+    ])('removes the new token again when the profile fetch %s', async (_name, profile, text) => {
+      served.server.handle(service({ profile }));
+      const store = makeStore();
+      expect(await runCreator(store, AuthActions.login(credentials))).toEqual([
+        start,
+        alertActions.error(text),
+        end,
+      ]);
+      expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
       expect(store.getState().auth).toMatchObject({ is_login: false, user: false });
     });
   });

@@ -1,7 +1,7 @@
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
-import { AuthModel } from '../services/authModel';
-import { toErrorValue } from '../services/errors';
+import { AuthModel, INVALID_LOGIN } from '../services/authModel';
+import { SERVER_NOT_AVAILABLE, toErrorValue } from '../services/errors';
 import type { Credentials, PictureFile, User } from '../services/records';
 
 import { alertActions } from './alert';
@@ -112,19 +112,28 @@ export const AuthActions = {
     }
   },
 
-  login: (credentials: Credentials, redirectTo = 'Vouchers'): AppThunk =>
+  login: (credentials: Credentials, redirectTo = 'Vouchers'): AppThunk<boolean> =>
     requestThunk(
       AuthTypes.request,
       async (dispatch) => {
         const token = await AuthModel.login(credentials);
-        const user = await AuthModel.getUser();
+        let user: User;
+        try {
+          user = await AuthModel.getUser();
+        } catch (e) {
+          // Told that the sign-in failed, the user must not be signed in at the next start.
+          await AuthModel.logout().catch(() => undefined);
+          throw e;
+        }
         dispatch(AuthTypes.loginSuccess(token, redirectTo));
         dispatch(AuthTypes.userSuccess(user));
       },
-      (_error, dispatch) => dispatch(alertActions.error('invalid username or password')),
+      // A call that got no reply says so; any refusal keeps the sign-in's own text.
+      (error, dispatch) =>
+        dispatch(alertActions.error(error === SERVER_NOT_AVAILABLE ? SERVER_NOT_AVAILABLE : INVALID_LOGIN)),
     ),
 
-  logout: (): AppThunk =>
+  logout: (): AppThunk<boolean> =>
     requestThunk(
       AuthTypes.request,
       async (dispatch) => {
@@ -134,7 +143,7 @@ export const AuthActions = {
       showError,
     ),
 
-  register: (fields: RegistrationFields): AppThunk =>
+  register: (fields: RegistrationFields): AppThunk<boolean> =>
     requestThunk(
       setRegisterLoading,
       async (dispatch) => {

@@ -60,7 +60,7 @@ function summaryOf(reply: unknown): CartSummary {
 const setLoading = (loading: boolean) => CartTypes.request(loading);
 
 export const CartActions = {
-  add: (id: Id, type: string): AppThunk =>
+  add: (id: Id, type: string): AppThunk<boolean> =>
     requestThunk(
       setLoading,
       async (dispatch) => {
@@ -73,7 +73,7 @@ export const CartActions = {
       showError,
     ),
 
-  remove: (id: Id): AppThunk =>
+  remove: (id: Id): AppThunk<boolean> =>
     requestThunk(
       setLoading,
       async (dispatch) => {
@@ -84,7 +84,7 @@ export const CartActions = {
     ),
 
   // Silent on failure: the cart stays as it was.
-  list: (): AppThunk =>
+  list: (): AppThunk<boolean> =>
     requestThunk(
       setLoading,
       async (dispatch) => {

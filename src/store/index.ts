@@ -20,6 +20,9 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer as Reducer<RootState, AppAction, Partial<RootState>>,
     preloadedState,
+    // A market of thousands of vouchers takes the checks longer than their default 32 ms warning.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: { warnAfter: 250 }, immutableCheck: { warnAfter: 250 } }),
   });
 }
 

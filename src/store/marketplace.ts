@@ -129,7 +129,7 @@ export const whileSelectionIs =
 /** Asynchronous creators of the market slice. */
 export const MarketplaceActions = {
   // Silent on failure: the filter form fetches again at its next opening.
-  getFilters: (): AppThunk =>
+  getFilters: (): AppThunk<boolean> =>
     requestThunk(
       setLoading,
       async (dispatch) => {
@@ -144,7 +144,7 @@ export const MarketplaceActions = {
 
   // Silent on failure: the list keeps what it has. `stillCurrent` lets the
   // caller drop a reply that arrives after what it asked for was replaced.
-  search: (query = '', stillCurrent: ReplyCheck = () => true): AppThunk =>
+  search: (query = '', stillCurrent: ReplyCheck = () => true): AppThunk<boolean> =>
     requestThunk(
       setLoading,
       async (dispatch, getState) => {
@@ -168,7 +168,7 @@ export const MarketplaceActions = {
     dispatch(MarketPlaceTypes.search.reset());
   },
 
-  bidRequest: (id: Id, price: string | number, username: string): AppThunk =>
+  bidRequest: (id: Id, price: string | number, username: string): AppThunk<boolean> =>
     requestThunk(
       setLoading,
       async (dispatch) => {

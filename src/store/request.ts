@@ -17,19 +17,22 @@ export const staySilent: OnFailure = () => {};
 /**
  * The creators' request pattern: raise the slice's `loading`, run, turn any
  * failure into the error value once and hand it to `onFailure`, and always
- * lower `loading` again, last.
+ * lower `loading` again, last. Resolves to whether the run succeeded, for a
+ * screen that must know (it never rejects).
  */
 export function requestThunk(
   setLoading: (loading: boolean) => AppAction,
   run: (dispatch: AppThunkDispatch, getState: () => RootState) => Promise<void>,
   onFailure: OnFailure = staySilent,
-): AppThunk {
+): AppThunk<boolean> {
   return async (dispatch, getState) => {
     dispatch(setLoading(true));
     try {
       await run(dispatch, getState);
+      return true;
     } catch (e) {
       onFailure(toErrorValue(e), dispatch);
+      return false;
     } finally {
       dispatch(setLoading(false));
     }

@@ -14,5 +14,8 @@ export type AppAction = MarketplaceAction | CartAction | AuthAction | AlertActio
 
 export type AppThunkDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 
-/** An asynchronous action: called by the store with its dispatch; nobody waits for it. */
-export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, AppAction>;
+/**
+ * An asynchronous action: called by the store with its dispatch; nobody needs
+ * to wait for it. Request creators resolve to whether their call succeeded.
+ */
+export type AppThunk<R = void> = ThunkAction<Promise<R>, RootState, unknown, AppAction>;

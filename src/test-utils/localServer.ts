@@ -1,7 +1,6 @@
 import http, { IncomingHttpHeaders } from 'node:http';
 import { AddressInfo, Socket } from 'node:net';
 
-
 /** One request as the server saw it. */
 export interface SeenRequest {
   method: string;

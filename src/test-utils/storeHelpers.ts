@@ -13,7 +13,7 @@ export function deepFreeze<T>(value: T): T {
 }
 
 /** Runs an asynchronous creator on a real store and gives the plain actions it dispatched, in order. */
-export async function runCreator(store: AppStore, creator: AppThunk): Promise<UnknownAction[]> {
+export async function runCreator(store: AppStore, creator: AppThunk<unknown>): Promise<UnknownAction[]> {
   const seen: UnknownAction[] = [];
   const dispatch = ((action: UnknownAction) => {
     seen.push(action);

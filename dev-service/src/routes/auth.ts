@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   addError,
   FILE_TOO_LARGE,
+  NOT_A_FILE,
   isBlank,
   readForm,
   refuseLongTexts,
@@ -129,7 +130,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       if (currency !== '' && !CURRENCIES.includes(currency)) add('currency', 'Select a valid currency.');
       const avatar = form.files.avatar;
       const picture = avatar && !avatar.truncated ? imageType(avatar.data) : undefined;
-      if (avatar?.truncated) add('avatar', FILE_TOO_LARGE);
+      if (!avatar && value('avatar') !== '') add('avatar', NOT_A_FILE);
+      else if (avatar?.truncated) add('avatar', FILE_TOO_LARGE);
       else if (avatar && !picture) add('avatar', NOT_AN_IMAGE);
       if (Object.keys(errors).length > 0) return refuse(reply, 400, errors);
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../http';
-import { artPng, avatarPng, LOGO_STYLES, LOGO_VARIANTS, logoPng } from '../pictures';
+import { LOGO_STYLES, LOGO_VARIANTS } from '../pictures';
 
 export const GUIDE_VIDEO_FILE = path.resolve(__dirname, '..', '..', 'assets', 'guide-loop.mp4');
 const LOGO_SIZE = 160;
@@ -52,9 +52,12 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
       const match = /^(\d{1,2})-(\d{1,2})\.png$/.exec(request.params.file);
       if (!match || Number(match[1]) >= LOGO_STYLES.length || Number(match[2]) >= LOGO_VARIANTS)
         return notFound(reply);
-      const png = ctx.pictures.get(`logo:${size}:${match[1]}-${match[2]}`, () =>
-        logoPng(Number(match[1]), Number(match[2]), size),
-      );
+      const png = await ctx.pictures.get({
+        kind: 'logo',
+        category: Number(match[1]),
+        variant: Number(match[2]),
+        size,
+      });
       return sendBytes(request, reply, png, 'image/png');
     };
   app.get('/media/logos/:file', logoRoute(LOGO_SIZE));
@@ -74,7 +77,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
       !namedArt.get({ image: `media/art/${request.params.file}` })
     )
       return notFound(reply);
-    const png = ctx.pictures.get(`art:${seed}:${width}x${height}`, () => artPng(seed, width, height));
+    const png = await ctx.pictures.get({ kind: 'art', seed, width, height });
     return sendBytes(request, reply, png, 'image/png');
   });
 
@@ -84,12 +87,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
 
   // The generic picture the app shows for a user without one.
   app.get('/media/avatar-placeholder.png', async (request, reply) =>
-    sendBytes(
-      request,
-      reply,
-      ctx.pictures.get('avatar:placeholder', () => avatarPng(0, 256)),
-      'image/png',
-    ),
+    sendBytes(request, reply, await ctx.pictures.get({ kind: 'avatar', seed: 0, size: 256 }), 'image/png'),
   );
 
   app.get<{ Params: { file: string } }>('/media/uploads/:file', async (request, reply) => {

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   addError,
   FILE_TOO_LARGE,
+  NOT_A_FILE,
   readForm,
   refuseLongTexts,
   REQUIRED,
@@ -251,7 +252,9 @@ export function voucherRoutes(app: FastifyInstance, ctx: Context): void {
 
     const logo = form.files.logo;
     const picture = logo && !logo.truncated ? imageType(logo.data) : undefined;
-    if (logo?.truncated) addError(errors, 'logo', FILE_TOO_LARGE);
+    // A text under the picture's name (a record written into the form as text) would lose it.
+    if (!logo && textOf(form, 'logo') !== '') addError(errors, 'logo', NOT_A_FILE);
+    else if (logo?.truncated) addError(errors, 'logo', FILE_TOO_LARGE);
     else if (logo && !picture) addError(errors, 'logo', NOT_AN_IMAGE);
 
     const place = placeOf(ctx, form, seller, errors);

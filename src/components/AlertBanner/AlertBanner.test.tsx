@@ -33,8 +33,8 @@ describe('AlertBanner', () => {
   });
 
   it.each([
-    ['success', alertActions.success('Your offer saved'), 'Your offer saved', 'green'],
-    ['error', alertActions.error('invalid username or password'), 'invalid username or password', 'red'],
+    ['success', alertActions.success('Your offer saved'), 'Your offer saved', '#2e7d32'],
+    ['error', alertActions.error('invalid username or password'), 'invalid username or password', '#d32f2f'],
   ])(
     'shows a %s alert in its colour; a tap hides it and clears the alert',
     async (_kind, action, text, colour) => {

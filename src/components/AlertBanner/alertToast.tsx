@@ -91,6 +91,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   text: { fontSize: 15, marginVertical: 2 },
-  success: { color: 'green' },
-  danger: { color: 'red' },
+  // Shades of green and red that read at 4.5:1 or better on white.
+  success: { color: '#2e7d32' },
+  danger: { color: '#d32f2f' },
 });

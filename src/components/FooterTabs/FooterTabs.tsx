@@ -15,6 +15,8 @@ export interface FooterTabsProps {
   /** Handed in by the alert banner. */
   auth?: Pick<AuthState, 'is_login'>;
   cart?: Pick<CartState, 'list'>;
+  /** False while the cart has not been fetched: no count is shown rather than a wrong one. */
+  cartKnown?: boolean;
 }
 
 const ACTIVE = '#b50000';
@@ -56,7 +58,7 @@ const feather = (name: ComponentProps<typeof Feather>['name']) => (color: string
 );
 
 /** The tab bar: three buttons for a guest, five when signed in, with the cart count. */
-export function FooterTabs({ navigation, auth, cart }: FooterTabsProps) {
+export function FooterTabs({ navigation, auth, cart, cartKnown = true }: FooterTabsProps) {
   const deals = useRef<WebPanelHandle>(null);
   const cartPage = useRef<WebPanelHandle>(null);
   const on = (route: RouteName) => navigation.routeName === route;
@@ -80,7 +82,7 @@ export function FooterTabs({ navigation, auth, cart }: FooterTabsProps) {
             active={on('Cart')}
             onPress={() => void cartPage.current?.open()}
             icon={feather('shopping-cart')}
-            badge={cart?.list.length ?? 0}
+            badge={cartKnown ? (cart?.list.length ?? 0) : undefined}
           />
           <Tab label="Deals" onPress={openDeals} icon={mci('scissors-cutting')} />
         </>
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: 'red',
+    backgroundColor: '#d32f2f',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -25,7 +25,8 @@ const EMPTY_RECORD: Credentials = { username: '', password: '' };
 
 const ERROR_RED = '#d32f2f';
 const ICON_GREY = '#5f6368';
-const BRAND_RED = '#e53935';
+// The brand red, one shade darker than #e53935 so that white on it and it on white read at 4.5:1.
+const BRAND_RED = '#d32f2f';
 
 /**
  * User name and password, checked on submit and, from then on, at every

@@ -41,6 +41,9 @@ export const GLYPHS = {
   star: ['MaterialCommunityIcons', 'star'],
   'star-half': ['MaterialCommunityIcons', 'star-half-full'],
   'star-outline': ['MaterialCommunityIcons', 'star-outline'],
+  // Option marks of the selection dialog; Ionicons' look-alikes spare the app a second large font.
+  'check-circle-outline': ['Ionicons', 'checkmark-circle-outline'],
+  'radiobox-blank': ['Ionicons', 'radio-button-off'],
 } as const satisfies Record<string, readonly [keyof typeof sets, string]>;
 
 export type IconName = keyof typeof GLYPHS;

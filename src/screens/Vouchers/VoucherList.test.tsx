@@ -169,3 +169,39 @@ describe('VoucherList', () => {
     expect(await screen.findByText('details of 3: 120 by ann@example.com')).toBeTruthy();
   });
 });
+
+describe('VoucherList when a page fails', () => {
+  let failing: (url: string) => boolean;
+  beforeEach(() => {
+    failing = () => false;
+    served.server.handle(async (req) => {
+      if (isSearch(req.url) && failing(req.url)) return { status: 500, body: '<html>down</html>' };
+      return isSearch(req.url) ? market(req) : { status: 401, body: { message: 'no' } };
+    });
+  });
+
+  it('says so when the first page fails, and "Try again" loads it', async () => {
+    failing = () => true;
+    const { store } = renderHome();
+    expect(await screen.findByText('Could not load the vouchers.')).toBeTruthy();
+    expect(store.getState().shop.marketplace.loading).toBe(false);
+    failing = () => false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Voucher number 1')).toBeTruthy();
+    expect(screen.queryByText('Could not load the vouchers.')).toBeNull();
+    expect(searches()).toEqual(['/api/market/?', '/api/market/?']);
+  });
+
+  it('offers "Try again" at the end when a further page fails, and it asks for the same page', async () => {
+    const store = await homeLoaded();
+    failing = (url) => url.includes('page=2');
+    await endReached();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('Voucher number 1')).toBeTruthy();
+    failing = () => false;
+    fireEvent.press(retry);
+    await waitFor(() => expect(store.getState().shop.marketplace.search_data).toMatchObject({ page: 2 }));
+    expect(searches()).toEqual(['/api/market/?', '/api/market/?page=2', '/api/market/?page=2']);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});

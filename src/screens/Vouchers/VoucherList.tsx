@@ -3,7 +3,9 @@ import {
   ActivityIndicator,
   FlatList,
   ListRenderItem,
+  Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,6 +19,9 @@ import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
 export interface VoucherListProps {
   marketplace: Pick<MarketplaceState, 'loading' | 'search_data'>;
   refreshing: boolean;
+  /** What last failed to load, if anything: the first page or a further one. */
+  failed?: 'first' | 'more' | null;
+  onRetry?: () => void;
   onEndReached: () => void;
   onRefresh: () => void;
   goToDetails: (voucher: Voucher) => void;
@@ -36,6 +41,8 @@ export function VoucherList({
   onEndReached,
   onRefresh,
   goToDetails,
+  failed = null,
+  onRetry = () => {},
 }: VoucherListProps) {
   const { loading, search_data } = marketplace;
 
@@ -45,10 +52,23 @@ export function VoucherList({
   );
 
   if (!search_data) {
-    return loading ? (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color="#b50000" testID="list-spinner" />
-      </View>
+    if (loading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color="#b50000" testID="list-spinner" />
+        </View>
+      );
+    }
+    return failed ? (
+      <ScrollView
+        contentContainerStyle={styles.centre}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <Text style={styles.failure} accessibilityRole="alert">
+          Could not load the vouchers.
+        </Text>
+        <RetryButton onPress={onRetry} />
+      </ScrollView>
     ) : null;
   }
 
@@ -69,6 +89,10 @@ export function VoucherList({
       ListFooterComponent={
         loading ? (
           <ActivityIndicator style={styles.footer} color="#b50000" testID="list-footer-spinner" />
+        ) : failed === 'more' ? (
+          <View style={styles.footer}>
+            <RetryButton onPress={onRetry} small />
+          </View>
         ) : null
       }
       ListEmptyComponent={
@@ -80,9 +104,26 @@ export function VoucherList({
   );
 }
 
+function RetryButton({ onPress, small = false }: { onPress: () => void; small?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Try again"
+      onPress={onPress}
+      style={[styles.retry, small && styles.retrySmall]}
+    >
+      <Text style={styles.retryText}>Try again</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 24, fontSize: 16 },
+  failure: { fontSize: 16, textAlign: 'center', color: '#333', marginBottom: 16 },
+  retry: { backgroundColor: '#b50000', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  retrySmall: { alignSelf: 'center', paddingVertical: 6 },
+  retryText: { color: '#fff', fontWeight: 'bold' },
 });

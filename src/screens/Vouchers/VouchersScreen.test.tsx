@@ -4,7 +4,7 @@ import { makeStore } from '../../store';
 import { AuthTypes } from '../../store/auth';
 import { MarketPlaceTypes } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
-import { serveDuringTests } from '../../test-utils/localServer';
+import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { selectionForSearch, VouchersScreen } from './VouchersScreen';
@@ -12,13 +12,15 @@ import { selectionForSearch, VouchersScreen } from './VouchersScreen';
 const served = serveDuringTests();
 const paths = () => served.server.requests.map((r) => r.url);
 
+function answer(req: SeenRequest): Reply {
+  if (req.url.startsWith('/api/market/')) return { body: marketPage(1, 2) };
+  if (req.url === '/api/shop/cart/')
+    return { body: { cart: [{ id: 1, content_object: {} }], price: 1, tax: 0, total: 1, unit: 'USD' } };
+  return { status: 401, body: { message: 'no' } };
+}
+
 beforeEach(() => {
-  served.server.handle((req) => {
-    if (req.url.startsWith('/api/market/')) return { body: marketPage(1, 2) };
-    if (req.url === '/api/shop/cart/')
-      return { body: { cart: [{ id: 1, content_object: {} }], price: 1, tax: 0, total: 1, unit: 'USD' } };
-    return { status: 401, body: { message: 'no' } };
-  });
+  served.server.handle(answer);
 });
 
 describe('selectionForSearch', () => {
@@ -99,5 +101,32 @@ describe('VouchersScreen', () => {
       served.server.requests.find((r) => r.url === '/api/profile/')?.headers.authorization,
     ).toBeUndefined();
     expect(screen.getByLabelText('Sign in')).toBeTruthy();
+  });
+});
+
+describe('the cart count', () => {
+  it('shows no count until the cart is known, and tries a failed fetch again at the next sign-in', async () => {
+    const store = makeStore();
+    let cartFails = true;
+    renderScreens({ Vouchers: VouchersScreen }, { store });
+    await screen.findByText('Voucher number 1');
+    served.server.handle(async (req) => {
+      if (req.url === '/api/shop/cart/' && cartFails) return { status: 500, body: '<html>down</html>' };
+      return answer(req);
+    });
+    const signIn = () => {
+      store.dispatch(AuthTypes.loginSuccess('t', 'Vouchers'));
+      store.dispatch(AuthTypes.userSuccess({ username: 'a' }));
+    };
+    act(signIn);
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
+    await waitFor(() => expect(paths()).toContain('/api/shop/cart/'));
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    cartFails = false;
+    act(() => {
+      store.dispatch(AuthTypes.logoutSuccess());
+    });
+    act(signIn);
+    await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 import { IntroOverlaySlot } from './IntroOverlaySlot';
 import { SearchHeader } from './SearchHeader';
+import { useCartCount } from './useCartCount';
 import { useMarketSearch } from './useMarketSearch';
 import { VoucherList } from './VoucherList';
 
@@ -35,25 +36,20 @@ export function VouchersScreen() {
   const auth = useAppSelector((s) => s.auth);
   const intro = useAppSelector((s) => s.app.intro);
   const [searchText, setSearchText] = useState('');
-  const fecthCart = useRef(false);
+  const cartKnown = useCartCount(auth.is_login);
 
   // Restore the stored sign-in before the first draw.
   useLayoutEffect(() => {
     dispatch(AuthActions.getTokenKey());
   }, [dispatch]);
 
-  // Keep the box in line with a selection changed elsewhere, and fetch the
-  // cart once, the first time a user is signed in.
+  // Keep the box in line with a selection changed elsewhere.
   useEffect(() => {
     const stored = marketplace.filter_selected.search;
     if (typeof stored === 'string' && stored !== '') setSearchText(stored);
-    if (auth.is_login && !fecthCart.current) {
-      fecthCart.current = true;
-      dispatch(ShopActions.Cart.list());
-    }
-  }, [marketplace, auth, intro, dispatch]);
+  }, [marketplace]);
 
-  const { refreshing, loadMore, refresh } = useMarketSearch(marketplace);
+  const { refreshing, failed, retry, loadMore, refresh } = useMarketSearch(marketplace);
   const goToDetails = useCallback(
     (voucher: Voucher) => navigation.navigate('VoucherDetails', { voucher }),
     [navigation],
@@ -77,12 +73,14 @@ export function VouchersScreen() {
           <VoucherList
             marketplace={marketplace}
             refreshing={refreshing}
+            failed={failed}
+            onRetry={retry}
             onEndReached={loadMore}
             onRefresh={refresh}
             goToDetails={goToDetails}
           />
         </HomeBody>
-        <FooterTabs navigation={navigation} />
+        <FooterTabs navigation={navigation} cartKnown={cartKnown} />
       </AlertBanner>
     </SafeAreaView>
   );

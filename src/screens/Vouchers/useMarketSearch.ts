@@ -9,8 +9,14 @@ import { buildSearchQuery } from './searchQuery';
 
 type Market = Pick<MarketplaceState, 'filter_selected' | 'filter_search' | 'loading' | 'search_data'>;
 
+/** Which request last failed: the first page (nothing to show) or a further page. */
+export type SearchFailure = 'first' | 'more' | null;
+
 export interface MarketSearch {
   refreshing: boolean;
+  failed: SearchFailure;
+  /** Asks again for what failed. */
+  retry: () => void;
   /** The list's end came near: the next page, if there is one and nothing runs. */
   loadMore: () => void;
   /** Pull-to-refresh: the first page again, with the same search text and filters. */
@@ -32,14 +38,20 @@ export function useMarketSearch(market: Market): MarketSearch {
   const dispatch = useAppDispatch();
   const { filter_selected, filter_search, loading, search_data } = market;
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState<SearchFailure>(null);
+  const lastAsked = useRef<{ selection: FilterSelection; query: string } | null>(null);
   // The selection the last request was built from.
   const searched = useRef<FilterSelection | null>(search_data ? filter_selected : null);
   const started = useRef(false);
 
   const searchFor = useCallback(
-    (selection: FilterSelection, query: string) => {
+    (selection: FilterSelection, query: string, kind: 'first' | 'more' = 'first') => {
       searched.current = selection;
-      dispatch(ShopActions.Marketplace.search(query, whileSelectionIs(selection)));
+      lastAsked.current = { selection, query };
+      setFailed(null);
+      void dispatch(ShopActions.Marketplace.search(query, whileSelectionIs(selection))).then((ok) => {
+        if (!ok && lastAsked.current?.selection === selection) setFailed(kind);
+      });
     },
     [dispatch],
   );
@@ -65,19 +77,21 @@ export function useMarketSearch(market: Market): MarketSearch {
     const selection = { ...filter_selected, page: next };
     // Stored first, so that the reply is checked against the selection it answers.
     dispatch(MarketPlaceTypes.updateSelection(selection));
-    searchFor(selection, buildSearchQuery(selection));
+    searchFor(selection, buildSearchQuery(selection), 'more');
   }, [search_data, loading, filter_selected, dispatch, searchFor]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     dispatch(ShopActions.Marketplace.resetSearch());
-    dispatch(
-      ShopActions.Marketplace.search(
-        buildSearchQuery(withoutPage(filter_selected)),
-        whileSelectionIs(filter_selected),
-      ),
-    );
-  }, [dispatch, filter_selected]);
+    // The refresh keeps the user's search text and filters, from the first page.
+    searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected)));
+  }, [dispatch, filter_selected, searchFor]);
 
-  return { refreshing, loadMore, refresh };
+  const retry = useCallback(() => {
+    if (loading) return;
+    if (failed === 'more') loadMore();
+    else if (lastAsked.current) searchFor(filter_selected, lastAsked.current.query);
+  }, [failed, loading, loadMore, searchFor, filter_selected]);
+
+  return { refreshing, failed, retry, loadMore, refresh };
 }

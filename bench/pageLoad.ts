@@ -1,0 +1,73 @@
+import type { Browser } from 'playwright-core';
+
+export interface LoadTarget {
+  url: string;
+  /** Test id of the element whose first drawing ends the load. */
+  testId: string;
+  /** Key-value entries put into localStorage before the page's own scripts run. */
+  storage?: Record<string, string>;
+}
+
+export interface Load {
+  /** Page clock (from the start of navigation) at the first frame in which the element is there with a size. */
+  drawnMs: number;
+  /** The same, seen from here: from the call to open the page until Playwright saw it visible. */
+  seenMs: number;
+  /** The browser's first contentful paint, page clock. */
+  fcpMs: number;
+  /** Paths of the scripts the page had asked for when the element was drawn. */
+  scriptsBefore: string[];
+  /** Paths of every script the page asked for, once the page was quiet. */
+  scriptsAll: string[];
+}
+
+/** One load in a new browser context (nothing cached), viewport of a phone. */
+export async function loadPage(browser: Browser, target: LoadTarget): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    if (target.storage) {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, target.storage);
+    }
+    // Notes the page clock and the scripts asked for at the first animation frame in which the
+    // element is there with a size. Given as text: tsx would add its own helpers to a function's body.
+    await context.addInitScript(`(() => {
+      const scripts = () => performance.getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js'));
+      const tick = () => {
+        const box = document.querySelector('[data-testid="${target.testId}"]')?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) {
+          window.__drawn = { at: performance.now(), scripts: scripts() };
+        } else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      window.__scripts = scripts;
+    })();`);
+
+    const page = await context.newPage();
+    const started = performance.now();
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.getByTestId(target.testId).first().waitFor({ state: 'visible', timeout: 30_000 });
+    const seenMs = performance.now() - started;
+    const drawn = (await (
+      await page.waitForFunction(() => (window as unknown as { __drawn?: unknown }).__drawn)
+    ).jsonValue()) as { at: number; scripts: string[] };
+    await page.waitForLoadState('networkidle');
+    const after = await page.evaluate(() => {
+      const w = window as unknown as { __scripts: () => string[] };
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      return { scripts: w.__scripts(), fcp: fcp ? fcp.startTime : NaN };
+    });
+    return {
+      drawnMs: drawn.at,
+      seenMs,
+      fcpMs: after.fcp,
+      scriptsBefore: [...new Set(drawn.scripts)],
+      scriptsAll: [...new Set(after.scripts)],
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+export interface DialogButtonProps {
+  /** Caption, also what a screen reader reads. */
+  title: string;
+  backgroundColor?: string;
+  /** Caption colour; white when absent. */
+  textColor?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A pill-shaped button with a bold caption. */
+export function DialogButton({
+  title,
+  backgroundColor,
+  textColor = '#ffffff',
+  onPress,
+  style,
+  textStyle,
+}: DialogButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor }, style, pressed && styles.pressed]}
+    >
+      <Text style={[styles.caption, { color: textColor }, textStyle]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  caption: { fontSize: 16, fontWeight: 'bold' },
+});

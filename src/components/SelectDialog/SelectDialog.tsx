@@ -1,0 +1,254 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { idsOf, isMarked, markedOptions, shownOptions, type OptionId, type SelectOption } from './options';
+import { SelectedTag } from './SelectedTag';
+import { SelectPanel } from './SelectPanel';
+
+/** Told the selection: the ids and the option records themselves, both in list order. */
+export type SelectionReport<T extends SelectOption> = (ids: T['id'][], records: T[]) => void;
+
+export interface SelectDialogProps<T extends SelectOption = SelectOption> {
+  /**
+   * The options in display order. Their `checked` marks are set on these very records, so they
+   * must be the owner's own writable records (not frozen store records).
+   */
+  data: T[];
+  /** Single-choice mode. Default false. */
+  isSelectSingle?: boolean;
+  /** Whether the panel has a search box. Default true. */
+  showSearchBox?: boolean;
+  /** Prompt of the closed field while nothing is confirmed; the panel's title without `popupTitle`. */
+  title?: string;
+  popupTitle?: string;
+  /** Default "Hủy". */
+  cancelButtonText?: string;
+  /** Default "Chọn". */
+  selectButtonText?: string;
+  /** Default "Nhập vào từ khóa". */
+  searchPlaceHolderText?: string;
+  /** Shown when no option is shown. Default "Không tìm thấy lựa chọn phù hợp". */
+  listEmptyTitle?: string;
+  /** Title, set marks, search selection, cancel caption and border, confirm face. Default "#16a45f". */
+  colorTheme?: string;
+  /** Called after confirm, also with two empty lists. */
+  onSelect?: SelectionReport<T>;
+  /** Called after a tag is removed, with what remains confirmed. */
+  onRemoveItem?: SelectionReport<T>;
+  /** Font family of every text of the control. */
+  defaultFontName?: string;
+  /** The closed field. */
+  style?: StyleProp<ViewStyle>;
+  /** The panel. */
+  modalStyle?: StyleProp<ViewStyle>;
+  /** The closed field's text (prompt or single choice). */
+  selectedTitleStyle?: StyleProp<TextStyle>;
+  /** Both panel buttons. */
+  buttonStyle?: StyleProp<ViewStyle>;
+  /** Both panel button captions. */
+  buttonTextStyle?: StyleProp<TextStyle>;
+}
+
+export const SELECT_DIALOG_DEFAULTS = {
+  isSelectSingle: false,
+  showSearchBox: true,
+  cancelButtonText: 'Hủy',
+  selectButtonText: 'Chọn',
+  searchPlaceHolderText: 'Nhập vào từ khóa',
+  listEmptyTitle: 'Không tìm thấy lựa chọn phù hợp',
+  colorTheme: '#16a45f',
+} as const;
+
+interface TakenOptions<T extends SelectOption> {
+  /** The settings they were taken from: new settings mean the owner drew the control again. */
+  props: SelectDialogProps<T>;
+  /** The confirmed selection, which the closed field shows. */
+  confirmed: T[];
+}
+
+/**
+ * A form field that picks one option or several from a list in a bottom panel with a
+ * search that ignores case, Vietnamese diacritics and punctuation.
+ *
+ * The marks live on the owner's records: the control sets and clears `checked` on them and
+ * takes the marked ones as confirmed at every redraw by the owner, so an owner that rebuilds
+ * its records from its own values decides what shows as chosen.
+ */
+export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>) {
+  const {
+    data,
+    isSelectSingle = SELECT_DIALOG_DEFAULTS.isSelectSingle,
+    showSearchBox = SELECT_DIALOG_DEFAULTS.showSearchBox,
+    title,
+    popupTitle,
+    cancelButtonText = SELECT_DIALOG_DEFAULTS.cancelButtonText,
+    selectButtonText = SELECT_DIALOG_DEFAULTS.selectButtonText,
+    searchPlaceHolderText = SELECT_DIALOG_DEFAULTS.searchPlaceHolderText,
+    listEmptyTitle = SELECT_DIALOG_DEFAULTS.listEmptyTitle,
+    colorTheme = SELECT_DIALOG_DEFAULTS.colorTheme,
+    onSelect,
+    onRemoveItem,
+    defaultFontName,
+    style,
+    modalStyle,
+    selectedTitleStyle,
+    buttonStyle,
+    buttonTextStyle,
+  } = props;
+
+  const [show, setShow] = useState(false);
+  const [keyword, setKeyword] = useState('');
+  const [pressed, setPressed] = useState(false);
+  // The marks are written on the owner's records, which React does not watch: this counts them.
+  const [marksVersion, setMarksVersion] = useState(0);
+  const [taken, setTaken] = useState<TakenOptions<T>>(() => ({ props, confirmed: markedOptions(data) }));
+
+  // Each redraw by the owner hands over the settings anew: take its marks as confirmed again.
+  let confirmed = taken.confirmed;
+  if (taken.props !== props) {
+    confirmed = markedOptions(data);
+    setTaken({ props, confirmed });
+  }
+
+  const marksChanged = () => setMarksVersion((version) => version + 1);
+
+  const onItemSelected = useCallback(
+    (option: T) => {
+      const mark = !isMarked(option);
+      if (isSelectSingle) {
+        // Hidden by the search or not, no other option keeps its mark.
+        for (const other of data) if (other !== option && isMarked(other)) other.checked = false;
+      }
+      option.checked = mark;
+      setMarksVersion((version) => version + 1);
+    },
+    [data, isSelectSingle],
+  );
+
+  const onConfirm = () => {
+    const working = markedOptions(data);
+    setTaken({ props, confirmed: working });
+    setShow(false);
+    setKeyword('');
+    onSelect?.(idsOf(working), [...working]);
+  };
+
+  const onCancel = () => {
+    const confirmedIds = new Set<OptionId>(idsOf(confirmed));
+    for (const option of data) {
+      const mark = confirmedIds.has(option.id);
+      if (isMarked(option) !== mark) option.checked = mark;
+    }
+    marksChanged();
+    setShow(false);
+    setKeyword('');
+  };
+
+  const onRemoveTag = (option: T) => {
+    option.checked = false;
+    const remaining = markedOptions(data);
+    setTaken({ props, confirmed: remaining });
+    marksChanged();
+    onRemoveItem?.(idsOf(remaining), [...remaining]);
+  };
+
+  const shown = useMemo(() => shownOptions(data, keyword), [data, keyword]);
+  const font = defaultFontName ? { fontFamily: defaultFontName } : undefined;
+  // A screen reader needs a name even from an owner that gives the field no title.
+  const fieldName = title ?? popupTitle ?? selectButtonText;
+  const choice = (isSelectSingle ? confirmed.slice(0, 1) : confirmed).map((option) => option.name).join(', ');
+
+  let content;
+  if (confirmed.length === 0) {
+    content = (
+      <View style={styles.passThrough}>
+        <Text style={[styles.prompt, font, selectedTitleStyle]}>{title}</Text>
+      </View>
+    );
+  } else if (isSelectSingle) {
+    content = (
+      <View style={styles.passThrough}>
+        <Text style={[styles.choice, font, selectedTitleStyle]}>{confirmed[0].name}</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.tags}>
+        {confirmed.map((option) => (
+          <SelectedTag
+            key={`${typeof option.id}:${option.id}`}
+            tagName={option.name}
+            onRemoveTag={() => onRemoveTag(option)}
+            textStyle={font}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <View style={[styles.field, style, pressed && styles.pressed]}>
+        {/* Under the field's content so that a tag takes its own taps; everything else opens. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setShow(true)}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          accessibilityRole="button"
+          accessibilityLabel={choice ? `${fieldName}: ${choice}` : fieldName}
+        />
+        {content}
+      </View>
+      <SelectPanel
+        show={show}
+        title={popupTitle ?? title ?? ''}
+        shown={shown}
+        marksVersion={marksVersion}
+        isSelectSingle={isSelectSingle}
+        showSearchBox={showSearchBox}
+        keyword={keyword}
+        onChangeKeyword={setKeyword}
+        onItemSelected={onItemSelected}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        onTapOutside={() => setShow(false)}
+        cancelButtonText={cancelButtonText}
+        selectButtonText={selectButtonText}
+        searchPlaceHolderText={searchPlaceHolderText}
+        listEmptyTitle={listEmptyTitle}
+        colorTheme={colorTheme}
+        font={font}
+        modalStyle={modalStyle}
+        buttonStyle={buttonStyle}
+        buttonTextStyle={buttonTextStyle}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    borderRadius: 5,
+    backgroundColor: '#ffffff',
+  },
+  pressed: { opacity: 0.7 },
+  passThrough: { pointerEvents: 'none' },
+  prompt: { fontSize: 15, color: '#999999' },
+  choice: { fontSize: 15, color: '#333' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', pointerEvents: 'box-none' },
+});

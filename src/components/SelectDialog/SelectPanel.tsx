@@ -1,0 +1,288 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from '../icons';
+
+import { DialogButton } from './DialogButton';
+import { isMarked, type SelectOption } from './options';
+
+export const PANEL_ANIMATION_MS = 300;
+const PANEL_HEIGHT_SHARE = 0.6;
+
+export interface SelectPanelProps<T extends SelectOption> {
+  show: boolean;
+  title: string;
+  shown: readonly T[];
+  /** Changes whenever a mark changes, so that the rows draw again. */
+  marksVersion: number;
+  isSelectSingle: boolean;
+  showSearchBox: boolean;
+  keyword: string;
+  onChangeKeyword: (keyword: string) => void;
+  onItemSelected: (option: T) => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+  onTapOutside: () => void;
+  cancelButtonText: string;
+  selectButtonText: string;
+  searchPlaceHolderText: string;
+  listEmptyTitle: string;
+  colorTheme: string;
+  font?: TextStyle;
+  modalStyle?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  buttonTextStyle?: StyleProp<TextStyle>;
+}
+
+/** What a screen reader calls the search box: the placeholder without its trailing dots. */
+const searchLabel = (placeholder: string) => placeholder.replace(/[.…\s]+$/u, '') || 'Search';
+
+/**
+ * The bottom panel of the selection dialog. It slides in and out in 300 ms, with its content
+ * hidden while it moves, in a window-level modal layer so that no scrolling form clips it.
+ */
+export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) {
+  const { show, onTapOutside, modalStyle, title } = props;
+  const { height: windowHeight } = useWindowDimensions();
+  const panelHeight = Math.round(windowHeight * PANEL_HEIGHT_SHARE);
+  const progress = useRef(new Animated.Value(0)).current;
+  const everShown = useRef(false);
+  // `present`: the layer is up (also while it slides away); `settled`: it has slid in.
+  const [present, setPresent] = useState(show);
+  const [settled, setSettled] = useState(false);
+
+  useEffect(() => {
+    if (!show && !everShown.current) return;
+    everShown.current = true;
+    setSettled(false);
+    if (show) setPresent(true);
+    const animation = Animated.timing(progress, {
+      toValue: show ? 1 : 0,
+      duration: PANEL_ANIMATION_MS,
+      easing: show ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      if (show) setSettled(true);
+      else setPresent(false);
+    });
+    return () => animation.stop();
+  }, [show, progress]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
+  return (
+    <Modal
+      transparent
+      visible={present}
+      animationType="none"
+      onRequestClose={onTapOutside}
+      statusBarTranslucent
+      // Names the dialog on the web, where the layer is a dialog element.
+      aria-label={title}
+    >
+      <View style={styles.layer}>
+        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+          {/* Tap outside: the panel closes and nothing else changes. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onTapOutside}
+            accessible={false}
+            importantForAccessibility="no"
+            testID="select-dialog-outside"
+          />
+        </Animated.View>
+        <Animated.View
+          style={[styles.panel, { height: panelHeight, transform: [{ translateY }] }, modalStyle]}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onTapOutside}
+          testID="select-dialog-panel"
+        >
+          {settled ? <PanelContent {...props} /> : null}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function PanelContent<T extends SelectOption>({
+  title,
+  shown,
+  marksVersion,
+  isSelectSingle,
+  showSearchBox,
+  keyword,
+  onChangeKeyword,
+  onItemSelected,
+  onConfirm,
+  onCancel,
+  cancelButtonText,
+  selectButtonText,
+  searchPlaceHolderText,
+  listEmptyTitle,
+  colorTheme,
+  font,
+  buttonStyle,
+  buttonTextStyle,
+}: SelectPanelProps<T>) {
+  const renderItem: ListRenderItem<T> = ({ item }) => (
+    <OptionRow
+      option={item}
+      checked={isMarked(item)}
+      isSelectSingle={isSelectSingle}
+      colorTheme={colorTheme}
+      font={font}
+      onPress={onItemSelected as (option: SelectOption) => void}
+    />
+  );
+  return (
+    <View style={styles.content}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colorTheme }, font]}>
+        {title}
+      </Text>
+      <View style={styles.divider} />
+      {showSearchBox ? (
+        <TextInput
+          style={[styles.search, font]}
+          value={keyword}
+          onChangeText={onChangeKeyword}
+          placeholder={searchPlaceHolderText}
+          placeholderTextColor="#999999"
+          accessibilityLabel={searchLabel(searchPlaceHolderText)}
+          returnKeyType="done"
+          selectionColor={colorTheme}
+          autoCorrect={false}
+          autoCapitalize="none"
+          underlineColorAndroid="transparent"
+        />
+      ) : null}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={shown.length === 0 ? styles.emptyContainer : undefined}
+        data={shown}
+        extraData={marksVersion}
+        keyExtractor={optionKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<EmptyText text={listEmptyTitle} font={font} />}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+      />
+      <View style={styles.buttons}>
+        <DialogButton
+          title={cancelButtonText}
+          backgroundColor="#ffffff"
+          textColor={colorTheme}
+          onPress={onCancel}
+          style={[styles.button, styles.cancel, { borderColor: colorTheme }, buttonStyle]}
+          textStyle={[font, buttonTextStyle]}
+        />
+        <DialogButton
+          title={selectButtonText}
+          backgroundColor={colorTheme}
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm, { borderColor: colorTheme }, buttonStyle]}
+          textStyle={[font, buttonTextStyle]}
+        />
+      </View>
+    </View>
+  );
+}
+
+// 1 and "1" are different options, so the type is part of the key.
+const optionKey = (option: SelectOption) => `${typeof option.id}:${option.id}`;
+
+const Separator = () => <View style={styles.separator} />;
+
+const EmptyText = ({ text, font }: { text: string; font?: TextStyle }): ReactNode => (
+  <Text style={[styles.empty, font]}>{text}</Text>
+);
+
+interface OptionRowProps {
+  option: SelectOption;
+  checked: boolean;
+  isSelectSingle: boolean;
+  colorTheme: string;
+  font?: TextStyle;
+  onPress: (option: SelectOption) => void;
+}
+
+const OptionRow = memo(function OptionRow({
+  option,
+  checked,
+  isSelectSingle,
+  colorTheme,
+  font,
+  onPress,
+}: OptionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole={isSelectSingle ? 'radio' : 'checkbox'}
+      accessibilityLabel={option.name}
+      accessibilityState={{ checked }}
+      // The web build reads only the aria form of the state.
+      aria-checked={checked}
+      onPress={() => onPress(option)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.rowName, font]}>{option.name}</Text>
+      {checked ? (
+        <Icon name="check-circle-outline" size={20} color={colorTheme} />
+      ) : (
+        <Icon name="radiobox-blank" size={20} color="#777777" />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: {
+    width: '100%',
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  content: { flex: 1, paddingTop: 14, paddingHorizontal: 16, paddingBottom: 12 },
+  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc', marginHorizontal: -16 },
+  search: {
+    height: 40,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    borderRadius: 20,
+    fontSize: 15,
+    color: '#333333',
+  },
+  list: { flex: 1, marginTop: 6 },
+  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', color: '#999999', fontSize: 15, paddingVertical: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10 },
+  pressed: { opacity: 0.7 },
+  rowName: { flex: 1, fontSize: 15, color: '#333333', marginRight: 12 },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  button: { flex: 1 },
+  cancel: { borderWidth: 1, marginRight: 6 },
+  confirm: { borderWidth: 1, marginLeft: 6 },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Icon } from '../icons';
+
+export interface SelectedTagProps {
+  tagName: string;
+  onRemoveTag?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A chip with a cross and a name; a tap anywhere on it removes it. */
+export function SelectedTag({ tagName, onRemoveTag, style, textStyle }: SelectedTagProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Remove ${tagName}`}
+      onPress={onRemoveTag}
+      hitSlop={4}
+      style={({ pressed }) => [styles.tag, style, pressed && styles.pressed]}
+    >
+      <Icon name="close" size={14} color="#555555" />
+      <Text style={[styles.name, textStyle]} numberOfLines={1}>
+        {tagName}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    borderRadius: 14,
+    backgroundColor: '#eeeeee',
+    paddingVertical: 4,
+    paddingLeft: 8,
+    paddingRight: 10,
+    marginRight: 6,
+    marginVertical: 3,
+  },
+  pressed: { opacity: 0.7 },
+  name: { marginLeft: 4, fontSize: 14, color: '#333333', flexShrink: 1 },
+});

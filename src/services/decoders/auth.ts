@@ -1,0 +1,23 @@
+import { z } from 'zod';
+
+import type { User } from '../records';
+
+import { optionalText } from './fields';
+
+/** The login reply: a token that is a non-empty text. */
+export const loginReplyDecoder = z.looseObject({ token: z.string().min(1) });
+
+/** The profile: a record whose members the profile screen reads are texts or left out. */
+export const userDecoder: z.ZodType<User> = z.looseObject({
+  username: optionalText,
+  first_name: optionalText,
+  last_name: optionalText,
+  email: optionalText,
+  gender: optionalText,
+  birth_date: optionalText,
+  mobile: optionalText,
+  avatar: optionalText,
+  date_joined: optionalText,
+  last_login: optionalText,
+  business_category: optionalText,
+}) as z.ZodType<User>;

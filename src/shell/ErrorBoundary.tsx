@@ -1,0 +1,99 @@
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../platform/logger';
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** Where "Home" goes; without it the button is not offered. */
+  onHome?: () => void;
+  /** Tells the outside that the user asked to draw again (the root remounts the app). */
+  onReset?: () => void;
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/**
+ * A drawing error below shows a page that says so, with "Try again" (draws the
+ * children afresh) and "Home", instead of a blank page. Only the error's kind
+ * and message are logged, never the records being drawn.
+ */
+export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    const kind = error instanceof Error ? error.name : typeof error;
+    const message = error instanceof Error ? error.message : '';
+    logger.log('drawing failed', kind, message);
+  }
+
+  private retry = () => {
+    this.props.onReset?.();
+    this.setState({ failed: false });
+  };
+
+  private home = () => {
+    this.setState({ failed: false });
+    this.props.onHome?.();
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={styles.title}>Something went wrong</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={this.retry}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Try again</Text>
+          </Pressable>
+          {this.props.onHome ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Home"
+              onPress={this.home}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Home</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+/** A screen wrapped in its own boundary; made once per route. */
+export function withErrorBoundary<P extends object>(
+  Screen: ComponentType<P>,
+  useHome: () => () => void,
+): ComponentType<P> {
+  function Guarded(props: P) {
+    const home = useHome();
+    return (
+      <ErrorBoundary onHome={home}>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return Guarded;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#222', marginBottom: 20, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { backgroundColor: '#b50000', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonText: { color: '#fff', fontWeight: 'bold' },
+});
