@@ -7,9 +7,11 @@ import type { Page } from 'playwright-core';
 import type { Voucher } from '../../src/services/records';
 import { assertAccessible } from '../support/a11y';
 import { cartSummary, DEMO_INDIVIDUAL, login, marketPage } from '../support/api';
-import { useApp } from '../support/app';
+import { useApp, type BrowserError } from '../support/app';
+import { FAULT_MODES, injectFault, type FaultMode } from '../support/faults';
 import { OUT_DIR } from '../support/paths';
 import { openHome, signIn, tab, voucherCards } from '../support/screens';
+import { E2E_CALL_TIMEOUT_MS } from '../support/stack';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
@@ -34,6 +36,23 @@ async function openVoucher(page: Page, voucher: Voucher): Promise<void> {
   await text(page, voucher.description ?? '')
     .last()
     .waitFor({ state: 'visible' });
+}
+
+const fixedPrice = (v: Voucher) =>
+  v.type === 'sell' && inFuture(v.expiring_sell_time, 3600) && inFuture(v.expiring_code_time, 3600);
+const openAuction = (v: Voucher) =>
+  v.type === 'bid' &&
+  Boolean(v.bidder) &&
+  Number(v.offered_price) > 0 &&
+  inFuture(v.expiring_sell_time, 3600) &&
+  inFuture(v.expiring_code_time, 3600);
+
+/** Signs the demo user in from the tab bar and waits for the home screen with the cart known. */
+async function signInFromHome(page: Page, appUrl: string): Promise<void> {
+  await openHome(page, appUrl);
+  await tab(page, 'Sign in').click();
+  await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
+  await page.getByTestId('cart-badge').waitFor({ state: 'visible' });
 }
 
 const shot = (page: Page, name: string) =>
@@ -201,4 +220,90 @@ describe('voucher details, offers and the cart', () => {
       await assertAccessible(page, 'the empty cart');
     },
   );
+});
+
+// The calls of these screens failing in each of the service's fault modes: the user is told
+// what happened, no spinner outlives the time limit, and the same press works once the fault
+// is lifted, without a reload.
+describe('voucher details and the cart under faults', () => {
+  const app = useApp('details-faults');
+  const patience = E2E_CALL_TIMEOUT_MS + 8000;
+  const failedLoad = (path: string) => (error: BrowserError) =>
+    error.kind === 'console' && error.url.includes(path) && /Failed to load resource/.test(error.text);
+  // No reply at all is "Server not available"; a reply without a message is the failed call.
+  const told = (mode: FaultMode) =>
+    mode === 'drop' || mode === 'hang' ? 'Server not available' : 'Register failed!';
+  const overlayGone = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+
+  for (const mode of FAULT_MODES) {
+    app.test(`a cart add in mode ${mode}`, async ({ page, appUrl, apiUrl, allowErrors }) => {
+      allowErrors(failedLoad('/api/shop/cart/'));
+      const voucher = await findVoucher(apiUrl, fixedPrice);
+      await signInFromHome(page, appUrl);
+      await openVoucher(page, voucher);
+      const lift = await injectFault(page, (url) => url.pathname.endsWith('/api/shop/cart/'), mode);
+      await button(page, 'Add to Cart').click();
+      await text(page, told(mode)).waitFor({ state: 'visible', timeout: patience });
+      await overlayGone(page);
+      assert.equal(await button(page, 'View cart').count(), 0, 'nothing was added');
+      await lift();
+      await button(page, 'Add to Cart').click();
+      await text(page, 'product added to cart').waitFor({ state: 'visible' });
+      await assertAccessible(page, `the details screen after a ${mode} add`);
+    });
+
+    app.test(`an offer in mode ${mode}`, async ({ page, appUrl, apiUrl, allowErrors }) => {
+      allowErrors(failedLoad('/api/market/offer/'));
+      const auction = await findVoucher(apiUrl, openAuction);
+      await signInFromHome(page, appUrl);
+      await openVoucher(page, auction);
+      await button(page, 'Bid Now').click();
+      await page
+        .getByPlaceholder('Your bid price...', { exact: true })
+        .fill(String(Math.ceil(Number(auction.offered_price)) + 1));
+      const lift = await injectFault(page, (url) => url.pathname.endsWith('/api/market/offer/'), mode);
+      await button(page, 'submit').click();
+      await text(page, told(mode)).waitFor({ state: 'visible', timeout: patience });
+      await page.getByTestId('bid-spinner').waitFor({ state: 'hidden' });
+      await lift();
+      await button(page, 'submit').click();
+      await text(page, 'Your offer saved').waitFor({ state: 'visible' });
+      await assertAccessible(page, `the bid sheet after a ${mode} offer`);
+    });
+
+    app.test(`a cart removal in mode ${mode}`, async ({ page, appUrl, apiUrl, allowErrors }) => {
+      allowErrors(failedLoad('/api/shop/cart/'));
+      const voucher = await findVoucher(apiUrl, fixedPrice);
+      await signInFromHome(page, appUrl);
+      await openVoucher(page, voucher);
+      await button(page, 'Add to Cart').click();
+      await button(page, 'View cart').click();
+      await page.getByRole('heading', { name: 'Cart' }).waitFor({ state: 'visible' });
+      const rows = page.getByTestId('cart-item');
+      await rows.first().waitFor({ state: 'visible' });
+      const before = await rows.count();
+      const lift = await injectFault(
+        page,
+        (url) => url.pathname.endsWith('/api/shop/cart/') && url.search.startsWith('?id='),
+        mode,
+      );
+      await page
+        .getByRole('button', { name: /^Remove / })
+        .first()
+        .click();
+      await text(page, told(mode)).waitFor({ state: 'visible', timeout: patience });
+      await overlayGone(page);
+      assert.equal(await rows.count(), before, 'the entry stays');
+      await lift();
+      await page
+        .getByRole('button', { name: /^Remove / })
+        .first()
+        .click();
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="cart-item"]').length === n,
+        before - 1,
+      );
+      await assertAccessible(page, `the cart after a ${mode} removal`);
+    });
+  }
 });
