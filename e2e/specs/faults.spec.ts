@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe } from 'node:test';
 
@@ -63,4 +64,53 @@ describe('faults', () => {
       },
     );
   }
+});
+
+describe('faults of the signed-in calls', () => {
+  const app = useApp('faults-signed-in');
+
+  for (const mode of FAULT_MODES) {
+    app.test(
+      `a cart fetch in mode ${mode} shows no count, and the count comes once it is lifted`,
+      async ({ page, appUrl, allowErrors }) => {
+        allowErrors(failedLoad('/api/shop/cart/'));
+        const lift = await injectFault(page, (url) => url.pathname === '/api/shop/cart/', mode);
+        await page.goto(appUrl);
+        await voucherCards(page).first().waitFor({ state: 'visible' });
+        await tab(page, 'Sign in').click();
+        await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
+        await tab(page, 'Profile').waitFor({ state: 'visible' });
+        // The fetch has failed (or is still hanging) once the time limit has passed.
+        await page.waitForTimeout(mode === 'hang' ? E2E_CALL_TIMEOUT_MS + 500 : 500);
+        assert.equal(await page.getByTestId('cart-badge').count(), 0, 'no count while the cart is unknown');
+        await lift();
+        // Shown again (back from another screen), the home screen tries the cart again.
+        await tab(page, 'Profile').click();
+        await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+        await page.getByTestId('cart-badge').waitFor({ state: 'visible', timeout: patience });
+        await assertAccessible(page, `the home screen after a ${mode} cart fetch`);
+      },
+    );
+  }
+
+  app.test(
+    'a profile fetch that fails at start leaves the user a guest, silently',
+    async ({ page, appUrl, allowErrors }) => {
+      allowErrors(failedLoad('/api/profile/'));
+      await page.goto(appUrl);
+      await voucherCards(page).first().waitFor({ state: 'visible' });
+      await tab(page, 'Sign in').click();
+      await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
+      await tab(page, 'Profile').waitFor({ state: 'visible' });
+      const lift = await injectFault(page, (url) => url.pathname === '/api/profile/', 'html500');
+      await page.reload();
+      await voucherCards(page).first().waitFor({ state: 'visible' });
+      await tab(page, 'Sign in').waitFor({ state: 'visible' });
+      assert.equal(await page.getByText('invalid username or password').count(), 0);
+      await lift();
+      await page.reload();
+      await tab(page, 'Profile').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'the home screen signed in again');
+    },
+  );
 });

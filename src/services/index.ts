@@ -1,6 +1,8 @@
 export { ShopModel } from './shopModel';
 export { AuthModel } from './authModel';
 export { AppModel } from './appModel';
+export { SellerModel, NO_LISTING_CALL } from './sellerModel';
+export type { ListedVoucher } from './sellerModel';
 export { appService, fetchApi, API_URL, TOKEN_KEY } from './http';
 export type { ErrorValue } from './errors';
 export * from './records';

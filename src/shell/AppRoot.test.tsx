@@ -43,7 +43,7 @@ describe('AppRoot', () => {
   it('draws the navigator header above the filter route', () => {
     render(<AppRoot store={makeStore()} />);
     act(() => fireEvent.press(screen.getByText('open filters')));
-    expect(shownHeaders()).toEqual(['VouchersFilter']);
+    expect(shownHeaders()).toEqual(['Filters']);
   });
 
   it('carries the manifest constants', () => {

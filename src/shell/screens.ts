@@ -2,20 +2,22 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation';
 import { CartScreen } from '../screens/Cart';
+import { ProfileScreen } from '../screens/Profile';
+import { SellerPageScreen } from '../screens/SellerPage';
 import { SigninScreen } from '../screens/Signin';
+import { SignupScreen } from '../screens/Signup';
 import { VoucherDetailsScreen } from '../screens/VoucherDetails';
 import { VouchersScreen } from '../screens/Vouchers';
-
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { VouchersFilterScreen } from '../screens/VouchersFilter';
 
 /** The screen each route shows. */
 export const SCREENS: Record<RouteName, ComponentType> = {
   Vouchers: VouchersScreen,
-  VouchersFilter: PlaceholderScreen,
+  VouchersFilter: VouchersFilterScreen,
   VoucherDetails: VoucherDetailsScreen,
-  Signup: PlaceholderScreen,
+  Signup: SignupScreen,
   Signin: SigninScreen,
-  Profile: PlaceholderScreen,
-  SellerPage: PlaceholderScreen,
+  Profile: ProfileScreen,
+  SellerPage: SellerPageScreen,
   Cart: CartScreen,
 };

@@ -391,6 +391,30 @@ describe('auth creators against the service', () => {
       expect(part).toEqual({ name: 'avatar', value: 'PNG-BYTES', filename: 'me.png', type: 'image/png' });
     });
 
+    it('sends nothing for a second press while the first registration is under way', async () => {
+      let answer: () => void = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      served.server.handle(async () => {
+        await held;
+        return { status: 201, body: { id: 1 } };
+      });
+      const store = makeStore();
+      const first = store.dispatch(AuthActions.register(fields()));
+      const second = store.dispatch(AuthActions.register(fields()));
+      answer();
+      await Promise.all([first, second]);
+      expect(served.server.requests).toHaveLength(1);
+      expect(store.getState().auth).toMatchObject({ is_registered: true, loading: false });
+      expect(store.getState().app.alert).toEqual({
+        type: 'success',
+        message: 'register completed check email and confirm',
+      });
+
+      // Once it has ended, the next registration goes out.
+      await store.dispatch(AuthActions.register(fields()));
+      expect(served.server.requests).toHaveLength(2);
+    });
+
     it.each([
       ['individual', '/api/auth/register/'],
       ['business', '/api/auth/business/register/'],

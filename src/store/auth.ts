@@ -99,6 +99,16 @@ export async function buildRegistrationForm(fields: RegistrationFields): Promise
 const setRegisterLoading = (loading: boolean) =>
   loading ? AuthTypes.registerRequest() : AuthTypes.request(false);
 
+/**
+ * Runs the creator only while no auth request is under way. A second registration for the
+ * same e-mail would be refused after the first made the account, and report a failure for
+ * what succeeded.
+ */
+const unlessAuthBusy =
+  (thunk: AppThunk<boolean>): AppThunk<boolean> =>
+  async (dispatch, getState, extra) =>
+    getState().auth.loading ? false : thunk(dispatch, getState, extra);
+
 export const AuthActions = {
   getTokenKey: (): AppThunk => async (dispatch) => {
     try {
@@ -144,21 +154,23 @@ export const AuthActions = {
     ),
 
   register: (fields: RegistrationFields): AppThunk<boolean> =>
-    requestThunk(
-      setRegisterLoading,
-      async (dispatch) => {
-        const form = await buildRegistrationForm(fields);
-        if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
-        else await AuthModel.registerBusiness(form);
-        dispatch(AuthTypes.registerSuccess());
-        dispatch(alertActions.success('register completed check email and confirm'));
-      },
-      (error, dispatch) => {
-        logger.log('register error', JSON.stringify(error));
-        // The service's texts about the user name mean the e-mail, which has its own.
-        dispatch(
-          alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
-        );
-      },
+    unlessAuthBusy(
+      requestThunk(
+        setRegisterLoading,
+        async (dispatch) => {
+          const form = await buildRegistrationForm(fields);
+          if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
+          else await AuthModel.registerBusiness(form);
+          dispatch(AuthTypes.registerSuccess());
+          dispatch(alertActions.success('register completed check email and confirm'));
+        },
+        (error, dispatch) => {
+          logger.log('register error', JSON.stringify(error));
+          // The service's texts about the user name mean the e-mail, which has its own.
+          dispatch(
+            alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
+          );
+        },
+      ),
     ),
 };

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import fc from 'fast-check';
 
 import { secureStore } from '../platform/secureStore';
@@ -14,11 +15,13 @@ import {
   goodFilters,
   goodSearchPage,
   goodUser,
+  listOfShaped,
   replyOf,
   shaped,
 } from '../test-utils/replyArbitraries';
 
-import { AuthActions, ShopActions } from './actions';
+import { AuthActions, IntroActions, ShopActions } from './actions';
+import { EMPTY_VOUCHER, SellerActions } from './seller';
 import type { AppThunk } from './types';
 
 import { makeStore, type AppStore, type RootState } from './index';
@@ -107,6 +110,31 @@ describe('generated replies', () => {
     await secureStore.setItem(TOKEN_KEY, 'tok');
   });
 
+  const guide = shaped({
+    id: fc.nat(),
+    image: fc.webUrl(),
+    width: fc.nat(2000),
+    height: fc.nat(2000),
+    title: fc.string(),
+  });
+  const announcement = shaped({
+    id: fc.nat(),
+    image: fc.webUrl(),
+    width: fc.nat(2000),
+    height: fc.nat(2000),
+    title: fc.string(),
+    description: fc.string(),
+    info_url: fc.oneof(fc.webUrl(), fc.constant('javascript:alert(1)')),
+  });
+  const listedVoucher = shaped({ id: fc.nat(), description: fc.string() });
+  const filledVoucher = {
+    ...EMPTY_VOUCHER,
+    category: ['Food'],
+    description: 'Pizza for two',
+    price: '10',
+    unit: 'USD',
+  };
+
   it.each<[string, fc.Arbitrary<unknown>, (store: AppStore) => AppThunk<unknown>]>([
     ['the market search', goodSearchPage, () => ShopActions.Marketplace.search('page=1')],
     ['the filters', goodFilters, () => ShopActions.Marketplace.getFilters()],
@@ -119,12 +147,28 @@ describe('generated replies', () => {
     ],
     ['a cart removal', shaped({ data: goodCart }), () => ShopActions.Cart.remove(3)],
     ['the start-up profile', goodUser, () => AuthActions.getTokenKey()],
+    ['the guides of a first start', listOfShaped(guide), () => IntroActions.loadGuides()],
+    ['the announcements', listOfShaped(announcement), () => IntroActions.loadAnnouncements('guest')],
+    [
+      'the seller form categories',
+      listOfShaped(shaped({ name: fc.string() })),
+      () => SellerActions.getCategories(),
+    ],
+    [
+      'a voucher listing',
+      listedVoucher,
+      () => SellerActions.listVoucher(filledVoucher as typeof EMPTY_VOUCHER),
+    ],
   ])(
     '%s keeps the store well-formed',
     async (_name, good, creator) => {
       await fc.assert(
         fc.asyncProperty(replyOf(good), async (reply) => {
-          await runWith(reply, creator);
+          // Every run as a first start: no guides version or seen announcements stored.
+          await AsyncStorage.clear();
+          const store = await runWith(reply, creator);
+          const { guides, announcements } = store.getState().app.intro;
+          for (const item of [...guides.list, ...announcements.list]) expect(isRecord(item)).toBe(true);
         }),
         options,
       );

@@ -71,7 +71,7 @@ afterEach(() => jest.useRealTimers());
 describe('SelectDialog, closed', () => {
   it('shows the prompt in grey while nothing is confirmed, and reads as a button with it', () => {
     renderDialog();
-    expect(StyleSheet.flatten(screen.getByText('Select City').props.style).color).toBe('#999999');
+    expect(StyleSheet.flatten(screen.getByText('Select City').props.style).color).toBe('#6b6b6b');
     expect(field()).toHaveProp('accessibilityLabel', 'Select City');
     expect(screen.queryByText('Ok')).toBeNull();
   });

@@ -9,7 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { idsOf, isMarked, markedOptions, shownOptions, type OptionId, type SelectOption } from './options';
+import {
+  idsOf,
+  isMarked,
+  PROMPT_GREY,
+  markedOptions,
+  shownOptions,
+  type OptionId,
+  type SelectOption,
+} from './options';
 import { SelectedTag } from './SelectedTag';
 import { SelectPanel } from './SelectPanel';
 
@@ -29,6 +37,8 @@ export interface SelectDialogProps<T extends SelectOption = SelectOption> {
   /** Prompt of the closed field while nothing is confirmed; the panel's title without `popupTitle`. */
   title?: string;
   popupTitle?: string;
+  /** What a screen reader calls the field (its label on the form); the prompt when not given. */
+  fieldLabel?: string;
   /** Default "Hủy". */
   cancelButtonText?: string;
   /** Default "Chọn". */
@@ -164,6 +174,8 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
   const font = defaultFontName ? { fontFamily: defaultFontName } : undefined;
   // A screen reader needs a name even from an owner that gives the field no title.
   const fieldName = title ?? popupTitle ?? selectButtonText;
+  // With a label, a screen reader hears the field's name and then what it holds (or its prompt).
+  const { fieldLabel } = props;
   const choice = (isSelectSingle ? confirmed.slice(0, 1) : confirmed).map((option) => option.name).join(', ');
 
   let content;
@@ -204,7 +216,13 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}
           accessibilityRole="button"
-          accessibilityLabel={choice ? `${fieldName}: ${choice}` : fieldName}
+          accessibilityLabel={
+            fieldLabel
+              ? `${fieldLabel}: ${choice || fieldName}`
+              : choice
+                ? `${fieldName}: ${choice}`
+                : fieldName
+          }
         />
         {content}
       </View>
@@ -248,7 +266,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   passThrough: { pointerEvents: 'none' },
-  prompt: { fontSize: 15, color: '#999999' },
+  // A grey that still reads at 4.5:1 on white.
+  prompt: { fontSize: 15, color: PROMPT_GREY },
   choice: { fontSize: 15, color: '#333' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', pointerEvents: 'box-none' },
 });

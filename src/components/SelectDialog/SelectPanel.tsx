@@ -20,7 +20,7 @@ import {
 import { Icon } from '../icons';
 
 import { DialogButton } from './DialogButton';
-import { isMarked, type SelectOption } from './options';
+import { isMarked, PROMPT_GREY, type SelectOption } from './options';
 
 export const PANEL_ANIMATION_MS = 300;
 const PANEL_HEIGHT_SHARE = 0.6;
@@ -163,7 +163,7 @@ function PanelContent<T extends SelectOption>({
           value={keyword}
           onChangeText={onChangeKeyword}
           placeholder={searchPlaceHolderText}
-          placeholderTextColor="#999999"
+          placeholderTextColor={PROMPT_GREY}
           accessibilityLabel={searchLabel(searchPlaceHolderText)}
           returnKeyType="done"
           selectionColor={colorTheme}
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1, marginTop: 6 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: '#999999', fontSize: 15, paddingVertical: 16 },
+  empty: { textAlign: 'center', color: PROMPT_GREY, fontSize: 15, paddingVertical: 16 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10 },
   pressed: { opacity: 0.7 },

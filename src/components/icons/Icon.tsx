@@ -27,6 +27,7 @@ const sets = {
  */
 export const GLYPHS = {
   'arrow-back': ['Ionicons', 'arrow-back'],
+  'arrow-left': ['Feather', 'arrow-left'],
   search: ['Ionicons', 'search'],
   filter: ['Ionicons', 'filter'],
   close: ['AntDesign', 'close'],
@@ -44,6 +45,21 @@ export const GLYPHS = {
   // Option marks of the selection dialog; Ionicons' look-alikes spare the app a second large font.
   'check-circle-outline': ['Ionicons', 'checkmark-circle-outline'],
   'radiobox-blank': ['Ionicons', 'radio-button-off'],
+  // Sign-up and profile; "user" and "calendar" are drawn from two sets each.
+  'radio-on': ['Ionicons', 'radio-button-on'],
+  calendar: ['AntDesign', 'calendar'],
+  camera: ['Feather', 'camera'],
+  folder: ['Feather', 'folder'],
+  times: ['AntDesign', 'close'],
+  'user-feather': ['Feather', 'user'],
+  'calendar-feather': ['Feather', 'calendar'],
+  phone: ['Feather', 'phone'],
+  mail: ['Feather', 'mail'],
+  // The seller's new-voucher form.
+  menu: ['Ionicons', 'menu'],
+  clock: ['Feather', 'clock'],
+  trash: ['Ionicons', 'trash'],
+  picture: ['AntDesign', 'picture'],
 } as const satisfies Record<string, readonly [keyof typeof sets, string]>;
 
 export type IconName = keyof typeof GLYPHS;

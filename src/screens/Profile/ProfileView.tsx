@@ -1,0 +1,115 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { profileBackground } from '../../assets/images';
+import { Icon, type IconName } from '../../components/icons';
+import { getSettings } from '../../config';
+import type { User } from '../../services/records';
+import type { AuthState } from '../../store/auth';
+import { convertDate } from '../../store/utils';
+
+export interface ProfileViewProps {
+  auth?: Pick<AuthState, 'user'>;
+}
+
+const NOT_AVAILABLE = 'N/A';
+
+/** A member as a text to show; anything but a text or a number is nothing. */
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+interface Row {
+  icon: IconName;
+  label: string;
+  value: string;
+  small?: 11 | 13;
+}
+
+function rowsOf(user: User): Row[] {
+  const orNA = (value: unknown) => shown(value) || NOT_AVAILABLE;
+  return [
+    { icon: 'user-feather', label: 'Username', value: shown(user.username) },
+    { icon: 'user-feather', label: 'Gender', value: orNA(user.gender) },
+    { icon: 'calendar-feather', label: 'Birth Date', value: orNA(user.birth_date) },
+    { icon: 'phone', label: 'Mobile', value: orNA(user.mobile) },
+    { icon: 'mail', label: 'Email', value: orNA(user.email), small: 11 },
+    { icon: 'calendar', label: 'Date Joined', value: convertDate(shown(user.date_joined)), small: 13 },
+    { icon: 'calendar', label: 'Last Login', value: convertDate(shown(user.last_login)), small: 13 },
+  ];
+}
+
+/** The signed-in user's picture over the header picture, the name, and the record's rows. */
+export function ProfileView({ auth }: ProfileViewProps) {
+  const user: User = auth?.user || {};
+  const avatar = shown(user.avatar) || getSettings().avatarUrl;
+  const fullName = `${shown(user.first_name)} ${shown(user.last_name)}`;
+
+  return (
+    <View style={styles.view}>
+      <View style={styles.top}>
+        <Image
+          source={profileBackground}
+          style={styles.background}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <Image
+          source={{ uri: avatar }}
+          style={styles.avatar}
+          accessibilityRole="image"
+          accessibilityLabel="Profile picture"
+          accessibilityIgnoresInvertColors
+          testID="profile-avatar"
+        />
+      </View>
+      <Text style={styles.name} accessibilityRole="header" testID="profile-name">
+        {fullName}
+      </Text>
+      {rowsOf(user).map((row) => (
+        <View key={row.label} style={styles.row}>
+          <Icon name={row.icon} size={20} color="#5f6368" />
+          <Text style={styles.label}>{row.label}</Text>
+          <Text
+            style={[styles.value, row.small ? { fontSize: row.small } : null]}
+            numberOfLines={2}
+            testID={`${row.label} value`}
+          >
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const AVATAR = 130;
+
+const styles = StyleSheet.create({
+  view: { backgroundColor: '#ffffff' },
+  // Tall enough for the avatar that reaches below the picture.
+  top: { height: 80 + AVATAR, alignItems: 'center' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 150 },
+  avatar: {
+    position: 'absolute',
+    top: 80,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    borderWidth: 4,
+    borderColor: '#ffffff',
+    backgroundColor: '#eeeeee',
+  },
+  name: { fontSize: 24, fontWeight: '600', textAlign: 'center', color: '#202124', marginVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  label: { marginLeft: 12, fontSize: 15, color: '#202124', flex: 1 },
+  value: { fontSize: 15, color: '#3c4043', flexShrink: 1, textAlign: 'right', maxWidth: '60%' },
+});

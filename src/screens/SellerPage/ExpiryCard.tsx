@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
+import type { DateMember } from '../../store/seller';
+import { convertDate } from '../../store/utils';
+
+import type { PickerMode } from './ExpiryPicker.types';
+import { ERROR_RED, FieldMessage } from './FieldMessage';
+
+export const BOX_PATTERN: Record<PickerMode, string> = { date: 'YYYY/MM/DD', time: 'HH:mm' };
+
+export interface ExpiryRowProps {
+  mode: PickerMode;
+  /** What the box holds, spoken: "Expiring code date". */
+  label: string;
+  placeholder: string;
+  value: DateMember;
+  onOpen: () => void;
+  errorMessage?: string;
+}
+
+/** A read-only box with the member in "YYYY/MM/DD" or "HH:mm", and the button that opens its picker. */
+export function ExpiryRow({ mode, label, placeholder, value, onOpen, errorMessage }: ExpiryRowProps) {
+  return (
+    <View style={styles.entry}>
+      <View style={styles.row}>
+        <TextInput
+          style={[styles.box, errorMessage !== undefined && styles.boxError]}
+          value={convertDate(value, BOX_PATTERN[mode])}
+          placeholder={placeholder}
+          placeholderTextColor="#767676"
+          editable={false}
+          accessibilityLabel={label}
+        />
+        <Pressable
+          style={styles.button}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={`Choose ${label.toLowerCase()}`}
+          hitSlop={6}
+        >
+          <Icon name={mode === 'date' ? 'calendar' : 'clock'} size={24} color="#b50000" />
+        </Pressable>
+      </View>
+      <FieldMessage message={errorMessage} />
+    </View>
+  );
+}
+
+export interface ExpiryCardProps {
+  heading: string;
+  date: ExpiryRowProps;
+  time: ExpiryRowProps;
+}
+
+/** A card of one expiry: its date row and its time row. */
+export function ExpiryCard({ heading, date, time }: ExpiryCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <ExpiryRow {...date} />
+      <ExpiryRow {...time} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    backgroundColor: '#ffffff',
+  },
+  heading: { fontSize: 16, fontWeight: '600', color: '#202124' },
+  entry: { marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    flex: 1,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: '#202124',
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    borderRadius: 5,
+    backgroundColor: '#fafafa',
+  },
+  boxError: { borderColor: ERROR_RED },
+  button: { marginLeft: 10, padding: 8 },
+});

@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
+
+export interface LogoPickerProps {
+  /** The form's `logo_img`: the picture to show, or the empty text. */
+  image: string;
+  /** Opens the image library; settles once the form holds the answer, telling whether it set a picture. */
+  selectLogo: () => Promise<boolean>;
+  removeLogo: () => void;
+}
+
+/**
+ * The "Voucher Image" card: a spinner while a pick or the picture's loading runs, then the
+ * picture with its delete button, or, without a logo, the whole box as "Select Logo".
+ */
+export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
+  const [loadingImg, setLoadingImg] = useState(false);
+
+  // Drawn again without a picture (deleted, or a pick that gave none): nothing is loading.
+  useEffect(() => {
+    if (image === '') setLoadingImg(false);
+  }, [image]);
+
+  const pick = async () => {
+    setLoadingImg(true);
+    // A pick without a picture leaves the image empty, which the effect above does not see change.
+    if (!(await selectLogo().catch(() => false))) setLoadingImg(false);
+  };
+
+  const loaded = () => setLoadingImg(false);
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Voucher Image
+      </Text>
+      <View style={styles.box}>
+        {image !== '' ? (
+          <View style={[styles.picture, loadingImg && styles.hidden]}>
+            <Image
+              source={{ uri: image }}
+              style={styles.picture}
+              onLoad={loaded}
+              onError={loaded}
+              accessibilityRole="image"
+              accessibilityLabel="Voucher logo"
+              accessibilityIgnoresInvertColors
+            />
+            {loadingImg ? null : (
+              <Pressable
+                style={styles.delete}
+                onPress={removeLogo}
+                accessibilityRole="button"
+                accessibilityLabel="Remove logo"
+                hitSlop={6}
+              >
+                <Icon name="trash" size={18} color="#ffffff" />
+              </Pressable>
+            )}
+          </View>
+        ) : null}
+        {loadingImg ? (
+          <ActivityIndicator
+            style={styles.spinner}
+            size="large"
+            color="#b50000"
+            accessibilityLabel="Loading logo"
+            testID="logo-spinner"
+          />
+        ) : image === '' ? (
+          <Pressable
+            style={styles.select}
+            onPress={() => void pick()}
+            accessibilityRole="button"
+            accessibilityLabel="Select Logo"
+          >
+            <Icon name="picture" size={48} color="#bdbdbd" />
+            <Text style={styles.selectText}>Select Logo</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    backgroundColor: '#ffffff',
+  },
+  heading: { fontSize: 16, fontWeight: '600', color: '#202124', marginBottom: 10 },
+  box: {
+    width: 200,
+    height: 200,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+  },
+  picture: { width: 190, height: 190 },
+  // Placed, so that it loads, but not seen until it has.
+  hidden: { opacity: 0 },
+  spinner: { position: 'absolute' },
+  delete: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    padding: 6,
+    backgroundColor: '#666',
+    opacity: 0.8,
+  },
+  select: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  selectText: { marginTop: 8, fontSize: 15, color: '#6b6b6b' },
+});

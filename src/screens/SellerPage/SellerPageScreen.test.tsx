@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PANEL_ANIMATION_MS } from '../../components/SelectDialog/SelectPanel';
+import { makeStore } from '../../store';
+import { initialAuthState } from '../../store/auth';
+import { serveDuringTests } from '../../test-utils/localServer';
+import { renderScreens } from '../../test-utils/renderWithStore';
+
+import { SellerPageScreen } from './SellerPageScreen';
+
+const CATEGORIES = [
+  { id: 1, name: 'Restaurants' },
+  { id: 2, name: 'Travel' },
+];
+
+const served = serveDuringTests(() => ({ body: CATEGORIES }));
+
+const signedIn = () =>
+  makeStore({ auth: { ...initialAuthState, is_login: true, token: 't', user_data_fetched: true } });
+
+describe('SellerPageScreen', () => {
+  it('draws its own header; the menu glyph is not offered as a control', async () => {
+    renderScreens({ SellerPage: SellerPageScreen }, { store: signedIn() });
+    expect(screen.getByRole('header', { name: 'Seller Page' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /menu/i })).toBeNull();
+    await waitFor(() => expect(served.server.requests).toHaveLength(1));
+  });
+
+  it('offers the service categories in the category dialog', async () => {
+    renderScreens({ SellerPage: SellerPageScreen }, { store: signedIn() });
+    await waitFor(() => expect(served.server.requests.map((r) => r.url)).toEqual(['/api/market/category/']));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Category...' }));
+    await waitFor(() => expect(screen.getByLabelText('Travel', { exact: true })).toBeOnTheScreen(), {
+      timeout: PANEL_ANIMATION_MS * 3,
+    });
+    expect(screen.getByLabelText('Restaurants', { exact: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-dialog')).toBeNull();
+  });
+
+  it('asks a guest to sign in first, and asks the service for nothing', async () => {
+    renderScreens({ SellerPage: SellerPageScreen }, { store: makeStore() });
+    expect(screen.getByTestId('login-dialog')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(served.server.requests).toHaveLength(0);
+  });
+
+  it('a guest who signs in through the dialog stays on the form', async () => {
+    served.server.handle((req) => {
+      if (req.url === '/api/auth/login/') return { body: { token: 'tok' } };
+      if (req.url === '/api/profile/') return { body: { username: 'marco@example.com' } };
+      return { body: CATEGORIES };
+    });
+    renderScreens({ SellerPage: SellerPageScreen }, { store: makeStore() });
+    const email = await screen.findByLabelText('Email');
+    fireEvent.changeText(email, 'marco@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/category/'));
+    await waitFor(() => expect(screen.queryByTestId('login-dialog')).toBeNull());
+    expect(screen.getByRole('header', { name: 'Seller Page' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,266 @@
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
+import { logger } from '../../platform/logger';
+import { EMPTY_VOUCHER, type VoucherFields } from '../../store/seller';
+import { check, checkValid, sellerPageModel } from '../../validation';
+
+import { ChoicePicker } from './ChoicePicker';
+import { ExpiryCard, type ExpiryRowProps } from './ExpiryCard';
+import { ExpiryPicker } from './ExpiryPicker';
+import type { PickerMode } from './ExpiryPicker.types';
+import { ERROR_RED, FieldMessage } from './FieldMessage';
+import { openImageLibrary, type LibraryAnswer } from './imageLibrary';
+import { LOGO_LIBRARY_OPTIONS, logoMembers, NO_LOGO } from './logoMembers';
+import { LogoPicker } from './LogoPicker';
+import { FORMAT_CHOICES, PRODUCT_TYPE_CHOICES, UNIT_CHOICES } from './voucherChoices';
+
+const THEME = '#b50000';
+
+type ExpiryMember = 'expiring_code_date' | 'expiring_code_time' | 'expiring_sell_date' | 'expiring_sell_time';
+
+/** Each expiry box: its picker's mode, what it holds, its placeholder. */
+const EXPIRY_BOXES: Record<ExpiryMember, { mode: PickerMode; label: string; placeholder: string }> = {
+  expiring_code_date: { mode: 'date', label: 'Expiring code date', placeholder: 'Expiring code date...' },
+  expiring_code_time: { mode: 'time', label: 'Expiring code time', placeholder: 'Expiring code time...' },
+  expiring_sell_date: { mode: 'date', label: 'Expiring sell date', placeholder: 'Expiring sell date...' },
+  expiring_sell_time: { mode: 'time', label: 'Expiring sell time', placeholder: 'Expiring sell time...' },
+};
+
+interface OpenPicker {
+  member: ExpiryMember;
+  /** The member's value, or the moment the picker was opened while it is empty. */
+  start: Date;
+}
+
+export interface SellerVoucherFormProps {
+  /** The category names to choose from. */
+  categories: readonly string[];
+  /** Lists the checked record; true when the service listed it, and the form empties. */
+  listVoucher: (fields: VoucherFields) => Promise<boolean>;
+}
+
+/**
+ * The seller's new voucher: every entry of the record, checked at submit and, from then on,
+ * at every redraw; a record that passes is listed, once at a time.
+ */
+export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherFormProps) {
+  const [fields, setFields] = useState<VoucherFields>(EMPTY_VOUCHER);
+  const [submitted, setSubmitted] = useState(false);
+  const [picker, setPicker] = useState<OpenPicker | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Set at once, not at the next redraw, so that a second press in the same moment finds it.
+  const sending = useRef(false);
+
+  const validation = check(sellerPageModel, fields);
+  const messageOf = (name: keyof typeof validation) =>
+    submitted && validation[name].hasError ? validation[name].errorMessage : undefined;
+
+  const setField = <K extends keyof VoucherFields>(name: K, value: VoucherFields[K]) =>
+    setFields((prev) => ({ ...prev, [name]: value }));
+
+  const chosenCategories = fields.category;
+  const categoryOptions = useMemo<SelectOption[]>(
+    () =>
+      categories.map((name) => ({
+        id: name,
+        name,
+        checked: Array.isArray(chosenCategories) && chosenCategories.includes(name),
+      })),
+    [categories, chosenCategories],
+  );
+  const takeCategories = (ids: SelectOption['id'][]) => setField('category', ids.map(String));
+
+  const selectLogo = async () => {
+    let answer: LibraryAnswer | undefined;
+    try {
+      answer = await openImageLibrary(LOGO_LIBRARY_OPTIONS);
+    } catch (e) {
+      // Nothing to tell the user: the box offers "Select Logo" again.
+      logger.log('image library failed', e instanceof Error ? e.message : String(e));
+    }
+    const members = logoMembers(answer);
+    setFields((prev) => ({ ...prev, ...members }));
+    return members.logo_img !== '';
+  };
+  const removeLogo = () => setFields((prev) => ({ ...prev, ...NO_LOGO }));
+
+  const expiryRow = (member: ExpiryMember): ExpiryRowProps => ({
+    ...EXPIRY_BOXES[member],
+    value: fields[member],
+    onOpen: () => {
+      const value = fields[member];
+      setPicker({ member, start: value === '' ? new Date() : value });
+    },
+    errorMessage: messageOf(member),
+  });
+
+  const submit = async () => {
+    if (sending.current) return;
+    setSubmitted(true);
+    if (checkValid(check(sellerPageModel, fields))) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      if (await listVoucher(fields)) {
+        // A new, empty form: no marks until its own first submit.
+        setFields(EMPTY_VOUCHER);
+        setSubmitted(false);
+      }
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const categoryError = messageOf('category');
+  const descriptionError = messageOf('description');
+  const priceError = messageOf('price');
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.entry}>
+        <SelectDialog
+          data={categoryOptions}
+          title="Select Category..."
+          cancelButtonText="Cancel"
+          selectButtonText="Ok"
+          searchPlaceHolderText="Search..."
+          listEmptyTitle="No suitable options found"
+          colorTheme={THEME}
+          onSelect={takeCategories}
+          onRemoveItem={takeCategories}
+          style={[styles.selectField, categoryError !== undefined && styles.errorBorder]}
+        />
+        <FieldMessage message={categoryError} />
+      </View>
+
+      <View style={styles.entry}>
+        <TextInput
+          style={[styles.input, styles.multiline, descriptionError !== undefined && styles.errorBorder]}
+          value={fields.description}
+          onChangeText={(text) => setField('description', text)}
+          placeholder="Description..."
+          placeholderTextColor="#767676"
+          accessibilityLabel="Description"
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+        />
+        <FieldMessage message={descriptionError} />
+      </View>
+
+      <ChoicePicker
+        label="Format"
+        choices={FORMAT_CHOICES}
+        value={fields.type}
+        onChange={(value) => setField('type', value)}
+        errorMessage={messageOf('type')}
+      />
+      <ChoicePicker
+        label="Product type"
+        choices={PRODUCT_TYPE_CHOICES}
+        value={fields.product_type}
+        onChange={(value) => setField('product_type', value)}
+        errorMessage={messageOf('product_type')}
+      />
+
+      <View style={styles.entry}>
+        <TextInput
+          style={[styles.input, priceError !== undefined && styles.errorBorder]}
+          value={fields.price}
+          onChangeText={(text) => setField('price', text)}
+          placeholder="Enter Price..."
+          placeholderTextColor="#767676"
+          accessibilityLabel="Price"
+          keyboardType="numeric"
+        />
+        <FieldMessage message={priceError} />
+      </View>
+
+      <ChoicePicker
+        label="Price unit"
+        choices={UNIT_CHOICES}
+        value={fields.unit}
+        onChange={(value) => setField('unit', value)}
+        errorMessage={messageOf('unit')}
+      />
+
+      <ExpiryCard
+        heading="Expiring Code Time"
+        date={expiryRow('expiring_code_date')}
+        time={expiryRow('expiring_code_time')}
+      />
+      <ExpiryCard
+        heading="Expiring Sell Time"
+        date={expiryRow('expiring_sell_date')}
+        time={expiryRow('expiring_sell_time')}
+      />
+
+      <LogoPicker image={fields.logo_img} selectLogo={selectLogo} removeLogo={removeLogo} />
+
+      <Pressable
+        style={[styles.submit, busy && styles.submitBusy]}
+        onPress={() => void submit()}
+        accessibilityRole="button"
+        accessibilityLabel="Submit"
+        accessibilityState={{ busy }}
+      >
+        {busy ? (
+          <ActivityIndicator
+            color="#ffffff"
+            style={styles.submitSpinner}
+            accessibilityLabel="Listing the voucher"
+          />
+        ) : null}
+        <Text style={styles.submitText}>Submit</Text>
+      </Pressable>
+
+      {picker ? (
+        <ExpiryPicker
+          key={picker.member}
+          label={EXPIRY_BOXES[picker.member].label}
+          mode={EXPIRY_BOXES[picker.member].mode}
+          value={picker.start}
+          onReport={(value) => {
+            setPicker(null);
+            // Closed without a choice: the member keeps what it held.
+            if (value) setField(picker.member, value);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingBottom: 24 },
+  entry: { marginTop: 12 },
+  selectField: { borderColor: '#dddddd', borderRadius: 5 },
+  input: {
+    minHeight: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: '#202124',
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    borderRadius: 5,
+    backgroundColor: '#ffffff',
+  },
+  multiline: { minHeight: 96 },
+  errorBorder: { borderColor: ERROR_RED },
+  submit: {
+    marginTop: 20,
+    minHeight: 48,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: THEME,
+  },
+  submitBusy: { opacity: 0.8 },
+  submitSpinner: { marginRight: 8 },
+  submitText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});

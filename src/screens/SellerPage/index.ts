@@ -1,0 +1,1 @@
+export { SellerPageScreen } from './SellerPageScreen';

@@ -1,0 +1,135 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { check, checkValid, signupStep2Model, type CheckResult } from '../../validation';
+
+import { FieldInput, formStyles, StepButton, StepButtons, type RenderError } from './formParts';
+import type { Category } from './lookups';
+import { INDIVIDUAL_IGNORES, type HandleChange, type SignupFields, type SignupKey } from './signupFields';
+
+export interface AccountStepProps {
+  fields: SignupFields;
+  handleChange: HandleChange;
+  goNextStep: () => void;
+  goPrevStep: () => void;
+  renderError: RenderError;
+  categories: Category[];
+}
+
+type TextKey = Exclude<
+  { [K in SignupKey]: SignupFields[K] extends string ? K : never }[SignupKey],
+  'seller_type' | 'currency'
+>;
+
+/** Step 2: names, e-mail and password; for a business also its name, category and site. */
+export function AccountStep({
+  fields,
+  handleChange,
+  goNextStep,
+  goPrevStep,
+  renderError,
+  categories,
+}: AccountStepProps) {
+  const [submitted, setSubmitted] = useState(false);
+  // Before the first "Next Step" nothing is marked; from then on the marks follow every edit.
+  const result: CheckResult = submitted ? check(signupStep2Model, fields) : {};
+  const isBusiness = fields.seller_type === 'business';
+  const hasError = (key: string) => result[key]?.hasError === true;
+
+  const submit = () => {
+    const checked = check(signupStep2Model, fields);
+    setSubmitted(true);
+    const ignore = fields.seller_type === 'individual' ? INDIVIDUAL_IGNORES : [];
+    if (!checkValid(checked, ignore)) goNextStep();
+  };
+
+  const input = (
+    key: TextKey,
+    placeholder: string,
+    label: string,
+    extra: Partial<ComponentProps<typeof FieldInput>> = {},
+  ) => (
+    <View style={formStyles.field}>
+      <FieldInput
+        label={label}
+        placeholder={placeholder}
+        value={fields[key]}
+        onChangeText={(text) => handleChange(key, text)}
+        hasError={hasError(key)}
+        autoCorrect={false}
+        {...extra}
+      />
+      {renderError(result, key)}
+    </View>
+  );
+
+  const categoryOptions = [
+    { label: 'Select a category', value: '' },
+    ...categories.map((c) => ({ label: c.name, value: c.name })),
+  ];
+  const selectedCategory = Math.max(
+    0,
+    categoryOptions.findIndex((o) => o.value === fields.business_category),
+  );
+
+  return (
+    <View>
+      {input('first_name', 'firstname...', 'First name', { autoComplete: 'given-name' })}
+      {input('last_name', 'lastname...', 'Last name', { autoComplete: 'family-name' })}
+      {input('email', 'email...', 'Email', {
+        autoCapitalize: 'none',
+        autoComplete: 'email',
+        keyboardType: 'email-address',
+      })}
+      {input('password', 'password...', 'Password', {
+        secureTextEntry: true,
+        autoCapitalize: 'none',
+        autoComplete: 'new-password',
+      })}
+      {input('password_confirm', 'confirm password...', 'Confirm password', {
+        secureTextEntry: true,
+        autoCapitalize: 'none',
+        autoComplete: 'new-password',
+      })}
+      {isBusiness ? (
+        <>
+          {input('business_name', 'business name...', 'Business name')}
+          <View style={formStyles.field}>
+            <View style={hasError('business_category') ? formStyles.underlineError : formStyles.underline}>
+              <Picker
+                accessibilityLabel="Business category"
+                // Positions, not values: labels may repeat and the web hands values back as texts.
+                selectedValue={String(selectedCategory)}
+                onValueChange={(_value, index) =>
+                  handleChange('business_category', categoryOptions[index]?.value ?? '')
+                }
+                style={styles.picker}
+              >
+                {categoryOptions.map((option, index) => (
+                  <Picker.Item key={index} label={option.label} value={String(index)} />
+                ))}
+              </Picker>
+            </View>
+            {renderError(result, 'business_category')}
+          </View>
+          {input('url', 'Site url', 'Site url', { autoCapitalize: 'none', keyboardType: 'url' })}
+        </>
+      ) : null}
+      <StepButtons>
+        <StepButton title="Prev Step" onPress={goPrevStep} />
+        <StepButton title="Next Step" onPress={submit} primary />
+      </StepButtons>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: {
+    borderWidth: 0,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#202124',
+    backgroundColor: 'transparent',
+  },
+});

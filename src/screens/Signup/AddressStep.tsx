@@ -1,0 +1,185 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
+import { DateTimePicker, type DatePickerReport } from '../../platform/datePicker';
+import { convertDate } from '../../store/utils';
+import { check, checkValid, signupStep3Model, type CheckResult } from '../../validation';
+
+import { AvatarPicker } from './AvatarPicker';
+import { FieldInput, formStyles, StepButton, StepButtons, type RenderError } from './formParts';
+import { SignupCityField, SignupCountryField } from './LocationFields';
+import type { Place } from './lookups';
+import { CURRENCIES, type Currency, type HandleChange, type SignupFields } from './signupFields';
+
+export interface AddressStepProps {
+  fields: SignupFields;
+  handleChange: HandleChange;
+  /** The wizard's final submit. */
+  goNextStep: () => void;
+  goPrevStep: () => void;
+  renderError: RenderError;
+  countries: Place[];
+  cities: Place[];
+}
+
+const CURRENCY_OPTIONS: readonly { label: string; value: Currency | null }[] = [
+  { label: 'Select currency', value: null },
+  ...CURRENCIES.map((c) => ({ label: c, value: c })),
+];
+
+/** Step 3: picture, country and city, postal code, birth date or address, currency; then "Register". */
+export function AddressStep({
+  fields,
+  handleChange,
+  goNextStep,
+  goPrevStep,
+  renderError,
+  countries,
+  cities,
+}: AddressStepProps) {
+  const [submitted, setSubmitted] = useState(false);
+  const [showDateTimePicker, setShowDateTimePicker] = useState(false);
+  const result: CheckResult = submitted ? check(signupStep3Model, fields) : {};
+  const hasError = (key: string) => result[key]?.hasError === true;
+  const isIndividual = fields.seller_type === 'individual';
+
+  const submit = () => {
+    const checked = check(signupStep3Model, fields);
+    setSubmitted(true);
+    if (!checkValid(checked)) goNextStep();
+  };
+
+  const onDateReport = (report: DatePickerReport) => {
+    setShowDateTimePicker(false);
+    // Closing the picker without a choice keeps the birth date that was there.
+    if (report.type === 'set') handleChange('birth_date', report.date);
+  };
+
+  const currencyIndex = Math.max(
+    0,
+    CURRENCY_OPTIONS.findIndex((o) => o.value !== null && o.value === fields.currency),
+  );
+  const birthDateText = convertDate(fields.birth_date, 'YYYY-MM-DD');
+
+  return (
+    <View>
+      {showDateTimePicker ? (
+        <DateTimePicker
+          value={
+            fields.birth_date instanceof Date && !Number.isNaN(fields.birth_date.getTime())
+              ? fields.birth_date
+              : new Date()
+          }
+          mode="date"
+          timeZoneOffsetInMinutes={0}
+          onReport={onDateReport}
+          accessibilityLabel="Birth date"
+        />
+      ) : null}
+      <AvatarPicker avatar={fields.avatar} onSelect={(picture) => handleChange('avatar', picture)} />
+      <View style={formStyles.field}>
+        <SignupCountryField
+          list={countries}
+          selected={fields.country}
+          onChangeFilter={handleChange}
+          error={hasError('country')}
+        />
+        {renderError(result, 'country')}
+      </View>
+      <View style={formStyles.field}>
+        <SignupCityField
+          list={cities}
+          selected={fields.city_id}
+          onChangeFilter={handleChange}
+          error={hasError('city_id')}
+        />
+        {renderError(result, 'city_id')}
+      </View>
+      <View style={formStyles.field}>
+        <FieldInput
+          label="Postal code"
+          placeholder="Postal code"
+          value={fields.postal_code}
+          onChangeText={(text) => handleChange('postal_code', text)}
+          autoComplete="postal-code"
+        />
+      </View>
+      {isIndividual ? (
+        <View style={[formStyles.field, styles.dateRow]}>
+          <TextInput
+            accessibilityLabel="Birth date"
+            placeholder="Birth date"
+            placeholderTextColor="#757575"
+            value={birthDateText}
+            editable={false}
+            style={styles.dateBox}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose birth date"
+            onPress={() => setShowDateTimePicker(true)}
+            hitSlop={8}
+            style={styles.calendarButton}
+          >
+            <Icon name="calendar" size={26} color="#202124" />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={formStyles.field}>
+        <View style={hasError('currency') ? formStyles.underlineError : formStyles.underline}>
+          <Picker
+            accessibilityLabel="Currency"
+            selectedValue={String(currencyIndex)}
+            onValueChange={(_value, index) =>
+              handleChange('currency', CURRENCY_OPTIONS[index]?.value ?? null)
+            }
+            style={styles.picker}
+          >
+            {CURRENCY_OPTIONS.map((option, index) => (
+              <Picker.Item key={option.label} label={option.label} value={String(index)} />
+            ))}
+          </Picker>
+        </View>
+        {renderError(result, 'currency')}
+      </View>
+      {!isIndividual ? (
+        <View style={formStyles.field}>
+          <FieldInput
+            label="Address"
+            placeholder="Address"
+            value={fields.address}
+            onChangeText={(text) => handleChange('address', text)}
+            multiline
+            autoComplete="street-address"
+          />
+        </View>
+      ) : null}
+      <StepButtons>
+        <StepButton title="Prev Step" onPress={goPrevStep} />
+        <StepButton title="Register" onPress={submit} primary />
+      </StepButtons>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  dateBox: {
+    flex: 1,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ddd',
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#202124',
+  },
+  calendarButton: { marginLeft: 12, padding: 4 },
+  picker: {
+    borderWidth: 0,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#202124',
+    backgroundColor: 'transparent',
+  },
+});

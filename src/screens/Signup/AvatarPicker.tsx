@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
+import { pickImage, type ImageSource } from '../../platform/imagePicker';
+import type { PictureFile } from '../../services/records';
+
+import { ERROR_COLOR } from './formParts';
+
+export interface AvatarPickerProps {
+  /** The chosen picture, an address of one, or none. */
+  avatar: PictureFile | string | null;
+  onSelect: (picture: PictureFile) => void;
+}
+
+function previewOf(avatar: AvatarPickerProps['avatar']): string | null {
+  if (typeof avatar === 'string') return avatar;
+  if (avatar && typeof avatar.uri === 'string') return avatar.uri;
+  return null;
+}
+
+/** The account's picture: a round preview, and a panel to take one with the camera or pick one. */
+export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
+  const [preview, setPreview] = useState('');
+  const [open, setOpen] = useState(false);
+  const [problem, setProblem] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    const next = previewOf(avatar);
+    // Anything else leaves the preview as it is.
+    if (next !== null) setPreview(next);
+  }, [avatar]);
+
+  const take = async (source: ImageSource) => {
+    if (busy) return;
+    setBusy(true);
+    setProblem('');
+    try {
+      const picture = await pickImage(source);
+      // Cancelled: nothing changes and the panel stays for another try.
+      if (!picture) return;
+      setPreview(picture.uri);
+      setOpen(false);
+      onSelect({ uri: picture.uri, type: picture.type, name: picture.name });
+    } catch (e) {
+      setProblem(e instanceof Error && e.message ? e.message : 'The picture could not be read');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const close = () => {
+    setOpen(false);
+    setProblem('');
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Select profile photo"
+        onPress={() => setOpen(true)}
+        style={styles.row}
+      >
+        <View style={styles.previewArea}>
+          {preview !== '' ? (
+            <Image
+              source={{ uri: preview }}
+              style={styles.preview}
+              accessibilityIgnoresInvertColors
+              testID="avatar-preview"
+            />
+          ) : (
+            <View style={styles.preview} />
+          )}
+          <View style={styles.cameraIcon}>
+            <Icon name="camera" size={24} color="#202124" />
+          </View>
+        </View>
+        <Text style={styles.rowText}>Select profile photo</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View style={styles.panel} accessibilityViewIsModal>
+            <Text style={styles.title} accessibilityRole="header">
+              Select Mode{' '}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+              hitSlop={12}
+              style={styles.close}
+            >
+              <Icon name="times" size={16} color="#202124" />
+            </Pressable>
+            <ModeRow label="Camera" icon="camera" onPress={() => void take('camera')} />
+            <ModeRow label="Gallery" icon="folder" onPress={() => void take('library')} />
+            {problem !== '' ? (
+              <Text style={styles.problem} accessibilityRole="alert" accessibilityLiveRegion="polite">
+                {problem}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function ModeRow({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'camera' | 'folder';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.modeRow}>
+      <Text style={styles.modeText}>{label}</Text>
+      <Icon name={icon} size={22} color="#202124" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 12 },
+  previewArea: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  preview: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    opacity: 0.5,
+    backgroundColor: '#cccccc',
+  },
+  cameraIcon: { alignItems: 'center', justifyContent: 'center' },
+  rowText: { marginLeft: 14, fontSize: 16, color: '#202124' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  panel: { width: 280, backgroundColor: '#ffffff', borderRadius: 8, padding: 20, paddingTop: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: '#202124', marginBottom: 12 },
+  close: { position: 'absolute', top: 14, right: 14, padding: 4 },
+  modeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderTopWidth: 1,
+    borderTopColor: '#eeeeee',
+  },
+  modeText: { fontSize: 16, color: '#202124' },
+  problem: { color: ERROR_COLOR, fontSize: 13, marginTop: 8 },
+});

@@ -1,0 +1,80 @@
+import { StyleSheet } from 'react-native';
+
+import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
+import type { Id } from '../../services/records';
+
+import type { Place } from './lookups';
+import { sameId } from './signupFields';
+
+export interface LocationFieldProps {
+  list: Place[];
+  /** The chosen id, or none. */
+  selected: Id | undefined;
+  /** Told the key and the first chosen id, or no value when the choice was emptied. */
+  onChangeFilter: (key: 'country' | 'city_id', value: Id | undefined) => void;
+  error: boolean;
+}
+
+interface PlaceOption extends SelectOption {
+  id: Id;
+}
+
+/** Rebuilt at every redraw, so that the chosen value is what the dialog shows as confirmed. */
+function optionsOf(list: Place[], selected: Id | undefined): PlaceOption[] {
+  return list.map((place) => ({ id: place.id, name: place.name, checked: sameId(place.id, selected) }));
+}
+
+function LocationField({
+  list,
+  selected,
+  onChangeFilter,
+  error,
+  fieldKey,
+  title,
+}: LocationFieldProps & { fieldKey: 'country' | 'city_id'; title: string }) {
+  const report = (ids: Id[]) => onChangeFilter(fieldKey, ids.length > 0 ? ids[0] : undefined);
+  const options = optionsOf(list, selected);
+  const chosen = options.some((option) => option.checked);
+  return (
+    <SelectDialog<PlaceOption>
+      data={options}
+      isSelectSingle
+      showSearchBox
+      colorTheme="#b50000"
+      popupTitle={title}
+      title={title}
+      cancelButtonText="Cancel"
+      selectButtonText="Ok"
+      searchPlaceHolderText="Search..."
+      listEmptyTitle="No suitable options found"
+      onSelect={report}
+      onRemoveItem={report}
+      style={[styles.field, error && styles.error]}
+      // The prompt's grey, dark enough to read on white; a choice keeps the dark text.
+      selectedTitleStyle={chosen ? undefined : styles.prompt}
+    />
+  );
+}
+
+/** The country of the account, a single choice with a search. */
+export function SignupCountryField(props: LocationFieldProps) {
+  return <LocationField {...props} fieldKey="country" title="Select County" />;
+}
+
+/** The city of the chosen country; the service's "All cities" entry is no city to live in. */
+export function SignupCityField({ list, ...props }: LocationFieldProps) {
+  return (
+    <LocationField
+      {...props}
+      list={list.filter((place) => place.name !== 'All cities')}
+      fieldKey="city_id"
+      title="Select City"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { borderRadius: 5, borderWidth: 1, borderColor: '#ddd' },
+  error: { borderColor: '#FE0000' },
+  prompt: { color: '#707070' },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { PANEL_ANIMATION_MS } from '../../components/SelectDialog/SelectPanel';
+import { useAppNavigation } from '../../navigation';
+import { makeStore } from '../../store';
+import { alertActions } from '../../store/alert';
+import { initialAuthState } from '../../store/auth';
+import { serveDuringTests, type Handler, type Reply } from '../../test-utils/localServer';
+import { renderScreens } from '../../test-utils/renderWithStore';
+
+import { SignupScreen } from './SignupScreen';
+
+const REGISTERED = 'register completed check email and confirm';
+
+/** Lookups with one country and its cities; registrations answered with `register`. */
+const service =
+  (register: Reply): Handler =>
+  (req) => {
+    if (req.url === '/api/market/category/') return { body: [{ name: 'Spa' }] };
+    if (req.url === '/api/market/countries/') return { body: [{ id: 7, name: 'Việt Nam' }] };
+    if (req.url === '/api/market/cities/7/') return { body: [{ id: 70, name: 'Huế' }] };
+    if (req.url === '/api/auth/register/') return register;
+    return { status: 404 };
+  };
+
+const served = serveDuringTests(() => ({ body: [] }));
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const animate = () => act(() => jest.advanceTimersByTime(PANEL_ANIMATION_MS));
+
+function choose(prompt: RegExp, name: string) {
+  fireEvent.press(screen.getByRole('button', { name: prompt }));
+  animate();
+  fireEvent.press(screen.getByRole('radio', { name }));
+  press('Ok');
+  animate();
+}
+
+/** Through the three steps as an individual, up to and including "Register". */
+async function register(store = makeStore()) {
+  renderScreens({ Vouchers: HomeStub, Signup: SignupScreen, Signin: SigninStub }, { store });
+  act(() => fireEvent.press(screen.getByRole('button', { name: 'open sign-up' })));
+  await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/countries/'));
+  await act(async () => {});
+  fireEvent.press(screen.getByRole('radio', { name: 'Individual' }));
+  press('Next Step');
+  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  type('First name', 'Thảo');
+  type('Last name', 'Nguyễn');
+  type('Email', 'thao@example.com');
+  type('Password', 'secret123');
+  type('Confirm password', 'secret123');
+  press('Next Step');
+  choose(/^Select County/, 'Việt Nam');
+  await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/cities/7/'));
+  await act(async () => {});
+  choose(/^Select City/, 'Huế');
+  fireEvent(screen.getByLabelText('Currency'), 'valueChange', '1', 1);
+  press('Register');
+  await waitFor(() => expect(store.getState().auth.loading).toBe(false));
+  return store;
+}
+
+function HomeStub() {
+  const navigation = useAppNavigation();
+  return (
+    <View>
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Signup')}>
+        <Text>open sign-up</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function SigninStub() {
+  return <Text>Sign-in screen</Text>;
+}
+
+describe('SignupScreen', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('after a registration goes to the sign-in screen with the success alert', async () => {
+    served.server.handle(service({ status: 201, body: { id: 1 } }));
+    const store = await register();
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
+    expect(store.getState().app.alert).toEqual({ type: 'success', message: REGISTERED });
+  });
+
+  it('a refusal shows the messages but those about the user name, and keeps every value on step 3', async () => {
+    served.server.handle(
+      service({
+        status: 400,
+        body: {
+          message: {
+            email: ['A user with this email already exists.'],
+            username: ['A user with that username already exists.'],
+          },
+        },
+      }),
+    );
+    const store = await register();
+    expect(store.getState().app.alert).toEqual({
+      type: 'danger',
+      message: ['email A user with this email already exists.'],
+    });
+    expect(screen.queryByText('Sign-in screen')).toBeNull();
+    expect(screen.getByLabelText('Step 3 of 3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Select County: Việt Nam' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Select City: Huế' })).toBeOnTheScreen();
+    press('Prev Step');
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('thao@example.com');
+  });
+
+  it('a success left from an earlier registration does not send a new visitor away', async () => {
+    const store = makeStore({ auth: { ...initialAuthState, is_registered: true } });
+    renderScreens({ Vouchers: HomeStub, Signup: SignupScreen, Signin: SigninStub }, { store });
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'open sign-up' })));
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: 'Sign up' })).toBeOnTheScreen();
+
+    // The hiding of an alert changes the slices; the form stays.
+    act(() => {
+      store.dispatch(alertActions.error('something'));
+      store.dispatch(alertActions.clear());
+    });
+    expect(screen.queryByText('Sign-in screen')).toBeNull();
+    expect(screen.getByLabelText('Step 1 of 3')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: 'open sign-up' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
+import { Icon } from '../../components/icons';
+import { useAppNavigation, type AppNavigation } from '../../navigation';
+import { AuthActions } from '../../store/actions';
+import type { AuthState } from '../../store/auth';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+import type { SignupFields } from './signupFields';
+import { SignupWizard } from './SignupWizard';
+
+/**
+ * After a registration started here succeeds, goes on to the sign-in screen. Only a change
+ * of the slices counts, and only after this screen sent a registration: a success left from
+ * an earlier visit does not send the user away from a new form.
+ */
+function useSigninAfterRegistration(
+  auth: AuthState,
+  alertSeen: unknown,
+  navigation: AppNavigation,
+  sent: RefObject<boolean>,
+) {
+  const seen = useRef({ auth, alertSeen });
+  useEffect(() => {
+    if (seen.current.auth === auth && seen.current.alertSeen === alertSeen) return;
+    seen.current = { auth, alertSeen };
+    if (sent.current && auth.is_registered) navigation.navigate('Signin');
+  }, [auth, alertSeen, navigation, sent]);
+}
+
+/** The route `Signup`: a back button, the title and the three-step wizard. */
+export function SignupScreen() {
+  const auth = useAppSelector((s) => s.auth);
+  const app = useAppSelector((s) => s.app);
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation<'Signup'>();
+  const sent = useRef(false);
+
+  const signup = useCallback(
+    (fields: SignupFields) => {
+      sent.current = true;
+      void dispatch(AuthActions.register(fields));
+    },
+    [dispatch],
+  );
+
+  useSigninAfterRegistration(auth, app, navigation, sent);
+
+  return (
+    <AlertBanner>
+      <SignupPage signup={signup} navigation={navigation} />
+    </AlertBanner>
+  );
+}
+
+interface SignupPageProps extends BannerProps {
+  signup: (fields: SignupFields) => void;
+  navigation: AppNavigation;
+}
+
+function SignupPage({ signup, navigation }: SignupPageProps) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={10}
+        >
+          <Icon name="arrow-back" color="black" size={30} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Sign up
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <SignupWizard signup={signup} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: 'transparent',
+  },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 16 },
+  body: { paddingHorizontal: 24, paddingBottom: 32 },
+});

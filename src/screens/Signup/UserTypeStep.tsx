@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
+
+import { BRAND, StepButton, StepButtons } from './formParts';
+import type { HandleChange, SellerType, SignupFields } from './signupFields';
+
+export interface UserTypeStepProps {
+  fields: SignupFields;
+  handleChange: HandleChange;
+  goNextStep: () => void;
+}
+
+const TYPES: readonly { value: Exclude<SellerType, ''>; label: string }[] = [
+  { value: 'individual', label: 'Individual' },
+  { value: 'business', label: 'Business' },
+];
+
+/** Step 1: an individual or a business account. */
+export function UserTypeStep({ fields, handleChange, goNextStep }: UserTypeStepProps) {
+  return (
+    <View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Select User Type
+      </Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel="User type">
+        {TYPES.map(({ value, label }) => {
+          const on = fields.seller_type === value;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: on }}
+              onPress={() => handleChange('seller_type', value)}
+              style={styles.row}
+            >
+              <Text style={styles.label}>{label}</Text>
+              <Icon name={on ? 'radio-on' : 'radiobox-blank'} size={24} color={on ? BRAND : '#757575'} />
+            </Pressable>
+          );
+        })}
+      </View>
+      {fields.seller_type !== '' ? (
+        <StepButtons>
+          <StepButton title="Next Step" onPress={goNextStep} primary />
+        </StepButtons>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginVertical: 16, color: '#202124' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ddd',
+  },
+  label: { fontSize: 16, color: '#202124' },
+});

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import type { CheckResult } from '../../validation';
+
+export const ERROR_COLOR = '#b00020';
+export const LINE_COLOR = '#ddd';
+export const BRAND = '#b50000';
+
+/** `renderError`: the message line of one field, or nothing. */
+export type RenderError = (result: CheckResult, key: string) => ReactNode;
+
+export const renderError: RenderError = (result, key) => {
+  const message = Object.keys(result).length > 0 ? result[key]?.errorMessage : undefined;
+  if (!message) return null;
+  return (
+    // Announced as it appears, so a screen reader hears why the step did not go on.
+    <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {message}
+    </Text>
+  );
+};
+
+interface FieldInputProps extends Omit<TextInputProps, 'style'> {
+  /** What a screen reader says for the input. */
+  label: string;
+  hasError?: boolean;
+}
+
+/** A one-line (or multi-line) input on an underline that turns red while in error. */
+export function FieldInput({ label, hasError = false, multiline, ...input }: FieldInputProps) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      aria-invalid={hasError}
+      placeholderTextColor="#757575"
+      multiline={multiline}
+      style={[styles.input, multiline && styles.multiline, hasError && styles.inputError]}
+      {...input}
+    />
+  );
+}
+
+interface StepButtonProps {
+  title: string;
+  onPress: () => void;
+  /** The filled look, for the button that goes on. */
+  primary?: boolean;
+}
+
+export function StepButton({ title, onPress, primary = false }: StepButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        primary ? styles.primary : styles.secondary,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.buttonText, primary ? styles.primaryText : styles.secondaryText]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function StepButtons({ children }: { children: ReactNode }) {
+  return <View style={styles.buttons}>{children}</View>;
+}
+
+export const formStyles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  underline: { borderBottomWidth: 1, borderBottomColor: LINE_COLOR },
+  underlineError: { borderBottomWidth: 2, borderBottomColor: ERROR_COLOR },
+});
+
+const styles = StyleSheet.create({
+  error: { color: ERROR_COLOR, fontSize: 12, marginTop: 4, textAlign: 'left' },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: LINE_COLOR,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#202124',
+  },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  inputError: { borderBottomColor: ERROR_COLOR, borderBottomWidth: 2 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 20 },
+  button: {
+    flex: 1,
+    borderRadius: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BRAND,
+  },
+  primary: { backgroundColor: BRAND },
+  secondary: { backgroundColor: '#ffffff' },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  primaryText: { color: '#ffffff' },
+  secondaryText: { color: BRAND },
+});

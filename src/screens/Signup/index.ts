@@ -1,0 +1,3 @@
+export { SignupScreen } from './SignupScreen';
+export { SignupWizard } from './SignupWizard';
+export type { SignupFields } from './signupFields';

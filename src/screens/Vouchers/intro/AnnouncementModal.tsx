@@ -1,0 +1,122 @@
+import { useEffect, useRef } from 'react';
+import { Image, Linking, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { logger } from '../../../platform/logger';
+import type { Announcement, Audience } from '../../../services/appModel';
+import type { IntroPart } from '../../../store/intro';
+
+import { announcementPictureSize } from './sizes';
+
+export interface AnnouncementModalProps {
+  type: Audience;
+  announcements: IntroPart<Announcement>;
+  loadAnnouncements: (type: Audience) => void;
+  hideAnnouncements: () => void;
+}
+
+/** Only web addresses are handed to the phone: the service's text must not run as a script. */
+export function openableAddress(address: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(address.trim());
+}
+
+function AnnouncementCard({ item, onSkip }: { item: Announcement; onSkip: () => void }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const picture = announcementPictureSize(windowWidth, item.width, item.height);
+  const learnMore = openableAddress(item.info_url);
+  return (
+    <View style={styles.card}>
+      {item.image !== '' ? (
+        <Image
+          source={{ uri: item.image }}
+          style={[styles.picture, picture]}
+          resizeMode="contain"
+          testID="announcement-picture"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {item.title !== '' ? (
+        <Text style={styles.title} role="heading">
+          {item.title}
+        </Text>
+      ) : null}
+      {item.description !== '' ? <Text style={styles.description}>{item.description}</Text> : null}
+      <View style={styles.buttons}>
+        {learnMore ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Learn more"
+            accessibilityHint="Opens the address in the browser"
+            onPress={() => {
+              Linking.openURL(item.info_url.trim()).catch((e: unknown) =>
+                logger.log('could not open the announcement address', String(e)),
+              );
+            }}
+            style={[styles.button, styles.learnMore]}
+          >
+            <Text style={styles.learnMoreText}>Learn more</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Skip"
+          onPress={onSkip}
+          style={styles.button}
+        >
+          <Text style={styles.skipText}>Skip</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The announcement stage: loads once for the audience, then shows the one announcement in a card. */
+export function AnnouncementModal({
+  type,
+  announcements,
+  loadAnnouncements,
+  hideAnnouncements,
+}: AnnouncementModalProps) {
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    loadAnnouncements(type);
+  }, [loadAnnouncements, type]);
+
+  const item = announcements.list[0];
+  return (
+    <Modal
+      visible={announcements.visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={hideAnnouncements}
+      aria-label="Announcement"
+    >
+      <View style={styles.backdrop}>
+        {announcements.visible && item ? <AnnouncementCard item={item} onSkip={hideAnnouncements} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // 50 from each side; the padding leaves the picture the width its rule allows.
+  card: {
+    marginHorizontal: 50,
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    alignItems: 'center',
+  },
+  picture: { marginBottom: 16 },
+  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: '#111', marginBottom: 8 },
+  description: { fontSize: 15, textAlign: 'center', color: '#333' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20 },
+  learnMore: { backgroundColor: '#b50000' },
+  learnMoreText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  skipText: { color: '#333', fontSize: 15 },
+});

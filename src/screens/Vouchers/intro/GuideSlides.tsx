@@ -1,0 +1,231 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { LoopingVideo } from '../../../platform/LoopingVideo';
+import type { Guide } from '../../../services/appModel';
+
+import { guideBoxSize } from './sizes';
+
+export interface GuideSlidesProps {
+  data: Guide[];
+  onDone: () => void;
+}
+
+export const isVideo = (address: string): boolean => address.toLowerCase().endsWith('.mp4');
+
+/** Only the slide at `index` is marked reached at first. */
+const marksFor = (count: number, index: number): boolean[] =>
+  Array.from({ length: count }, (_, i) => i === index);
+
+function GuideMedia({ item, windowWidth }: { item: Guide; windowWidth: number }) {
+  const box = guideBoxSize(windowWidth, item);
+  if (item.image === '') return <View style={box} />;
+  return isVideo(item.image) ? (
+    <LoopingVideo uri={item.image} width={box.width} height={box.height} testID="guide-video" />
+  ) : (
+    <Image
+      source={{ uri: item.image }}
+      style={box}
+      resizeMode="contain"
+      testID="guide-picture"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/**
+ * The guides as slides, one page per swipe. A slide's media is created when the
+ * slide is first reached and kept from then on, so that nothing loads for
+ * slides the user never gets to and a video goes on looping.
+ */
+export function GuideSlides({ data, onDone }: GuideSlidesProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const list = useRef<FlatList<Guide>>(null);
+  const [active, setActive] = useState(0);
+  const [slideWidth, setSlideWidth] = useState(windowWidth);
+  const [rowHeight, setRowHeight] = useState<number | undefined>(undefined);
+  const [reached, setReached] = useState(() => marksFor(data.length, 0));
+  const activeRef = useRef(active);
+  activeRef.current = active;
+
+  // New items: marks again, for the slide now showing only.
+  const [seenData, setSeenData] = useState(data);
+  if (seenData !== data) {
+    setSeenData(data);
+    setReached(marksFor(data.length, active));
+  }
+
+  // The slide that becomes active is marked in the same update, so it draws with its media.
+  const activate = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= data.length) return;
+      setActive(index);
+      setReached((marks) => {
+        if (marks[index]) return marks;
+        const next = [...marks];
+        next[index] = true;
+        return next;
+      });
+    },
+    [data.length],
+  );
+
+  // Where "Next" or "Prev" is scrolling to, and until when: scroll reports of the way there
+  // (or late ones of an earlier scroll) must not move the active slide back.
+  const heading = useRef<{ index: number; until: number } | null>(null);
+
+  const settleAt = useCallback(
+    (offset: number, atRestOnly: boolean) => {
+      if (slideWidth <= 0) return;
+      const index = Math.round(offset / slideWidth);
+      // While scrolling, only a page boundary counts: the swipe has come to rest there.
+      if (atRestOnly && Math.abs(offset - index * slideWidth) > 0.5) return;
+      const target = heading.current;
+      if (target !== null && atRestOnly && Date.now() < target.until && index !== target.index) return;
+      heading.current = null;
+      if (index !== activeRef.current) activate(index);
+    },
+    [slideWidth, activate],
+  );
+
+  const goTo = (index: number) => {
+    heading.current = { index, until: Date.now() + 1000 };
+    list.current?.scrollToOffset({ offset: index * slideWidth, animated: true });
+    activate(index);
+  };
+
+  const renderItem = useCallback<ListRenderItem<Guide>>(
+    ({ item, index }) => (
+      <View
+        style={[styles.slide, { width: slideWidth, height: rowHeight }]}
+        role="group"
+        accessibilityLabel={`Guide ${index + 1} of ${data.length}: ${item.title}`}
+      >
+        {reached[index] ? (
+          <GuideMedia item={item} windowWidth={windowWidth} />
+        ) : (
+          <View style={guideBoxSize(windowWidth, item)} testID="guide-unreached" />
+        )}
+        {item.title !== '' ? <Text style={styles.title}>{item.title}</Text> : null}
+      </View>
+    ),
+    [reached, slideWidth, rowHeight, windowWidth, data.length],
+  );
+
+  const last = active >= data.length - 1;
+  return (
+    <View style={styles.root}>
+      <FlatList
+        ref={list}
+        data={data}
+        extraData={reached}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        getItemLayout={(_d, index) => ({ length: slideWidth, offset: slideWidth * index, index })}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          if (width > 0 && width !== slideWidth) setSlideWidth(width);
+          if (height > 0) setRowHeight(height);
+        }}
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          settleAt(e.nativeEvent.contentOffset.x, true)
+        }
+        onMomentumScrollEnd={(e) => settleAt(e.nativeEvent.contentOffset.x, false)}
+        style={styles.list}
+        // Reachable by keyboard, so that the arrow keys page through it too.
+        focusable
+        accessibilityLabel="Guides"
+      />
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {active > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Prev"
+              onPress={() => goTo(active - 1)}
+              style={styles.prev}
+              hitSlop={8}
+            >
+              <Text style={styles.prevText}>Prev</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {data.length > 1 ? (
+          <View
+            style={styles.dots}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            {data.map((_item, i) => (
+              <View
+                key={i}
+                style={[styles.dot, i === active ? styles.dotActive : null]}
+                testID={i === active ? 'guide-dot-active' : 'guide-dot'}
+              />
+            ))}
+          </View>
+        ) : null}
+        <View style={[styles.side, styles.sideRight]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={last ? 'Done' : 'Next'}
+            onPress={() => (last ? onDone() : goTo(active + 1))}
+            style={styles.next}
+            hitSlop={8}
+          >
+            <Text style={styles.nextText}>{last ? 'Done' : 'Next'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { flex: 1 },
+  slide: { alignItems: 'center', justifyContent: 'center', paddingBottom: 72 },
+  title: { color: '#f5f5f5', fontSize: 18, textAlign: 'center', marginTop: 20, paddingHorizontal: 24 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  side: { flex: 1, flexDirection: 'row' },
+  sideRight: { justifyContent: 'flex-end' },
+  prev: { paddingVertical: 10, paddingHorizontal: 12 },
+  prevText: { color: '#fff', fontSize: 16 },
+  next: { backgroundColor: '#f5f5f5', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 22 },
+  nextText: { color: '#111', fontSize: 16, fontWeight: 'bold' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(255,255,255,0.35)',
+  },
+  dotActive: { backgroundColor: '#fff' },
+});

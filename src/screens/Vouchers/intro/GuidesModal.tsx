@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import type { Guide } from '../../../services/appModel';
+import type { IntroPart } from '../../../store/intro';
+
+import { GuideSlides } from './GuideSlides';
+
+export interface GuidesModalProps {
+  guides: IntroPart<Guide>;
+  loadGuides: () => void;
+  hideGuides: () => void;
+}
+
+/** The guides stage: loads once when created, then shows the slides over the whole screen. */
+export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps) {
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    loadGuides();
+  }, [loadGuides]);
+
+  return (
+    <Modal
+      visible={guides.visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={hideGuides}
+      aria-label="Guides"
+    >
+      <View style={styles.backdrop} testID="guides-backdrop">
+        {guides.visible ? <GuideSlides data={guides.list} onDone={hideGuides} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
+});

@@ -1,0 +1,77 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
+import type { FilterDefinitions } from '../../services/records';
+
+import {
+  FilterCategoryField,
+  FilterCountryField,
+  FilterFormatField,
+  FilterSellerTypeField,
+  FilterSortingField,
+} from './FilterSelectFields';
+import type { ChangeFilter, WorkingSelection } from './filterSelection';
+import { FilterPriceField, FilterSearchField } from './FilterTextFields';
+
+export interface FilterFormProps {
+  filters: FilterDefinitions;
+  selectedItems: WorkingSelection;
+  onChangeFilter: ChangeFilter;
+  onSubmit: () => void;
+}
+
+/** The seven fields over the working selection, and the "Search" button that submits it. */
+export function FilterForm({ filters, selectedItems, onChangeFilter, onSubmit }: FilterFormProps) {
+  const field = { selection: selectedItems, onChangeFilter };
+  return (
+    <View style={styles.form}>
+      <ScrollView
+        style={styles.fields}
+        contentContainerStyle={styles.fieldsContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <FilterSearchField {...field} />
+        <FilterCategoryField {...field} filters={filters} />
+        <FilterCountryField {...field} filters={filters} />
+        <FilterFormatField {...field} />
+        <FilterSellerTypeField {...field} />
+        <FilterSortingField {...field} />
+        <FilterPriceField {...field} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={onSubmit}
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        >
+          <Icon name="search" size={20} color="#ffffff" />
+          <Text style={styles.submitText}>Search</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1 },
+  fields: { flex: 1 },
+  fieldsContent: { padding: 16 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+    backgroundColor: '#ffffff',
+  },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#b50000',
+  },
+  pressed: { opacity: 0.8 },
+  submitText: { marginLeft: 8, color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+});

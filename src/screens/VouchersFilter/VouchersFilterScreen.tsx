@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
+import { useAppNavigation, type StackNavigation } from '../../navigation';
+import { ShopActions } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+import { FilterForm } from './FilterForm';
+import {
+  openingSelection,
+  submittedSelection,
+  type ChangeFilter,
+  type WorkingSelection,
+} from './filterSelection';
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.back}
+    >
+      <Icon name="arrow-left" size={30} color="#222222" />
+    </Pressable>
+  );
+}
+
+/** The filter screen: the working selection over the market's filter definitions. */
+export function VouchersFilterScreen() {
+  const stack = useNavigation<StackNavigation>();
+  const navigation = useAppNavigation<'VouchersFilter'>();
+  const dispatch = useAppDispatch();
+  const { loading, filters, filter_selected } = useAppSelector((s) => s.shop.marketplace);
+  const [selectedItems, setSelectedItems] = useState<WorkingSelection>(() =>
+    openingSelection(filter_selected),
+  );
+
+  // Back stores nothing. Opened from an address with nothing under it, back means home.
+  const goBack = useCallback(() => {
+    if (stack.canGoBack()) stack.goBack();
+    else navigation.navigate('Vouchers');
+  }, [stack, navigation]);
+
+  useLayoutEffect(() => {
+    stack.setOptions({ title: 'Filters', headerLeft: () => <BackButton onPress={goBack} /> });
+  }, [stack, goBack]);
+
+  // Fetched at each opening until one fetch has brought them; a failed fetch is silent.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (filters || asked.current) return;
+    asked.current = true;
+    dispatch(ShopActions.Marketplace.getFilters());
+  }, [filters, dispatch]);
+
+  const handleChangeFilter = useCallback<ChangeFilter>((key, value) => {
+    setSelectedItems((working) => ({ ...working, [key]: value }));
+  }, []);
+
+  const handleSubmitFilter = () => {
+    dispatch(ShopActions.Marketplace.setFilters(submittedSelection(selectedItems)));
+    navigation.navigate('Vouchers');
+  };
+
+  let body = null;
+  if (loading) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color="#b50000" accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (filters) {
+    body = (
+      <FilterForm
+        filters={filters}
+        selectedItems={selectedItems}
+        onChangeFilter={handleChangeFilter}
+        onSubmit={handleSubmitFilter}
+      />
+    );
+  }
+  return <View style={styles.page}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  back: { paddingHorizontal: 8, paddingVertical: 4 },
+});

@@ -1,0 +1,2 @@
+export { VouchersFilterScreen } from './VouchersFilterScreen';
+export { FilterForm } from './FilterForm';

@@ -1,0 +1,141 @@
+import type { ThunkAction } from '@reduxjs/toolkit';
+
+import { appendFile } from '../platform/formFile';
+import { logger } from '../platform/logger';
+import { toErrorValue, type ErrorValue } from '../services/errors';
+import type { PictureFile } from '../services/records';
+import { SellerModel, type ListedVoucher } from '../services/sellerModel';
+
+import { alertActions } from './alert';
+import type { AppAction, RootState } from './types';
+
+export const LISTED_MESSAGE = 'Your voucher is listed';
+
+/** A date-time member of the form: empty until its picker has reported. */
+export type DateMember = Date | '';
+
+/**
+ * The seller's new voucher as the form holds it, in the order of its parts. Pickers give null
+ * for their prompt item; every member starts as the empty text.
+ */
+export interface VoucherFields {
+  category: string[] | '';
+  description: string;
+  price: string;
+  product_type: string | null;
+  type: string | null;
+  unit: string | null;
+  country: string;
+  expiring_code_date: DateMember;
+  expiring_code_time: DateMember;
+  expiring_sell_date: DateMember;
+  expiring_sell_time: DateMember;
+  logo: PictureFile | '';
+  logo_img: string;
+  source: string;
+}
+
+export const EMPTY_VOUCHER: VoucherFields = {
+  category: '',
+  description: '',
+  price: '',
+  product_type: '',
+  type: '',
+  unit: '',
+  country: '',
+  expiring_code_date: '',
+  expiring_code_time: '',
+  expiring_sell_date: '',
+  expiring_sell_time: '',
+  logo: '',
+  logo_img: '',
+  source: '',
+};
+
+/**
+ * One instant out of an expiry's two members: the calendar day of `date` and the hour and
+ * minute of `time`, both as the form shows them (local time). None while either is empty.
+ */
+export function joinExpiry(date: DateMember, time: DateMember): Date | null {
+  if (date === '' || time === '') return null;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
+}
+
+const EXPIRIES = [
+  ['expiring_code_date', 'expiring_code_time'],
+  ['expiring_sell_date', 'expiring_sell_time'],
+] as const;
+
+/**
+ * The text an expiry member is sent as: its joined instant's day ("YYYY-MM-DD", UTC) for the
+ * date member, the whole ISO date-time for the time member, so that a reader of either gets
+ * the same moment. Null while the expiry is incomplete; undefined for other members.
+ */
+function expiryText(fields: VoucherFields, name: keyof VoucherFields): string | null | undefined {
+  const pair = EXPIRIES.find(([date, time]) => name === date || name === time);
+  if (!pair) return undefined;
+  const instant = joinExpiry(fields[pair[0]], fields[pair[1]]);
+  if (!instant) return null;
+  return name === pair[0] ? instant.toISOString().slice(0, 10) : instant.toISOString();
+}
+
+/**
+ * The listing's multipart form: one part per member in the record's order, one `category`
+ * part per name, the logo as a file part, each expiry as one joined instant.
+ */
+export async function buildVoucherForm(fields: VoucherFields): Promise<FormData> {
+  const form = new FormData();
+  for (const name of Object.keys(fields) as (keyof VoucherFields)[]) {
+    const value = fields[name];
+    const expiry = expiryText(fields, name);
+    if (expiry !== undefined) {
+      if (expiry !== null) form.append(name, expiry);
+    } else if (name === 'category') {
+      for (const category of Array.isArray(value) ? value : []) form.append(name, category);
+    } else if (name === 'logo') {
+      if (typeof value !== 'object' || value === null || value instanceof Date || Array.isArray(value))
+        continue;
+      // A library may leave the file name out; a file part needs one.
+      await appendFile(form, name, { ...value, name: value.name || 'logo' });
+    } else if (value !== null) {
+      form.append(name, String(value));
+    }
+  }
+  return form;
+}
+
+/** How a listing ended, for the form: emptied after a listing, kept after anything else. */
+export type ListingOutcome = { listed: true; voucher: ListedVoucher } | { listed: false; error: ErrorValue };
+
+type SellerThunk<R> = ThunkAction<Promise<R>, RootState, unknown, AppAction>;
+
+// No slice holds the seller's form: the screen keeps its own busy mark, and these creators
+// answer through their promise, telling the user through the alert slice.
+export const SellerActions = {
+  /** The category names to choose from; an empty list (and an error alert) when they cannot be read. */
+  getCategories: (): SellerThunk<string[]> => async (dispatch) => {
+    try {
+      return await SellerModel.getCategories();
+    } catch (e) {
+      const error = toErrorValue(e);
+      logger.log('failed to get categories', JSON.stringify(error));
+      dispatch(alertActions.error(error));
+      return [];
+    }
+  },
+
+  /** Lists the voucher: "Your voucher is listed", or the service's messages as an error alert. */
+  listVoucher:
+    (fields: VoucherFields): SellerThunk<ListingOutcome> =>
+    async (dispatch) => {
+      try {
+        const voucher = await SellerModel.listVoucher(await buildVoucherForm(fields));
+        dispatch(alertActions.success(LISTED_MESSAGE));
+        return { listed: true, voucher };
+      } catch (e) {
+        const error = toErrorValue(e);
+        dispatch(alertActions.error(error));
+        return { listed: false, error };
+      }
+    },
+};
