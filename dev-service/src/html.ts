@@ -45,7 +45,7 @@ const STYLE = `
     border-radius: 6px; padding: 8px; margin-bottom: 8px; }
   ul.items img { width: 64px; height: 64px; border-radius: 4px; }
   .price { font-weight: bold; }
-  .muted { color: #777; font-size: 13px; }
+  .muted { color: #666; font-size: 13px; }
   table.totals td { padding: 2px 12px 2px 0; }
 `;
 

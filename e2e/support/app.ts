@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 
 import manifest from '../../src/config/manifest.json';
 
+import { assertAccessible } from './a11y';
 import { allAnnouncementIds } from './api';
 import { launchChromium } from './browser';
 import { OUT_DIR } from './paths';
@@ -108,6 +109,8 @@ export function useApp(group: string) {
 
       try {
         await body({ ...addresses, page, context, allowErrors: (match) => allowed.push(match) });
+        // Every spec ends with the accessibility check of the state it left the app in.
+        await assertAccessible(page, `the end of "${name}"`);
       } catch (e) {
         // What the browser said is often the reason.
         if (errors.length > 0) console.error('browser errors:', errors);

@@ -19,6 +19,16 @@ afterEach(() => jest.restoreAllMocks());
 
 const { Marketplace, Cart } = ShopModel;
 
+const EMPTY_CART = { cart: [], price: '0.00', tax: '0.00', total: '0.00', unit: '' };
+
+// What a call completes with, for the calls whose reply is checked against a shape of its own.
+const REPLIES: Record<string, { body: unknown; result: unknown }> = {
+  'POST /api/market/offer/': { body: { voucher: { id: 5 } }, result: undefined },
+  'POST /api/shop/cart/': { body: { object: [] }, result: { object: [] } },
+  'DELETE /api/shop/cart/?id=42': { body: { data: EMPTY_CART }, result: { data: EMPTY_CART } },
+  'GET /api/shop/cart/': { body: EMPTY_CART, result: EMPTY_CART },
+};
+
 describe('what goes on the wire', () => {
   it.each<[string, () => Promise<unknown>, string, string, string | undefined, string | undefined]>([
     ['filters', () => Marketplace.getFilters(), 'GET', '/api/market/filters/', undefined, undefined],
@@ -67,7 +77,10 @@ describe('what goes on the wire', () => {
     ['remove 42', () => Cart.remove(42), 'DELETE', '/api/shop/cart/?id=42', 'token tok-9', undefined],
     ['the cart', () => Cart.list(), 'GET', '/api/shop/cart/', 'token tok-9', undefined],
   ])('%s', async (_name, call, method, url, authorization, body) => {
-    expect(await call()).toMatchObject({ echo: url });
+    const shaped = REPLIES[`${method} ${url}`];
+    if (shaped) served.server.handle(() => ({ body: shaped.body }));
+    if (shaped) expect(await call()).toEqual(shaped.result);
+    else expect(await call()).toMatchObject({ echo: url });
     expect(served.server.requests).toHaveLength(1);
     const sent = served.server.requests[0];
     expect([sent.method, sent.url, sent.headers.authorization]).toEqual([method, url, authorization]);
@@ -103,5 +116,54 @@ describe('failures pass through unchanged', () => {
     }));
     await expect(Cart.list()).rejects.toBe('Authentication credentials were not provided.');
     expect(served.server.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('cart and offer replies are checked', () => {
+  const entry = (id: unknown, content_object: unknown = { description: 'Pizza', price: '12.00' }) => ({
+    id,
+    added_to_cart: '2025-06-01T10:00:00Z',
+    content_type: 'market',
+    content_object,
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['add without object', () => Cart.add([{ id: 5, type: 'market' }]), { message_sent: true }],
+    ['add with object not a list', () => Cart.add([{ id: 5, type: 'market' }]), { object: 'x' }],
+    ['list without the cart', () => Cart.list(), { price: 1, tax: 0, total: 1, unit: 'USD' }],
+    ['list as an HTML page', () => Cart.list(), '<html>proxy</html>'],
+    ['remove without data', () => Cart.remove(3), EMPTY_CART],
+    ['remove with data not a cart', () => Cart.remove(3), { data: [EMPTY_CART] }],
+  ])('%s is the failed call', async (_name, call, body) => {
+    served.server.handle(() => ({ body }));
+    await expect(call()).rejects.toBe('Register failed!');
+  });
+
+  it('keeps the entries it can use and what they carry beyond the read members', async () => {
+    served.server.handle(() => ({
+      body: {
+        cart: [entry(7), null, 'x', entry(undefined), entry('8', null), entry(9, { price: 3, unit: 4 })],
+        price: 15,
+        tax: '1.50',
+        unit: 'USD',
+      },
+    }));
+    expect(await Cart.list()).toEqual({
+      cart: [
+        entry(7),
+        // An entry whose object is missing still has its id, so it can be removed.
+        { ...entry('8'), content_object: {} },
+        { ...entry(9), content_object: { price: 3, unit: '4' } },
+      ],
+      price: 15,
+      tax: '1.50',
+      total: 0,
+      unit: 'USD',
+    });
+  });
+
+  it('an offer succeeds on its status whatever the body', async () => {
+    served.server.handle(() => ({ status: 201, body: '' }));
+    await expect(Marketplace.bidRequest(5, '60')).resolves.toBeUndefined();
   });
 });

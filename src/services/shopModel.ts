@@ -1,3 +1,4 @@
+import { addReply, bidReply, cartSummary, removeReply } from './decoders/cart';
 import { decodeReply } from './decoders/fields';
 import { filtersDecoder, searchReplyDecoder } from './decoders/market';
 import { appService } from './http';
@@ -17,23 +18,27 @@ class Marketplace {
     );
   }
 
-  static async bidRequest(voucher: Id, price: string | number): Promise<unknown> {
-    return (await appService(true).request.post('/market/offer/', { voucher, price })).data;
+  /** Only the success status counts: the reply's body is not read. */
+  static async bidRequest(voucher: Id, price: string | number): Promise<void> {
+    const reply = await appService(true).request.post<unknown>('/market/offer/', { voucher, price });
+    return decodeReply(bidReply, reply.data);
   }
 }
 
 /** Cart endpoints of the signed-in user. */
 class Cart {
   static async add(items: { id: Id; type: string }[]): Promise<{ object: CartEntry[] }> {
-    return (await appService(true).request.post<{ object: CartEntry[] }>('shop/cart/', items)).data;
+    const reply = await appService(true).request.post<unknown>('shop/cart/', items);
+    return decodeReply(addReply, reply.data);
   }
 
   static async remove(id: Id): Promise<{ data: CartSummary }> {
-    return (await appService(true).request.delete<{ data: CartSummary }>('shop/cart/?id=' + String(id))).data;
+    const reply = await appService(true).request.delete<unknown>('shop/cart/?id=' + String(id));
+    return decodeReply(removeReply, reply.data);
   }
 
   static async list(): Promise<CartSummary> {
-    return (await appService(true).request.get<CartSummary>('shop/cart/')).data;
+    return decodeReply(cartSummary, (await appService(true).request.get<unknown>('shop/cart/')).data);
   }
 }
 

@@ -1,4 +1,4 @@
-import { addYears, convertDate, truncate } from './utils';
+import { addYears, convertDate, readInstant, truncate } from './utils';
 
 describe('truncate', () => {
   const units = (n: number) => 'x'.repeat(n);
@@ -97,5 +97,21 @@ describe('addYears', () => {
     const date = new Date(2025, 5, 10);
     addYears(date, -18);
     expect(date).toEqual(new Date(2025, 5, 10));
+  });
+});
+
+describe('readInstant', () => {
+  it.each<[unknown, number | null]>([
+    ['2026-03-01T12:00:00.000Z', Date.UTC(2026, 2, 1, 12)],
+    ['2026-03-01T14:00:00+02:00', Date.UTC(2026, 2, 1, 12)],
+    ['2026-03-01 12:00:00', new Date(2026, 2, 1, 12).getTime()],
+    ['2026-02-30T10:00:00Z', null],
+    ['next week', null],
+    ['', null],
+    [undefined, null],
+    [null, null],
+    [1772366400000, null],
+  ])('%p is %p', (text, instant) => {
+    expect(readInstant(text)).toBe(instant);
   });
 });

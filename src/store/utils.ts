@@ -85,3 +85,13 @@ export function convertDate(date: DateInput, pattern = 'YYYY/MM/DD hh:mm:ss'): s
 export function addYears(date: Date | string | number, years: number): Date {
   return dayjs(date).add(years, 'year').toDate();
 }
+
+/**
+ * The instant of one of the service's date-time texts, in milliseconds since the epoch;
+ * null for a missing or unreadable one, so that callers never compare against NaN.
+ */
+export function readInstant(date: unknown): number | null {
+  if (typeof date !== 'string' || date === '') return null;
+  const d = readDateText(date);
+  return d && d.isValid() ? d.valueOf() : null;
+}

@@ -53,7 +53,12 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
   const close = () => setVisible(false);
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={`The site's ${label} page`}
+    >
       <View style={styles.page} testID={`web-panel-${label}`}>
         <View style={styles.header}>
           <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>

@@ -4,7 +4,14 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 export function LoadingOverlay({ loading }: { loading: boolean }) {
   if (!loading) return null;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      aria-label="Busy"
+    >
       <View
         style={styles.layer}
         testID="loading-overlay"

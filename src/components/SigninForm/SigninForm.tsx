@@ -72,7 +72,7 @@ export function SigninForm({ auth, signin, navigation }: SigninFormProps) {
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={submit}
       />

@@ -36,6 +36,12 @@ export const GLYPHS = {
   login: ['SimpleLineIcons', 'login'],
   'user-plus': ['Feather', 'user-plus'],
   power: ['Feather', 'power'],
+  cart: ['Ionicons', 'cart'],
+  'arrow-forward': ['Ionicons', 'arrow-forward'],
+  save: ['AntDesign', 'save'],
+  star: ['MaterialCommunityIcons', 'star'],
+  'star-half': ['MaterialCommunityIcons', 'star-half-full'],
+  'star-outline': ['MaterialCommunityIcons', 'star-outline'],
   // Option marks of the selection dialog; Ionicons' look-alikes spare the app a second large font.
   'check-circle-outline': ['Ionicons', 'checkmark-circle-outline'],
   'radiobox-blank': ['Ionicons', 'radio-button-off'],

@@ -1,0 +1,46 @@
+/** Whole seconds left until `deadline` (milliseconds); a part of a second counts as one, and none is ever below 0. */
+export function secondsUntil(deadline: number, now: number): number {
+  const ms = deadline - now;
+  return Number.isFinite(ms) && ms > 0 ? Math.ceil(ms / 1000) : 0;
+}
+
+export interface TimeParts {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+export function splitSeconds(total: number): TimeParts {
+  const left = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0;
+  return {
+    days: Math.floor(left / 86400),
+    hours: Math.floor((left % 86400) / 3600),
+    minutes: Math.floor((left % 3600) / 60),
+    seconds: left % 60,
+  };
+}
+
+const UNITS: readonly [keyof TimeParts, string][] = [
+  ['days', 'day'],
+  ['hours', 'hour'],
+  ['minutes', 'minute'],
+  ['seconds', 'second'],
+];
+
+const count = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+
+/**
+ * What a screen reader says: the largest unit left and the one after it, when
+ * that is not 0 ("2 days 3 hours left", "45 seconds left"), so that it reads
+ * as a time rather than as digits and changes rarely while far off.
+ */
+export function timeLeftLabel(total: number): string {
+  const parts = splitSeconds(total);
+  const first = UNITS.findIndex(([key]) => parts[key] > 0);
+  if (first === -1) return '0 seconds left';
+  const words = [count(parts[UNITS[first][0]], UNITS[first][1])];
+  const next = UNITS[first + 1];
+  if (next && parts[next[0]] > 0) words.push(count(parts[next[0]], next[1]));
+  return `${words.join(' ')} left`;
+}

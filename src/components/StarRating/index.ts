@@ -1,0 +1,2 @@
+export { StarRating, starsOf, starGlyphs } from './StarRating';
+export type { StarRatingProps } from './StarRating';

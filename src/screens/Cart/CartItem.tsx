@@ -1,0 +1,78 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
+import type { CartEntry, Id } from '../../services/records';
+
+export interface CartItemProps {
+  item: CartEntry;
+  onRemove: (id: Id) => void;
+}
+
+const shown = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+/** One cart entry: its picture, description and price, and the cross that removes it. */
+export function CartItem({ item, onRemove }: CartItemProps) {
+  const object = item.content_object ?? {};
+  const description = shown(object.description);
+  const price = [shown(object.price), shown(object.unit)].filter(Boolean).join(' ');
+  return (
+    <View style={styles.row} testID="cart-item">
+      {object.thumbnail ? (
+        <Image
+          source={{ uri: shown(object.thumbnail) }}
+          style={styles.thumbnail}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
+      <View style={styles.text}>
+        <Text style={styles.description}>{description}</Text>
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>{price}</Text>
+          {/* Shown as the service's cart shows it; it leads nowhere yet. */}
+          <Pressable accessibilityRole="button" accessibilityLabel="details" hitSlop={6}>
+            <Text style={styles.details}>details</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${description || 'this entry'}`}
+        onPress={() => onRemove(item.id)}
+        hitSlop={10}
+        style={styles.remove}
+      >
+        <Icon name="close" size={18} color="#444444" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 12,
+    paddingLeft: 12,
+    paddingRight: 36,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+    backgroundColor: '#ffffff',
+  },
+  thumbnail: {
+    width: 50,
+    height: 50,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbbbbb',
+    backgroundColor: '#f2f2f2',
+  },
+  text: { flex: 1, marginLeft: 12 },
+  description: { fontSize: 15, color: '#222222' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  price: { fontSize: 14, fontWeight: '600', color: '#b50000' },
+  details: { fontSize: 14, color: '#1a5fb4', paddingHorizontal: 4 },
+  remove: { position: 'absolute', top: 10, right: 10, padding: 2 },
+});

@@ -1,0 +1,117 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CartEntry } from '../../services/records';
+import { makeStore } from '../../store';
+import { initialCartState } from '../../store/cart';
+import { initialMarketplaceState } from '../../store/marketplace';
+import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
+import { renderScreens } from '../../test-utils/renderWithStore';
+
+import { CartScreen } from './CartScreen';
+
+const entry = (id: number, description: string): CartEntry => ({
+  id,
+  added_to_cart: '2026-03-01T10:00:00Z',
+  content_object: { thumbnail: `http://127.0.0.1/t/${id}.png`, description, price: '12.50', unit: 'USD' },
+});
+const PIZZA = entry(1, 'Pizza voucher');
+const SPA = entry(2, 'Spa day for two');
+const summary = (cart: CartEntry[]) => ({ cart, price: '25.00', tax: '2.50', total: '27.50', unit: 'USD' });
+
+const served = serveDuringTests();
+let listReply: Reply;
+let removeReply: (id: string) => Reply;
+
+beforeEach(() => {
+  listReply = { body: summary([PIZZA, SPA]) };
+  removeReply = (id) => ({ body: { data: summary([PIZZA, SPA].filter((e) => String(e.id) !== id)) } });
+  served.server.handle((req: SeenRequest) => {
+    if (req.method === 'GET' && req.url === '/api/shop/cart/') return listReply;
+    const removal = /^\/api\/shop\/cart\/\?id=(.+)$/.exec(req.url);
+    if (req.method === 'DELETE' && removal) return removeReply(removal[1]);
+    return { status: 404 };
+  });
+});
+
+function open(list: CartEntry[] = []) {
+  const store = makeStore({
+    shop: { marketplace: initialMarketplaceState, cart: { ...initialCartState, list } },
+  });
+  renderScreens({ Cart: CartScreen }, { store });
+  return store;
+}
+
+const cartCalls = () => served.server.requests.filter((r) => r.url.startsWith('/api/shop/cart/'));
+
+describe('CartScreen', () => {
+  it('fetches an empty stored cart on opening and shows one row per entry, in order', async () => {
+    open();
+    expect(screen.getByRole('header', { name: 'Cart' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getAllByTestId('cart-item')).toHaveLength(2));
+    const rows = screen.getAllByTestId('cart-item');
+    expect(rows[0]).toHaveTextContent(/Pizza voucher.*12\.50 USD/);
+    expect(rows[1]).toHaveTextContent(/Spa day for two/);
+    expect(cartCalls().map((r) => r.method)).toEqual(['GET']);
+  });
+
+  it('shows a cart filled while the app ran without fetching it', async () => {
+    open([SPA]);
+    expect(screen.getAllByTestId('cart-item')).toHaveLength(1);
+    // "details" leads nowhere.
+    fireEvent.press(screen.getByRole('button', { name: 'details' }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cartCalls()).toEqual([]);
+    expect(screen.getByText('Spa day for two')).toBeOnTheScreen();
+  });
+
+  it('removes an entry at once, then the last one, and shows the empty-cart picture', async () => {
+    const store = open([PIZZA, SPA]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Pizza voucher' }));
+    await waitFor(() => expect(store.getState().shop.cart.list).toEqual([SPA]));
+    expect(screen.getAllByTestId('cart-item')).toHaveLength(1);
+    expect(store.getState().shop.cart).toMatchObject({ total: '27.50', loading: false });
+
+    removeReply = () => ({ body: { data: summary([]) } });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Spa day for two' }));
+    await waitFor(() => expect(store.getState().shop.cart.list).toEqual([]));
+    expect(screen.getByRole('image', { name: 'Your cart is empty' })).toBeOnTheScreen();
+    expect(cartCalls().map((r) => `${r.method} ${r.url}`)).toEqual([
+      'DELETE /api/shop/cart/?id=1',
+      'DELETE /api/shop/cart/?id=2',
+    ]);
+  });
+
+  it('a refused removal shows the message and keeps the entry', async () => {
+    removeReply = () => ({ status: 404, body: { message: 'This entry is not in your cart.' } });
+    open([PIZZA]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Pizza voucher' }));
+    await waitFor(() => expect(screen.getByText('This entry is not in your cart.')).toBeOnTheScreen());
+    expect(screen.getByText('Pizza voucher')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Reply]>([
+    ['refused', { status: 401, body: { message: 'Authentication credentials were not provided.' } }],
+    ['of the wrong shape', { body: { items: [] } }],
+  ])('a cart fetch that is %s says nothing; the picture stays', async (_name, reply) => {
+    listReply = reply;
+    const store = open();
+    await waitFor(() => expect(cartCalls()).toHaveLength(1));
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
+    expect(screen.getByRole('image', { name: 'Your cart is empty' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('alert-toast')).toBeNull();
+  });
+
+  it('covers the screen while the cart loads', async () => {
+    let answer: (() => void) | null = null;
+    served.server.handle(() => new Promise<Reply>((resolve) => (answer = () => resolve(listReply))));
+    const store = open();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await waitFor(() => expect(answer).not.toBeNull());
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    answer!();
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getAllByTestId('cart-item')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,72 @@
+import { useCallback, useLayoutEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { AlertBanner } from '../../components/AlertBanner';
+import { Icon } from '../../components/icons';
+import { useAppNavigation } from '../../navigation';
+import type { Id } from '../../services/records';
+import { ShopActions } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/rootReducer';
+
+import { CartList } from './CartList';
+
+/** The route `Cart`: the entries of the signed-in user's cart, each removable. */
+export function CartScreen() {
+  const navigation = useAppNavigation<'Cart'>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const cart = useAppSelector((s) => s.shop.cart);
+
+  // Before the first drawing: a cart already known (filled while the app ran) is shown as it is.
+  useLayoutEffect(() => {
+    if (store.getState().shop.cart.list.length === 0) void dispatch(ShopActions.Cart.list());
+  }, [dispatch, store]);
+
+  const removeCartItem = useCallback((id: Id) => void dispatch(ShopActions.Cart.remove(id)), [dispatch]);
+
+  return (
+    <AlertBanner>
+      <CartPage>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            hitSlop={10}
+          >
+            <Icon name="arrow-back" size={28} color="#000000" />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Cart
+          </Text>
+        </View>
+        <CartList list={cart.list} loading={cart.loading} removeCartItem={removeCartItem} />
+      </CartPage>
+    </AlertBanner>
+  );
+}
+
+/** The page inside the banner; it takes the cart from the store itself. */
+function CartPage({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 16 },
+});

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { Icon } from '../../components/icons';
+import type { Voucher } from '../../services/records';
+
+import { bidMessage } from './bidCheck';
+
+export const SHEET_HEIGHT = 300;
+export const SHEET_ANIMATION_MS = 300;
+
+export interface BidDialogProps {
+  show: boolean;
+  voucher: Pick<Voucher, 'offered_price' | 'bidder' | 'unit'>;
+  /** A market request is running. */
+  loading: boolean;
+  closePurchaseModal: () => void;
+  /** Sends the offer as typed; the dialog waits for what it returns before it sends another. */
+  handleBidRequest: (price: string) => unknown;
+}
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const RED = '#c62828';
+
+/** The bottom sheet in which a signed-in user makes an offer. */
+export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBidRequest }: BidDialogProps) {
+  const [price, setPrice] = useState('');
+  const [errPrice, setErrPrice] = useState('');
+  const [settled, setSettled] = useState(false);
+  const progress = useRef(new Animated.Value(0)).current;
+  // A double tap must not place the same offer twice.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    if (!show) return;
+    setSettled(false);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SHEET_ANIMATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished) setSettled(true);
+    });
+    return () => animation.stop();
+  }, [show, progress]);
+
+  if (!show) return null;
+
+  const handleChangePrice = (text: string) => {
+    setErrPrice(bidMessage(text, voucher.offered_price));
+    setPrice(text);
+  };
+
+  const handleSubmit = () => {
+    if (price === '' || errPrice !== '' || sending.current) return;
+    sending.current = true;
+    Promise.resolve(handleBidRequest(price.trim())).finally(() => {
+      sending.current = false;
+    });
+  };
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
+  return (
+    <View style={styles.layer} testID="bid-dialog">
+      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={styles.fill}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => closePurchaseModal()}
+        />
+      </Animated.View>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.sheetArea}
+        pointerEvents="box-none"
+      >
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} accessibilityViewIsModal>
+          {settled ? (
+            <>
+              <View style={styles.strip}>
+                <Text style={styles.stripText} accessibilityRole="header">
+                  Bid Now
+                </Text>
+              </View>
+              <View style={styles.content}>
+                <View style={styles.lastLine}>
+                  <Text style={styles.lastText}>
+                    {shown(voucher.offered_price) === ''
+                      ? 'Last Bid:'
+                      : `Last Bid: ${shown(voucher.offered_price)} ${shown(voucher.unit)}`.trimEnd()}
+                  </Text>
+                  <Text style={styles.lastText}>{`Bidder:${shown(voucher.bidder)}`}</Text>
+                </View>
+                <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]}>
+                  <Icon name="user" size={20} color={errPrice !== '' ? RED : '#5f6368'} />
+                  <TextInput
+                    style={styles.input}
+                    value={price}
+                    onChangeText={handleChangePrice}
+                    onSubmitEditing={handleSubmit}
+                    placeholder="Your bid price..."
+                    placeholderTextColor="#6b6b6b"
+                    keyboardType="numeric"
+                    accessibilityLabel="Your bid price"
+                    autoCorrect={false}
+                  />
+                </View>
+                <Text style={styles.error} accessibilityLiveRegion="polite" testID="bid-error">
+                  {errPrice}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="submit"
+                  accessibilityState={{ disabled: errPrice !== '', busy: loading }}
+                  disabled={errPrice !== ''}
+                  onPress={handleSubmit}
+                  style={[styles.submit, errPrice !== '' && styles.submitDisabled]}
+                >
+                  {loading ? (
+                    <ActivityIndicator color="#ffffff" testID="bid-spinner" />
+                  ) : (
+                    <>
+                      <Icon name="save" size={18} color="#ffffff" />
+                      <Text style={styles.submitText}>submit</Text>
+                    </>
+                  )}
+                </Pressable>
+              </View>
+            </>
+          ) : null}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const cover = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  layer: { ...cover, zIndex: 10, elevation: 10 },
+  backdrop: { ...cover, backgroundColor: 'rgba(0,0,0,0.45)' },
+  fill: { flex: 1 },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    height: SHEET_HEIGHT,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  strip: { backgroundColor: RED, paddingVertical: 12, alignItems: 'center' },
+  stripText: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
+  content: { flex: 1, paddingHorizontal: 16, paddingTop: 14 },
+  lastLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  lastText: { fontSize: 15, color: '#222222' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: '#9e9e9e',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  inputRowError: { borderColor: RED },
+  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: '#000000' },
+  error: { minHeight: 20, marginTop: 4, color: RED, fontSize: 13 },
+  submit: {
+    marginTop: 10,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitDisabled: { backgroundColor: '#757575' },
+  submitText: { color: '#ffffff', fontSize: 16, fontWeight: '600', marginLeft: 8 },
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DIALOG_ANIMATION_MS } from '../../components/LoginDialog';
+import type { Voucher } from '../../services/records';
+import { makeStore } from '../../store';
+import { initialAuthState } from '../../store/auth';
+import { initialCartState } from '../../store/cart';
+import { initialMarketplaceState } from '../../store/marketplace';
+import type { RootState } from '../../store/rootReducer';
+import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
+import { renderScreens } from '../../test-utils/renderWithStore';
+
+import { SHEET_ANIMATION_MS } from './BidDialog';
+import { VoucherDetailsScreen } from './VoucherDetailsScreen';
+
+const NOW = new Date('2026-03-01T12:00:00.000Z').getTime();
+const at = (secondsFromNow: number) => new Date(NOW + secondsFromNow * 1000).toISOString();
+const DAY = 86400;
+
+const USER = { username: 'ada@example.com', first_name: 'Ada', last_name: 'Lovelace' };
+
+const sale: Voucher = {
+  id: 7,
+  type: 'sell',
+  description: 'Three-course dinner for two at Bếp Nhà, Đà Nẵng. Booking required at least 24 hours ahead.',
+  logo: 'http://127.0.0.1/logo.png',
+  price: '12.50',
+  unit: 'USD',
+  offered_price: null,
+  bidder: '',
+  expiring_sell_time: at(2 * DAY + 3 * 3600 + 30),
+  expiring_code_time: at(60 * DAY),
+  user: { first_name: 'nguyễn văn', last_name: 'đức' },
+  user_rate: 4.5,
+  category: ['Restaurants', 'Travel'],
+  country: 'Việt Nam',
+  city: 'Đà Nẵng',
+  seller_type: 'store',
+};
+const auction: Voucher = { ...sale, id: 8, type: 'bid', offered_price: '50.00', bidder: 'bob@example.com' };
+
+const ENTRY = { id: 31, added_to_cart: at(0), content_object: { description: 'Dinner', price: '12.50' } };
+
+const served = serveDuringTests();
+let cartReply: Reply = { status: 201, body: { object: [ENTRY] } };
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  cartReply = { status: 201, body: { object: [ENTRY] } };
+  served.server.handle((req: SeenRequest) => {
+    if (req.method === 'POST' && req.url === '/api/auth/login/')
+      return req.json() && (req.json() as { password: string }).password === 'right'
+        ? { body: { token: 'tok-1' } }
+        : { status: 400, body: { message: 'Unable to log in.' } };
+    if (req.method === 'GET' && req.url === '/api/profile/') return { body: USER };
+    if (req.method === 'POST' && req.url === '/api/shop/cart/') return cartReply;
+    if (req.method === 'POST' && req.url === '/api/market/offer/') return { status: 201, body: {} };
+    return { status: 404 };
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+const signedIn = (): Partial<RootState> => ({
+  auth: { ...initialAuthState, is_login: true, token: 'tok-1', user: USER, user_data_fetched: true },
+});
+
+function CartStub() {
+  return <Text>the cart route</Text>;
+}
+
+function open(voucher: Voucher, state: Partial<RootState> = {}) {
+  const store = makeStore(state);
+  renderScreens(
+    { VoucherDetails: VoucherDetailsScreen, Cart: CartStub },
+    { store, initialParams: { voucher } },
+  );
+  return store;
+}
+
+const actionButton = (name: 'Add to Cart' | 'Bid Now') => screen.getByRole('button', { name });
+const requestsTo = (method: string, url: string) =>
+  served.server.requests.filter((r) => r.method === method && r.url === url);
+const slide = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('what the screen shows', () => {
+  it('the seller, rating, categories, label lines, description and both countdowns', () => {
+    open(sale);
+    expect(screen.getByRole('header', { name: 'Voucher Details' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByText('Nguyễn Văn Đức')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Rated 4.5 out of 5' })).toBeOnTheScreen();
+    expect(screen.getByText('Category')).toBeOnTheScreen();
+    expect(screen.getByText('Restaurants')).toBeOnTheScreen();
+    expect(screen.getByText('Travel')).toBeOnTheScreen();
+    for (const [label, value] of [
+      ['Country', 'Việt Nam'],
+      ['City', 'Đà Nẵng'],
+      ['Seller Type', 'store'],
+      ['Price', '12.50 USD'],
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+    expect(screen.getByText(sale.description as string)).toBeOnTheScreen();
+    expect(screen.getByText('Expiring Sell Time')).toBeOnTheScreen();
+    expect(screen.getByText('Expiring Code Time')).toBeOnTheScreen();
+    expect(screen.getByTestId('sell-countdown').props.accessibilityLabel).toBe('2 days 3 hours left');
+    expect(actionButton('Add to Cart')).toBeEnabled();
+  });
+
+  it.each<[string, Partial<Voucher>, string[], string[]]>([
+    [
+      'no place or seller type',
+      { country: '', city: undefined, seller_type: undefined },
+      ['Price'],
+      ['Country', 'City', 'Seller Type'],
+    ],
+    ['a price of 0', { price: 0 }, ['Country'], ['Price']],
+    ['a price text of 0', { price: '0.00' }, ['Country'], ['Price']],
+    ['an empty category list', { category: [] }, ['Category'], ['Restaurants']],
+    ['no category at all', { category: undefined }, [], ['Category']],
+  ])('%s', (_name, change, shown, absent) => {
+    open({ ...sale, ...change });
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each<[string, Partial<Voucher>, string[], string[]]>([
+    [
+      'code expired, sale running',
+      { expiring_code_time: at(-60) },
+      ['Expiring Sell Time', 'Expierd Code Time'],
+      ['Expiring Code Time'],
+    ],
+    [
+      'sale over',
+      { expiring_sell_time: at(-1) },
+      ['Expierd Sell Time', 'Expiring Code Time'],
+      ['Expiring Sell Time'],
+    ],
+    ['sale end missing', { expiring_sell_time: undefined }, ['Expierd Sell Time'], []],
+    ['code expiry unreadable', { expiring_code_time: 'soon' }, ['Expierd Code Time'], []],
+    ['an impossible date', { expiring_sell_time: '2026-02-30T10:00:00Z' }, ['Expierd Sell Time'], []],
+  ])('%s: the expired text, and the button is disabled', (_name, change, shown, absent) => {
+    open({ ...sale, ...change });
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    expect(actionButton('Add to Cart')).toBeDisabled();
+  });
+
+  it.each(['bid', 'auction', undefined])('type %p offers "Bid Now"', (type) => {
+    open({ ...sale, type });
+    expect(actionButton('Bid Now')).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Add to Cart' })).toBeNull();
+  });
+
+  it('a countdown that reaches 0 shows the expired text and disables the button at that moment', () => {
+    open({ ...sale, expiring_sell_time: at(3) });
+    expect(actionButton('Add to Cart')).toBeEnabled();
+    slide(2000);
+    expect(screen.getByText('Expiring Sell Time')).toBeOnTheScreen();
+    slide(1000);
+    expect(screen.getByText('Expierd Sell Time')).toBeOnTheScreen();
+    expect(actionButton('Add to Cart')).toBeDisabled();
+  });
+
+  it('covers the screen while the cart slice is loading', () => {
+    open(sale, {
+      ...signedIn(),
+      shop: { marketplace: initialMarketplaceState, cart: { ...initialCartState, loading: true } },
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  });
+});
+
+describe('a guest', () => {
+  it('is asked to sign in; a sign-in closes the dialog, and the next press adds to the cart', async () => {
+    const store = open(sale);
+    fireEvent.press(actionButton('Add to Cart'));
+    slide(DIALOG_ANIMATION_MS);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'right');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(store.getState().auth.is_login).toBe(true));
+    slide(DIALOG_ANIMATION_MS);
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    expect(requestsTo('POST', '/api/shop/cart/')).toHaveLength(0);
+
+    fireEvent.press(actionButton('Add to Cart'));
+    await waitFor(() => expect(screen.getByText('product added to cart')).toBeOnTheScreen());
+    expect(requestsTo('POST', '/api/shop/cart/')[0].json()).toEqual([{ id: 7, type: 'market' }]);
+    expect(store.getState().shop.cart.list).toEqual([ENTRY]);
+    expect(store.getState().shop.cart.loading).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'View cart' }));
+    await waitFor(() => expect(screen.getByText('the cart route')).toBeOnTheScreen());
+  });
+
+  it('a refused sign-in keeps the dialog open with the alert', async () => {
+    const store = open(auction);
+    fireEvent.press(actionButton('Bid Now'));
+    slide(DIALOG_ANIMATION_MS);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(screen.getByText('invalid username or password')).toBeOnTheScreen());
+    expect(store.getState().auth.is_login).toBe(false);
+    expect(screen.getByLabelText('Email')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Your bid price')).toBeNull();
+  });
+});
+
+describe('a signed-in user', () => {
+  it('sees the service message when the add is refused, and no way to the cart', async () => {
+    cartReply = { status: 400, body: { message: 'The sale of this voucher has ended.' } };
+    const store = open(sale, signedIn());
+    fireEvent.press(actionButton('Add to Cart'));
+    await waitFor(() => expect(screen.getByText('The sale of this voucher has ended.')).toBeOnTheScreen());
+    expect(store.getState().shop.cart.list).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'View cart' })).toBeNull();
+  });
+
+  it('bids: the check, the offer sent once, "Your offer saved", the dialog open and the list updated', async () => {
+    const listed = { data: [auction, sale], page: 1, items_count: 2, page_count: 1 };
+    const store = open(auction, {
+      ...signedIn(),
+      shop: { marketplace: { ...initialMarketplaceState, search_data: listed }, cart: initialCartState },
+    });
+    fireEvent.press(actionButton('Bid Now'));
+    slide(SHEET_ANIMATION_MS);
+    expect(screen.getByText('Last Bid: 50.00 USD')).toBeOnTheScreen();
+    expect(screen.getByText('Bidder:bob@example.com')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Your bid price'), '45');
+    expect(screen.getByText('The value must be greater than50.00')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'submit' })).toBeDisabled();
+
+    fireEvent.changeText(screen.getByLabelText('Your bid price'), '60');
+    fireEvent.press(screen.getByRole('button', { name: 'submit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'submit' }));
+    await waitFor(() => expect(screen.getByText('Your offer saved')).toBeOnTheScreen());
+    expect(requestsTo('POST', '/api/market/offer/').map((r) => r.json())).toEqual([
+      { voucher: 8, price: '60' },
+    ]);
+
+    const stored = store.getState().shop.marketplace.search_data;
+    expect(stored && stored.data[0]).toMatchObject({ id: 8, offered_price: '60', bidder: 'ada@example.com' });
+    // The open sheet keeps the voucher as it was opened.
+    expect(screen.getByText('Last Bid: 50.00 USD')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('Your bid price')).toBeNull();
+  });
+});

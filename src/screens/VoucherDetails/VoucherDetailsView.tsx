@@ -1,0 +1,294 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Countdown } from '../../components/Countdown';
+import { Icon } from '../../components/icons';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { LoginDialog } from '../../components/LoginDialog';
+import { StarRating } from '../../components/StarRating';
+import type { AppNavigation } from '../../navigation';
+import type { Credentials, Id, Voucher } from '../../services/records';
+import type { AuthState } from '../../store/auth';
+import { readInstant } from '../../store/utils';
+
+import { BidDialog } from './BidDialog';
+import { categoriesOf, detailLines, sellerName } from './voucherText';
+
+export interface VoucherDetailsViewProps {
+  voucher: Voucher;
+  auth: AuthState;
+  /** `loading` of the market slice: a bid (or another market request) is running. */
+  marketLoading: boolean;
+  /** `loading` of the cart slice. */
+  cartLoading: boolean;
+  navigation: AppNavigation;
+  signin: (record: Credentials) => void;
+  /** Resolves to whether the voucher went into the cart. */
+  addToCart: (id: Id, kind: string) => Promise<boolean>;
+  bidRequest: (id: Id, price: string, username: string) => Promise<unknown>;
+}
+
+/** Seconds from now to a date-time field; none for a missing or unreadable one. */
+function secondsLeft(field: unknown, now: number): number | null {
+  const at = readInstant(field);
+  return at === null ? null : (at - now) / 1000;
+}
+
+interface TimeBlockProps {
+  left: number | null;
+  title: string;
+  expiredText: string;
+  testID: string;
+  onFinish: () => void;
+}
+
+/** A countdown while the time lies ahead; the expired text once it has passed or cannot be read. */
+function TimeBlock({ left, title, expiredText, testID, onFinish }: TimeBlockProps) {
+  if (left === null || left <= 0) {
+    return (
+      <View style={styles.expired} testID={`${testID}-expired`}>
+        <Text style={styles.expiredText}>{expiredText}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.timeBlock}>
+      <Text style={styles.timeTitle}>{title}</Text>
+      <Countdown until={left} size={15} onFinish={onFinish} testID={testID} />
+    </View>
+  );
+}
+
+/** Everything known of the voucher, its two countdowns and the one action. */
+export function VoucherDetailsView({
+  voucher,
+  auth,
+  marketLoading,
+  cartLoading,
+  navigation,
+  signin,
+  addToCart,
+  bidRequest,
+}: VoucherDetailsViewProps) {
+  const [bidModal, setBidModal] = useState(false);
+  const [authModal, setAuthModal] = useState(false);
+  const [added, setAdded] = useState(false);
+  // A countdown that ends draws the view again, so the expired text and the
+  // disabled button show at that moment.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { width } = useWindowDimensions();
+
+  // A sign-in from the dialog closes it; a refused one leaves it open.
+  useEffect(() => {
+    if (auth.is_login) setAuthModal(false);
+  }, [auth]);
+
+  const now = Date.now();
+  const sellLeft = secondsLeft(voucher.expiring_sell_time, now);
+  const codeLeft = secondsLeft(voucher.expiring_code_time, now);
+  const expired = sellLeft === null || sellLeft <= 0 || codeLeft === null || codeLeft <= 0;
+  const isSale = voucher.type === 'sell';
+  const categories = categoriesOf(voucher);
+
+  const handelSubmitVoucher = (id: Id, type: unknown) => {
+    if (!auth.is_login) {
+      setAuthModal((open) => !open);
+    } else if (type === 'sell') {
+      void addToCart(id, 'market').then((ok) => {
+        if (ok) setAdded(true);
+      });
+    } else {
+      setBidModal((open) => !open);
+    }
+  };
+
+  const handleBidRequest = (price: string) => {
+    const username = auth.user && typeof auth.user.username === 'string' ? auth.user.username : '';
+    return bidRequest(voucher.id, price, username);
+  };
+
+  const label = isSale ? 'Add to Cart' : 'Bid Now';
+  return (
+    <View style={styles.view}>
+      <ScrollView contentContainerStyle={styles.body}>
+        {voucher.logo ? (
+          <Image
+            source={{ uri: String(voucher.logo) }}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <View style={styles.logo} />
+        )}
+        <Text style={styles.seller}>{sellerName(voucher)}</Text>
+        <StarRating rating={voucher.user_rate} size={20} />
+        {categories ? (
+          <View style={styles.section}>
+            <Text style={styles.heading}>Category</Text>
+            <View style={styles.badges}>
+              {categories.map((name, i) => (
+                <Text key={`${i}-${name}`} style={styles.badge}>
+                  {name}
+                </Text>
+              ))}
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.section}>
+          {detailLines(voucher).map(([name, value]) => (
+            <View key={name} style={styles.line}>
+              <Text style={styles.lineLabel}>{name}</Text>
+              <Text style={styles.lineValue}>{value}</Text>
+            </View>
+          ))}
+        </View>
+        {voucher.description ? <Text style={styles.description}>{String(voucher.description)}</Text> : null}
+        <TimeBlock
+          left={sellLeft}
+          title="Expiring Sell Time"
+          expiredText="Expierd Sell Time"
+          testID="sell-countdown"
+          onFinish={redraw}
+        />
+        <TimeBlock
+          left={codeLeft}
+          title="Expiring Code Time"
+          expiredText="Expierd Code Time"
+          testID="code-countdown"
+          onFinish={redraw}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: expired }}
+          disabled={expired}
+          onPress={() => handelSubmitVoucher(voucher.id, voucher.type)}
+          style={[styles.action, { width: width / 2 }, expired && styles.actionDisabled]}
+        >
+          <Icon name={isSale ? 'cart' : 'arrow-forward'} size={20} color="#ffffff" />
+          <Text style={styles.actionText}>{label}</Text>
+        </Pressable>
+        {added ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View cart"
+            onPress={() => navigation.navigate('Cart')}
+            style={styles.viewCart}
+          >
+            <Text style={styles.viewCartText}>View cart</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <LoadingOverlay loading={cartLoading} />
+      {bidModal ? (
+        <BidDialog
+          show={bidModal}
+          voucher={voucher}
+          loading={marketLoading}
+          closePurchaseModal={() => setBidModal((open) => !open)}
+          handleBidRequest={handleBidRequest}
+        />
+      ) : null}
+      <LoginDialog
+        open={authModal}
+        closeModal={() => setAuthModal((open) => !open)}
+        auth={auth}
+        signin={signin}
+        navigation={navigation}
+      />
+    </View>
+  );
+}
+
+const RED = '#c62828';
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: '#ffffff' },
+  body: { padding: 16, paddingBottom: 24, alignItems: 'stretch' },
+  logo: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignSelf: 'center',
+    backgroundColor: '#eeeeee',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cccccc',
+  },
+  seller: {
+    marginTop: 12,
+    marginBottom: 4,
+    fontSize: 18,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#222',
+  },
+  section: { marginTop: 14 },
+  heading: { fontSize: 16, fontWeight: '700', color: '#222', marginBottom: 6 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap' },
+  badge: {
+    marginRight: 6,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: RED,
+    color: '#ffffff',
+    fontSize: 13,
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  lineLabel: { fontSize: 15, fontWeight: '600', color: '#444' },
+  lineValue: { fontSize: 15, color: '#222', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  description: { marginTop: 14, fontSize: 15, lineHeight: 21, color: '#222' },
+  timeBlock: { marginTop: 16, alignItems: 'center' },
+  timeTitle: { fontSize: 15, fontWeight: '600', color: '#222', marginBottom: 6 },
+  expired: {
+    marginTop: 16,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: '#fff3cd',
+    borderWidth: 1,
+    borderColor: '#e0a800',
+  },
+  expiredText: { fontSize: 15, fontWeight: '700', color: '#6d4c00' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+    backgroundColor: '#ffffff',
+  },
+  action: {
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionDisabled: { backgroundColor: '#757575' },
+  actionText: { color: '#ffffff', fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  viewCart: {
+    marginLeft: 10,
+    height: 46,
+    paddingHorizontal: 14,
+    borderRadius: 23,
+    borderWidth: 1.5,
+    borderColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewCartText: { color: RED, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,1 @@
+export { VoucherDetailsScreen } from './VoucherDetailsScreen';

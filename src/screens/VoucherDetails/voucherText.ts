@@ -1,0 +1,42 @@
+import type { Voucher } from '../../services/records';
+
+import { readPrice } from './bidCheck';
+
+/** Each word with a capital first letter; the rest of the word as sent. */
+export function capitalizeWords(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/gu,
+    (_m, space: string, first: string) => space + first.toLocaleUpperCase(),
+  );
+}
+
+const asText = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+/** The seller's first and last name, each word capitalised. */
+export function sellerName(voucher: Pick<Voucher, 'user'>): string {
+  const user = voucher.user ?? {};
+  const name = [asText(user.first_name), asText(user.last_name)].filter(Boolean).join(' ');
+  return capitalizeWords(name);
+}
+
+/** The category names, or none when the voucher has no category list. */
+export function categoriesOf(voucher: Pick<Voucher, 'category'>): string[] | null {
+  const { category } = voucher as { category?: unknown };
+  if (Array.isArray(category)) return category.map(asText).filter(Boolean);
+  const single = asText(category);
+  return single ? [single] : null;
+}
+
+/** The label lines that have a value, in their order; a price of 0 counts as none. */
+export function detailLines(voucher: Voucher): [string, string][] {
+  const lines: [string, string][] = [
+    ['Country', asText(voucher.country)],
+    ['City', asText(voucher.city)],
+    ['Seller Type', asText(voucher.seller_type)],
+  ];
+  const price = asText(voucher.price);
+  const unit = asText(voucher.unit);
+  lines.push(['Price', price === '' || readPrice(price) === 0 ? '' : unit ? `${price} ${unit}` : price]);
+  return lines.filter(([, value]) => value !== '');
+}
