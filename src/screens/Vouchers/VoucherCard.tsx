@@ -15,10 +15,14 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One voucher as a row: its logo, the start of its description and its price. */
 export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: VoucherCardProps) {
+  const description = truncate(data.description, 60) ?? '';
+  const priceLine = `Price: ${shown(data.price)} ${shown(data.unit)}`;
   return (
     <Pressable
       testID="voucher-card"
       accessibilityRole="button"
+      accessibilityLabel={description ? `${description}, ${priceLine}` : priceLine}
+      accessibilityHint="Opens the voucher's details"
       onPress={() => goToDetails(data)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -31,9 +35,9 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
       </View>
       <View style={styles.right}>
         <Text style={styles.description} numberOfLines={3}>
-          {truncate(data.description, 60) ?? ''}
+          {description}
         </Text>
-        <Text style={styles.price}>{`Price: ${shown(data.price)} ${shown(data.unit)}`}</Text>
+        <Text style={styles.price}>{priceLine}</Text>
       </View>
     </Pressable>
   );
