@@ -65,9 +65,5 @@ export async function expectProfileName(page: Page, account: Account) {
   assert.equal((await name.innerText()).trim(), `${account.first} ${account.last}`);
 }
 
-/**
- * The accessibility check of these screens. The step indicator's orange and greys on white
- * are the design's own; it is read out as "Step n of 3", its digits and labels are decoration.
- */
-export const expectNoSeriousViolation = (page: Page, where: string) =>
-  assertAccessible(page, where, { exclude: ['[data-testid="step-indicator"]'] });
+/** The accessibility check, at a step on the way. */
+export const expectNoSeriousViolation = (page: Page, where: string) => assertAccessible(page, where);
