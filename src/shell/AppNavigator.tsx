@@ -1,15 +1,20 @@
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Ref } from 'react';
+import { useMemo, type Ref } from 'react';
+import { useStore } from 'react-redux';
 
 import {
+  documentTitle,
   INITIAL_ROUTE,
+  makeLinking,
   ROUTE_NAMES,
   ROUTES_WITH_HEADER,
   RootStackParamList,
   RouteName,
   useAppNavigation,
+  type FindVoucher,
 } from '../navigation';
+import type { RootState } from '../store';
 
 import { withErrorBoundary } from './ErrorBoundary';
 import { SCREENS } from './screens';
@@ -30,10 +35,23 @@ export interface AppNavigatorProps {
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
 }
 
-/** The stack of the eight routes, opening on the home screen. */
+const title = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+};
+
+/** The stack of the eight routes, opening on the home screen (on the web: the one its address names). */
 export function AppNavigator({ navigationRef }: AppNavigatorProps) {
+  const store = useStore<RootState>();
+  const linking = useMemo(() => {
+    // The vouchers of the list loaded so far: an address names one by its id.
+    const findVoucher: FindVoucher = (id) => {
+      const page = store.getState().shop.marketplace.search_data;
+      return page ? page.data.find((v) => String(v.id) === id) : undefined;
+    };
+    return makeLinking(findVoucher);
+  }, [store]);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={title}>
       <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
         {ROUTE_NAMES.map((name) => (
           <Stack.Screen
