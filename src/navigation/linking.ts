@@ -44,11 +44,12 @@ const homeState = (): LinkState => ({ routes: [{ name: INITIAL_ROUTE }] });
 /**
  * The navigation state for an address. The details route needs its whole voucher:
  * one the app holds (a list already loaded) is put in place of the id; without it,
- * as after a reload, the address opens the home screen instead.
+ * as after a reload, the address opens the home screen instead, as does an address of no route.
  */
-export function stateForPath(path: string, findVoucher: FindVoucher): LinkState | undefined {
+export function stateForPath(path: string, findVoucher: FindVoucher): LinkState {
   const state = stateFromPathByConfig(path, config);
-  if (!state) return undefined;
+  // An address of no route opens the home screen.
+  if (!state) return homeState();
   const routes = [];
   for (const route of state.routes) {
     if (route.name !== 'VoucherDetails') {

@@ -17,6 +17,7 @@ jest.mock('../screens/Vouchers', () => {
         <View>
           <Button title="open filters" onPress={() => nav.navigate('VouchersFilter')} />
           <Button title="open cart" onPress={() => nav.navigate('Cart')} />
+          <Button title="open signin" onPress={() => nav.navigate('Signin')} />
         </View>
       );
     },
@@ -44,6 +45,23 @@ describe('AppRoot', () => {
     render(<AppRoot store={makeStore()} />);
     act(() => fireEvent.press(screen.getByText('open filters')));
     expect(shownHeaders()).toEqual(['VouchersFilter']);
+  });
+
+  it('shows an unbuilt route with its title, "Back" and a coming-soon line', () => {
+    render(<AppRoot store={makeStore()} />);
+    act(() => fireEvent.press(screen.getByText('open cart')));
+    expect(screen.getByRole('header', { name: 'Cart' })).toBeTruthy();
+    expect(screen.getByText('This screen is coming soon.')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.getByText('open filters')).toBeTruthy();
+    expect(screen.queryByText('This screen is coming soon.')).toBeNull();
+  });
+
+  it('fetches the sign-in screen when it is first shown', async () => {
+    render(<AppRoot store={makeStore()} />);
+    act(() => fireEvent.press(screen.getByText('open signin')));
+    expect(await screen.findByRole('header', { name: 'Sign in' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 
   it('carries the manifest constants', () => {
