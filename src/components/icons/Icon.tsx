@@ -60,6 +60,7 @@ export function Icon({ name, size = 24, color = '#000', style }: IconProps) {
       style={style}
       accessible={false}
       importantForAccessibility="no"
+      aria-hidden
     />
   );
 }
