@@ -4,8 +4,10 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { settingsProblem } from './src/config';
 import { appManifest } from './src/config/manifest';
+import { requestFirstPage } from './src/screens/Vouchers';
 import { AppRoot } from './src/shell/AppRoot';
 import { SettingsProblemScreen } from './src/shell/SettingsProblemScreen';
+import { store } from './src/store';
 
 LogBox.ignoreAllLogs(true);
 
@@ -17,6 +19,8 @@ function rootComponent(): ComponentType {
       return SettingsProblemScreen({ problem });
     };
   }
+  // The list's first page is on its way while the app draws for the first time.
+  requestFirstPage(store);
   return AppRoot;
 }
 

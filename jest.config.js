@@ -6,7 +6,6 @@ const esmPackages = [
   'immer',
   'reselect',
   '@shopify/flash-list',
-  'react-native-paper',
   'react-native-toast-message',
   'react-native-webview',
 ];

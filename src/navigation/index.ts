@@ -1,4 +1,6 @@
 export { makeAppNavigation, returnToExisting, useAppNavigation } from './navigation';
 export type { AppNavigation, Navigator, StackNavigation } from './navigation';
-export { INITIAL_ROUTE, ROUTE_NAMES, ROUTES_WITH_HEADER } from './routes';
+export { INITIAL_ROUTE, ROUTE_NAMES, ROUTE_TITLES, ROUTES_WITH_HEADER } from './routes';
 export type { RootStackParamList, RouteName } from './routes';
+export { documentTitle, makeLinking, pathForState, ROUTE_PATHS, stateForPath } from './linking';
+export type { FindVoucher } from './linking';

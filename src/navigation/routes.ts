@@ -30,6 +30,18 @@ export const ROUTES_WITH_HEADER: ReadonlySet<RouteName> = new Set<RouteName>(['V
 
 export const INITIAL_ROUTE: RouteName = 'Vouchers';
 
+/** What each route is called: its page title on the web, and the heading of a route not built yet. */
+export const ROUTE_TITLES: Readonly<Record<RouteName, string>> = {
+  Vouchers: 'Vouchers',
+  VouchersFilter: 'Filters',
+  VoucherDetails: 'Voucher',
+  Signup: 'Sign up',
+  Signin: 'Sign in',
+  Profile: 'Profile',
+  SellerPage: 'New voucher',
+  Cart: 'Cart',
+};
+
 // Lets React Navigation's own hooks and `Link`s know the app's routes.
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

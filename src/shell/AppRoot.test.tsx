@@ -1,27 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Button, View } from 'react-native';
 
 type ReactTestInstance = NonNullable<ReturnType<typeof screen.UNSAFE_root.findAll>[number]>;
 
 import { appManifest, packageManifest } from '../config/manifest';
+import { useAppNavigation } from '../navigation';
 import { makeStore } from '../store';
+import { renderScreens } from '../test-utils/renderWithStore';
 
 import { AppRoot } from './AppRoot';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
-jest.mock('../screens/Vouchers', () => {
-  const { Button, View } = jest.requireActual('react-native');
-  const { useAppNavigation } = jest.requireActual('../navigation');
-  return {
-    VouchersScreen: function Home() {
-      const nav = useAppNavigation();
-      return (
-        <View>
-          <Button title="open filters" onPress={() => nav.navigate('VouchersFilter')} />
-          <Button title="open cart" onPress={() => nav.navigate('Cart')} />
-        </View>
-      );
-    },
-  };
-});
+function MockHome() {
+  const nav = useAppNavigation();
+  return (
+    <View>
+      <Button title="open filters" onPress={() => nav.navigate('VouchersFilter')} />
+      <Button title="open cart" onPress={() => nav.navigate('Cart')} />
+      <Button title="open signin" onPress={() => nav.navigate('Signin')} />
+    </View>
+  );
+}
+
+jest.mock('../screens/Vouchers', () => ({ VouchersScreen: () => MockHome() }));
 
 // The native stack describes each screen's header to the platform; a shown one is not hidden.
 const shownHeaders = () =>
@@ -30,20 +31,37 @@ const shownHeaders = () =>
   ).map((n: ReactTestInstance) => n.props.title);
 
 describe('AppRoot', () => {
-  it('starts on the home screen with no header bar, and only the filter route shows one', () => {
+  it('starts on the home screen with no header bar, and only the filter route shows one', async () => {
     render(<AppRoot store={makeStore()} />);
     expect(screen.getByText('open filters')).toBeTruthy();
     expect(shownHeaders()).toEqual([]);
     act(() => fireEvent.press(screen.getByText('open cart')));
-    // Unbuilt routes show their name on a plain page.
-    expect(screen.getByText('Cart')).toBeTruthy();
+    // The cart screen draws its own header.
+    expect(await screen.findByText('Cart')).toBeTruthy();
     expect(shownHeaders()).toEqual([]);
   });
 
-  it('draws the navigator header above the filter route', () => {
+  it('draws the navigator header above the filter route', async () => {
     render(<AppRoot store={makeStore()} />);
     act(() => fireEvent.press(screen.getByText('open filters')));
-    expect(shownHeaders()).toEqual(['Filters']);
+    await waitFor(() => expect(shownHeaders()).toEqual(['Filters']));
+  });
+
+  it('shows a route without its screen with its title, "Back" and a coming-soon line', () => {
+    renderScreens({ Vouchers: MockHome, Cart: PlaceholderScreen });
+    act(() => fireEvent.press(screen.getByText('open cart')));
+    expect(screen.getByRole('header', { name: 'Cart' })).toBeTruthy();
+    expect(screen.getByText('This screen is coming soon.')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.getByText('open filters')).toBeTruthy();
+    expect(screen.queryByText('This screen is coming soon.')).toBeNull();
+  });
+
+  it('fetches the sign-in screen when it is first shown', async () => {
+    render(<AppRoot store={makeStore()} />);
+    act(() => fireEvent.press(screen.getByText('open signin')));
+    expect(await screen.findByRole('header', { name: 'Sign in' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 
   it('carries the manifest constants', () => {

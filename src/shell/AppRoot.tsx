@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -17,12 +16,10 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider>
-          <ErrorBoundary onReset={restart} onHome={restart}>
-            <AppNavigator key={generation} />
-          </ErrorBoundary>
-          <AlertToastHost />
-        </PaperProvider>
+        <ErrorBoundary onReset={restart} onHome={restart}>
+          <AppNavigator key={generation} />
+        </ErrorBoundary>
+        <AlertToastHost />
       </SafeAreaProvider>
     </Provider>
   );

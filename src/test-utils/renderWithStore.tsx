@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { AlertToastHost } from '../components/AlertBanner';
@@ -16,10 +15,8 @@ export function renderWithStore(
   function Providers({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <PaperProvider>
-          {children}
-          <AlertToastHost />
-        </PaperProvider>
+        {children}
+        <AlertToastHost />
       </Provider>
     );
   }

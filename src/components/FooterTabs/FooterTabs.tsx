@@ -1,5 +1,4 @@
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { AppNavigation } from '../../navigation';
 import type { RouteName } from '../../navigation';
 import type { AuthState } from '../../store/auth';
 import type { CartState } from '../../store/cart';
+import { Icon, type IconName } from '../icons';
 
 import { WebPanel, WebPanelHandle } from './WebPanel';
 
@@ -50,12 +50,9 @@ function Tab({ label, active = false, onPress, icon, badge }: TabProps) {
   );
 }
 
-const mci = (name: ComponentProps<typeof MaterialCommunityIcons>['name']) => (color: string) => (
-  <MaterialCommunityIcons name={name} size={26} color={color} />
-);
-const feather = (name: ComponentProps<typeof Feather>['name']) => (color: string) => (
-  <Feather name={name} size={24} color={color} />
-);
+// The MaterialCommunityIcons glyphs are drawn a little larger than the Feather ones, as before.
+const mci = (name: IconName) => (color: string) => <Icon name={name} size={26} color={color} />;
+const feather = (name: IconName) => (color: string) => <Icon name={name} size={24} color={color} />;
 
 /** The tab bar: three buttons for a guest, five when signed in, with the cart count. */
 export function FooterTabs({ navigation, auth, cart, cartKnown = true }: FooterTabsProps) {
@@ -70,7 +67,7 @@ export function FooterTabs({ navigation, auth, cart, cartKnown = true }: FooterT
       <Tab label="Vouchers" active={on('Vouchers')} onPress={go('Vouchers')} icon={mci('wallet-giftcard')} />
       {auth?.is_login ? (
         <>
-          <Tab label="Profile" active={on('Profile')} onPress={go('Profile')} icon={feather('user')} />
+          <Tab label="Profile" active={on('Profile')} onPress={go('Profile')} icon={feather('profile')} />
           <Tab
             label="New voucher"
             active={on('SellerPage')}

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { logger } from '../../platform/logger';
 import { secureStore } from '../../platform/secureStore';
 import { WebPageView } from '../../platform/WebPageView';
 import { TOKEN_KEY } from '../../services/http';
+import { Icon } from '../icons';
 
 export type WebPanelLabel = 'deals' | 'cart';
 
@@ -62,7 +62,7 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
       <View style={styles.page} testID={`web-panel-${label}`}>
         <View style={styles.header}>
           <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-            <Ionicons name="arrow-back" size={26} color="#222" />
+            <Icon name="arrow-back" size={26} color="#222" />
           </Pressable>
           <Text style={styles.title}>{label}</Text>
         </View>

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../icons';
 import { SigninForm, SigninFormProps } from '../SigninForm';
 
 export const DIALOG_ANIMATION_MS = 300;
@@ -80,7 +80,7 @@ export function LoginDialog({ open, closeModal, ...form }: LoginDialogProps) {
                 hitSlop={12}
                 style={styles.close}
               >
-                <AntDesign name="close" size={24} color="#202124" />
+                <Icon name="close" size={24} color="#202124" />
               </Pressable>
               <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
                 <SigninForm {...form} />

@@ -1,15 +1,13 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { ComponentProps, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { logo } from '../../assets/images';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import type { AuthState } from '../../store/auth';
 import { check, checkValid, FieldCheck, signinModel } from '../../validation';
+import { Button } from '../Button';
+import { Icon, type IconName } from '../icons';
 import { LoadingOverlay } from '../LoadingOverlay';
 
 export interface SigninFormProps {
@@ -77,33 +75,27 @@ export function SigninForm({ auth, signin, navigation }: SigninFormProps) {
         onSubmitEditing={submit}
       />
       <Button
+        label="Sign in"
         mode="contained"
-        buttonColor={BRAND_RED}
-        icon={({ size, color }) => <SimpleLineIcons name="login" size={size} color={color} />}
+        color={BRAND_RED}
+        icon="login"
         onPress={submit}
-        accessibilityLabel="Sign in"
         style={styles.button}
-        contentStyle={styles.buttonContent}
-      >
-        Sign in
-      </Button>
+      />
       <Button
+        label="Sign up"
         mode="outlined"
-        textColor={BRAND_RED}
-        icon={({ size, color }) => <Feather name="user-plus" size={size} color={color} />}
+        color={BRAND_RED}
+        icon="user-plus"
         onPress={() => navigation.navigate('Signup')}
-        accessibilityLabel="Sign up"
-        style={[styles.button, styles.outlined]}
-        contentStyle={styles.buttonContent}
-      >
-        Sign up
-      </Button>
+        style={styles.button}
+      />
     </View>
   );
 }
 
 interface FieldRowProps extends Omit<TextInputProps, 'value' | 'defaultValue' | 'style'> {
-  icon: ComponentProps<typeof AntDesign>['name'];
+  icon: Extract<IconName, 'user' | 'key'>;
   /** The field's check; none before the first submit. */
   entry?: FieldCheck;
 }
@@ -113,7 +105,7 @@ function FieldRow({ icon, entry, ...input }: FieldRowProps) {
   return (
     <View style={styles.field}>
       <View style={[styles.row, hasError && styles.rowError]}>
-        <AntDesign name={icon} size={22} color={hasError ? ERROR_RED : ICON_GREY} style={styles.icon} />
+        <Icon name={icon} size={22} color={hasError ? ERROR_RED : ICON_GREY} style={styles.icon} />
         <TextInput style={styles.input} placeholderTextColor="#9aa0a6" {...input} />
       </View>
       {hasError && entry?.errorMessage ? <Text style={styles.errorText}>{entry.errorMessage}</Text> : null}
@@ -135,7 +127,5 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   input: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#202124' },
   errorText: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
-  button: { borderRadius: 24, marginTop: 12, alignSelf: 'stretch' },
-  outlined: { borderColor: BRAND_RED },
-  buttonContent: { paddingVertical: 4 },
+  button: { marginTop: 12, alignSelf: 'stretch' },
 });

@@ -1,25 +1,16 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import type { ComponentType } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type GlyphComponent = ComponentType<{
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}>;
+import { appIconsFont, appIconsGlyphs } from '../../assets/fonts';
 
-const sets = {
-  AntDesign: AntDesign as unknown as GlyphComponent,
-  Feather: Feather as unknown as GlyphComponent,
-  Ionicons: Ionicons as unknown as GlyphComponent,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as GlyphComponent,
-  SimpleLineIcons: SimpleLineIcons as unknown as GlyphComponent,
-};
+// The sets the glyphs are taken from; scripts/make-icons.mjs copies them into the app's own font.
+export const sets = {
+  AntDesign: 'AntDesign',
+  Feather: 'Feather',
+  Ionicons: 'Ionicons',
+  MaterialCommunityIcons: 'MaterialCommunityIcons',
+  SimpleLineIcons: 'SimpleLineIcons',
+} as const;
 
 /**
  * Every glyph the app draws, by the app's own name: the set and the glyph in it.
@@ -30,6 +21,13 @@ export const GLYPHS = {
   'arrow-left': ['Feather', 'arrow-left'],
   search: ['Ionicons', 'search'],
   filter: ['Ionicons', 'filter'],
+  // The tab bar's.
+  'wallet-giftcard': ['MaterialCommunityIcons', 'wallet-giftcard'],
+  'scissors-cutting': ['MaterialCommunityIcons', 'scissors-cutting'],
+  'account-outline': ['MaterialCommunityIcons', 'account-outline'],
+  profile: ['Feather', 'user'],
+  plus: ['Feather', 'plus'],
+  'shopping-cart': ['Feather', 'shopping-cart'],
   close: ['AntDesign', 'close'],
   user: ['AntDesign', 'user'],
   key: ['AntDesign', 'key'],
@@ -64,6 +62,9 @@ export const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
+/** The app's one icon font: only the glyphs above (`npm run icons` builds it from the table). */
+const AppIcons = createIconSet(appIconsGlyphs as Record<IconName, number>, 'AppIcons', appIconsFont);
+
 export interface IconProps {
   name: IconName;
   size?: number;
@@ -73,7 +74,15 @@ export interface IconProps {
 
 /** A glyph by the app's name. Decorative: the control around it carries the label. */
 export function Icon({ name, size = 24, color = '#000', style }: IconProps) {
-  const [set, glyph] = GLYPHS[name];
-  const Glyph = sets[set];
-  return <Glyph name={glyph} size={size} color={color} style={style} />;
+  return (
+    <AppIcons
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
 }

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, BannerProps } from '../../components/AlertBanner';
+import { Icon } from '../../components/icons';
 import { SigninForm } from '../../components/SigninForm';
 import { AppNavigation, useAppNavigation } from '../../navigation';
 import { ROUTE_NAMES, RouteName } from '../../navigation';
@@ -62,7 +62,7 @@ function SigninPage({ auth, signin, navigation }: SigninPageProps) {
           onPress={() => navigation.goBack()}
           hitSlop={10}
         >
-          <Ionicons name="arrow-back" color="black" size={30} />
+          <Icon name="arrow-back" color="black" size={30} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           Sign in

@@ -1,5 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
 
 export interface SearchHeaderProps {
   searchText: string;
@@ -13,7 +14,7 @@ export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters
   return (
     <View style={styles.header}>
       <View style={styles.bar}>
-        <Ionicons name="search" size={20} color="#777" />
+        <Icon name="search" size={20} color="#777" />
         <TextInput
           style={styles.input}
           placeholder="Search"
@@ -25,7 +26,7 @@ export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters
           autoCorrect={false}
         />
         <Pressable accessibilityRole="button" onPress={onOpenFilters} style={styles.filters}>
-          <Ionicons name="filter" size={18} color="#b50000" />
+          <Icon name="filter" size={18} color="#b50000" />
           <Text style={styles.filtersText}>Filters</Text>
         </Pressable>
       </View>

@@ -7,6 +7,7 @@ import { marketPage } from '../../test-utils/fixtures';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
+import { requestFirstPage } from './useMarketSearch';
 import { selectionForSearch, VouchersScreen } from './VouchersScreen';
 
 const served = serveDuringTests();
@@ -101,6 +102,33 @@ describe('VouchersScreen', () => {
       served.server.requests.find((r) => r.url === '/api/profile/')?.headers.authorization,
     ).toBeUndefined();
     expect(screen.getByLabelText('Sign in')).toBeTruthy();
+  });
+});
+
+describe('the first page asked for as the app starts', () => {
+  const searches = () => paths().filter((p) => p.startsWith('/api/market/'));
+
+  it('is asked for before the first draw and not again by the home screen', async () => {
+    const store = makeStore();
+    requestFirstPage(store);
+    expect(store.getState().shop.marketplace.loading).toBe(true);
+    renderScreens({ Vouchers: VouchersScreen }, { store });
+    await screen.findByText('Voucher number 1');
+    expect(searches()).toHaveLength(1);
+  });
+
+  it('that fails offers "Try again" on the home screen, which asks again', async () => {
+    served.server.handle(async (req) =>
+      req.url.startsWith('/api/market/') && searches().length === 1
+        ? { status: 500, body: '<html>down</html>' }
+        : answer(req),
+    );
+    const store = makeStore();
+    requestFirstPage(store);
+    renderScreens({ Vouchers: VouchersScreen }, { store });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await screen.findByText('Voucher number 1');
+    expect(searches()).toHaveLength(2);
   });
 });
 

@@ -2,3 +2,4 @@ export { VouchersScreen } from './VouchersScreen';
 export { VoucherList } from './VoucherList';
 export { VoucherCard } from './VoucherCard';
 export { buildSearchQuery } from './searchQuery';
+export { requestFirstPage } from './useMarketSearch';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FilterSelection } from '../../services/records';
+import type { AppStore } from '../../store';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { MarketPlaceTypes, whileSelectionIs, type MarketplaceState } from '../../store/marketplace';
@@ -24,6 +25,24 @@ export interface MarketSearch {
 }
 
 const withoutPage = ({ page: _page, ...rest }: FilterSelection): FilterSelection => rest;
+
+// The first page, asked for before the first draw; the home screen's search takes it over.
+let early: { selection: FilterSelection; succeeded: Promise<boolean> } | null = null;
+
+/**
+ * Asks for the market's first page at once, as the app starts, rather than after the
+ * first draw: the list is what the user waits for. Once the home screen's search starts,
+ * it treats this request as its own (its failure offers "Try again" as usual).
+ */
+export function requestFirstPage(store: AppStore): void {
+  const market = store.getState().shop.marketplace;
+  if (early || market.search_data || market.filter_search || market.loading) return;
+  const selection = market.filter_selected;
+  early = {
+    selection,
+    succeeded: store.dispatch(ShopActions.Marketplace.search('', whileSelectionIs(selection))),
+  };
+}
 
 /**
  * The one owner of the market search: the first search, the search of each new
@@ -60,8 +79,19 @@ export function useMarketSearch(market: Market): MarketSearch {
     if (!started.current) {
       started.current = true;
       if (!search_data && !filter_search) {
-        // Nothing loaded yet: the whole market, first page.
-        searchFor(filter_selected, '');
+        const asked = early;
+        early = null;
+        if (asked && asked.selection === filter_selected) {
+          // The start already asked for it: wait for that reply instead of asking twice.
+          searched.current = asked.selection;
+          lastAsked.current = { selection: asked.selection, query: '' };
+          void asked.succeeded.then((ok) => {
+            if (!ok && lastAsked.current?.selection === asked.selection) setFailed('first');
+          });
+        } else {
+          // Nothing loaded yet: the whole market, first page.
+          searchFor(filter_selected, '');
+        }
         return;
       }
     }

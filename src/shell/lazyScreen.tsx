@@ -1,0 +1,44 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** What shows while a screen's code is on its way: a white page with a small spinner. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator color="#b50000" />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched the first time the route is shown (the web build puts
+ * each `import()` in a file of its own): `lazyScreen(() => import('../screens/Cart'), 'CartScreen')`.
+ * A failed fetch reaches the screen's error boundary, and its "Try again" fetches again.
+ */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[name] as ComponentType }),
+        (error: unknown) => {
+          // React keeps a failed lazy component failed: the next draw starts a new one.
+          Loaded = make();
+          throw error;
+        },
+      ),
+    );
+  let Loaded = make();
+  function LazyScreen() {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Loaded />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${String(name)})`;
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});
