@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../support/a11y';
-import { useApp } from '../support/app';
+import { refusedRequest, useApp } from '../support/app';
 import { openHome, tab, voucherCards } from '../support/screens';
 
 const APP = 'marketplace';
@@ -19,8 +19,8 @@ async function expectAt(page: Page, path: string, title: string): Promise<void> 
   );
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const comingSoon = (page: Page) => page.getByText('This screen is coming soon.', { exact: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).locator('visible=true');
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true');
 
 async function expectHome(page: Page): Promise<void> {
@@ -28,11 +28,18 @@ async function expectHome(page: Page): Promise<void> {
   await voucherCards(page).first().waitFor({ state: 'visible' });
 }
 
-/** A placeholder route: its title as the heading and the line that says it is coming. */
-async function expectPlaceholder(page: Page, path: string, title: string): Promise<void> {
+/** What shows that a route's own screen is drawn, beside its address and title. */
+const MARKS: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
+  '/filters': (page) => page.getByRole('button', { name: 'Search', exact: true }),
+  '/signin': (page) => page.getByPlaceholder('Email...', { exact: true }),
+  '/signup': (page) => heading(page, 'Sign up'),
+  '/cart': (page) => heading(page, 'Cart'),
+  '/seller': (page) => page.getByText('Seller Page', { exact: true }),
+};
+
+async function expectScreen(page: Page, path: string, title: string): Promise<void> {
   await expectAt(page, path, title);
-  await heading(page, title).locator('visible=true').waitFor({ state: 'visible' });
-  await comingSoon(page).locator('visible=true').waitFor({ state: 'visible' });
+  await MARKS[path](page).locator('visible=true').first().waitFor({ state: 'visible' });
 }
 
 describe('web addresses of the routes', () => {
@@ -45,30 +52,28 @@ describe('web addresses of the routes', () => {
       await expectHome(page);
 
       await page.getByRole('button', { name: 'Filters', exact: true }).click();
-      await expectPlaceholder(page, '/filters', 'Filters');
+      await expectScreen(page, '/filters', 'Filters');
       await page.goBack();
       await expectHome(page);
       await page.goForward();
-      await expectPlaceholder(page, '/filters', 'Filters');
+      await expectScreen(page, '/filters', 'Filters');
       await page.reload();
-      await expectPlaceholder(page, '/filters', 'Filters');
+      await expectScreen(page, '/filters', 'Filters');
       await back(page).click();
       await expectHome(page);
 
       await tab(page, 'Sign in').click();
-      await expectAt(page, '/signin', 'Sign in');
-      await heading(page, 'Sign in').waitFor({ state: 'visible' });
+      await expectScreen(page, '/signin', 'Sign in');
       await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-      await expectPlaceholder(page, '/signup', 'Sign up');
+      await expectScreen(page, '/signup', 'Sign up');
       await page.goBack();
-      await expectAt(page, '/signin', 'Sign in');
+      await expectScreen(page, '/signin', 'Sign in');
       await page.goBack();
       await expectHome(page);
       await page.goForward();
-      await expectAt(page, '/signin', 'Sign in');
+      await expectScreen(page, '/signin', 'Sign in');
       await page.reload();
-      await expectAt(page, '/signin', 'Sign in');
-      await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'visible' });
+      await expectScreen(page, '/signin', 'Sign in');
       await back(page).click();
       await expectHome(page);
     },
@@ -83,6 +88,7 @@ describe('web addresses of the routes', () => {
         (want) => /^\/voucher\/[^/]+$/.test(window.location.pathname) && document.title === want,
         `Voucher - ${APP}`,
       );
+      await heading(page, 'Voucher Details').waitFor({ state: 'visible' });
       const address = pathOf(page);
       await page.goBack();
       await expectHome(page);
@@ -93,36 +99,36 @@ describe('web addresses of the routes', () => {
     },
   );
 
-  for (const [path, title] of [
-    ['/cart', 'Cart'],
-    ['/signup', 'Sign up'],
-    ['/profile', 'Profile'],
-    ['/seller', 'New voucher'],
+  for (const [path, title, hasBack] of [
+    ['/cart', 'Cart', true],
+    ['/signup', 'Sign up', true],
+    ['/seller', 'New voucher', false],
   ] as const) {
     app.test(
-      `${path} opens its placeholder, stays on reload, and "Back" goes home`,
-      async ({ page, appUrl }) => {
+      `${path} opens its screen, stays on reload, and history moves through the app`,
+      async ({ page, appUrl, apiUrl, allowErrors }) => {
+        // A guest's cart is refused by the service (the screen then shows it empty).
+        allowErrors(refusedRequest(`${apiUrl}shop/cart/`, 401));
         await openHome(page, appUrl);
         await page.goto(new URL(path, appUrl).href);
-        await expectPlaceholder(page, path, title);
+        await expectScreen(page, path, title);
         await page.reload();
-        await expectPlaceholder(page, path, title);
+        await expectScreen(page, path, title);
         await page.goBack();
         await expectHome(page);
         await page.goForward();
-        await expectPlaceholder(page, path, title);
-        await back(page).click();
-        await expectHome(page);
+        await expectScreen(page, path, title);
+        if (hasBack) {
+          await back(page).click();
+          await expectHome(page);
+        }
       },
     );
   }
 
-  app.test('a placeholder passes the accessibility check', async ({ page, appUrl }) => {
-    await page.goto(new URL('/cart', appUrl).href);
-    await expectPlaceholder(page, '/cart', 'Cart');
-    await assertAccessible(page, 'the cart placeholder');
-    await back(page).click();
+  app.test('/profile of a guest goes home: only a signed-in user has a profile', async ({ page, appUrl }) => {
+    await page.goto(new URL('/profile', appUrl).href);
     await expectHome(page);
-    await assertAccessible(page, 'the home screen after a placeholder');
+    await assertAccessible(page, 'the home screen after /profile as a guest');
   });
 });
