@@ -1,7 +1,7 @@
 // Runs the benchmarks one after another and prints their figures (not tests: nothing here
 // passes or fails on a figure).
 //   npm run bench                      all
-//   npm run bench -- reducer web       some: voucher-list, reducer, web, select-dialog
+//   npm run bench -- reducer web       some: voucher-list, reducer, web, select-dialog, intro-startup
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,6 +17,7 @@ const BENCHES = [
   { name: 'reducer', command: jestArgs('bench/reducer.bench.ts') },
   { name: 'web', command: [process.execPath, ['--import', 'tsx', 'bench/web.ts']] },
   { name: 'select-dialog', command: jestArgs('bench/selectDialog.bench.tsx') },
+  { name: 'intro-startup', command: [process.execPath, ['--import', 'tsx', 'bench/introStartup.ts']] },
 ];
 
 function printTable({ title, columns, rows, notes = [], at }) {
