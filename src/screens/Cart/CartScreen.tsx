@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { AlertBanner } from '../../components/AlertBanner';
-import { Icon } from '../../components/icons';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppNavigation } from '../../navigation';
 import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
@@ -30,19 +30,7 @@ export function CartScreen() {
   return (
     <AlertBanner>
       <CartPage>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={10}
-          >
-            <Icon name="arrow-back" size={28} color="#000000" />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            Cart
-          </Text>
-        </View>
+        <ScreenHeader title="Cart" onBack={() => navigation.goBack()} iconSize={28} bordered />
         <CartList list={cart.list} loading={cart.loading} removeCartItem={removeCartItem} />
       </CartPage>
     </AlertBanner>
@@ -60,13 +48,4 @@ function CartPage({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-  },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 16 },
 });

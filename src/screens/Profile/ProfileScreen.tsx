@@ -1,10 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { FooterTabs } from '../../components/FooterTabs';
 import { Icon } from '../../components/icons';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -44,37 +45,29 @@ function ProfilePage({ auth, cart, logout, navigation }: ProfilePageProps) {
   const last = typeof user.last_name === 'string' ? user.last_name : '';
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={10}
-        >
-          <Icon name="arrow-back" color="#ffffff" size={26} />
-        </Pressable>
-        <View style={styles.titles} accessibilityRole="header">
-          <Text style={styles.title} numberOfLines={1}>
-            {`${first} `}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {last}
-          </Text>
-        </View>
-        {auth?.loading ? (
-          <ActivityIndicator color="#ffffff" accessibilityLabel="Signing out" style={styles.action} />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign out"
-            onPress={logout}
-            hitSlop={10}
-            style={styles.action}
-          >
-            <Icon name="power" color="#ffffff" size={24} />
-          </Pressable>
-        )}
-      </View>
+      <ScreenHeader
+        title={`${first} `}
+        subtitle={last}
+        onBack={() => navigation.goBack()}
+        color="#ffffff"
+        backgroundColor={HEADER}
+        iconSize={26}
+        right={
+          auth?.loading ? (
+            <ActivityIndicator color="#ffffff" accessibilityLabel="Signing out" style={styles.action} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sign out"
+              onPress={logout}
+              hitSlop={10}
+              style={styles.action}
+            >
+              <Icon name="power" color="#ffffff" size={24} />
+            </Pressable>
+          )
+        }
+      />
       <ScrollView style={styles.body}>
         <ProfileView auth={auth} />
       </ScrollView>
@@ -85,16 +78,6 @@ function ProfilePage({ auth, cart, logout, navigation }: ProfilePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    height: 56,
-    backgroundColor: HEADER,
-  },
-  titles: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: '#ffffff' },
-  subtitle: { fontSize: 14, color: '#ffffff' },
   action: { width: 32, alignItems: 'center' },
   body: { flex: 1 },
 });

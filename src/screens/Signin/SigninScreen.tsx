@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, BannerProps } from '../../components/AlertBanner';
-import { Icon } from '../../components/icons';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { SigninForm } from '../../components/SigninForm';
 import { AppNavigation, useAppNavigation } from '../../navigation';
 import { ROUTE_NAMES, RouteName } from '../../navigation';
@@ -55,19 +55,7 @@ interface SigninPageProps extends BannerProps {
 function SigninPage({ auth, signin, navigation }: SigninPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={10}
-        >
-          <Icon name="arrow-back" color="black" size={30} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Sign in
-        </Text>
-      </View>
+      <ScreenHeader title="Sign in" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SigninForm auth={auth} signin={signin} navigation={navigation} />
       </ScrollView>
@@ -77,13 +65,5 @@ function SigninPage({ auth, signin, navigation }: SigninPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: 'transparent',
-  },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 16 },
   body: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
 });

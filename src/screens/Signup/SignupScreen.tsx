@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
-import { Icon } from '../../components/icons';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import type { AuthState } from '../../store/auth';
@@ -64,19 +64,7 @@ interface SignupPageProps extends BannerProps {
 function SignupPage({ signup, navigation }: SignupPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={10}
-        >
-          <Icon name="arrow-back" color="black" size={30} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Sign up
-        </Text>
-      </View>
+      <ScreenHeader title="Sign up" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SignupWizard signup={signup} />
       </ScrollView>
@@ -86,13 +74,5 @@ function SignupPage({ signup, navigation }: SignupPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: 'transparent',
-  },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 16 },
   body: { paddingHorizontal: 24, paddingBottom: 32 },
 });

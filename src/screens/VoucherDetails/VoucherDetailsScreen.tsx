@@ -1,42 +1,17 @@
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { AlertBanner } from '../../components/AlertBanner';
-import { Icon } from '../../components/icons';
-import { useAppNavigation, type AppNavigation } from '../../navigation';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAppNavigation } from '../../navigation';
 import type { Credentials, Id } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
 
 import { VoucherDetailsView } from './VoucherDetailsView';
-
-/** The header: back and the title. */
-export function ScreenHeader({
-  title,
-  navigation,
-}: {
-  title: string;
-  navigation: Pick<AppNavigation, 'goBack'>;
-}) {
-  return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
-        hitSlop={10}
-      >
-        <Icon name="arrow-back" size={28} color="#000000" />
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 /** The route `VoucherDetails`: the voucher handed over by the list, with its action. */
 export function VoucherDetailsScreen() {
@@ -68,7 +43,7 @@ export function VoucherDetailsScreen() {
   return (
     <AlertBanner>
       <DetailsPage>
-        <ScreenHeader title="Voucher Details" navigation={navigation} />
+        <ScreenHeader title="Voucher Details" onBack={() => navigation.goBack()} iconSize={28} bordered />
         {voucher ? (
           <VoucherDetailsView
             voucher={voucher}
@@ -102,14 +77,5 @@ function DetailsPage({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-  },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', marginLeft: 16 },
   missing: { margin: 24, fontSize: 16, textAlign: 'center', color: '#333333' },
 });

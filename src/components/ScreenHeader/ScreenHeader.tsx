@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../icons';
+
+export interface ScreenHeaderProps {
+  title: string;
+  /** A second line under the title (the profile's last name). */
+  subtitle?: string;
+  onBack: () => void;
+  /** The back arrow's and the texts' colour. */
+  color?: string;
+  backgroundColor?: string;
+  iconSize?: number;
+  /** A thin line under the header. */
+  bordered?: boolean;
+  /** What stands at the right end (the profile's sign-out button). */
+  right?: ReactNode;
+}
+
+/** A screen's own header: the "Back" arrow, the title and, where there is one, an action on the right. */
+export function ScreenHeader({
+  title,
+  subtitle,
+  onBack,
+  color = '#000000',
+  backgroundColor = 'transparent',
+  iconSize = 30,
+  bordered = false,
+  right,
+}: ScreenHeaderProps) {
+  return (
+    <View style={[styles.header, { backgroundColor }, bordered && styles.bordered]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10}>
+        <Icon name="arrow-back" color={color} size={iconSize} />
+      </Pressable>
+      {subtitle === undefined ? (
+        <Text style={[styles.title, { color }]} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.titles} accessibilityRole="header">
+          <Text style={[styles.titleOfTwo, { color }]} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={[styles.subtitle, { color }]} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
+      )}
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
+  bordered: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  title: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 16 },
+  titles: { flex: 1, marginLeft: 16 },
+  titleOfTwo: { fontSize: 18, fontWeight: '600' },
+  subtitle: { fontSize: 14 },
+});
