@@ -5,17 +5,20 @@ import { VouchersScreen } from '../screens/Vouchers';
 
 import { lazyScreen } from './lazyScreen';
 
+// Fetched when the first of them is shown (see otherScreens.ts for why they come together).
+const otherScreens = () => import('./otherScreens');
+
 /**
- * The screen each route shows. Only the home screen is in the start-up code; every
- * other one is fetched when first shown: `Route: lazyScreen(() => import('../screens/Folder'), 'NameScreen')`.
+ * The screen each route shows. Only the home screen is in the start-up code; a new route's
+ * screen goes into otherScreens.ts and here as `Route: lazyScreen(otherScreens, 'NameScreen')`.
  */
 export const SCREENS: Record<RouteName, ComponentType> = {
   Vouchers: VouchersScreen,
-  VouchersFilter: lazyScreen(() => import('../screens/VouchersFilter'), 'VouchersFilterScreen'),
-  VoucherDetails: lazyScreen(() => import('../screens/VoucherDetails'), 'VoucherDetailsScreen'),
-  Signup: lazyScreen(() => import('../screens/Signup'), 'SignupScreen'),
-  Signin: lazyScreen(() => import('../screens/Signin'), 'SigninScreen'),
-  Profile: lazyScreen(() => import('../screens/Profile'), 'ProfileScreen'),
-  SellerPage: lazyScreen(() => import('../screens/SellerPage'), 'SellerPageScreen'),
-  Cart: lazyScreen(() => import('../screens/Cart'), 'CartScreen'),
+  VouchersFilter: lazyScreen(otherScreens, 'VouchersFilterScreen'),
+  VoucherDetails: lazyScreen(otherScreens, 'VoucherDetailsScreen'),
+  Signup: lazyScreen(otherScreens, 'SignupScreen'),
+  Signin: lazyScreen(otherScreens, 'SigninScreen'),
+  Profile: lazyScreen(otherScreens, 'ProfileScreen'),
+  SellerPage: lazyScreen(otherScreens, 'SellerPageScreen'),
+  Cart: lazyScreen(otherScreens, 'CartScreen'),
 };
