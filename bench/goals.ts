@@ -35,97 +35,68 @@ const bytes = (n: number) => n.toLocaleString('en-US');
 const ms = (n: number) => `${Math.round(n)} ms`;
 const ratio = (p: Pair) => p.app / p.blank;
 
+/** A goal on the ratio app/blank of a figure: at most `limit` times the blank app's. */
+function againstBlank(
+  figure: string,
+  pick: (f: WebFigures) => Pair,
+  show: (n: number) => string,
+  limit: number,
+): Goal {
+  return {
+    figure,
+    measured: (f) => ratio(pick(f)),
+    app: (f) => show(pick(f).app),
+    blank: (f) => show(pick(f).blank),
+    limit,
+    kind: 'max',
+    goalText: `<= ${limit}x blank`,
+    decimals: 2,
+  };
+}
+
+/** A goal on the app's own figure (the blank app's is shown beside it). */
+function ownFigure(
+  figure: string,
+  pick: (f: WebFigures) => Pair,
+  decimals: number,
+  limit: number,
+  kind: 'max' | 'min' = 'max',
+  unit = '',
+): Goal {
+  const show = (n: number) => n.toFixed(decimals);
+  return {
+    figure,
+    measured: (f) => pick(f).app,
+    app: (f) => show(pick(f).app),
+    blank: (f) => show(pick(f).blank),
+    limit,
+    kind,
+    goalText: `${kind === 'max' ? '<=' : '>='} ${limit}${unit}`,
+    decimals,
+  };
+}
+
+const lighthouse =
+  (member: keyof LighthouseFigures, scale = 1) =>
+  (f: WebFigures) => ({
+    app: f.lighthouse.app[member] / scale,
+    blank: f.lighthouse.blank[member] / scale,
+  });
+const android = (member: keyof AndroidSizes) => (f: WebFigures) => ({
+  app: f.android.app[member],
+  blank: f.android.blank[member],
+});
+
 export const GOALS: Goal[] = [
-  {
-    figure: 'web JS gzip before the first row, B',
-    measured: (f) => ratio(f.jsBeforeRow),
-    app: (f) => bytes(f.jsBeforeRow.app),
-    blank: (f) => bytes(f.jsBeforeRow.blank),
-    limit: 2,
-    kind: 'max',
-    goalText: '<= 2.0x blank',
-    decimals: 2,
-  },
-  {
-    figure: 'web JS gzip in total, B',
-    measured: (f) => ratio(f.jsTotal),
-    app: (f) => bytes(f.jsTotal.app),
-    blank: (f) => bytes(f.jsTotal.blank),
-    limit: 3,
-    kind: 'max',
-    goalText: '<= 3x blank',
-    decimals: 2,
-  },
-  {
-    figure: 'first row (blank: first paint), median',
-    measured: (f) => ratio(f.firstRowMs),
-    app: (f) => ms(f.firstRowMs.app),
-    blank: (f) => ms(f.firstRowMs.blank),
-    limit: 1.5,
-    kind: 'max',
-    goalText: '<= 1.5x blank',
-    decimals: 2,
-  },
-  {
-    figure: 'Lighthouse mobile performance',
-    measured: (f) => f.lighthouse.app.score,
-    app: (f) => String(f.lighthouse.app.score),
-    blank: (f) => String(f.lighthouse.blank.score),
-    limit: 90,
-    kind: 'min',
-    goalText: '>= 90',
-    decimals: 0,
-  },
-  {
-    figure: 'Lighthouse total blocking time',
-    measured: (f) => ratio({ app: f.lighthouse.app.tbtMs, blank: f.lighthouse.blank.tbtMs }),
-    app: (f) => ms(f.lighthouse.app.tbtMs),
-    blank: (f) => ms(f.lighthouse.blank.tbtMs),
-    limit: 1.5,
-    kind: 'max',
-    goalText: '<= 1.5x blank',
-    decimals: 2,
-  },
-  {
-    figure: 'Lighthouse largest contentful paint, s',
-    measured: (f) => f.lighthouse.app.lcpMs / 1000,
-    app: (f) => (f.lighthouse.app.lcpMs / 1000).toFixed(2),
-    blank: (f) => (f.lighthouse.blank.lcpMs / 1000).toFixed(2),
-    limit: 2.5,
-    kind: 'max',
-    goalText: '<= 2.5 s',
-    decimals: 2,
-  },
-  {
-    figure: 'Lighthouse cumulative layout shift',
-    measured: (f) => f.lighthouse.app.cls,
-    app: (f) => f.lighthouse.app.cls.toFixed(3),
-    blank: (f) => f.lighthouse.blank.cls.toFixed(3),
-    limit: 0.02,
-    kind: 'max',
-    goalText: '<= 0.02',
-    decimals: 3,
-  },
-  {
-    figure: 'android bundle (Hermes), B',
-    measured: (f) => ratio({ app: f.android.app.bundleBytes, blank: f.android.blank.bundleBytes }),
-    app: (f) => bytes(f.android.app.bundleBytes),
-    blank: (f) => bytes(f.android.blank.bundleBytes),
-    limit: 2.5,
-    kind: 'max',
-    goalText: '<= 2.5x blank',
-    decimals: 2,
-  },
-  {
-    figure: 'android icon font files',
-    measured: (f) => f.android.app.fontFiles,
-    app: (f) => String(f.android.app.fontFiles),
-    blank: (f) => String(f.android.blank.fontFiles),
-    limit: 3,
-    kind: 'max',
-    goalText: '<= 3',
-    decimals: 0,
-  },
+  againstBlank('web JS gzip before the first row, B', (f) => f.jsBeforeRow, bytes, 2.0),
+  againstBlank('web JS gzip in total, B', (f) => f.jsTotal, bytes, 3),
+  againstBlank('first row (blank: first paint), median', (f) => f.firstRowMs, ms, 1.5),
+  ownFigure('Lighthouse mobile performance', lighthouse('score'), 0, 90, 'min'),
+  againstBlank('Lighthouse total blocking time', lighthouse('tbtMs'), ms, 1.5),
+  ownFigure('Lighthouse largest contentful paint, s', lighthouse('lcpMs', 1000), 2, 2.5, 'max', ' s'),
+  ownFigure('Lighthouse cumulative layout shift', lighthouse('cls'), 3, 0.02),
+  againstBlank('android bundle (Hermes), B', android('bundleBytes'), bytes, 2.5),
+  ownFigure('android icon font files', android('fontFiles'), 0, 3),
 ];
 
 export const GOAL_COLUMNS = ['figure', 'app', 'blank', 'measured', 'goal', 'met'];
