@@ -1,24 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { Icon } from '../../components/icons';
 import type { Voucher } from '../../services/records';
 
 import { bidMessage } from './bidCheck';
 
 export const SHEET_HEIGHT = 300;
-export const SHEET_ANIMATION_MS = 300;
+export { SHEET_ANIMATION_MS } from '../../components/BottomSheet';
 
 export interface BidDialogProps {
   show: boolean;
@@ -38,27 +28,8 @@ const RED = '#c62828';
 export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBidRequest }: BidDialogProps) {
   const [price, setPrice] = useState('');
   const [errPrice, setErrPrice] = useState('');
-  const [settled, setSettled] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
   // A double tap must not place the same offer twice.
   const sending = useRef(false);
-
-  useEffect(() => {
-    if (!show) return;
-    setSettled(false);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: SHEET_ANIMATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
-      if (finished) setSettled(true);
-    });
-    return () => animation.stop();
-  }, [show, progress]);
-
-  if (!show) return null;
 
   const handleChangePrice = (text: string) => {
     setErrPrice(bidMessage(text, voucher.offered_price));
@@ -73,96 +44,62 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
     });
   };
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
   return (
-    <View style={styles.layer} testID="bid-dialog">
-      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+    <BottomSheet open={show} height={SHEET_HEIGHT} onBackdropPress={closePurchaseModal} testID="bid-dialog">
+      <View style={styles.strip}>
+        <Text style={styles.stripText} accessibilityRole="header">
+          Bid Now
+        </Text>
+      </View>
+      <View style={styles.content}>
+        <View style={styles.lastLine}>
+          <Text style={styles.lastText}>
+            {shown(voucher.offered_price) === ''
+              ? 'Last Bid:'
+              : `Last Bid: ${shown(voucher.offered_price)} ${shown(voucher.unit)}`.trimEnd()}
+          </Text>
+          <Text style={styles.lastText}>{`Bidder:${shown(voucher.bidder)}`}</Text>
+        </View>
+        <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]}>
+          <Icon name="user" size={20} color={errPrice !== '' ? RED : '#5f6368'} />
+          <TextInput
+            style={styles.input}
+            value={price}
+            onChangeText={handleChangePrice}
+            onSubmitEditing={handleSubmit}
+            placeholder="Your bid price..."
+            placeholderTextColor="#6b6b6b"
+            keyboardType="numeric"
+            accessibilityLabel="Your bid price"
+            autoCorrect={false}
+          />
+        </View>
+        <Text style={styles.error} accessibilityLiveRegion="polite" testID="bid-error">
+          {errPrice}
+        </Text>
         <Pressable
-          style={styles.fill}
           accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => closePurchaseModal()}
-        />
-      </Animated.View>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.sheetArea}
-        pointerEvents="box-none"
-      >
-        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} accessibilityViewIsModal>
-          {settled ? (
+          accessibilityLabel="submit"
+          accessibilityState={{ disabled: errPrice !== '', busy: loading }}
+          disabled={errPrice !== ''}
+          onPress={handleSubmit}
+          style={[styles.submit, errPrice !== '' && styles.submitDisabled]}
+        >
+          {loading ? (
+            <ActivityIndicator color="#ffffff" testID="bid-spinner" />
+          ) : (
             <>
-              <View style={styles.strip}>
-                <Text style={styles.stripText} accessibilityRole="header">
-                  Bid Now
-                </Text>
-              </View>
-              <View style={styles.content}>
-                <View style={styles.lastLine}>
-                  <Text style={styles.lastText}>
-                    {shown(voucher.offered_price) === ''
-                      ? 'Last Bid:'
-                      : `Last Bid: ${shown(voucher.offered_price)} ${shown(voucher.unit)}`.trimEnd()}
-                  </Text>
-                  <Text style={styles.lastText}>{`Bidder:${shown(voucher.bidder)}`}</Text>
-                </View>
-                <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]}>
-                  <Icon name="user" size={20} color={errPrice !== '' ? RED : '#5f6368'} />
-                  <TextInput
-                    style={styles.input}
-                    value={price}
-                    onChangeText={handleChangePrice}
-                    onSubmitEditing={handleSubmit}
-                    placeholder="Your bid price..."
-                    placeholderTextColor="#6b6b6b"
-                    keyboardType="numeric"
-                    accessibilityLabel="Your bid price"
-                    autoCorrect={false}
-                  />
-                </View>
-                <Text style={styles.error} accessibilityLiveRegion="polite" testID="bid-error">
-                  {errPrice}
-                </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="submit"
-                  accessibilityState={{ disabled: errPrice !== '', busy: loading }}
-                  disabled={errPrice !== ''}
-                  onPress={handleSubmit}
-                  style={[styles.submit, errPrice !== '' && styles.submitDisabled]}
-                >
-                  {loading ? (
-                    <ActivityIndicator color="#ffffff" testID="bid-spinner" />
-                  ) : (
-                    <>
-                      <Icon name="save" size={18} color="#ffffff" />
-                      <Text style={styles.submitText}>submit</Text>
-                    </>
-                  )}
-                </Pressable>
-              </View>
+              <Icon name="save" size={18} color="#ffffff" />
+              <Text style={styles.submitText}>submit</Text>
             </>
-          ) : null}
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </View>
+          )}
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
-const cover = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-
 const styles = StyleSheet.create({
-  layer: { ...cover, zIndex: 10, elevation: 10 },
-  backdrop: { ...cover, backgroundColor: 'rgba(0,0,0,0.45)' },
-  fill: { flex: 1 },
-  sheetArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    height: SHEET_HEIGHT,
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   strip: { backgroundColor: RED, paddingVertical: 12, alignItems: 'center' },
   stripText: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 14 },
