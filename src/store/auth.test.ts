@@ -1,6 +1,7 @@
 import { secureStore } from '../platform/secureStore';
 import { TOKEN_KEY } from '../services/http';
 import type { User } from '../services/records';
+import { registrationFields } from '../test-utils/fixtures';
 import { Handler, Reply, SeenRequest, serveDuringTests } from '../test-utils/localServer';
 import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelpers';
 
@@ -304,27 +305,8 @@ describe('auth creators against the service', () => {
   });
 
   describe('register', () => {
-    // The wizard's record, in its order of keys.
-    const fields = (members: Partial<RegistrationFields> = {}): RegistrationFields => ({
-      email: 'ann@example.com',
-      first_name: 'Ann',
-      last_name: 'Lee',
-      password: 'pass1234',
-      password_confirm: 'pass1234',
-      telephone: '',
-      country: 4,
-      postal_code: '10115',
-      city_id: 12,
-      address: '',
-      seller_type: 'individual',
-      business_name: '',
-      business_category: '',
-      url: '',
-      avatar: null,
-      currency: 'EUR',
-      birth_date: new Date(2006, 5, 10, 23, 30, 0),
-      ...members,
-    });
+    const fields = (members: Partial<RegistrationFields> = {}): RegistrationFields =>
+      registrationFields(members);
     const started = AuthTypes.registerRequest();
     const ok: Handler = () => ({ status: 201, body: { id: 1 } });
 

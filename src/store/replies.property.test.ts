@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { secureStore } from '../platform/secureStore';
 import { isRecord } from '../services/decoders/fields';
 import { TOKEN_KEY } from '../services/http';
+import { registrationFields } from '../test-utils/fixtures';
 import { serveDuringTests, type Reply } from '../test-utils/localServer';
 import {
   anyJson,
@@ -31,27 +32,6 @@ import { makeStore, type AppStore, type RootState } from './index';
 // the shapes the screens read, and a failure shows as its creator says.
 
 const served = serveDuringTests();
-
-// The sign-up wizard's record, as it hands it over.
-const REGISTRATION = {
-  email: 'ann@example.com',
-  first_name: 'Ann',
-  last_name: 'Lee',
-  password: 'pass1234',
-  password_confirm: 'pass1234',
-  telephone: '',
-  country: 4,
-  postal_code: '',
-  city_id: 12,
-  address: '',
-  seller_type: 'individual',
-  business_name: '',
-  business_category: '',
-  url: '',
-  avatar: null,
-  currency: 'EUR',
-  birth_date: new Date(2006, 5, 10),
-};
 
 const isWhole = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 0;
 const isId = (v: unknown) =>
@@ -168,7 +148,7 @@ describe('generated replies', () => {
     ],
     ['a cart removal', shaped({ data: goodCart }), () => ShopActions.Cart.remove(3)],
     ['the start-up profile', goodUser, () => AuthActions.getTokenKey()],
-    ['a registration', anyJson, () => AuthActions.register(REGISTRATION)],
+    ['a registration', anyJson, () => AuthActions.register(registrationFields({ postal_code: '' }))],
     ['the guides of a first start', listOfShaped(guide), () => IntroActions.loadGuides()],
     ['the announcements', listOfShaped(announcement), () => IntroActions.loadAnnouncements('guest')],
     [

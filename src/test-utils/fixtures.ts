@@ -1,4 +1,5 @@
 import type { SearchReply, Voucher } from '../services/records';
+import type { RegistrationFields } from '../store/auth';
 
 /** `count` vouchers with ids from `first` on. */
 export function vouchers(count: number, first = 1): Voucher[] {
@@ -20,5 +21,29 @@ export function marketPage(page: number, pageCount: number): SearchReply {
     page,
     items_count: pageCount * 10,
     page_count: pageCount,
+  };
+}
+
+/** The sign-up wizard's record as it hands it over, in its order of keys. */
+export function registrationFields(members: Partial<RegistrationFields> = {}): RegistrationFields {
+  return {
+    email: 'ann@example.com',
+    first_name: 'Ann',
+    last_name: 'Lee',
+    password: 'pass1234',
+    password_confirm: 'pass1234',
+    telephone: '',
+    country: 4,
+    postal_code: '10115',
+    city_id: 12,
+    address: '',
+    seller_type: 'individual',
+    business_name: '',
+    business_category: '',
+    url: '',
+    avatar: null,
+    currency: 'EUR',
+    birth_date: new Date(2006, 5, 10, 23, 30, 0),
+    ...members,
   };
 }
