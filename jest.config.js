@@ -5,7 +5,6 @@ const esmPackages = [
   'redux',
   'immer',
   'reselect',
-  '@shopify/flash-list',
   'react-native-toast-message',
   'react-native-webview',
 ];

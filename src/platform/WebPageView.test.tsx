@@ -11,7 +11,7 @@ describe('WebPageView on phones', () => {
     ['another origin opens in the browser', 'https://elsewhere.example.com/pay', false],
     ['the same host on another port is another origin', 'https://shop.example.org:8443/deals/', false],
   ])('%s', (_name, url, inside) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open.mockClear();
     render(
       <WebPageView

@@ -10,12 +10,10 @@ class Marketplace {
     return decodeReply(filtersDecoder, (await appService().request.get<unknown>('market/filters/')).data);
   }
 
-  /** The query is appended as it is: callers build and encode it. */
+  /** The query is appended as it is: callers build and encode it. No query, no bare "?". */
   static async search(query = ''): Promise<SearchReply> {
-    return decodeReply(
-      searchReplyDecoder,
-      (await appService().request.get<unknown>('/market/?' + query)).data,
-    );
+    const path = query ? '/market/?' + query : '/market/';
+    return decodeReply(searchReplyDecoder, (await appService().request.get<unknown>(path)).data);
   }
 
   /** Only the success status counts: the reply's body is not read. */

@@ -63,3 +63,8 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
   useFonts: () => [true, null],
 }));
+
+// A cold transform cache (a fresh machine, `jest --no-cache`) makes the first render of a
+// screen take seconds: the waits allow for it, so no test depends on a warm cache.
+jest.setTimeout(30000);
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppStore } from '../store';
+import { makeStore, type AppStore } from '../store';
 import type { AppThunk } from '../store/types';
 
 /** Freezes a value and everything inside it, so that a reducer that writes into it throws. */
@@ -29,4 +29,13 @@ export async function runCreator(store: AppStore, creator: AppThunk<unknown>): P
  */
 export function asSliceAction<A>(action: UnknownAction): A {
   return action as unknown as A;
+}
+
+/**
+ * A store whose guides and announcements count as already seen: the home screen then loads
+ * none, so tests of the list have no intro update landing after their last check.
+ */
+export function storeWithIntroSeen(): AppStore {
+  const seen = { list: [], visible: false, completed: true };
+  return makeStore({ app: { alert: {}, intro: { guides: seen, announcements: seen } } });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PANEL_ANIMATION_MS } from '../../components/SelectDialog/SelectPanel';
 import { makeStore } from '../../store';
@@ -40,7 +40,8 @@ describe('SellerPageScreen', () => {
   it('asks a guest to sign in first, and asks the service for nothing', async () => {
     renderScreens({ SellerPage: SellerPageScreen }, { store: makeStore() });
     expect(screen.getByTestId('login-dialog')).toBeOnTheScreen();
-    await act(async () => {});
+    // The sheet's form shows once it has slid in: waiting for it keeps that update inside the test.
+    await screen.findByLabelText('Email');
     expect(served.server.requests).toHaveLength(0);
   });
 

@@ -3,12 +3,12 @@ import { FlatList, Text } from 'react-native';
 
 import { useAppNavigation } from '../../navigation';
 import type { Voucher } from '../../services/records';
-import { makeStore } from '../../store';
 import { ShopActions } from '../../store/actions';
 import { MarketPlaceTypes } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
 import { SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
+import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
 
 import { VouchersScreen } from './VouchersScreen';
 
@@ -47,7 +47,7 @@ function Details() {
   );
 }
 
-function renderHome(store = makeStore()) {
+function renderHome(store = storeWithIntroSeen()) {
   return renderScreens({ Vouchers: VouchersScreen, VoucherDetails: Details }, { store });
 }
 
@@ -127,7 +127,7 @@ describe('VoucherList', () => {
   });
 
   it('a refresh starts again from the first page of the stored selection', async () => {
-    const store = makeStore();
+    const store = storeWithIntroSeen();
     store.dispatch(MarketPlaceTypes.setFilters({ search: 'pizza' }));
     renderHome(store);
     await screen.findByText('Voucher number 1');

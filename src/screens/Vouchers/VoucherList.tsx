@@ -93,12 +93,12 @@ export function VoucherList({
           <View style={styles.footer}>
             <RetryButton onPress={onRetry} small />
           </View>
-        ) : null
+        ) : undefined
       }
       ListEmptyComponent={
         !loading && search_data.items_count === 0 ? (
           <Text style={styles.empty}>There are no items to display</Text>
-        ) : null
+        ) : undefined
       }
     />
   );

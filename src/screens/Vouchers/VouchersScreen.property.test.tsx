@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { makeStore } from '../../store';
 import { serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import {
@@ -11,6 +10,7 @@ import {
   goodSearchPage,
   replyOf,
 } from '../../test-utils/replyArbitraries';
+import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
 
 import { VouchersScreen } from './VouchersScreen';
 
@@ -28,7 +28,7 @@ describe('the home screen under generated search replies', () => {
           served.server.handle((req) =>
             req.url.startsWith('/api/market/') ? reply : { status: 401, body: { message: 'no' } },
           );
-          const store = makeStore();
+          const store = storeWithIntroSeen();
           const view = renderScreens({ Vouchers: VouchersScreen }, { store });
           await waitFor(() => {
             const { loading, search_data } = store.getState().shop.marketplace;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeStore } from '../../store';
 import { AuthTypes } from '../../store/auth';
 import { MarketPlaceTypes } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
+import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
 
 import { requestFirstPage } from './useMarketSearch';
 import { selectionForSearch, VouchersScreen } from './VouchersScreen';
@@ -51,7 +51,7 @@ describe('selectionForSearch', () => {
 
 describe('VouchersScreen', () => {
   it('a submitted text becomes a new selection and searches from the first page', async () => {
-    const store = makeStore();
+    const store = storeWithIntroSeen();
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');
     act(() => {
@@ -64,7 +64,7 @@ describe('VouchersScreen', () => {
   });
 
   it('puts a stored search text back into the box, over unsubmitted typing', async () => {
-    const store = makeStore();
+    const store = storeWithIntroSeen();
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'typed');
@@ -75,7 +75,7 @@ describe('VouchersScreen', () => {
   });
 
   it('fetches the cart once, the first time a user is signed in', async () => {
-    const store = makeStore();
+    const store = storeWithIntroSeen();
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');
     expect(paths()).not.toContain('/api/shop/cart/');
@@ -94,7 +94,7 @@ describe('VouchersScreen', () => {
   });
 
   it('restores the sign-in at start without a token as a guest', async () => {
-    const store = makeStore();
+    const store = storeWithIntroSeen();
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await waitFor(() => expect(store.getState().auth.user_data_fetched).toBe(true));
     expect(paths()).toContain('/api/profile/');
@@ -109,7 +109,7 @@ describe('the first page asked for as the app starts', () => {
   const searches = () => paths().filter((p) => p.startsWith('/api/market/'));
 
   it('is asked for before the first draw and not again by the home screen', async () => {
-    const store = makeStore();
+    const store = storeWithIntroSeen();
     requestFirstPage(store);
     expect(store.getState().shop.marketplace.loading).toBe(true);
     renderScreens({ Vouchers: VouchersScreen }, { store });
@@ -123,7 +123,7 @@ describe('the first page asked for as the app starts', () => {
         ? { status: 500, body: '<html>down</html>' }
         : answer(req),
     );
-    const store = makeStore();
+    const store = storeWithIntroSeen();
     requestFirstPage(store);
     renderScreens({ Vouchers: VouchersScreen }, { store });
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
@@ -134,7 +134,7 @@ describe('the first page asked for as the app starts', () => {
 
 describe('the cart count', () => {
   it('shows no count until the cart is known, and tries a failed fetch again at the next sign-in', async () => {
-    const store = makeStore();
+    const store = storeWithIntroSeen();
     let cartFails = true;
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');

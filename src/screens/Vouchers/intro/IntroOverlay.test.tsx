@@ -91,7 +91,7 @@ describe('IntroOverlay stages', () => {
 
 describe('announcement card', () => {
   it('shows the picture at its size, the texts, and opens "Learn more" leaving the card open', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { hideAnnouncements } = renderOverlay({ guides: done, announcements: showing([news()]) });
     // The test window is 750 wide: 1000 x 500 is narrowed to 570 x 285, then lowered to 400 x 200.
     expect(screen.getByTestId('announcement-picture')).toHaveStyle({ width: 400, height: 200 });
