@@ -27,7 +27,7 @@ const layerZones = layers.flatMap((targets, level) =>
 );
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/', '**/*.js'] },
+  { ignores: ['node_modules/', '.node24/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/', '**/*.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,6 +1,7 @@
-// Draws the app's three pictures into src/assets/images: the logo, the profile
-// banner and the empty-cart drawing. Shapes are signed distance functions, so
-// every edge gets its exact pixel coverage (anti-aliasing without supersampling).
+// Draws the app's pictures into src/assets/images: the logo, the app icons (store icon,
+// Android adaptive foreground, favicon), the profile banner and the empty-cart drawing.
+// Shapes are signed distance functions, so every edge gets its exact pixel coverage
+// (anti-aliasing without supersampling).
 // The output is deterministic: same script, same bytes.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -197,15 +198,69 @@ function drawLogo() {
   // A highlight fading down from the top edge gives the ticket some depth.
   fill(canvas, ticket, (_x, y) => [1, 1, 1, 0.16 * (1 - smoothstep(cy - 76, cy + 20, y))]);
 
-  const white = [1, 1, 1, 1];
-  fill(canvas, star(74, cy, 34, 14), white);
-
-  // Percent sign: two rings and a slash.
-  const px = 262;
-  fill(canvas, outline(circle(px - 38, cy - 30, 17), 11), white);
-  fill(canvas, outline(circle(px + 38, cy + 30, 17), 11), white);
-  fill(canvas, segment(px + 40, cy - 50, px - 40, cy + 50, 13), white);
+  drawMark(canvas, cx, cy, 1);
   writePng('logo.png', canvas);
+}
+
+// The logo's mark, a star and a percent sign, drawn white around (cx, cy) at `scale` of the
+// logo's own size. On the ticket the perforation sits between the two; alone (an icon) they
+// stand closer and the star a little larger, so the mark fills its square.
+const LOGO_STAR = { dx: -126, outer: 34, inner: 14 };
+const ICON_STAR = { dx: -92, outer: 42, inner: 17 };
+const markBox = (starAt) => ({ left: starAt.dx - starAt.outer, right: 117.5 });
+
+function drawMark(canvas, cx, cy, scale, starAt = LOGO_STAR) {
+  const white = [1, 1, 1, 1];
+  const at = (dx) => cx + dx * scale;
+  fill(canvas, star(at(starAt.dx), cy, starAt.outer * scale, starAt.inner * scale), white);
+  // Percent sign: two rings and a slash.
+  const px = at(62);
+  const ring = (dx, dy) => outline(circle(px + dx * scale, cy + dy * scale, 17 * scale), 11 * scale);
+  fill(canvas, ring(-38, -30), white);
+  fill(canvas, ring(38, 30), white);
+  fill(
+    canvas,
+    segment(px + 40 * scale, cy - 50 * scale, px - 40 * scale, cy + 50 * scale, 13 * scale),
+    white,
+  );
+}
+
+/** The mark centred in a square of `size`, filling `share` of its width. */
+function drawMarkCentred(canvas, size, share) {
+  const box = markBox(ICON_STAR);
+  const scale = (size * share) / (box.right - box.left);
+  const middle = (box.left + box.right) / 2;
+  drawMark(canvas, size / 2 - middle * scale, size / 2, scale, ICON_STAR);
+}
+
+// The ticket's red-to-orange, diagonal over a square.
+function brandGradient(size) {
+  const red = hex('#e53935');
+  const orange = hex('#ff9800');
+  return (x, y) => mixColor(red, orange, smoothstep(0, 1, clamp((x + y) / (2 * size), 0, 1)));
+}
+
+// ---- app icons: square, opaque where the stores want it, the mark inside the safe zone ----
+
+function drawAppIcons() {
+  const size = 1024;
+  const whole = () => -1;
+  // iOS and the stores: an opaque square (the system rounds the corners itself).
+  const icon = createCanvas(size, size);
+  fill(icon, whole, brandGradient(size));
+  drawMarkCentred(icon, size, 0.62);
+  writePng('icon.png', icon);
+  // Android's adaptive icon: the mark alone, inside the central 66 % that every mask keeps;
+  // the background colour is set in app.json.
+  const foreground = createCanvas(size, size);
+  drawMarkCentred(foreground, size, 0.5);
+  writePng('adaptive-icon.png', foreground);
+  // The browser tab's icon: the app icon, small.
+  const small = 48;
+  const favicon = createCanvas(small, small);
+  fill(favicon, roundedBox(small / 2, small / 2, small / 2, small / 2, 10), brandGradient(small));
+  drawMarkCentred(favicon, small, 0.8);
+  writePng('favicon.png', favicon);
 }
 
 // ---- profile-bg.jpg: a warm diagonal gradient with soft circles and waves -----
@@ -299,6 +354,7 @@ function drawEmptyCart() {
 
 mkdirSync(OUT_DIR, { recursive: true });
 drawLogo();
+drawAppIcons();
 drawProfileBackground();
 drawEmptyCart();
 process.stdout.write(`images written to ${OUT_DIR}\n`);

@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { openOrSay } from './openBrowser.mjs';
+
 import {
   ADDRESS_NAMES,
   appAddresses,
@@ -209,16 +211,34 @@ async function startApp({ env, source, service, serviceHost, webPort, args }) {
   const appEnv = { ...env, ...handOn };
   for (const name of ADDRESS_NAMES) if (!(name in handOn)) delete appEnv[name];
   // expo itself rather than npx, so that a signal to it reaches the dev server; in this
-  // terminal's process group, so that its keys (r, w, a, i) work.
-  const app = spawn(bin('expo'), ['start', '--web', '--port', String(webPort.port), ...args.expoArgs], {
+  // terminal's process group, so that its keys (r, w, a, i) work. Not `--web`: expo's own
+  // opener dies where no browser can be opened, so the browser is opened here instead.
+  const app = spawn(bin('expo'), ['start', '--port', String(webPort.port), ...args.expoArgs], {
     cwd: root,
-    env: appEnv,
+    env: { ...appEnv, BROWSER: 'none' },
     stdio: 'inherit',
   });
   children.push(app);
   app.on('exit', (code, sig) => {
     if (!stopping) void stop(sig ? 0 : (code ?? 0));
   });
+  const webUrl = `http://localhost:${webPort.port}`;
+  if (await devServerUp(webPort.port, () => isRunning(app))) await openOrSay(webUrl, say);
+}
+
+/** Waits for the dev server to answer its status page; false if it stopped or never did. */
+async function devServerUp(port, running, limitMs = 180_000) {
+  const until = Date.now() + limitMs;
+  while (running() && !stopping && Date.now() < until) {
+    try {
+      const reply = await fetch(`http://127.0.0.1:${port}/status`, { signal: AbortSignal.timeout(2_000) });
+      if (reply.ok) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return false;
 }
 
 main().catch((e) => fail(e instanceof Error ? e.message : String(e)));
