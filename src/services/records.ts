@@ -1,72 +1,41 @@
-// Records as the service sends them. Only the members the app reads are named;
-// anything else the service sends stays on the record untouched.
+import type { z } from 'zod/mini';
 
-export type Id = number | string;
+import type { loginReplyDecoder, userDecoder } from './decoders/auth';
+import type { cartEntry, cartSummary } from './decoders/cart';
+import type { id } from './decoders/fields';
+import type { filtersDecoder, searchReplyDecoder, voucherDecoder } from './decoders/market';
+
+// Records as the service sends them, each the type of its decoder's result: only the members
+// the app reads are named, and anything else the service sends stays on the record untouched.
+
+export type Id = z.infer<typeof id>;
 
 /** One listed voucher, coupon or discount. */
-export interface Voucher {
-  id: Id;
-  type?: string;
-  description?: string;
-  logo?: string;
-  price?: number | string;
-  unit?: string;
-  offered_price?: number | string | null;
-  bidder?: string | null;
-  expiring_sell_time?: string;
-  expiring_code_time?: string;
-  user: { first_name?: string; last_name?: string; [member: string]: unknown };
-  user_rate?: number;
-  category?: string[];
-  country?: string;
-  city?: string;
-  seller_type?: string;
-  [member: string]: unknown;
-}
-
-/** The object inside a cart entry. */
-export interface CartObject {
-  thumbnail?: string;
-  description?: string;
-  price?: number | string;
-  unit?: string;
-  [member: string]: unknown;
-}
+export type Voucher = z.infer<typeof voucherDecoder>;
 
 /** One entry of the cart; `id` is the entry's, not the voucher's. */
-export interface CartEntry {
-  id: Id;
-  added_to_cart?: unknown;
-  content_object: CartObject;
-  [member: string]: unknown;
-}
+export type CartEntry = z.infer<typeof cartEntry>;
+
+/** The object inside a cart entry. */
+export type CartObject = CartEntry['content_object'];
 
 /** The cart with the totals the service computed. */
-export interface CartSummary {
-  cart: CartEntry[];
-  price: number | string;
-  tax: number | string;
-  total: number | string;
-  unit: string;
-}
-
-/** The accumulated market search result. */
-export interface SearchPage {
-  data: Voucher[];
-  page: number;
-  items_count: number;
-  page_count: number;
-}
+export type CartSummary = z.infer<typeof cartSummary>;
 
 /** Reply of one market search request. */
-export type SearchReply = SearchPage & Record<string, unknown>;
+export type SearchReply = z.infer<typeof searchReplyDecoder>;
+
+/** The accumulated market search result. */
+export type SearchPage = Pick<SearchReply, 'data' | 'page' | 'items_count' | 'page_count'>;
 
 /** Filter definitions, stored whole; the filter form reads `category` and `country`. */
-export interface FilterDefinitions {
-  category?: string[];
-  country?: { id: Id; name: string }[];
-  [member: string]: unknown;
-}
+export type FilterDefinitions = z.infer<typeof filtersDecoder>;
+
+/** The signed-in user's profile. */
+export type User = z.infer<typeof userDecoder>;
+
+/** The login reply. */
+export type LoginReply = z.infer<typeof loginReplyDecoder>;
 
 /** One key of the market selection, in the order the keys were added. */
 export type FilterValue = string | number | (string | number)[];
@@ -85,26 +54,12 @@ export interface FilterSelection {
   [key: string]: FilterValue | undefined;
 }
 
-/** The signed-in user's profile. */
-export interface User {
-  username?: string;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  gender?: string;
-  birth_date?: string;
-  mobile?: string;
-  avatar?: string;
-  date_joined?: string;
-  last_login?: string;
-  business_category?: string;
-  [member: string]: unknown;
-}
-
 /** Sign-in credentials, as the sign-in form produces them. */
 export interface Credentials {
   username: string;
   password: string;
 }
 
+export type { Announcement, Guide } from './decoders/intro';
+export type { Category, Place } from './decoders/lookups';
 export type { PictureFile } from '../types/files';

@@ -38,7 +38,7 @@ export function cartReducer(state: CartState = initialCartState, action: CartAct
     case ShopConstants.Cart.LIST.SUCCESS:
       return {
         ...state,
-        list: Array.isArray(action.data.cart) ? action.data.cart : [],
+        list: action.data.cart,
         price: action.data.price,
         tax: action.data.tax,
         total: action.data.total,
@@ -49,14 +49,6 @@ export function cartReducer(state: CartState = initialCartState, action: CartAct
   }
 }
 
-function summaryOf(reply: unknown): CartSummary {
-  // A reply without the cart is a failed call, not an emptied cart.
-  if (!reply || typeof reply !== 'object' || !Array.isArray((reply as CartSummary).cart)) {
-    throw REQUEST_FAILED;
-  }
-  return reply as CartSummary;
-}
-
 const setLoading = (loading: boolean) => CartTypes.request(loading);
 
 export const CartActions = {
@@ -64,8 +56,8 @@ export const CartActions = {
     requestThunk(
       setLoading,
       async (dispatch) => {
-        const reply = await ShopModel.Cart.add([{ id, type }]);
-        const item = Array.isArray(reply?.object) ? reply.object[0] : undefined;
+        const [item] = (await ShopModel.Cart.add([{ id, type }])).object;
+        // A decoded reply whose list is empty added nothing: the failed add.
         if (!item) throw REQUEST_FAILED;
         dispatch(CartTypes.add.success(item));
         dispatch(alertActions.success('product added to cart'));
@@ -77,8 +69,7 @@ export const CartActions = {
     requestThunk(
       setLoading,
       async (dispatch) => {
-        const reply = await ShopModel.Cart.remove(id);
-        dispatch(CartTypes.list.success(summaryOf(reply?.data)));
+        dispatch(CartTypes.list.success((await ShopModel.Cart.remove(id)).data));
       },
       showError,
     ),
@@ -88,7 +79,7 @@ export const CartActions = {
     requestThunk(
       setLoading,
       async (dispatch) => {
-        dispatch(CartTypes.list.success(summaryOf(await ShopModel.Cart.list())));
+        dispatch(CartTypes.list.success(await ShopModel.Cart.list()));
       },
       staySilent,
     ),

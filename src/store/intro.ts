@@ -52,8 +52,6 @@ export const IntroTypes = {
   guides: (list: Guide[]): IntroAction => ({ type: introConstants.GUIDES_SUCCESS, list }),
 };
 
-const asList = <T>(reply: T[] | unknown): T[] => (Array.isArray(reply) ? (reply as T[]) : []);
-
 export const IntroActions = {
   /** The guides of the step from the last version seen to this one, once per app version. */
   loadGuides: (): AppThunk => async (dispatch) => {
@@ -65,7 +63,7 @@ export const IntroActions = {
       return;
     }
     try {
-      const guides = asList<Guide>(await AppModel.getGuides(lastVersion, APP_VERSION));
+      const guides = await AppModel.getGuides(lastVersion, APP_VERSION);
       logger.log('guides: ', JSON.stringify(guides));
       dispatch(IntroTypes.guides(guides));
     } catch (e) {
@@ -84,7 +82,7 @@ export const IntroActions = {
   loadAnnouncements:
     (type: Audience): AppThunk =>
     async (dispatch) => {
-      const list = asList<Announcement>(await AppModel.getAnnouncements(type));
+      const list = await AppModel.getAnnouncements(type);
       logger.log('announcements ' + type + ': ', JSON.stringify(list));
       const first = list[0];
       if (first !== undefined && !(await AppModel.isAnnouncementViewed(first.id))) {

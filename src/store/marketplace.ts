@@ -85,7 +85,7 @@ export function marketplaceReducer(
       return { ...state, filters: action.filters };
     case ShopConstants.Marketplace.SEARCH.SUCCESS: {
       const reply = action.data;
-      const received = Array.isArray(reply.data) ? reply.data : [];
+      const received = reply.data;
       return {
         ...state,
         search_data: {
@@ -133,11 +133,8 @@ export const MarketplaceActions = {
     requestThunk(
       setLoading,
       async (dispatch) => {
-        const filters = await ShopModel.Marketplace.getFilters();
-        // Stored definitions are never fetched again this run: only a record counts.
-        if (!filters || typeof filters !== 'object' || Array.isArray(filters))
-          throw new Error('not filter definitions');
-        dispatch(MarketPlaceTypes.filters.success(filters));
+        // Stored definitions are never fetched again this run: the decoder lets only a record through.
+        dispatch(MarketPlaceTypes.filters.success(await ShopModel.Marketplace.getFilters()));
       },
       staySilent,
     ),
@@ -148,11 +145,8 @@ export const MarketplaceActions = {
     requestThunk(
       setLoading,
       async (dispatch, getState) => {
+        // A reply without the list or the page numbers (a proxy's page, say) failed in its decoder.
         const reply = await ShopModel.Marketplace.search(query);
-        // A reply without the list (a proxy's page, say) is a failed call: taken
-        // as a page it would wipe the page numbers that paging counts on.
-        if (!reply || typeof reply !== 'object' || !Array.isArray(reply.data))
-          throw new Error('not a search page');
         if (stillCurrent(getState())) dispatch(MarketPlaceTypes.search.success(reply));
       },
       staySilent,

@@ -1,14 +1,12 @@
-import { z } from 'zod';
-
-import type { User } from '../records';
+import { z } from 'zod/mini';
 
 import { optionalText } from './fields';
 
 /** The login reply: a token that is a non-empty text. */
-export const loginReplyDecoder = z.looseObject({ token: z.string().min(1) });
+export const loginReplyDecoder = z.looseObject({ token: z.string().check(z.minLength(1)) });
 
 /** The profile: a record whose members the profile screen reads are texts or left out. */
-export const userDecoder: z.ZodType<User> = z.looseObject({
+export const userDecoder = z.looseObject({
   username: optionalText,
   first_name: optionalText,
   last_name: optionalText,
@@ -20,4 +18,4 @@ export const userDecoder: z.ZodType<User> = z.looseObject({
   date_joined: optionalText,
   last_login: optionalText,
   business_category: optionalText,
-}) as z.ZodType<User>;
+});

@@ -1,27 +1,28 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import type { CartEntry, CartObject, CartSummary } from '../records';
-
-import { amount, id, isRecord, listOf, optionalText, text } from './fields';
+import { amount, before, id, isRecord, listOf, optionalText, text } from './fields';
 
 /** The object in an entry; one that is missing reads as an object with nothing to show. */
-const cartObject: z.ZodType<CartObject> = z.preprocess(
+const cartObject = before(
   (v) => (isRecord(v) ? v : {}),
   z.looseObject({ thumbnail: optionalText, description: optionalText, price: amount, unit: optionalText }),
 );
 
 /** An entry needs its own id: removing it sends that id. */
-export const cartEntry: z.ZodType<CartEntry> = z.looseObject({
+export const cartEntry = z.looseObject({
   id,
-  added_to_cart: z.unknown().optional(),
+  added_to_cart: z.optional(z.unknown()),
   content_object: cartObject,
 });
 
 // No screen shows the totals: a missing one reads as the slice's starting 0.
-const total = amount.transform((v) => v ?? 0);
+const total = z.pipe(
+  amount,
+  z.transform((v) => v ?? 0),
+);
 
 /** The cart with its totals (reply of the cart list, and `data` of a removal's reply). */
-export const cartSummary: z.ZodType<CartSummary> = z.object({
+export const cartSummary = z.object({
   cart: listOf(cartEntry),
   price: total,
   tax: total,
@@ -36,4 +37,7 @@ export const addReply = z.object({ object: listOf(cartEntry) });
 export const removeReply = z.object({ data: cartSummary });
 
 /** Reply of an offer: only its success status counts; the body is never read. */
-export const bidReply = z.unknown().transform((): void => undefined);
+export const bidReply = z.pipe(
+  z.unknown(),
+  z.transform((): void => undefined),
+);

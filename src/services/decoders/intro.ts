@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import { id, listOf, text } from './fields';
+import { before, id, listOf, text } from './fields';
 
 /** A picture's or video's side: a positive finite number (or a text of one); anything else is missing. */
-const side = z.preprocess((v) => {
+const side = before((v) => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : undefined;
-}, z.number().optional());
+}, z.optional(z.number()));
 
 // Records keep every member the service sent; the ones the overlay reads get the shape it expects.
 

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { id, listOf, text } from './fields';
 
 // The sign-up lookups. Entries the steps cannot offer (not a record, no name, no id) are
 // dropped; a reply that is no list at all is the failed lookup.
 
-const named = { name: text.refine((name) => name !== '') };
+const named = { name: text.check(z.refine((name) => name !== '')) };
 
 /** `market/category/`: the categories, read by `name`. */
 export const categoryListDecoder = listOf(z.object(named));

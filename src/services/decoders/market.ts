@@ -1,57 +1,61 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-import type { FilterDefinitions, SearchReply, Voucher } from '../records';
-
-import { amount, id, isRecord, listOf, optionalText, textList, wholeNumber } from './fields';
-
-const orUndefined =
-  <T>(accept: (v: unknown) => boolean) =>
-  (v: unknown): T | undefined =>
-    accept(v) ? (v as T) : undefined;
+import {
+  amount,
+  before,
+  id,
+  isRecord,
+  listOf,
+  listOrMissing,
+  missingIfNull,
+  optionalText,
+  textList,
+  wholeNumber,
+} from './fields';
 
 /** A rating out of five: a number, or a text of one; anything else is no rating. */
-const rating = z.preprocess((v) => {
+const rating = before((v) => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}, z.number().optional());
+}, z.optional(z.number()));
 
-const seller = z.preprocess(
+const seller = before(
   (v) => (isRecord(v) ? v : {}),
   z.looseObject({ first_name: optionalText, last_name: optionalText }),
 );
 
 /** One voucher: `id` must be there; every other member the app reads has its type or is left out. */
-export const voucherDecoder: z.ZodType<Voucher> = z.looseObject({
+export const voucherDecoder = z.looseObject({
   id,
   type: optionalText,
   description: optionalText,
   logo: optionalText,
   price: amount,
   unit: optionalText,
-  offered_price: z.preprocess((v) => (v === null ? undefined : v), amount),
-  bidder: optionalText,
+  offered_price: missingIfNull(amount),
+  bidder: missingIfNull(optionalText),
   expiring_sell_time: optionalText,
   expiring_code_time: optionalText,
   user: seller,
   user_rate: rating,
-  category: z.preprocess(orUndefined(Array.isArray), textList.optional()),
+  category: before(listOrMissing, z.optional(textList)),
   country: optionalText,
   city: optionalText,
   seller_type: optionalText,
-}) as z.ZodType<Voucher>;
+});
 
 /** One page of the market: its vouchers (anything that is not one dropped) and whole page numbers. */
-export const searchReplyDecoder: z.ZodType<SearchReply> = z.looseObject({
+export const searchReplyDecoder = z.looseObject({
   data: listOf(voucherDecoder),
   page: wholeNumber,
   items_count: wholeNumber,
   page_count: wholeNumber,
-}) as z.ZodType<SearchReply>;
+});
 
-const country = z.looseObject({ id, name: optionalText.transform((v) => v ?? '') });
+const country = z.looseObject({ id, name: z.pipe(optionalText, z.transform((v) => v ?? '')) });
 
 /** The filter definitions: a record; a list member that is not a list gives that field no options. */
-export const filtersDecoder: z.ZodType<FilterDefinitions> = z.looseObject({
-  category: z.preprocess(orUndefined(Array.isArray), textList.optional()),
-  country: z.preprocess(orUndefined(Array.isArray), listOf(country).optional()),
-}) as z.ZodType<FilterDefinitions>;
+export const filtersDecoder = z.looseObject({
+  category: before(listOrMissing, z.optional(textList)),
+  country: before(listOrMissing, z.optional(listOf(country))),
+});

@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { id } from './fields';
 import { categoryListDecoder } from './lookups';
 
 /** The category lookup as the seller's form takes it: the names, in the service's order. */
-export const categoryNamesDecoder = categoryListDecoder.transform((records) =>
-  records.map((record) => record.name.trim()).filter((name) => name !== ''),
+export const categoryNamesDecoder = z.pipe(
+  categoryListDecoder,
+  z.transform((records) => records.map((record) => record.name.trim()).filter((name) => name !== '')),
 );
 
 /**
