@@ -5,13 +5,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// zod's index re-exports every language's error messages (about 270 KB), a JSON Schema
-// reader and a schema compiler; the app's decoders use none of them (zod's default English
-// messages stay).
+// zod/mini's index re-exports every language's error messages (about 270 KB), the JSON Schema
+// writers, a schema compiler and helpers (iso, coerce, deep partial, input/output) that the
+// app's decoders never call; no decoder message is ever shown, so none is kept.
 const zodUnused = [
   path.join('node_modules', 'zod', 'v4', 'locales', 'index.js'),
-  path.join('node_modules', 'zod', 'v4', 'classic', 'from-json-schema.js'),
   path.join('node_modules', 'zod', 'v4', 'core', 'compile.js'),
+  path.join('node_modules', 'zod', 'v4', 'core', 'json-schema-processors.js'),
+  path.join('node_modules', 'zod', 'v4', 'core', 'json-schema-generator.js'),
+  path.join('node_modules', 'zod', 'v4', 'core', 'to-json-schema.js'),
+  path.join('node_modules', 'zod', 'v4', 'mini', 'iso.js'),
+  path.join('node_modules', 'zod', 'v4', 'mini', 'coerce.js'),
+  path.join('node_modules', 'zod', 'v4', 'mini', 'deep-partial.js'),
+  path.join('node_modules', 'zod', 'v4', 'mini', 'in-out.js'),
 ];
 
 const resolveRequest = config.resolver.resolveRequest;

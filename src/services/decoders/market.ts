@@ -52,7 +52,13 @@ export const searchReplyDecoder = z.looseObject({
   page_count: wholeNumber,
 });
 
-const country = z.looseObject({ id, name: z.pipe(optionalText, z.transform((v) => v ?? '')) });
+const country = z.looseObject({
+  id,
+  name: z.pipe(
+    optionalText,
+    z.transform((v) => v ?? ''),
+  ),
+});
 
 /** The filter definitions: a record; a list member that is not a list gives that field no options. */
 export const filtersDecoder = z.looseObject({
