@@ -44,8 +44,10 @@ export default tseslint.config(
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // Today's React rules (the React Compiler's), every one of them an error.
+      ...Object.fromEntries(
+        Object.keys(reactHooks.configs.flat['recommended-latest'].rules).map((rule) => [rule, 'error']),
+      ),
       'import/order': [
         'error',
         {

@@ -1,6 +1,6 @@
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef, type Ref } from 'react';
+import { useMemo, type Ref } from 'react';
 import { useStore } from 'react-redux';
 
 import {
@@ -44,24 +44,22 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   const store = useStore<RootState>();
   // The address a page opens with names no voucher in memory: a page just loaded holds none
   // (the first page of the list may race in, but only later addresses may use it).
-  const ready = useRef(false);
-  const linking = useMemo(() => {
+  const { linking, onReady } = useMemo(() => {
+    const opened = { ready: false };
     // The vouchers of the list loaded so far: an address names one by its id.
     const findVoucher: FindVoucher = (id) => {
       const page = store.getState().shop.marketplace.search_data;
-      return ready.current && page ? page.data.find((v) => String(v.id) === id) : undefined;
+      return opened.ready && page ? page.data.find((v) => String(v.id) === id) : undefined;
     };
-    return makeLinking(findVoucher);
+    return {
+      linking: makeLinking(findVoucher),
+      onReady: () => {
+        opened.ready = true;
+      },
+    };
   }, [store]);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={title}
-      onReady={() => {
-        ready.current = true;
-      }}
-    >
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={title} onReady={onReady}>
       <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
         {ROUTE_NAMES.map((name) => (
           <Stack.Screen

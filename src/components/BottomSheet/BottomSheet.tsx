@@ -27,22 +27,28 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const everOpened = useRef(false);
   // `present`: the layer is in the tree (also while it slides away);
   // `settled`: the opening animation has ended and the content shows.
   const [present, setPresent] = useState(open);
   const [settled, setSettled] = useState(false);
 
+  // A change of `open` takes effect in this render: the content hides while the panel moves.
+  const [lastOpen, setLastOpen] = useState(open);
+  if (open !== lastOpen) {
+    setLastOpen(open);
+    setSettled(false);
+    if (open) setPresent(true);
+    else if (!slideOut) setPresent(false);
+  }
+
   useEffect(() => {
     // A sheet that was never shown has nothing to close.
     if (!open && !everOpened.current) return;
     everOpened.current = true;
-    setSettled(false);
-    if (open) setPresent(true);
-    else if (!slideOut) {
+    if (!open && !slideOut) {
       progress.setValue(0);
-      setPresent(false);
       return;
     }
     const animation = Animated.timing(progress, {

@@ -15,6 +15,7 @@ import {
   PROMPT_GREY,
   markedOptions,
   shownOptions,
+  writeMarks,
   type OptionId,
   type SelectOption,
 } from './options';
@@ -133,11 +134,8 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
   const onItemSelected = useCallback(
     (option: T) => {
       const mark = !isMarked(option);
-      if (isSelectSingle) {
-        // Hidden by the search or not, no other option keeps its mark.
-        for (const other of data) if (other !== option && isMarked(other)) other.checked = false;
-      }
-      option.checked = mark;
+      // Hidden by the search or not, in single-choice mode no other option keeps its mark.
+      writeMarks(data, (other) => (other === option ? mark : isSelectSingle ? false : isMarked(other)));
       setMarksVersion((version) => version + 1);
     },
     [data, isSelectSingle],
@@ -153,17 +151,14 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
 
   const onCancel = () => {
     const confirmedIds = new Set<OptionId>(idsOf(confirmed));
-    for (const option of data) {
-      const mark = confirmedIds.has(option.id);
-      if (isMarked(option) !== mark) option.checked = mark;
-    }
+    writeMarks(data, (option) => confirmedIds.has(option.id));
     marksChanged();
     setShow(false);
     setKeyword('');
   };
 
   const onRemoveTag = (option: T) => {
-    option.checked = false;
+    writeMarks([option], () => false);
     const remaining = markedOptions(data);
     setTaken({ props, confirmed: remaining });
     marksChanged();
@@ -179,7 +174,8 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
   const choice = (isSelectSingle ? confirmed.slice(0, 1) : confirmed).map((option) => option.name).join(', ');
 
   let content;
-  if (confirmed.length === 0) {
+  const [firstChoice] = confirmed;
+  if (firstChoice === undefined) {
     content = (
       <View style={styles.passThrough}>
         <Text style={[styles.prompt, font, selectedTitleStyle]}>{title}</Text>
@@ -188,7 +184,7 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
   } else if (isSelectSingle) {
     content = (
       <View style={styles.passThrough}>
-        <Text style={[styles.choice, font, selectedTitleStyle]}>{confirmed[0].name}</Text>
+        <Text style={[styles.choice, font, selectedTitleStyle]}>{firstChoice.name}</Text>
       </View>
     );
   } else {

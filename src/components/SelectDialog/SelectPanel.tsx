@@ -61,17 +61,23 @@ export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) 
   const { show, onTapOutside, modalStyle, title } = props;
   const { height: windowHeight } = useWindowDimensions();
   const panelHeight = Math.round(windowHeight * PANEL_HEIGHT_SHARE);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const everShown = useRef(false);
   // `present`: the layer is up (also while it slides away); `settled`: it has slid in.
   const [present, setPresent] = useState(show);
   const [settled, setSettled] = useState(false);
 
+  // A change of `show` takes effect in this render: the content hides while the panel moves.
+  const [lastShow, setLastShow] = useState(show);
+  if (show !== lastShow) {
+    setLastShow(show);
+    setSettled(false);
+    if (show) setPresent(true);
+  }
+
   useEffect(() => {
     if (!show && !everShown.current) return;
     everShown.current = true;
-    setSettled(false);
-    if (show) setPresent(true);
     const animation = Animated.timing(progress, {
       toValue: show ? 1 : 0,
       duration: PANEL_ANIMATION_MS,

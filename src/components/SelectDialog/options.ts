@@ -52,3 +52,14 @@ export function shownOptions<T extends SelectOption>(data: readonly T[], keyword
   if (needle === '') return data;
   return data.filter((option) => foldedName(option.name).includes(needle));
 }
+
+/**
+ * Writes the marks onto the owner's records (the control's contract: the marks live there),
+ * `mark(option)` deciding each one; only records whose mark changes are written.
+ */
+export function writeMarks<T extends SelectOption>(data: readonly T[], mark: (option: T) => boolean): void {
+  for (const option of data) {
+    const on = mark(option);
+    if (isMarked(option) !== on) option.checked = on;
+  }
+}

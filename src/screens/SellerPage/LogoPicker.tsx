@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
@@ -19,13 +19,15 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
   const [loadingImg, setLoadingImg] = useState(false);
 
   // Drawn again without a picture (deleted, or a pick that gave none): nothing is loading.
-  useEffect(() => {
+  const [lastImage, setLastImage] = useState(image);
+  if (image !== lastImage) {
+    setLastImage(image);
     if (image === '') setLoadingImg(false);
-  }, [image]);
+  }
 
   const pick = async () => {
     setLoadingImg(true);
-    // A pick without a picture leaves the image empty, which the effect above does not see change.
+    // A pick without a picture leaves the image empty, which the check above does not see change.
     if (!(await selectLogo().catch(() => false))) setLoadingImg(false);
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
@@ -21,16 +21,18 @@ function previewOf(avatar: AvatarPickerProps['avatar']): string | null {
 
 /** The account's picture: a round preview, and a panel to take one with the camera or pick one. */
 export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
-  const [preview, setPreview] = useState('');
+  const [preview, setPreview] = useState(() => previewOf(avatar) ?? '');
   const [open, setOpen] = useState(false);
   const [problem, setProblem] = useState('');
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
+  // A new picture from the form shows; anything else leaves the preview as it is.
+  const [lastAvatar, setLastAvatar] = useState(avatar);
+  if (avatar !== lastAvatar) {
+    setLastAvatar(avatar);
     const next = previewOf(avatar);
-    // Anything else leaves the preview as it is.
     if (next !== null) setPreview(next);
-  }, [avatar]);
+  }
 
   const take = async (source: ImageSource) => {
     if (busy) return;

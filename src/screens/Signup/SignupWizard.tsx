@@ -54,8 +54,9 @@ export function SignupWizard({ signup }: SignupWizardProps) {
     });
   }, []);
 
+  // The record as last changed: two changes in one update each build on the one before.
+  // Only `handleChange` writes the fields, and it keeps this up to date.
   const fieldsRef = useRef(fields);
-  fieldsRef.current = fields;
 
   const handleChange: HandleChange = useCallback(
     (key, value) => {

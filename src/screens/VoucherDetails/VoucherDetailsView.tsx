@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Countdown } from '../../components/Countdown';
@@ -73,17 +73,19 @@ export function VoucherDetailsView({
   const [bidModal, setBidModal] = useState(false);
   const [authModal, setAuthModal] = useState(false);
   const [added, setAdded] = useState(false);
-  // A countdown that ends draws the view again, so the expired text and the
-  // disabled button show at that moment.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The clock as of the opening; a countdown that ends reads it again and draws the view, so
+  // the expired text and the disabled button show at that moment.
+  const [now, setNow] = useState(() => Date.now());
+  const redraw = () => setNow(Date.now());
   const { width } = useWindowDimensions();
 
   // A sign-in from the dialog closes it; a refused one leaves it open.
-  useEffect(() => {
+  const [lastAuth, setLastAuth] = useState(auth);
+  if (auth !== lastAuth) {
+    setLastAuth(auth);
     if (auth.is_login) setAuthModal(false);
-  }, [auth]);
+  }
 
-  const now = Date.now();
   const sellLeft = secondsLeft(voucher.expiring_sell_time, now);
   const codeLeft = secondsLeft(voucher.expiring_code_time, now);
   const expired = sellLeft === null || sellLeft <= 0 || codeLeft === null || codeLeft <= 0;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,6 +28,10 @@ function HomeBody({ children }: { children: ReactNode }) {
   return <View style={styles.body}>{children}</View>;
 }
 
+/** The search text of a stored selection, when it has one. */
+const storedSearch = ({ search }: FilterSelection): string | null =>
+  typeof search === 'string' && search !== '' ? search : null;
+
 /** The home screen: search bar, the market list and the tab bar. */
 export function VouchersScreen() {
   const navigation = useAppNavigation();
@@ -35,7 +39,7 @@ export function VouchersScreen() {
   const marketplace = useAppSelector((s) => s.shop.marketplace);
   const auth = useAppSelector((s) => s.auth);
   const intro = useAppSelector((s) => s.app.intro);
-  const [searchText, setSearchText] = useState('');
+  const [searchText, setSearchText] = useState(() => storedSearch(marketplace.filter_selected) ?? '');
   const cartKnown = useCartCount(auth.is_login);
 
   // Restore the stored sign-in before the first draw.
@@ -44,10 +48,12 @@ export function VouchersScreen() {
   }, [dispatch]);
 
   // Keep the box in line with a selection changed elsewhere.
-  useEffect(() => {
-    const stored = marketplace.filter_selected.search;
-    if (typeof stored === 'string' && stored !== '') setSearchText(stored);
-  }, [marketplace]);
+  const [lastMarket, setLastMarket] = useState(marketplace);
+  if (marketplace !== lastMarket) {
+    setLastMarket(marketplace);
+    const stored = storedSearch(marketplace.filter_selected);
+    if (stored !== null) setSearchText(stored);
+  }
 
   const { refreshing, failed, retry, loadMore, refresh } = useMarketSearch(marketplace);
   const goToDetails = useCallback(

@@ -57,7 +57,10 @@ export function useMarketSearch(market: Market): MarketSearch {
   const dispatch = useAppDispatch();
   const { filter_selected, filter_search, loading, search_data } = market;
   const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState<SearchFailure>(null);
+  // The last failure and the selection it was for: a new selection (searched by the effect
+  // below) clears it by itself; the handlers clear it when they ask again.
+  const [failure, setFailure] = useState<{ kind: SearchFailure; selection: FilterSelection } | null>(null);
+  const failed = failure && failure.selection === filter_selected ? failure.kind : null;
   const lastAsked = useRef<{ selection: FilterSelection; query: string } | null>(null);
   // The selection the last request was built from.
   const searched = useRef<FilterSelection | null>(search_data ? filter_selected : null);
@@ -67,9 +70,8 @@ export function useMarketSearch(market: Market): MarketSearch {
     (selection: FilterSelection, query: string, kind: 'first' | 'more' = 'first') => {
       searched.current = selection;
       lastAsked.current = { selection, query };
-      setFailed(null);
-      void dispatch(ShopActions.Marketplace.search(query, whileSelectionIs(selection))).then((ok) => {
-        if (!ok && lastAsked.current?.selection === selection) setFailed(kind);
+      return dispatch(ShopActions.Marketplace.search(query, whileSelectionIs(selection))).then((ok) => {
+        if (!ok && lastAsked.current?.selection === selection) setFailure({ kind, selection });
       });
     },
     [dispatch],
@@ -86,18 +88,19 @@ export function useMarketSearch(market: Market): MarketSearch {
           searched.current = asked.selection;
           lastAsked.current = { selection: asked.selection, query: '' };
           void asked.succeeded.then((ok) => {
-            if (!ok && lastAsked.current?.selection === asked.selection) setFailed('first');
+            if (!ok && lastAsked.current?.selection === asked.selection)
+              setFailure({ kind: 'first', selection: asked.selection });
           });
         } else {
           // Nothing loaded yet: the whole market, first page.
-          searchFor(filter_selected, '');
+          void searchFor(filter_selected, '');
         }
         return;
       }
     }
     const missed = searched.current !== null && filter_selected !== searched.current;
-    if (!loading && (filter_search || missed)) searchFor(filter_selected, buildSearchQuery(filter_selected));
-    setRefreshing(false);
+    if (!loading && (filter_search || missed))
+      void searchFor(filter_selected, buildSearchQuery(filter_selected));
   }, [filter_search, loading, filter_selected, search_data, searchFor]);
 
   const loadMore = useCallback(() => {
@@ -107,20 +110,27 @@ export function useMarketSearch(market: Market): MarketSearch {
     const selection = { ...filter_selected, page: next };
     // Stored first, so that the reply is checked against the selection it answers.
     dispatch(MarketPlaceTypes.updateSelection(selection));
-    searchFor(selection, buildSearchQuery(selection), 'more');
+    setFailure(null);
+    void searchFor(selection, buildSearchQuery(selection), 'more');
   }, [search_data, loading, filter_selected, dispatch, searchFor]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
+    setFailure(null);
     dispatch(ShopActions.Marketplace.resetSearch());
     // The refresh keeps the user's search text and filters, from the first page.
-    searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected)));
+    void searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected))).then(() =>
+      setRefreshing(false),
+    );
   }, [dispatch, filter_selected, searchFor]);
 
   const retry = useCallback(() => {
     if (loading) return;
     if (failed === 'more') loadMore();
-    else if (lastAsked.current) searchFor(filter_selected, lastAsked.current.query);
+    else if (lastAsked.current) {
+      setFailure(null);
+      void searchFor(filter_selected, lastAsked.current.query);
+    }
   }, [failed, loading, loadMore, searchFor, filter_selected]);
 
   return { refreshing, failed, retry, loadMore, refresh };

@@ -56,8 +56,8 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
   const [slideWidth, setSlideWidth] = useState(windowWidth);
   const [rowHeight, setRowHeight] = useState<number | undefined>(undefined);
   const [reached, setReached] = useState(() => marksFor(data.length, 0));
+  // The active slide for the scroll handlers; `activate` is the one place that changes it.
   const activeRef = useRef(active);
-  activeRef.current = active;
 
   // New items: marks again, for the slide now showing only.
   const [seenData, setSeenData] = useState(data);
@@ -70,6 +70,7 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
   const activate = useCallback(
     (index: number) => {
       if (index < 0 || index >= data.length) return;
+      activeRef.current = index;
       setActive(index);
       setReached((marks) => {
         if (marks[index]) return marks;
