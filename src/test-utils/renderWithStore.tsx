@@ -37,11 +37,11 @@ export function renderScreens(
   return renderWithStore(
     <NavigationContainer>
       <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false, animation: 'none' }}>
-        {names.map((name, i) => (
+        {Object.entries(screens).map(([name, component], i) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={screens[name]}
+            component={component}
             initialParams={i === 0 ? initialParams : undefined}
           />
         ))}

@@ -37,10 +37,11 @@ const count = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
  */
 export function timeLeftLabel(total: number): string {
   const parts = splitSeconds(total);
-  const first = UNITS.findIndex(([key]) => parts[key] > 0);
-  if (first === -1) return '0 seconds left';
-  const words = [count(parts[UNITS[first][0]], UNITS[first][1])];
-  const next = UNITS[first + 1];
+  const at = UNITS.findIndex(([key]) => parts[key] > 0);
+  const first = UNITS[at];
+  if (first === undefined) return '0 seconds left';
+  const words = [count(parts[first[0]], first[1])];
+  const next = UNITS[at + 1];
   if (next && parts[next[0]] > 0) words.push(count(parts[next[0]], next[1]));
   return `${words.join(' ')} left`;
 }

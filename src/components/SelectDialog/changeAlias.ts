@@ -25,7 +25,7 @@ const SPACE_RUN = / {2,}/g;
 export function changeAlias(text?: string | null): string {
   return (text ?? '')
     .toLowerCase()
-    .replace(VIETNAMESE_LETTER, (letter) => BASE_LETTERS[letter])
+    .replace(VIETNAMESE_LETTER, (letter) => BASE_LETTERS[letter] ?? letter)
     .replace(PUNCTUATION, ' ')
     .replace(SPACE_RUN, ' ')
     .trim();

@@ -34,8 +34,8 @@ export function VoucherDetailsScreen() {
     async (id: Id, kind: string) => {
       const before = store.getState().shop.cart.list;
       await dispatch(ShopActions.Cart.add(id, kind));
-      const after = store.getState().shop.cart.list;
-      return after.length > 0 && !before.includes(after[after.length - 1]);
+      const last = store.getState().shop.cart.list.at(-1);
+      return last !== undefined && !before.includes(last);
     },
     [dispatch, store],
   );
