@@ -3,7 +3,7 @@ import net from 'node:net';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import {
   DEFAULT_APP_ORIGINS,
@@ -120,42 +120,8 @@ function loggablePath(url: string): string {
   return url.split('?')[0].replace(/[0-9a-f]{40}/gi, '…');
 }
 
-export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
-  const demo: DemoAccounts = {
-    individual: options.demoAccounts?.individual ?? DEFAULT_DEMO_ACCOUNTS.individual,
-    business: options.demoAccounts?.business ?? DEFAULT_DEMO_ACCOUNTS.business,
-  };
-  const rules = typeof options.faults === 'string' ? parseFaults(options.faults) : (options.faults ?? []);
-  const appOrigins =
-    typeof options.appOrigins === 'string'
-      ? parseOrigins(options.appOrigins)
-      : parseOrigins((options.appOrigins ?? DEFAULT_APP_ORIGINS).join(','));
-  const host = options.host ?? DEFAULT_HOST;
-  const { db, seeded } = await prepareDatabase(
-    options.dbFile ?? DEFAULT_DB_FILE,
-    options.reset ?? false,
-    demo,
-  );
-  const ctx: Context = { db, startedAt: Date.now(), pictures: new PictureCache(), ownOrigin: '' };
-  followChosenTimes(ctx);
-  const log = options.log;
-  const errorLog = options.errorLog ?? log;
-
-  const app = Fastify({
-    logger: false,
-    // Close also connections that a "hang" fault holds open, so stopping is immediate.
-    forceCloseConnections: true,
-    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
-  });
-
-  await app.register(cors, {
-    origin: (origin, callback) =>
-      callback(null, origin === undefined || isLoopbackOrigin(origin) || originAllowed(origin, appOrigins)),
-    methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-  });
-  // Every answer: no type guessing by the browser. Pages of the site: no scripts, and only the
-  // app may show them in a frame (its web panel).
+/** Every answer: no type guessing by the browser. Pages of the site: no scripts, and only the app may frame them. */
+function addSecurityHeaders(app: FastifyInstance, appOrigins: string[]): void {
   const pagePolicy = [
     "default-src 'none'",
     "img-src 'self'",
@@ -171,11 +137,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
     return payload;
   });
-  registerFaults(app, rules, options.delayMs ?? 0);
-  await app.register(cookie);
-  await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: false });
+}
 
-  // The app sends Content-Type: application/json on every call, also on a DELETE without body.
+/** The app sends Content-Type: application/json on every call, also on a DELETE without body. */
+function acceptEmptyJson(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
@@ -192,15 +157,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
     }
   });
+}
 
-  if (log) {
-    app.addHook('onResponse', async (request, reply) => {
-      log(
-        `${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-      );
-    });
-  }
-
+/** Refusals in the one shape the app reads; the details of a 500 go to the error log only. */
+function handleErrors(app: FastifyInstance, errorLog: ((line: string) => void) | undefined): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A multipart content type without its boundary: the client's fault, not ours.
     if (/boundary not found/i.test(error.message)) {
@@ -223,16 +183,76 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   app.setNotFoundHandler((request, reply) =>
     request.url.startsWith('/api/') ? refuse(reply, 404, 'Not found') : notFoundPage(reply),
   );
+}
 
-  marketRoutes(app, ctx);
-  voucherRoutes(app, ctx);
-  cartRoutes(app, ctx);
-  authRoutes(app, ctx);
-  appRoutes(app, ctx);
-  mediaRoutes(app, ctx);
-  siteRoutes(app, ctx);
+async function buildApp(
+  options: ServiceOptions,
+  ctx: Context,
+  appOrigins: string[],
+): Promise<FastifyInstance> {
+  const rules = typeof options.faults === 'string' ? parseFaults(options.faults) : (options.faults ?? []);
+  const app = Fastify({
+    logger: false,
+    // Close also connections that a "hang" fault holds open, so stopping is immediate.
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  await app.register(cors, {
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || isLoopbackOrigin(origin) || originAllowed(origin, appOrigins)),
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  addSecurityHeaders(app, appOrigins);
+  registerFaults(app, rules, options.delayMs ?? 0);
+  await app.register(cookie);
+  await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: false });
+  acceptEmptyJson(app);
 
+  const log = options.log;
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      log(
+        `${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+  handleErrors(app, options.errorLog ?? log);
+
+  for (const routes of [
+    marketRoutes,
+    voucherRoutes,
+    cartRoutes,
+    authRoutes,
+    appRoutes,
+    mediaRoutes,
+    siteRoutes,
+  ])
+    routes(app, ctx);
+  return app;
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const demo: DemoAccounts = {
+    individual: options.demoAccounts?.individual ?? DEFAULT_DEMO_ACCOUNTS.individual,
+    business: options.demoAccounts?.business ?? DEFAULT_DEMO_ACCOUNTS.business,
+  };
+  const appOrigins =
+    typeof options.appOrigins === 'string'
+      ? parseOrigins(options.appOrigins)
+      : parseOrigins((options.appOrigins ?? DEFAULT_APP_ORIGINS).join(','));
+  const host = options.host ?? DEFAULT_HOST;
+  const { db, seeded } = await prepareDatabase(
+    options.dbFile ?? DEFAULT_DB_FILE,
+    options.reset ?? false,
+    demo,
+  );
+  const ctx: Context = { db, startedAt: Date.now(), pictures: new PictureCache(), ownOrigin: '' };
+  followChosenTimes(ctx);
+
+  let app: FastifyInstance;
   try {
+    app = await buildApp(options, ctx, appOrigins);
     await app.listen({ host, port: options.port ?? 8787 });
   } catch (error) {
     db.close();

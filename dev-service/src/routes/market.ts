@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { authenticate, money, nowOffset, originOf, refuse, type Context } from '../http';
 import { RawQuery } from '../query';
@@ -87,10 +87,12 @@ function pageOf(query: RawQuery): number {
   return /^\d{1,9}$/.test(text) && Number(text) >= 1 ? Number(text) : 0;
 }
 
-export function marketRoutes(app: FastifyInstance, ctx: Context): void {
+function filters(ctx: Context) {
   const { db } = ctx;
-
-  app.get('/api/market/filters/', async () => ({
+  const { low, high } = db
+    .prepare('SELECT min(price_cents) AS low, max(price_cents) AS high FROM vouchers')
+    .get() as { low: number; high: number };
+  return {
     category: (db.prepare('SELECT name FROM categories ORDER BY id').all() as { name: string }[]).map(
       (row) => row.name,
     ),
@@ -99,39 +101,37 @@ export function marketRoutes(app: FastifyInstance, ctx: Context): void {
     seller: SELLER_TYPES,
     order: Object.keys(ORDERS),
     unit: UNITS,
-    price_range: (() => {
-      const { low, high } = db
-        .prepare('SELECT min(price_cents) AS low, max(price_cents) AS high FROM vouchers')
-        .get() as { low: number; high: number };
-      return { min_price: money(low), max_price: money(high) };
-    })(),
-  }));
+    price_range: { min_price: money(low), max_price: money(high) },
+  };
+}
 
-  app.get('/api/market/', async (request) => {
-    const query = new RawQuery(request.url);
-    const { where, params } = buildSearch(query);
-    const whereSql = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
-    const { count } = db.prepare(`SELECT count(*) AS count FROM vouchers v ${whereSql}`).get(...params) as {
-      count: number;
-    };
-    const page = pageOf(query);
-    const orderSql = ORDERS[query.text('order')] ?? DEFAULT_ORDER;
-    const rows =
-      page === 0
-        ? []
-        : (db
-            .prepare(`${VOUCHER_SELECT} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
-            .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as VoucherRow[]);
-    const origin = originOf(ctx, request);
-    return {
-      data: rows.map((row) => voucherRecord(ctx, origin, row)),
-      page,
-      items_count: count,
-      page_count: Math.ceil(count / PAGE_SIZE),
-    };
-  });
+function searchMarket(ctx: Context, request: FastifyRequest) {
+  const { db } = ctx;
+  const query = new RawQuery(request.url);
+  const { where, params } = buildSearch(query);
+  const whereSql = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
+  const { count } = db.prepare(`SELECT count(*) AS count FROM vouchers v ${whereSql}`).get(...params) as {
+    count: number;
+  };
+  const page = pageOf(query);
+  const orderSql = ORDERS[query.text('order')] ?? DEFAULT_ORDER;
+  const rows =
+    page === 0
+      ? []
+      : (db
+          .prepare(`${VOUCHER_SELECT} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
+          .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as VoucherRow[]);
+  const origin = originOf(ctx, request);
+  return {
+    data: rows.map((row) => voucherRecord(ctx, origin, row)),
+    page,
+    items_count: count,
+    page_count: Math.ceil(count / PAGE_SIZE),
+  };
+}
 
-  app.post('/api/market/offer/', async (request, reply) => {
+function makeOffer(ctx: Context) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
     const body = request.body;
@@ -159,16 +159,21 @@ export function marketRoutes(app: FastifyInstance, ctx: Context): void {
     if (cents < lowest) {
       return refuse(reply, 400, `Your offer must not be lower than ${money(lowest)} ${row.unit}.`);
     }
-    db.prepare('INSERT INTO offers (voucher_id, user_id, price_cents, created_at) VALUES (?, ?, ?, ?)').run(
-      row.id,
-      user.id,
-      cents,
-      new Date().toISOString(),
-    );
+    ctx.db
+      .prepare('INSERT INTO offers (voucher_id, user_id, price_cents, created_at) VALUES (?, ?, ?, ?)')
+      .run(row.id, user.id, cents, new Date().toISOString());
     return reply
       .code(201)
       .send({ voucher: voucherRecord(ctx, originOf(ctx, request), voucherById(ctx, row.id)!) });
-  });
+  };
+}
+
+export function marketRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.get('/api/market/filters/', async () => filters(ctx));
+  app.get('/api/market/', async (request) => searchMarket(ctx, request));
+  app.post('/api/market/offer/', makeOffer(ctx));
 
   // Sign-up lookups.
   app.get('/api/market/category/', async () =>
