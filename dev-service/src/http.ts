@@ -56,6 +56,13 @@ export function authenticate(
   return user;
 }
 
+/** A record id sent as a number or a text of digits; undefined for anything else. */
+export function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
 /** ISO date-time of an offset (in seconds) from the service start. */
 export function timeAt(ctx: Context, offsetSeconds: number): string {
   return new Date(Math.round(ctx.startedAt + offsetSeconds * 1000)).toISOString();

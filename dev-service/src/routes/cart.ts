@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { absoluteUrl, authenticate, money, nowOffset, originOf, refuse, type Context } from '../http';
+import { absoluteUrl, authenticate, idOf, money, nowOffset, originOf, refuse, type Context } from '../http';
 import { RawQuery } from '../query';
-import { voucherById, voucherRecord, type VoucherRow } from '../records';
+import { NO_SUCH_VOUCHER, voucherById, voucherRecord, type VoucherRow } from '../records';
 
 export const TAX_RATE = 0.1;
 /** The summary's unit when the entries are priced in different currencies; amounts are then plain sums. */
@@ -51,10 +51,9 @@ function cartRefusal(ctx: Context, item: unknown): string | undefined {
   if (typeof item !== 'object' || item === null) return 'Each item must be an object with "id" and "type".';
   const { id, type } = item as Record<string, unknown>;
   if (type !== 'market') return `Unknown item type ${JSON.stringify(type ?? null)}.`;
-  const voucherId =
-    typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : undefined;
+  const voucherId = idOf(id);
   const voucher = voucherId === undefined ? undefined : voucherById(ctx, voucherId);
-  if (!voucher) return 'This voucher does not exist.';
+  if (!voucher) return NO_SUCH_VOUCHER;
   if (voucher.type !== 'sell') return 'Auction vouchers cannot be bought directly: make an offer instead.';
   const now = nowOffset(ctx);
   if (voucher.sell_offset_s <= now) return 'The sale of this voucher has ended.';

@@ -1,8 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { authenticate, money, nowOffset, originOf, refuse, type Context } from '../http';
+import { authenticate, idOf, money, nowOffset, originOf, refuse, type Context } from '../http';
 import { RawQuery } from '../query';
-import { currentOfferCents, VOUCHER_SELECT, voucherById, voucherRecord, type VoucherRow } from '../records';
+import {
+  currentOfferCents,
+  NO_SUCH_VOUCHER,
+  VOUCHER_SELECT,
+  voucherById,
+  voucherRecord,
+  type VoucherRow,
+} from '../records';
 import { SELLER_TYPES, UNITS } from '../seed';
 
 export const PAGE_SIZE = 10;
@@ -22,12 +29,6 @@ export function parsePriceCents(value: unknown): number | undefined {
   if (!/^\d+(\.\d+)?$/.test(text)) return undefined;
   const cents = Math.round(Number(text) * 100);
   return Number.isSafeInteger(cents) ? cents : undefined;
-}
-
-function idOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return undefined;
 }
 
 interface Search {
@@ -147,7 +148,7 @@ function makeOffer(ctx: Context) {
 
     const id = idOf(voucher);
     const row = id === undefined ? undefined : voucherById(ctx, id);
-    if (!row) return refuse(reply, 400, 'This voucher does not exist.');
+    if (!row) return refuse(reply, 400, NO_SUCH_VOUCHER);
     const cents = parsePriceCents(price);
     if (cents === undefined || cents <= 0) return refuse(reply, 400, 'Enter a valid price.');
     if (row.type !== 'bid')

@@ -13,9 +13,9 @@ import {
   type FieldErrors,
   type Form,
 } from '../forms';
-import { authenticate, originOf, refuse, type Context } from '../http';
+import { authenticate, idOf, originOf, refuse, type Context } from '../http';
 import { imageType, LOGO_STYLES, LOGO_VARIANTS, NOT_AN_IMAGE, type ImageType } from '../pictures';
-import { voucherById, voucherRecord } from '../records';
+import { NO_SUCH_VOUCHER, voucherById, voucherRecord } from '../records';
 import { UNITS } from '../seed';
 import type { UserRow } from '../users';
 
@@ -345,6 +345,14 @@ function storeVoucher(ctx: Context, seller: UserRow, listing: Listing): number {
 }
 
 export function voucherRoutes(app: FastifyInstance, ctx: Context): void {
+  // One voucher, as the market search lists it (a details screen opened from a link).
+  app.get<{ Params: { id: string } }>('/api/market/vouchers/:id/', async (request, reply) => {
+    const id = idOf(request.params.id);
+    const row = id === undefined ? undefined : voucherById(ctx, id);
+    if (!row) return refuse(reply, 404, NO_SUCH_VOUCHER);
+    return voucherRecord(ctx, originOf(ctx, request), row);
+  });
+
   // A seller lists a new voucher.
   app.post('/api/market/vouchers/', async (request, reply) => {
     const seller = authenticate(ctx, request, reply);
