@@ -5,11 +5,13 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import type { Clock } from './clock';
 import {
   DEFAULT_APP_ORIGINS,
   DEFAULT_DB_FILE,
   DEFAULT_DEMO_ACCOUNTS,
   DEFAULT_HOST,
+  DEFAULT_TOKEN_DAYS,
   originAllowed,
   parseOrigins,
   type DemoAccounts,
@@ -25,8 +27,10 @@ import { cartRoutes } from './routes/cart';
 import { marketRoutes } from './routes/market';
 import { mediaRoutes } from './routes/media';
 import { notFoundPage, siteRoutes } from './routes/site';
+import { testHookRoutes } from './routes/testHooks';
 import { followChosenTimes, voucherRoutes } from './routes/vouchers';
 import { seedDatabase } from './seed';
+import { pruneTokens } from './tokens';
 import { applyDemoAccounts } from './users';
 
 export {
@@ -66,6 +70,12 @@ export interface ServiceOptions {
    * ones; "http://127.0.0.1:*" allows any port. Texts as in SERVICE_APP_ORIGINS, or a list.
    */
   appOrigins?: string | string[];
+  /** Days an API token lasts (and the site sessions it made); default 30, as SERVICE_TOKEN_DAYS. */
+  tokenDays?: number;
+  /** Serve the /__test/ routes (SERVICE_TEST_HOOKS=1). */
+  testHooks?: boolean;
+  /** The service's time, ms since the epoch; default Date.now. Tests pass a clock they move. */
+  clock?: Clock;
 }
 
 export interface RunningService {
@@ -229,7 +239,13 @@ async function buildApp(
     siteRoutes,
   ])
     routes(app, ctx);
+  if (options.testHooks) testHookRoutes(app, ctx);
   return app;
+}
+
+function tokenLifetimeMs(days: number): number {
+  if (!(days > 0)) throw new Error(`tokenDays must be above 0, got ${days}`);
+  return days * 86_400_000;
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
@@ -242,13 +258,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       ? parseOrigins(options.appOrigins)
       : parseOrigins((options.appOrigins ?? DEFAULT_APP_ORIGINS).join(','));
   const host = options.host ?? DEFAULT_HOST;
+  const lifetimeMs = tokenLifetimeMs(options.tokenDays ?? DEFAULT_TOKEN_DAYS);
   const { db, seeded } = await prepareDatabase(
     options.dbFile ?? DEFAULT_DB_FILE,
     options.reset ?? false,
     demo,
   );
-  const ctx: Context = { db, startedAt: Date.now(), pictures: new PictureCache(), ownOrigin: '' };
+  const clock = options.clock ?? Date.now;
+  const ctx: Context = {
+    db,
+    startedAt: clock(),
+    pictures: new PictureCache(),
+    ownOrigin: '',
+    clock,
+    tokenLifetimeMs: lifetimeMs,
+  };
   followChosenTimes(ctx);
+  pruneTokens(ctx);
 
   let app: FastifyInstance;
   try {

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isoNow } from '../clock';
 import {
   addError,
   FILE_TOO_LARGE,
@@ -16,11 +17,12 @@ import {
   type Form,
   type FormFile,
 } from '../forms';
-import { authenticate, originOf, refuse, type Context } from '../http';
+import { authenticate, bearerToken, originOf, refuse, type Context } from '../http';
 import { imageType, NOT_AN_IMAGE, type ImageType } from '../pictures';
 import { profileRecord } from '../records';
 import { hashPassword, verifyPassword } from '../secrets';
-import { issueSecret, userByUsername } from '../users';
+import { issueToken, pruneTokens, revokeToken } from '../tokens';
+import { userByUsername } from '../users';
 
 const CURRENCIES = ['USD', 'EUR', 'GBP', 'CAD', 'CHF', 'AUD'];
 
@@ -54,8 +56,10 @@ function login(ctx: Context) {
       user.password_hash != null &&
       (await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash }));
     if (!user || !ok) return refuse(reply, 400, 'Unable to log in with provided credentials.');
-    db.prepare('UPDATE users SET last_login = ? WHERE id = ?').run(new Date().toISOString(), user.id);
-    return { token: issueSecret(db, user.id, 'api') };
+    db.prepare('UPDATE users SET last_login = ? WHERE id = ?').run(isoNow(ctx), user.id);
+    // Sign-ins are where tokens pile up, so expired ones are swept here (and at start).
+    pruneTokens(ctx);
+    return { token: issueToken(ctx, user.id) };
   };
 }
 
@@ -203,7 +207,7 @@ async function createAccount(ctx: Context, r: Registration): Promise<number> {
         r.value('url'),
         r.value('currency'),
         avatarId,
-        new Date().toISOString(),
+        isoNow(ctx),
       );
     return Number(result.lastInsertRowid);
   })();
@@ -230,6 +234,14 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
     return profileRecord(ctx, originOf(ctx, request), user);
+  });
+
+  // Ends this token (other sign-ins of the user keep theirs) and the site sessions it made.
+  app.post('/api/auth/logout/', async (request, reply) => {
+    const user = authenticate(ctx, request, reply);
+    if (!user) return reply;
+    revokeToken(ctx, bearerToken(request)!);
+    return { signed_out: true };
   });
 
   app.post('/api/auth/register/', register(ctx, 'individual'));

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isoNow } from '../clock';
 import { absoluteUrl, authenticate, idOf, money, nowOffset, originOf, refuse, type Context } from '../http';
 import { RawQuery } from '../query';
 import { NO_SUCH_VOUCHER, voucherById, voucherRecord, type VoucherRow } from '../records';
@@ -96,7 +97,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Context): void {
     const insert = db.prepare('INSERT INTO cart_entries (user_id, voucher_id, added_at) VALUES (?, ?, ?)');
     const added = db.transaction(() =>
       items.map((item: { id: number | string }) => {
-        const result = insert.run(user.id, Number(item.id), new Date().toISOString());
+        const result = insert.run(user.id, Number(item.id), isoNow(ctx));
         return Number(result.lastInsertRowid);
       }),
     )();

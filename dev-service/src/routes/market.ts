@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isoNow } from '../clock';
 import { authenticate, idOf, money, nowOffset, originOf, refuse, type Context } from '../http';
 import { RawQuery } from '../query';
 import {
@@ -162,7 +163,7 @@ function makeOffer(ctx: Context) {
     }
     ctx.db
       .prepare('INSERT INTO offers (voucher_id, user_id, price_cents, created_at) VALUES (?, ?, ?, ?)')
-      .run(row.id, user.id, cents, new Date().toISOString());
+      .run(row.id, user.id, cents, isoNow(ctx));
     return reply
       .code(201)
       .send({ voucher: voucherRecord(ctx, originOf(ctx, request), voucherById(ctx, row.id)!) });

@@ -214,8 +214,8 @@ function categoriesOf(ctx: Context, form: Form, errors: FieldErrors): Category[]
 }
 
 /** The sale's end and the code's expiry, in the future and in that order. */
-function expiriesOf(form: Form, errors: FieldErrors): { sellAt?: number; codeAt?: number } {
-  const now = Date.now();
+function expiriesOf(ctx: Context, form: Form, errors: FieldErrors): { sellAt?: number; codeAt?: number } {
+  const now = ctx.clock();
   const sellAt = expiryOf(form, 'expiring_sell', errors);
   const codeAt = expiryOf(form, 'expiring_code', errors);
   if (sellAt !== undefined && sellAt <= now)
@@ -275,7 +275,7 @@ function readListing(ctx: Context, form: Form, seller: UserRow, errors: FieldErr
   else if (priceCents <= 0 || priceCents > PRICE_MAX_CENTS)
     addError(errors, 'price', `Enter a price above 0 and at most ${PRICE_MAX_CENTS / 100}.`);
 
-  const { sellAt, codeAt } = expiriesOf(form, errors);
+  const { sellAt, codeAt } = expiriesOf(ctx, form, errors);
   const logo = logoOf(form, errors);
   const place = placeOf(ctx, form, seller, errors);
   if (Object.keys(errors).length > 0 || !place || sellAt === undefined || codeAt === undefined)
