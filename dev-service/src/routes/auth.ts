@@ -25,6 +25,8 @@ import { issueToken, pruneTokens, revokeToken } from '../tokens';
 import { userByUsername } from '../users';
 
 const CURRENCIES = ['USD', 'EUR', 'GBP', 'CAD', 'CHF', 'AUD'];
+const EMAIL_TAKEN = 'A user with this email already exists.';
+const USERNAME_TAKEN = 'A user with that username already exists.';
 
 type AccountType = 'individual' | 'business';
 
@@ -107,6 +109,30 @@ class Registration {
   }
 }
 
+/**
+ * Whether the e-mail or the user name is held by an account, as its e-mail or as its user
+ * name (a sign-in names either), letter case ignored.
+ */
+function accountTaken(ctx: Context, r: Registration): boolean {
+  const names = [r.email, r.username];
+  return (
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM users WHERE email COLLATE NOCASE IN (?, ?) OR username COLLATE NOCASE IN (?, ?) LIMIT 1`,
+      )
+      .get(...names, ...names) !== undefined
+  );
+}
+
+function refuseTaken(r: Registration): void {
+  r.add('email', EMAIL_TAKEN);
+  r.add('username', USERNAME_TAKEN);
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
 function checkAccountFields(ctx: Context, r: Registration): void {
   const required = ['email', 'first_name', 'last_name', 'password', 'password_confirm', 'country', 'city_id'];
   if (r.accountType === 'business') required.push('business_name', 'business_category');
@@ -115,10 +141,7 @@ function checkAccountFields(ctx: Context, r: Registration): void {
   const email = r.email;
   if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
     r.add('email', 'Enter a valid email address.');
-  if (email !== '' && (userByUsername(ctx.db, email) || userByUsername(ctx.db, r.username))) {
-    r.add('email', 'A user with this email already exists.');
-    r.add('username', 'A user with that username already exists.');
-  }
+  if (email !== '' && accountTaken(ctx, r)) refuseTaken(r);
   const password = r.raw('password');
   if (password !== '' && password.length < 8)
     r.add('password', 'This password is too short. It must contain at least 8 characters.');
@@ -163,8 +186,11 @@ function checkProfileFields(ctx: Context, r: Registration): void {
   else if (avatar && !r.picture) r.add('avatar', NOT_AN_IMAGE);
 }
 
-/** Stores the checked account with its picture; gives its id. */
-async function createAccount(ctx: Context, r: Registration): Promise<number> {
+/**
+ * Stores the checked account with its picture; gives its id, or undefined when another
+ * registration took the e-mail or user name meanwhile (while the password was hashed).
+ */
+async function createAccount(ctx: Context, r: Registration): Promise<number | undefined> {
   const { db } = ctx;
   const { salt, hash } = await hashPassword(r.raw('password'));
   const avatar = r.avatar;
@@ -173,7 +199,9 @@ async function createAccount(ctx: Context, r: Registration): Promise<number> {
   const avatarId =
     avatar && picture ? `${crypto.randomBytes(12).toString('hex')}.${picture.extension}` : null;
   const { countryId, cityId } = placeIds(r);
-  return db.transaction(() => {
+  const store = db.transaction(() => {
+    // Checked again here: nothing runs between this check and the insert.
+    if (accountTaken(ctx, r)) return undefined;
     if (avatarId && avatar && picture) {
       db.prepare('INSERT INTO avatars (id, content_type, data) VALUES (?, ?, ?)').run(
         avatarId,
@@ -210,7 +238,14 @@ async function createAccount(ctx: Context, r: Registration): Promise<number> {
         isoNow(ctx),
       );
     return Number(result.lastInsertRowid);
-  })();
+  });
+  try {
+    return store();
+  } catch (error) {
+    // The check above should make this unreachable; a refusal still beats a 500.
+    if (isUniqueViolation(error)) return undefined;
+    throw error;
+  }
 }
 
 function register(ctx: Context, accountType: AccountType) {
@@ -223,6 +258,10 @@ function register(ctx: Context, accountType: AccountType) {
     checkProfileFields(ctx, r);
     if (Object.keys(r.errors).length > 0) return refuse(reply, 400, r.errors);
     const id = await createAccount(ctx, r);
+    if (id === undefined) {
+      refuseTaken(r);
+      return refuse(reply, 400, r.errors);
+    }
     return reply.code(201).send({ id, username: r.username, email: r.email, seller_type: accountType });
   };
 }
