@@ -4,7 +4,7 @@ import { REQUEST_FAILED } from '../errors';
 
 // Field readers shared by the reply decoders. Each keeps what the app reads in
 // the shape the app expects, and leaves every other member as the service sent it.
-// zod/mini: the functional form of zod, so that only the parts used reach the bundle.
+// zod/mini, zod's functional form: lighter at start-up (metro.config.js leaves out its unused modules).
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,8 +48,8 @@ export const amount = before(
 );
 
 /**
- * A member that `null` leaves out, read by `schema` otherwise. Its type keeps `null`: the
- * screens take it from records made by hand as well (a route's parameters).
+ * A member that `null` leaves out, read by `schema` otherwise. Its type still admits `null`,
+ * as the record's readers always have: a record built by hand may carry one, shown as no value.
  */
 export const missingIfNull = <S extends z.ZodMiniType>(schema: S) =>
   before((v) => (v === null ? undefined : v), z.nullable(schema));
