@@ -57,6 +57,14 @@ export function useMarketSearch(market: Market): MarketSearch {
   const dispatch = useAppDispatch();
   const { filter_selected, filter_search, loading, search_data } = market;
   const [refreshing, setRefreshing] = useState(false);
+  // The refresh indicator goes off whenever the market hands in new inputs (a refresh
+  // clears the pages at once, and the list shows its own spinner instead).
+  const inputs = [filter_search, loading, filter_selected, search_data] as const;
+  const [seenInputs, setSeenInputs] = useState(inputs);
+  if (inputs.some((input, i) => input !== seenInputs[i])) {
+    setSeenInputs(inputs);
+    setRefreshing(false);
+  }
   // The last failure and the selection it was for: a new selection (searched by the effect
   // below) clears it by itself; the handlers clear it when they ask again.
   const [failure, setFailure] = useState<{ kind: SearchFailure; selection: FilterSelection } | null>(null);
@@ -70,7 +78,7 @@ export function useMarketSearch(market: Market): MarketSearch {
     (selection: FilterSelection, query: string, kind: 'first' | 'more' = 'first') => {
       searched.current = selection;
       lastAsked.current = { selection, query };
-      return dispatch(ShopActions.Marketplace.search(query, whileSelectionIs(selection))).then((ok) => {
+      void dispatch(ShopActions.Marketplace.search(query, whileSelectionIs(selection))).then((ok) => {
         if (!ok && lastAsked.current?.selection === selection) setFailure({ kind, selection });
       });
     },
@@ -93,14 +101,13 @@ export function useMarketSearch(market: Market): MarketSearch {
           });
         } else {
           // Nothing loaded yet: the whole market, first page.
-          void searchFor(filter_selected, '');
+          searchFor(filter_selected, '');
         }
         return;
       }
     }
     const missed = searched.current !== null && filter_selected !== searched.current;
-    if (!loading && (filter_search || missed))
-      void searchFor(filter_selected, buildSearchQuery(filter_selected));
+    if (!loading && (filter_search || missed)) searchFor(filter_selected, buildSearchQuery(filter_selected));
   }, [filter_search, loading, filter_selected, search_data, searchFor]);
 
   const loadMore = useCallback(() => {
@@ -111,7 +118,7 @@ export function useMarketSearch(market: Market): MarketSearch {
     // Stored first, so that the reply is checked against the selection it answers.
     dispatch(MarketPlaceTypes.updateSelection(selection));
     setFailure(null);
-    void searchFor(selection, buildSearchQuery(selection), 'more');
+    searchFor(selection, buildSearchQuery(selection), 'more');
   }, [search_data, loading, filter_selected, dispatch, searchFor]);
 
   const refresh = useCallback(() => {
@@ -119,9 +126,7 @@ export function useMarketSearch(market: Market): MarketSearch {
     setFailure(null);
     dispatch(ShopActions.Marketplace.resetSearch());
     // The refresh keeps the user's search text and filters, from the first page.
-    void searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected))).then(() =>
-      setRefreshing(false),
-    );
+    searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected)));
   }, [dispatch, filter_selected, searchFor]);
 
   const retry = useCallback(() => {
@@ -129,7 +134,7 @@ export function useMarketSearch(market: Market): MarketSearch {
     if (failed === 'more') loadMore();
     else if (lastAsked.current) {
       setFailure(null);
-      void searchFor(filter_selected, lastAsked.current.query);
+      searchFor(filter_selected, lastAsked.current.query);
     }
   }, [failed, loading, loadMore, searchFor, filter_selected]);
 
