@@ -1,6 +1,6 @@
 import type { z } from 'zod/mini';
 
-import type { loginReplyDecoder, userDecoder } from './decoders/auth';
+import type { userDecoder } from './decoders/auth';
 import type { cartEntry, cartSummary } from './decoders/cart';
 import type { id } from './decoders/fields';
 import type { filtersDecoder, searchReplyDecoder, voucherDecoder } from './decoders/market';
@@ -33,9 +33,6 @@ export type FilterDefinitions = z.infer<typeof filtersDecoder>;
 
 /** The signed-in user's profile. */
 export type User = z.infer<typeof userDecoder>;
-
-/** The login reply. */
-export type LoginReply = z.infer<typeof loginReplyDecoder>;
 
 /** One key of the market selection, in the order the keys were added. */
 export type FilterValue = string | number | (string | number)[];
