@@ -6,6 +6,8 @@ import tseslint from 'typescript-eslint';
 
 // The app's layers, lowest first: a module imports only from its own layer or lower ones.
 const layers = [
+  // The palette: every layer draws with it.
+  ['src/theme'],
   ['src/platform', 'src/config', 'src/types', 'src/assets'],
   ['src/services', 'src/validation'],
   ['src/store'],
@@ -22,7 +24,7 @@ const layerZones = layers.flatMap((targets, level) =>
       .flat()
       .map((higher) => `./${higher}`),
     message:
-      'A lower layer must not import a higher one (platform, config < services < store < navigation < components < screens < shell).',
+      'A lower layer must not import a higher one (theme < platform, config < services < store < navigation < components < screens < shell).',
   })),
 );
 
@@ -56,6 +58,18 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useDispatch', 'useSelector', 'useStore'],
+              message: 'Use useAppDispatch, useAppSelector and useAppStore from src/store/hooks.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -8,13 +8,11 @@ import {
   useEffect,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { alertActions } from '../../store/alert';
 import type { AuthState } from '../../store/auth';
 import type { CartState } from '../../store/cart';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 
 import { presentAlert } from './alertToast';
 
@@ -33,7 +31,7 @@ export function AlertBanner({ children }: { children?: ReactNode }) {
   const cart = useAppSelector((s) => s.shop.cart);
   const auth = useAppSelector((s) => s.auth);
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
 
   const clearAlert = useCallback(() => dispatch(alertActions.clear()), [dispatch]);
 

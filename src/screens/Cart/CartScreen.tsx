@@ -1,15 +1,13 @@
 import { useCallback, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { AlertBanner } from '../../components/AlertBanner';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppNavigation } from '../../navigation';
 import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 
 import { CartList } from './CartList';
 
@@ -17,7 +15,7 @@ import { CartList } from './CartList';
 export function CartScreen() {
   const navigation = useAppNavigation<'Cart'>();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const cart = useAppSelector((s) => s.shop.cart);
 
   // Before the first drawing: a cart already known (filled while the app ran) is shown as it is.

@@ -1,15 +1,13 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { AlertBanner } from '../../components/AlertBanner';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppNavigation } from '../../navigation';
 import type { Credentials, Id } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 
 import { VoucherDetailsView } from './VoucherDetailsView';
 
@@ -17,7 +15,7 @@ import { VoucherDetailsView } from './VoucherDetailsView';
 export function VoucherDetailsScreen() {
   const navigation = useAppNavigation<'VoucherDetails'>();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const auth = useAppSelector((s) => s.auth);
   const marketLoading = useAppSelector((s) => s.shop.marketplace.loading);
   const cartLoading = useAppSelector((s) => s.shop.cart.loading);
