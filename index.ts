@@ -7,7 +7,7 @@ import { appManifest } from './src/config/manifest';
 import { AppRoot } from './src/shell/AppRoot';
 import { SettingsProblemScreen } from './src/shell/SettingsProblemScreen';
 import { store } from './src/store';
-import { ShopActions } from './src/store/actions';
+import { requestFirstPage } from './src/store/marketplace';
 
 LogBox.ignoreAllLogs(true);
 
@@ -20,7 +20,7 @@ function rootComponent(): ComponentType {
     };
   }
   // The list's first page is on its way while the app draws for the first time.
-  void store.dispatch(ShopActions.Marketplace.requestFirstPage());
+  void store.dispatch(requestFirstPage());
   return AppRoot;
 }
 

@@ -18,9 +18,11 @@ export function CartScreen() {
   const store = useAppStore();
   const cart = useAppSelector((s) => s.shop.cart);
 
-  // Before the first drawing: a cart already known (filled while the app ran) is shown as it is.
+  // Before the first drawing: a cart already known, or filled by an add while the app ran, is
+  // shown as it is.
   useLayoutEffect(() => {
-    if (store.getState().shop.cart.list.length === 0) void dispatch(ShopActions.Cart.list());
+    const held = store.getState().shop.cart;
+    if (!held.known && held.list.length === 0) void dispatch(ShopActions.Cart.list());
   }, [dispatch, store]);
 
   const removeCartItem = useCallback((id: Id) => void dispatch(ShopActions.Cart.remove(id)), [dispatch]);

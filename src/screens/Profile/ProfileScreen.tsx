@@ -39,7 +39,7 @@ interface ProfilePageProps extends BannerProps {
   navigation: AppNavigation<'Profile'>;
 }
 
-function ProfilePage({ auth, cart, logout, navigation }: ProfilePageProps) {
+function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
   const user = auth?.user || {};
   const first = typeof user.first_name === 'string' ? user.first_name : '';
   const last = typeof user.last_name === 'string' ? user.last_name : '';
@@ -71,7 +71,7 @@ function ProfilePage({ auth, cart, logout, navigation }: ProfilePageProps) {
       <ScrollView style={styles.body}>
         <ProfileView auth={auth} />
       </ScrollView>
-      <FooterTabs navigation={navigation} auth={auth} cart={cart} />
+      <FooterTabs navigation={navigation} />
     </SafeAreaView>
   );
 }

@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppNavigation } from '../../navigation';
 import type { Credentials, Id } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 import { VoucherDetailsView } from './VoucherDetailsView';
 
@@ -15,7 +15,6 @@ import { VoucherDetailsView } from './VoucherDetailsView';
 export function VoucherDetailsScreen() {
   const navigation = useAppNavigation<'VoucherDetails'>();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const auth = useAppSelector((s) => s.auth);
   const marketLoading = useAppSelector((s) => s.shop.marketplace.loading);
   const cartLoading = useAppSelector((s) => s.shop.cart.loading);
@@ -27,16 +26,8 @@ export function VoucherDetailsScreen() {
       dispatch(ShopActions.Marketplace.bidRequest(id, price, username)),
     [dispatch],
   );
-  // Whether this add put an entry into the cart: the list then ends with one it did not hold.
-  const addToCart = useCallback(
-    async (id: Id, kind: string) => {
-      const before = store.getState().shop.cart.list;
-      await dispatch(ShopActions.Cart.add(id, kind));
-      const after = store.getState().shop.cart.list;
-      return after.length > 0 && !before.includes(after[after.length - 1]);
-    },
-    [dispatch, store],
-  );
+  // Resolves to whether the entry went into the cart.
+  const addToCart = useCallback((id: Id, kind: string) => dispatch(ShopActions.Cart.add(id, kind)), [dispatch]);
 
   return (
     <AlertBanner>

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 import { IntroOverlaySlot } from './IntroOverlaySlot';
 import { SearchHeader } from './SearchHeader';
-import { useCartCount } from './useCartCount';
+import { useCartFetch } from './useCartFetch';
 import { useMarketSearch } from './useMarketSearch';
 import { VoucherList } from './VoucherList';
 
@@ -36,7 +36,7 @@ export function VouchersScreen() {
   const auth = useAppSelector((s) => s.auth);
   const intro = useAppSelector((s) => s.app.intro);
   const [searchText, setSearchText] = useState('');
-  const cartKnown = useCartCount(auth.is_login);
+  useCartFetch(auth.is_login);
 
   // Restore the stored sign-in before the first draw.
   useLayoutEffect(() => {
@@ -80,7 +80,7 @@ export function VouchersScreen() {
             goToDetails={goToDetails}
           />
         </HomeBody>
-        <FooterTabs navigation={navigation} cartKnown={cartKnown} />
+        <FooterTabs navigation={navigation} />
       </AlertBanner>
     </SafeAreaView>
   );
