@@ -1,9 +1,6 @@
-import { useCallback, useLayoutEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useLayoutEffect } from 'react';
 
-import { AlertBanner } from '../../components/AlertBanner';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation';
 import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
@@ -28,24 +25,8 @@ export function CartScreen() {
   const removeCartItem = useCallback((id: Id) => void dispatch(ShopActions.Cart.remove(id)), [dispatch]);
 
   return (
-    <AlertBanner>
-      <CartPage>
-        <ScreenHeader title="Cart" onBack={() => navigation.goBack()} iconSize={28} bordered />
-        <CartList list={cart.list} loading={cart.loading} removeCartItem={removeCartItem} />
-      </CartPage>
-    </AlertBanner>
+    <Screen header={{ title: 'Cart', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}>
+      <CartList list={cart.list} loading={cart.loading} removeCartItem={removeCartItem} />
+    </Screen>
   );
 }
-
-/** The page inside the banner; it takes the cart from the store itself. */
-function CartPage({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      {children}
-    </SafeAreaView>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { Icon } from '../../components/icons';
 import { LoginDialog } from '../../components/LoginDialog';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
@@ -55,7 +55,7 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <Screen backgroundColor="#f5f5f5">
       <View style={styles.header}>
         {/* The menu button has no action: drawn, but not offered as a control. */}
         <View
@@ -82,12 +82,11 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
         signin={signin}
         navigation={navigation}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, BannerProps } from '../../components/AlertBanner';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { SigninForm } from '../../components/SigninForm';
 import { AppNavigation, useAppNavigation } from '../../navigation';
 import { ROUTE_NAMES, RouteName } from '../../navigation';
@@ -54,16 +53,14 @@ interface SigninPageProps extends BannerProps {
 /** The page inside the banner, which hands it the `auth` slice. */
 function SigninPage({ auth, signin, navigation }: SigninPageProps) {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="Sign in" onBack={() => navigation.goBack()} />
+    <Screen header={{ title: 'Sign in', onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SigninForm auth={auth} signin={signin} navigation={navigation} />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
 });

@@ -1,9 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertBanner } from '../../components/AlertBanner';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation';
 import type { Credentials, Id } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
@@ -27,44 +25,36 @@ export function VoucherDetailsScreen() {
     [dispatch],
   );
   // Resolves to whether the entry went into the cart.
-  const addToCart = useCallback((id: Id, kind: string) => dispatch(ShopActions.Cart.add(id, kind)), [dispatch]);
-
-  return (
-    <AlertBanner>
-      <DetailsPage>
-        <ScreenHeader title="Voucher Details" onBack={() => navigation.goBack()} iconSize={28} bordered />
-        {voucher ? (
-          <VoucherDetailsView
-            voucher={voucher}
-            auth={auth}
-            marketLoading={marketLoading}
-            cartLoading={cartLoading}
-            navigation={navigation}
-            signin={signin}
-            addToCart={addToCart}
-            bidRequest={bidRequest}
-          />
-        ) : (
-          // Opened by its address alone (a reload on the web): there is no voucher to show.
-          <Text style={styles.missing}>
-            This voucher is no longer open. Go back to the list to open it again.
-          </Text>
-        )}
-      </DetailsPage>
-    </AlertBanner>
+  const addToCart = useCallback(
+    (id: Id, kind: string) => dispatch(ShopActions.Cart.add(id, kind)),
+    [dispatch],
   );
-}
 
-/** The page inside the banner (which hands its children the slices it reads; this page takes them from the store). */
-function DetailsPage({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      {children}
-    </SafeAreaView>
+    <Screen
+      header={{ title: 'Voucher Details', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}
+    >
+      {voucher ? (
+        <VoucherDetailsView
+          voucher={voucher}
+          auth={auth}
+          marketLoading={marketLoading}
+          cartLoading={cartLoading}
+          navigation={navigation}
+          signin={signin}
+          addToCart={addToCart}
+          bidRequest={bidRequest}
+        />
+      ) : (
+        // Opened by its address alone (a reload on the web): there is no voucher to show.
+        <Text style={styles.missing}>
+          This voucher is no longer open. Go back to the list to open it again.
+        </Text>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   missing: { margin: 24, fontSize: 16, textAlign: 'center', color: '#333333' },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation, type StackNavigation } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -83,11 +84,13 @@ export function VouchersFilterScreen() {
       />
     );
   }
-  return <View style={styles.page}>{body}</View>;
+  // The navigator's header bar keeps the page clear of the top.
+  return <Screen edges={NO_EDGES}>{body}</Screen>;
 }
 
+const NO_EDGES = [] as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { paddingHorizontal: 8, paddingVertical: 4 },
 });
