@@ -4,14 +4,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AlertBanner, BannerProps } from '../../components/AlertBanner';
 import { Screen } from '../../components/Screen';
 import { SigninForm } from '../../components/SigninForm';
-import { AppNavigation, useAppNavigation } from '../../navigation';
-import { ROUTE_NAMES, RouteName } from '../../navigation';
+import { AppNavigation, isRouteName, useAppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import type { AuthState } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-
-const isRouteName = (name: string): name is RouteName => (ROUTE_NAMES as readonly string[]).includes(name);
 
 /**
  * After a sign-in, goes where the sign-in asked to. Only a change of the slice
