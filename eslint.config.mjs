@@ -34,7 +34,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     // Node scripts: the start script, CI helpers, end-to-end runner, benchmarks.
-    files: ['**/*.mjs', 'dev-service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    files: ['**/*.mjs', 'dev-service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
