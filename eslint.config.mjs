@@ -28,6 +28,21 @@ const layerZones = layers.flatMap((targets, level) =>
   })),
 );
 
+// A colour written anywhere but the palette (src/theme/colors.ts): a hex value (also inside a
+// longer text such as a CSS border), rgb()/hsl(), or a colour's name.
+const HEX = '(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b';
+const FUNCTION = '^(rgb|hsl)a?\\(';
+const NAMED =
+  '^(transparent|white|black|red|green|blue|gray|grey|orange|yellow|purple|pink|silver|currentColor)$';
+const colourLiteral = (pattern) => ({
+  selector: `Literal[value=/${pattern}/]`,
+  message: 'Take colours from the palette (src/theme/colors.ts).',
+});
+const colourRules = [HEX, FUNCTION, NAMED].map(colourLiteral).concat({
+  selector: `TemplateElement[value.raw=/${HEX}/]`,
+  message: 'Take colours from the palette (src/theme/colors.ts).',
+});
+
 export default tseslint.config(
   { ignores: ['node_modules/', '.node24/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/', '**/*.js'] },
   js.configs.recommended,
@@ -71,5 +86,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
 );

@@ -4,6 +4,7 @@ import Toast, { ToastConfig } from 'react-native-toast-message';
 
 import { alertActions, type AlertMessage, type AlertState } from '../../store/alert';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 
 export const TOAST_TOP_OFFSET = 50;
 export const TOAST_VISIBILITY_MS = 3000;
@@ -91,14 +92,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     opacity: 1,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: colors.border,
     alignSelf: 'stretch',
   },
   text: { fontSize: 15, marginVertical: 2 },
   // Shades of green and red that read at 4.5:1 or better on white.
-  success: { color: '#2e7d32' },
-  danger: { color: '#d32f2f' },
+  success: { color: colors.success },
+  danger: { color: colors.danger },
 });

@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../navigation';
 import type { RouteName } from '../../navigation';
 import { selectCartCount } from '../../store/cart';
 import { useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 import { Icon, type IconName } from '../icons';
 
 import { WebPanel, WebPanelHandle } from './WebPanel';
@@ -13,9 +14,6 @@ import { WebPanel, WebPanelHandle } from './WebPanel';
 export interface FooterTabsProps {
   navigation: Pick<AppNavigation, 'navigate' | 'routeName'>;
 }
-
-const ACTIVE = '#b50000';
-const IDLE = '#555555';
 
 interface TabProps {
   label: string;
@@ -26,7 +24,7 @@ interface TabProps {
 }
 
 function Tab({ label, active = false, onPress, icon, badge }: TabProps) {
-  const color = active ? ACTIVE : IDLE;
+  const color = active ? colors.brand : colors.mutedText;
   return (
     <Pressable
       accessibilityRole="button"
@@ -97,8 +95,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: 56,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-    backgroundColor: '#fff',
+    borderTopColor: colors.border,
+    backgroundColor: colors.background,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
@@ -109,9 +107,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#d32f2f',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: colors.onBrand, fontSize: 11, fontWeight: 'bold' },
 });

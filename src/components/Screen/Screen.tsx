@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { colors } from '../../theme/colors';
 import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 
 export interface ScreenProps {
@@ -20,7 +21,7 @@ export function Screen({
   children,
   header,
   edges = TOP_AND_BOTTOM,
-  backgroundColor = '#ffffff',
+  backgroundColor = colors.background,
 }: ScreenProps) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]} edges={edges}>

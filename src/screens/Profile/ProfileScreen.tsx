@@ -8,10 +8,9 @@ import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 
 import { ProfileView } from './ProfileView';
-
-const HEADER = '#b50000';
 
 /** The route `Profile`: the signed-in user's record and the app's only sign-out. */
 export function ProfileScreen() {
@@ -48,11 +47,11 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
         title: `${first} `,
         subtitle: last,
         onBack: () => navigation.goBack(),
-        color: '#ffffff',
-        backgroundColor: HEADER,
+        color: colors.onBrand,
+        backgroundColor: colors.brand,
         iconSize: 26,
         right: auth?.loading ? (
-          <ActivityIndicator color="#ffffff" accessibilityLabel="Signing out" style={styles.action} />
+          <ActivityIndicator color={colors.onBrand} accessibilityLabel="Signing out" style={styles.action} />
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -61,7 +60,7 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
             hitSlop={10}
             style={styles.action}
           >
-            <Icon name="power" color="#ffffff" size={24} />
+            <Icon name="power" color={colors.onBrand} size={24} />
           </Pressable>
         ),
       }}

@@ -10,6 +10,7 @@ import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { SellerActions, type VoucherFields } from '../../store/seller';
+import { colors } from '../../theme/colors';
 
 import { SellerVoucherForm } from './SellerVoucherForm';
 
@@ -55,7 +56,7 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
   );
 
   return (
-    <Screen backgroundColor="#f5f5f5">
+    <Screen backgroundColor={colors.formPage}>
       <View style={styles.header}>
         {/* The menu button has no action: drawn, but not offered as a control. */}
         <View
@@ -64,7 +65,7 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <Icon name="menu" size={28} color="#202124" />
+          <Icon name="menu" size={28} color={colors.text} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           Seller Page
@@ -93,11 +94,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     height: 56,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderBottomWidth: 1,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.divider,
   },
   menu: { width: 32 },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: colors.text, textAlign: 'center' },
   body: { flexGrow: 1, paddingBottom: 24 },
 });

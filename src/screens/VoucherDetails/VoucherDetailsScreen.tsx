@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../navigation';
 import type { Credentials, Id } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 
 import { VoucherDetailsView } from './VoucherDetailsView';
 
@@ -56,5 +57,5 @@ export function VoucherDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  missing: { margin: 24, fontSize: 16, textAlign: 'center', color: '#333333' },
+  missing: { margin: 24, fontSize: 16, textAlign: 'center', color: colors.bodyText },
 });

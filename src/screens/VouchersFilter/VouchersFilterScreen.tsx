@@ -7,6 +7,7 @@ import { Screen } from '../../components/Screen';
 import { useAppNavigation, type StackNavigation } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 
 import { FilterForm } from './FilterForm';
 import {
@@ -25,7 +26,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.back}
     >
-      <Icon name="arrow-left" size={30} color="#222222" />
+      <Icon name="arrow-left" size={30} color={colors.text} />
     </Pressable>
   );
 }
@@ -71,7 +72,7 @@ export function VouchersFilterScreen() {
   if (loading) {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color="#b50000" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
       </View>
     );
   } else if (filters) {
