@@ -92,4 +92,9 @@ export default tseslint.config(
     ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
+  {
+    // The service stays readable as a list of small steps.
+    files: ['dev-service/src/**/*.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 80 }] },
+  },
 );
