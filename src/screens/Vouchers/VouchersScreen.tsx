@@ -1,10 +1,8 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertBanner } from '../../components/AlertBanner';
 import { FooterTabs } from '../../components/FooterTabs';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation';
 import type { FilterSelection, Voucher } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
@@ -12,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 import { IntroOverlaySlot } from './IntroOverlaySlot';
 import { SearchHeader } from './SearchHeader';
-import { useCartCount } from './useCartCount';
+import { useCartFetch } from './useCartFetch';
 import { useMarketSearch } from './useMarketSearch';
 import { VoucherList } from './VoucherList';
 
@@ -22,10 +20,6 @@ export function selectionForSearch(selected: FilterSelection, searchText: string
   const next: FilterSelection = { ...rest };
   next.search = searchText;
   return next;
-}
-
-function HomeBody({ children }: { children: ReactNode }) {
-  return <View style={styles.body}>{children}</View>;
 }
 
 /** The search text of a stored selection, when it has one. */
@@ -40,7 +34,7 @@ export function VouchersScreen() {
   const auth = useAppSelector((s) => s.auth);
   const intro = useAppSelector((s) => s.app.intro);
   const [searchText, setSearchText] = useState(() => storedSearch(marketplace.filter_selected) ?? '');
-  const cartKnown = useCartCount(auth.is_login);
+  useCartFetch(auth.is_login);
 
   // Restore the stored sign-in before the first draw.
   useLayoutEffect(() => {
@@ -66,33 +60,33 @@ export function VouchersScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <AlertBanner>
-        <SearchHeader
-          searchText={searchText}
-          onChangeText={setSearchText}
-          onSubmit={handleDownSearch}
-          onOpenFilters={() => navigation.navigate('VouchersFilter')}
+    <Screen edges={ALL_EDGES}>
+      <SearchHeader
+        searchText={searchText}
+        onChangeText={setSearchText}
+        onSubmit={handleDownSearch}
+        onOpenFilters={() => navigation.navigate('VouchersFilter')}
+      />
+      <View style={styles.body}>
+        {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}
+        <VoucherList
+          marketplace={marketplace}
+          refreshing={refreshing}
+          failed={failed}
+          onRetry={retry}
+          onEndReached={loadMore}
+          onRefresh={refresh}
+          goToDetails={goToDetails}
         />
-        <HomeBody>
-          {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}
-          <VoucherList
-            marketplace={marketplace}
-            refreshing={refreshing}
-            failed={failed}
-            onRetry={retry}
-            onEndReached={loadMore}
-            onRefresh={refresh}
-            goToDetails={goToDetails}
-          />
-        </HomeBody>
-        <FooterTabs navigation={navigation} cartKnown={cartKnown} />
-      </AlertBanner>
-    </SafeAreaView>
+      </View>
+      <FooterTabs navigation={navigation} />
+    </Screen>
   );
 }
 
+// The home screen draws to no edge: the search bar and the tab bar stay clear of all four.
+const ALL_EDGES = ['top', 'bottom', 'left', 'right'] as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FilterSelection } from '../../services/records';
-import type { AppStore } from '../../store';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { MarketPlaceTypes, whileSelectionIs, type MarketplaceState } from '../../store/marketplace';
@@ -25,24 +24,6 @@ export interface MarketSearch {
 }
 
 const withoutPage = ({ page: _page, ...rest }: FilterSelection): FilterSelection => rest;
-
-// The first page, asked for before the first draw; the home screen's search takes it over.
-let early: { selection: FilterSelection; succeeded: Promise<boolean> } | null = null;
-
-/**
- * Asks for the market's first page at once, as the app starts, rather than after the
- * first draw: the list is what the user waits for. Once the home screen's search starts,
- * it treats this request as its own (its failure offers "Try again" as usual).
- */
-export function requestFirstPage(store: AppStore): void {
-  const market = store.getState().shop.marketplace;
-  if (early || market.search_data || market.filter_search || market.loading) return;
-  const selection = market.filter_selected;
-  early = {
-    selection,
-    succeeded: store.dispatch(ShopActions.Marketplace.search('', whileSelectionIs(selection))),
-  };
-}
 
 /**
  * The one owner of the market search: the first search, the search of each new
@@ -69,6 +50,16 @@ export function useMarketSearch(market: Market): MarketSearch {
   // below) clears it by itself; the handlers clear it when they ask again.
   const [failure, setFailure] = useState<{ kind: SearchFailure; selection: FilterSelection } | null>(null);
   const failed = failure && failure.selection === filter_selected ? failure.kind : null;
+  // The first page was already on its way when the screen started (asked for at the app's
+  // start): the selection it was asked for, until it ends.
+  const [takenOver, setTakenOver] = useState<FilterSelection | null>(() =>
+    !search_data && !filter_search && loading ? filter_selected : null,
+  );
+  if (takenOver !== null && !loading) {
+    setTakenOver(null);
+    // It ended without a page for the selection it was asked for: offer "Try again".
+    if (!search_data && takenOver === filter_selected) setFailure({ kind: 'first', selection: takenOver });
+  }
   const lastAsked = useRef<{ selection: FilterSelection; query: string } | null>(null);
   // The selection the last request was built from.
   const searched = useRef<FilterSelection | null>(search_data ? filter_selected : null);
@@ -89,16 +80,10 @@ export function useMarketSearch(market: Market): MarketSearch {
     if (!started.current) {
       started.current = true;
       if (!search_data && !filter_search) {
-        const asked = early;
-        early = null;
-        if (asked && asked.selection === filter_selected) {
+        if (loading) {
           // The start already asked for it: wait for that reply instead of asking twice.
-          searched.current = asked.selection;
-          lastAsked.current = { selection: asked.selection, query: '' };
-          void asked.succeeded.then((ok) => {
-            if (!ok && lastAsked.current?.selection === asked.selection)
-              setFailure({ kind: 'first', selection: asked.selection });
-          });
+          searched.current = filter_selected;
+          lastAsked.current = { selection: filter_selected, query: '' };
         } else {
           // Nothing loaded yet: the whole market, first page.
           searchFor(filter_selected, '');
