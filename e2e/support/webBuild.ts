@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeServiceWorker } from '../../scripts/serviceWorker.mjs';
+
 import { REPO_ROOT } from './paths';
 
 export interface WebBuildOptions {
@@ -12,6 +14,8 @@ export interface WebBuildOptions {
   /** Extra environment, such as the EXPO_PUBLIC_* addresses the app reads at build time. */
   env?: Record<string, string>;
   logFile: string;
+  /** Adds the app's service worker, as `npm run web:build` does (default: for the app only). */
+  serviceWorker?: boolean;
 }
 
 /** Exports an Expo project for the web with the repository's expo CLI; resolves with the time it took. */
@@ -20,6 +24,7 @@ export async function buildWeb({
   outDir,
   env = {},
   logFile,
+  serviceWorker = projectRoot === REPO_ROOT,
 }: WebBuildOptions): Promise<number> {
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
   // Metro keeps its transform cache in the temp folder and would hand back a bundle with the
@@ -52,6 +57,7 @@ export async function buildWeb({
       const tail = fs.readFileSync(logFile, 'utf8').slice(-4000);
       throw new Error(`expo export failed (exit code ${code}); see ${logFile}\n${tail}`);
     }
+    if (serviceWorker) writeServiceWorker(outDir);
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }

@@ -9,8 +9,10 @@ import { useAppNavigation } from '../../navigation';
 import type { FilterSelection, Voucher } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useOnline } from '../../store/network';
 
 import { IntroOverlaySlot } from './IntroOverlaySlot';
+import { OfflineBanner } from './OfflineBanner';
 import { SearchHeader } from './SearchHeader';
 import { useCartCount } from './useCartCount';
 import { useMarketSearch } from './useMarketSearch';
@@ -37,6 +39,7 @@ export function VouchersScreen() {
   const intro = useAppSelector((s) => s.app.intro);
   const [searchText, setSearchText] = useState('');
   const cartKnown = useCartCount(auth.is_login);
+  const online = useOnline();
 
   // Restore the stored sign-in before the first draw.
   useLayoutEffect(() => {
@@ -70,8 +73,11 @@ export function VouchersScreen() {
         />
         <HomeBody>
           {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}
+          <OfflineBanner keptAt={marketplace.kept_at} />
           <VoucherList
             marketplace={marketplace}
+            offline={!online}
+            kept={marketplace.kept_at !== null}
             refreshing={refreshing}
             failed={failed}
             onRetry={retry}
