@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { settingsProblem } from './src/config';
-import { registerServiceWorker } from './src/platform/serviceWorker';
 import { appManifest } from './src/config/manifest';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 import { requestFirstPage } from './src/screens/Vouchers';
 import { AppRoot } from './src/shell/AppRoot';
 import { SettingsProblemScreen } from './src/shell/SettingsProblemScreen';
