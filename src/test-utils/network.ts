@@ -6,6 +6,8 @@ import type { NetInfoState } from '@react-native-community/netinfo';
  * phone would: the app's network module (started at its first use) and through it the store.
  */
 export function reportNetwork(online: boolean): void {
+  // The app's module listens from its first use on: make sure it hears this report.
+  require('../platform/network').network.isOnline();
   const NetInfo = require('@react-native-community/netinfo') as { __report: (state: NetInfoState) => void };
   NetInfo.__report({
     type: online ? 'wifi' : 'none',
