@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../navigation';
 import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useOnline } from '../../store/network';
 import type { RootState } from '../../store/rootReducer';
 
 import { CartList } from './CartList';
@@ -20,10 +21,23 @@ export function CartScreen() {
   const store = useStore<RootState>();
   const cart = useAppSelector((s) => s.shop.cart);
 
+  const online = useOnline();
+  const listFailed = useRef(false);
+  const fetchList = useCallback(() => {
+    void dispatch(ShopActions.Cart.list()).then((ok) => {
+      listFailed.current = !ok;
+    });
+  }, [dispatch]);
+
   // Before the first drawing: a cart already known (filled while the app ran) is shown as it is.
   useLayoutEffect(() => {
-    if (store.getState().shop.cart.list.length === 0) void dispatch(ShopActions.Cart.list());
-  }, [dispatch, store]);
+    if (store.getState().shop.cart.list.length === 0) fetchList();
+  }, [fetchList, store]);
+
+  // A fetch that failed without a network is made again when it is back.
+  useEffect(() => {
+    if (online && listFailed.current) fetchList();
+  }, [online, fetchList]);
 
   const removeCartItem = useCallback((id: Id) => void dispatch(ShopActions.Cart.remove(id)), [dispatch]);
 
