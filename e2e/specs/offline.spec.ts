@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import type { SearchReply, Voucher } from '../../src/services/records';
 import { assertAccessible } from '../support/a11y';
 import { DEMO_INDIVIDUAL, marketPage } from '../support/api';
 import { useApp, type BrowserError } from '../support/app';
 import { OUT_DIR } from '../support/paths';
-import { openHome, shownRows, signIn, tab, voucherCards } from '../support/screens';
+import { openHome, searchFor, shownRows, signIn, tab, voucherCards } from '../support/screens';
 
 const KEPT_KEY = 'kept-market';
 const OFFLINE = 'You are offline.';
@@ -168,6 +168,43 @@ describe('offline', () => {
       await context.setOffline(false);
       await voucherCards(page).first().waitFor({ state: 'visible' });
       await text(page, OFFLINE).waitFor({ state: 'hidden' });
+    },
+  );
+
+  app.test(
+    'a search cut off by the network shows the kept vouchers, and is made again when it returns',
+    async ({ page, context, appUrl, apiUrl, allowErrors }) => {
+      allowErrors(noNetworkNote);
+      await openHome(page, appUrl);
+      await waitUntilKept(page);
+
+      // The search is under way when the network goes.
+      const held: Route[] = [];
+      const isPizza = (url: URL) => url.href.startsWith(`${apiUrl}market/?`) && url.search.includes('pizza');
+      await context.route(isPizza, (route) => {
+        held.push(route);
+      });
+      const calls = recordApiCalls(page, apiUrl);
+      await searchFor(page, 'pizza');
+      for (let tries = 0; held.length === 0; tries++) {
+        assert.ok(tries < 100, 'the search did not go out');
+        await page.waitForTimeout(50);
+      }
+      await context.setOffline(true);
+      await held[0].abort('internetdisconnected');
+      await context.unroute(isPizza);
+      await page.getByText(BANNER).waitFor({ state: 'visible' });
+      assert.ok((await voucherCards(page).count()) > 0, 'the kept rows are shown');
+      await assertAccessible(page, 'a search cut off');
+
+      await context.setOffline(false);
+      await page.getByText(BANNER).waitFor({ state: 'hidden' });
+      await page.waitForFunction(() => {
+        const cards = [...document.querySelectorAll('[data-testid="voucher-card"]')];
+        return cards.length > 0 && cards.every((card) => /pizza/i.test((card as HTMLElement).innerText));
+      });
+      const pizzaSearches = calls.filter((call) => call.includes('search=pizza') && !/[?&]page=/.test(call));
+      assert.equal(pizzaSearches.length, 2, `the cut one and one again: ${JSON.stringify(calls)}`);
     },
   );
 });
