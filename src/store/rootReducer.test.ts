@@ -18,7 +18,7 @@ describe('the store as it starts', () => {
           filter_search: false,
           kept_at: null,
         },
-        cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false },
+        cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false, known: false },
       },
       auth: {
         token: null,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOnline } from '../../store/network';
 import { convertDate } from '../../store/utils';
+import { colors } from '../../theme/colors';
 
 export interface OfflineBannerProps {
   /** When the list shows the pages kept on the device: the moment they were fetched. */
@@ -22,6 +23,6 @@ export function OfflineBanner({ keptAt }: OfflineBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#424242', paddingVertical: 8, paddingHorizontal: 12 },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  banner: { backgroundColor: colors.offlineBanner, paddingVertical: 8, paddingHorizontal: 12 },
+  text: { color: colors.onBrand, fontSize: 14, textAlign: 'center' },
 });
