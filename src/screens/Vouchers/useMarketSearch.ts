@@ -3,11 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FilterSelection } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
+import { showKeptMarket } from '../../store/keptMarket';
 import { MarketPlaceTypes, whileSelectionIs, type MarketplaceState } from '../../store/marketplace';
+import { useOnline } from '../../store/network';
 
 import { buildSearchQuery } from './searchQuery';
 
-type Market = Pick<MarketplaceState, 'filter_selected' | 'filter_search' | 'loading' | 'search_data'>;
+type Market = Pick<MarketplaceState, 'filter_selected' | 'filter_search' | 'loading' | 'search_data'> &
+  Partial<Pick<MarketplaceState, 'kept_at'>>;
 
 /** Which request last failed: the first page (nothing to show) or a further page. */
 export type SearchFailure = 'first' | 'more' | null;
@@ -37,6 +40,8 @@ const withoutPage = ({ page: _page, ...rest }: FilterSelection): FilterSelection
 export function useMarketSearch(market: Market): MarketSearch {
   const dispatch = useAppDispatch();
   const { filter_selected, filter_search, loading, search_data } = market;
+  const kept = (market.kept_at ?? null) !== null;
+  const online = useOnline();
   const [refreshing, setRefreshing] = useState(false);
   // The refresh indicator goes off whenever the market hands in new inputs (a refresh
   // clears the pages at once, and the list shows its own spinner instead).
@@ -46,10 +51,13 @@ export function useMarketSearch(market: Market): MarketSearch {
     setSeenInputs(inputs);
     setRefreshing(false);
   }
-  // The last failure and the selection it was for: a new selection (searched by the effect
-  // below) clears it by itself; the handlers clear it when they ask again.
+  // The list's end was reached without a network: the next page once it is back.
+  const moreWaiting = useRef(false);
+  // The last failure and the selection it was for. It shows while that selection is the stored
+  // one and nothing runs: asking again hides it at once, and a success of the last request
+  // clears it.
   const [failure, setFailure] = useState<{ kind: SearchFailure; selection: FilterSelection } | null>(null);
-  const failed = failure && failure.selection === filter_selected ? failure.kind : null;
+  const failed = failure && failure.selection === filter_selected && !loading ? failure.kind : null;
   // The first page was already on its way when the screen started (asked for at the app's
   // start): the selection it was asked for, until it ends.
   const [takenOver, setTakenOver] = useState<FilterSelection | null>(() =>
@@ -70,7 +78,7 @@ export function useMarketSearch(market: Market): MarketSearch {
       searched.current = selection;
       lastAsked.current = { selection, query };
       void dispatch(ShopActions.Marketplace.search(query, whileSelectionIs(selection))).then((ok) => {
-        if (!ok && lastAsked.current?.selection === selection) setFailure({ kind, selection });
+        if (lastAsked.current?.selection === selection) setFailure(ok ? null : { kind, selection });
       });
     },
     [dispatch],
@@ -97,18 +105,24 @@ export function useMarketSearch(market: Market): MarketSearch {
 
   const loadMore = useCallback(() => {
     if (!search_data || loading) return;
+    // Past the kept pages there is nothing to show until the network is back (which
+    // replaces the kept pages anyway).
+    if (kept) return;
+    if (!online) {
+      moreWaiting.current = true;
+      return;
+    }
+    moreWaiting.current = false;
     const next = search_data.page + 1;
     if (next > search_data.page_count) return;
     const selection = { ...filter_selected, page: next };
     // Stored first, so that the reply is checked against the selection it answers.
     dispatch(MarketPlaceTypes.updateSelection(selection));
-    setFailure(null);
     searchFor(selection, buildSearchQuery(selection), 'more');
-  }, [search_data, loading, filter_selected, dispatch, searchFor]);
+  }, [search_data, loading, kept, online, filter_selected, dispatch, searchFor]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    setFailure(null);
     dispatch(ShopActions.Marketplace.resetSearch());
     // The refresh keeps the user's search text and filters, from the first page.
     searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected)));
@@ -117,11 +131,30 @@ export function useMarketSearch(market: Market): MarketSearch {
   const retry = useCallback(() => {
     if (loading) return;
     if (failed === 'more') loadMore();
-    else if (lastAsked.current) {
-      setFailure(null);
-      searchFor(filter_selected, lastAsked.current.query);
-    }
+    else if (lastAsked.current) searchFor(filter_selected, lastAsked.current.query);
   }, [failed, loading, loadMore, searchFor, filter_selected]);
+
+  // Without a network a search ends at once: the kept pages, if any, take the list's place.
+  useEffect(() => {
+    if (failed === 'first' && !online && !search_data) void dispatch(showKeptMarket(filter_selected));
+  }, [failed, online, search_data, filter_selected, dispatch]);
+
+  // Back online: the search that could not be made, once. Kept rows stay on screen until
+  // the fresh ones replace them.
+  const wasOnline = useRef(online);
+  const pickUp = useRef(false);
+  useEffect(() => {
+    if (online !== wasOnline.current) pickUp.current = online;
+    wasOnline.current = online;
+    // A request still under way (or a new selection's own search) goes first.
+    if (!pickUp.current || loading || filter_search) return;
+    pickUp.current = false;
+    if (kept || !search_data || failed === 'first') {
+      searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected)));
+    } else if (failed === 'more' || moreWaiting.current) {
+      loadMore();
+    }
+  }, [online, loading, filter_search, kept, search_data, failed, filter_selected, searchFor, loadMore]);
 
   return { refreshing, failed, retry, loadMore, refresh };
 }
