@@ -130,6 +130,72 @@ describe('malformed and oversized requests', () => {
   });
 });
 
+describe('fields named like the members of every object', () => {
+  const KEYS = ['toString', 'valueOf', 'hasOwnProperty', '__proto__', 'constructor'];
+  /** A JSON body with one more member under `key`, written by hand so that "__proto__" is a plain key. */
+  const withKey = (record: Record<string, string>, key: string, value = 'x') =>
+    JSON.stringify(record).replace(/^\{/, `{${JSON.stringify(key)}: ${JSON.stringify(value)}, `);
+  const post = (path: string, body: string, as?: string) =>
+    client.api(path, { method: 'POST', body, headers: { 'content-type': 'application/json' }, token: as });
+  const account = (email: string) => ({
+    email,
+    first_name: 'K',
+    last_name: 'P',
+    password: 'secret-pass-9',
+    password_confirm: 'secret-pass-9',
+    country: '1',
+    city_id: '2',
+  });
+  const day = 86_400_000;
+  const listing = {
+    category: 'Travel',
+    description: 'Keys voucher',
+    price: '10',
+    product_type: 'coupon',
+    type: 'sell',
+    unit: 'USD',
+    expiring_sell_time: new Date(Date.now() + 5 * day).toISOString(),
+    expiring_code_time: new Date(Date.now() + 50 * day).toISOString(),
+  };
+
+  KEYS.forEach((key, index) => {
+    it(`answers fields and an order named "${key}" as it answers others`, async () => {
+      const registered = await post('auth/register/', withKey(account(`keys${index}@example.org`), key));
+      assert.equal(registered.status, 201, `JSON registration: ${registered.text}`);
+      const listed = await post('market/vouchers/', withKey(listing, key), token);
+      assert.equal(listed.status, 201, `JSON seller form: ${listed.text}`);
+      const signedIn = await post('auth/login/', withKey(INDIVIDUAL, key));
+      assert.equal(signedIn.status, 200, `sign-in: ${signedIn.text}`);
+      const ordered = await client.api(`market/?order=${key}`);
+      assert.equal(ordered.status, 200, `market order: ${ordered.text}`);
+      assert.deepEqual(
+        ordered.body.data.map((v: { id: number }) => v.id),
+        [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+        'an unknown order sorts by id',
+      );
+
+      const data = new FormData();
+      for (const [name, value] of Object.entries(account(`keys-mp${index}@example.org`)))
+        data.append(name, value);
+      data.append(key, 'x');
+      const multipart = await client.api('auth/register/', { method: 'POST', body: data });
+      assert.equal(multipart.status, 400, 'the multipart reader refuses such names');
+      assert.equal(typeof multipart.body.message, 'string');
+    });
+  });
+
+  it('refuses an overlong text under such a name under that name', async () => {
+    const reply = await post(
+      'auth/register/',
+      withKey(account('keys-long@example.org'), 'toString', 'y'.repeat(10_001)),
+    );
+    assert.equal(reply.status, 400);
+    assert.deepEqual(reply.body, {
+      message: { toString: ['Ensure this field has no more than 10000 characters.'] },
+    });
+  });
+});
+
 describe('pictures', () => {
   it('draws a large banner without holding up the answers to other calls', async () => {
     const finished: string[] = [];

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isoNow } from '../clock';
 import {
   addError,
+  fieldErrors,
   FILE_TOO_LARGE,
   NOT_A_FILE,
   isBlank,
@@ -13,7 +14,6 @@ import {
   REQUIRED,
   TEXT_MAX,
   TOO_LONG,
-  type FieldErrors,
   type Form,
   type FormFile,
 } from '../forms';
@@ -45,7 +45,7 @@ function login(ctx: Context) {
     >;
     const username = typeof body.username === 'string' ? body.username.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    const errors: FieldErrors = {};
+    const errors = fieldErrors();
     if (username === '') addError(errors, 'username', REQUIRED);
     if (password === '') addError(errors, 'password', REQUIRED);
     if (username.length > TEXT_MAX) addError(errors, 'username', TOO_LONG);
@@ -67,7 +67,7 @@ function login(ctx: Context) {
 
 /** The fields of a registration form as the checks and the new account read them. */
 class Registration {
-  readonly errors: FieldErrors = {};
+  readonly errors = fieldErrors();
 
   constructor(
     readonly form: Form,

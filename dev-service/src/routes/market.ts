@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isoNow } from '../clock';
+import { addError, fieldErrors, REQUIRED } from '../forms';
 import { authenticate, idOf, money, nowOffset, originOf, refuse, type Context } from '../http';
 import { RawQuery } from '../query';
 import {
@@ -15,13 +16,14 @@ import { SELLER_TYPES, UNITS } from '../seed';
 
 export const PAGE_SIZE = 10;
 
-// Whitelisted ORDER BY clauses; the request only picks a key.
-const ORDERS: Record<string, string> = {
-  expiring_sell_time: 'v.sell_offset_s ASC, v.id ASC',
-  '-expiring_sell_time': 'v.sell_offset_s DESC, v.id DESC',
-  price: 'v.price_cents ASC, v.id ASC',
-  '-price': 'v.price_cents DESC, v.id DESC',
-};
+// Whitelisted ORDER BY clauses; the request only picks a key. A Map, so that a key such as
+// "toString" names nothing rather than a member of every object.
+const ORDERS = new Map([
+  ['expiring_sell_time', 'v.sell_offset_s ASC, v.id ASC'],
+  ['-expiring_sell_time', 'v.sell_offset_s DESC, v.id DESC'],
+  ['price', 'v.price_cents ASC, v.id ASC'],
+  ['-price', 'v.price_cents DESC, v.id DESC'],
+]);
 const DEFAULT_ORDER = 'v.id ASC';
 
 /** Cents of a price text such as "120" or "12.5"; undefined when it is no such text. */
@@ -101,7 +103,7 @@ function filters(ctx: Context) {
     country: db.prepare('SELECT id, name FROM countries ORDER BY id').all(),
     type: ['sell', 'bid'],
     seller: SELLER_TYPES,
-    order: Object.keys(ORDERS),
+    order: [...ORDERS.keys()],
     unit: UNITS,
     price_range: { min_price: money(low), max_price: money(high) },
   };
@@ -116,7 +118,7 @@ function searchMarket(ctx: Context, request: FastifyRequest) {
     count: number;
   };
   const page = pageOf(query);
-  const orderSql = ORDERS[query.text('order')] ?? DEFAULT_ORDER;
+  const orderSql = ORDERS.get(query.text('order')) ?? DEFAULT_ORDER;
   const rows =
     page === 0
       ? []
@@ -141,10 +143,9 @@ function makeOffer(ctx: Context) {
       return refuse(reply, 400, 'Send a JSON object with "voucher" and "price".');
     }
     const { voucher, price } = body as Record<string, unknown>;
-    const missing: Record<string, string[]> = {};
-    if (voucher === undefined || voucher === null || voucher === '')
-      missing.voucher = ['This field is required.'];
-    if (price === undefined || price === null || price === '') missing.price = ['This field is required.'];
+    const missing = fieldErrors();
+    if (voucher === undefined || voucher === null || voucher === '') addError(missing, 'voucher', REQUIRED);
+    if (price === undefined || price === null || price === '') addError(missing, 'price', REQUIRED);
     if (Object.keys(missing).length > 0) return refuse(reply, 400, missing);
 
     const id = idOf(voucher);

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   addError,
+  fieldErrors,
   FILE_TOO_LARGE,
   NOT_A_FILE,
   readForm,
@@ -359,7 +360,7 @@ export function voucherRoutes(app: FastifyInstance, ctx: Context): void {
     if (!seller) return reply;
     const form = await readForm(request, { files: ['logo'], ignore: ['logo_img'] });
     if (!form) return refuse(reply, 400, 'Send the voucher as a multipart form.');
-    const errors: FieldErrors = {};
+    const errors = fieldErrors();
     if (refuseLongTexts(form, errors)) return refuse(reply, 400, errors);
     const listing = readListing(ctx, form, seller, errors);
     if (!listing) return refuse(reply, 400, errors);
