@@ -21,6 +21,8 @@ export interface Settings {
   faults: string;
   /** Days an API token lasts after its sign-in. */
   tokenDays: number;
+  /** Longest time to receive a whole request, in ms; 0: no limit. */
+  requestTimeoutMs: number;
   /** Whether the routes under /__test/ that tests use to reset state are served. */
   testHooks: boolean;
   /** Origins that may frame the site pages (and call the API besides loopback ones). */
@@ -36,7 +38,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 export const LOG_OFF = 'off';
 export const DEFAULT_TOKEN_DAYS = 30;
-
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 /** What the banner shows in place of a password that came from the environment. */
 export const HIDDEN = '(set in the environment)';
 
@@ -67,6 +69,11 @@ export const SETTING_DEFS: SettingDef[] = [
     env: 'SERVICE_TOKEN_DAYS',
     defaultText: String(DEFAULT_TOKEN_DAYS),
     help: 'days a sign-in token lasts (fractions allowed)',
+  },
+  {
+    env: 'SERVICE_REQUEST_TIMEOUT_MS',
+    defaultText: String(DEFAULT_REQUEST_TIMEOUT_MS),
+    help: 'longest time to receive a request; 0: no limit',
   },
   { env: 'SERVICE_TEST_HOOKS', defaultText: '0', help: '1 serves the /__test/ routes that tests use' },
   {
@@ -135,6 +142,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     delayMs: nonNegativeInt('SERVICE_DELAY_MS', get('SERVICE_DELAY_MS') ?? '0'),
     faults: get('SERVICE_FAULTS') ?? '',
     tokenDays: positiveNumber('SERVICE_TOKEN_DAYS', get('SERVICE_TOKEN_DAYS') ?? String(DEFAULT_TOKEN_DAYS)),
+    requestTimeoutMs: nonNegativeInt(
+      'SERVICE_REQUEST_TIMEOUT_MS',
+      get('SERVICE_REQUEST_TIMEOUT_MS') ?? String(DEFAULT_REQUEST_TIMEOUT_MS),
+    ),
     testHooks: flag('SERVICE_TEST_HOOKS', get('SERVICE_TEST_HOOKS') ?? '0'),
     appOrigins: parseOrigins(get('SERVICE_APP_ORIGINS') ?? DEFAULT_APP_ORIGINS.join(',')),
     demoAccounts: {
@@ -208,6 +219,7 @@ export function describeSettings(settings: Settings): string[] {
     SERVICE_DELAY_MS: String(settings.delayMs),
     SERVICE_FAULTS: settings.faults,
     SERVICE_TOKEN_DAYS: String(settings.tokenDays),
+    SERVICE_REQUEST_TIMEOUT_MS: String(settings.requestTimeoutMs),
     SERVICE_TEST_HOOKS: settings.testHooks ? '1' : '0',
     SERVICE_APP_ORIGINS: settings.appOrigins.join(','),
     DEMO_INDIVIDUAL_EMAIL: settings.demoAccounts.individual.email,

@@ -11,6 +11,7 @@ import {
   DEFAULT_DB_FILE,
   DEFAULT_DEMO_ACCOUNTS,
   DEFAULT_HOST,
+  DEFAULT_REQUEST_TIMEOUT_MS,
   DEFAULT_TOKEN_DAYS,
   originAllowed,
   parseOrigins,
@@ -74,6 +75,8 @@ export interface ServiceOptions {
   tokenDays?: number;
   /** Serve the /__test/ routes (SERVICE_TEST_HOOKS=1). */
   testHooks?: boolean;
+  /** Longest time to receive a whole request, in ms (as SERVICE_REQUEST_TIMEOUT_MS); 0: no limit. Default 30 s. */
+  requestTimeoutMs?: number;
   /** The service's time, ms since the epoch; default Date.now. Tests pass a clock they move. */
   clock?: Clock;
 }
@@ -201,10 +204,22 @@ async function buildApp(
   appOrigins: string[],
 ): Promise<FastifyInstance> {
   const rules = typeof options.faults === 'string' ? parseFaults(options.faults) : (options.faults ?? []);
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
     // Close also connections that a "hang" fault holds open, so stopping is immediate.
     forceCloseConnections: true,
+    // A client that sends its request (a body above all) too slowly gets 408 and loses the
+    // connection, so that it cannot hold a connection and a form reader for ever. There is
+    // no idle limit on top: the delay and "hang" faults hold connections quiet on purpose.
+    requestTimeout,
+    http: {
+      // Node takes the limit only when the server is made, not when Fastify sets it afterwards.
+      requestTimeout,
+      // Node looks for overdue requests only this often (30 s by default): here a fraction of the limit.
+      connectionsCheckingInterval:
+        requestTimeout > 0 ? Math.min(1000, Math.max(10, Math.floor(requestTimeout / 4))) : 1000,
+    },
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
   await app.register(cors, {

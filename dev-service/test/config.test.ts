@@ -32,6 +32,8 @@ describe('settings', () => {
       ['the token lifetime by default', {}, (s) => s.tokenDays, 30],
       ['a token lifetime in days', { SERVICE_TOKEN_DAYS: ' 7 ' }, (s) => s.tokenDays, 7],
       ['a token lifetime of half a day', { SERVICE_TOKEN_DAYS: '0.5' }, (s) => s.tokenDays, 0.5],
+      ['the request time limit by default', {}, (s) => s.requestTimeoutMs, 30_000],
+      ['no request time limit', { SERVICE_REQUEST_TIMEOUT_MS: '0' }, (s) => s.requestTimeoutMs, 0],
       ['the test hooks off by default', {}, (s) => s.testHooks, false],
       ['the test hooks on', { SERVICE_TEST_HOOKS: '1' }, (s) => s.testHooks, true],
       [
@@ -57,6 +59,11 @@ describe('settings', () => {
         /SERVICE_TOKEN_DAYS must be a number above 0/,
       ],
     ),
+    [
+      'a request time limit that is no whole number',
+      { SERVICE_REQUEST_TIMEOUT_MS: '1.5' },
+      /SERVICE_REQUEST_TIMEOUT_MS/,
+    ],
     ['a test hook switch other than 0 or 1', { SERVICE_TEST_HOOKS: 'yes' }, /SERVICE_TEST_HOOKS/],
   ];
   for (const [name, env, message] of refusals) {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { before, describe, it } from 'node:test';
 
 import { BUSINESS, INDIVIDUAL, serviceForFile } from './helpers';
@@ -6,6 +7,7 @@ import { BUSINESS, INDIVIDUAL, serviceForFile } from './helpers';
 const logLines: string[] = [];
 const client = serviceForFile({ log: (line) => logLines.push(line) });
 const framed = serviceForFile({ appOrigins: 'http://127.0.0.1:*, https://app.example' });
+const impatient = serviceForFile({ requestTimeoutMs: 150 });
 
 let token = '';
 before(async () => {
@@ -193,6 +195,51 @@ describe('fields named like the members of every object', () => {
     assert.deepEqual(reply.body, {
       message: { toString: ['Ensure this field has no more than 10000 characters.'] },
     });
+  });
+});
+
+describe('request time limit', () => {
+  /**
+   * Sends a sign-in over a raw socket: the head at once, then the body one byte every
+   * `gapMs` (0: all at once). Gives everything the service wrote before it closed.
+   */
+  function slowSignIn(gapMs: number): Promise<string> {
+    const body = JSON.stringify(INDIVIDUAL);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(impatient.service.port, '127.0.0.1');
+      let answer = '';
+      let timer: NodeJS.Timeout | undefined;
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', () => {}); // the service may reset the connection after its answer
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve(answer);
+      });
+      socket.on('connect', () => {
+        socket.write(
+          `POST /api/auth/login/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`,
+        );
+        if (gapMs === 0) return void socket.write(body);
+        let sent = 0;
+        timer = setInterval(() => {
+          if (sent < body.length) socket.write(body[sent++]);
+        }, gapMs);
+      });
+      setTimeout(() => reject(new Error('no answer within 5 s')), 5000).unref();
+    });
+  }
+
+  it('answers 408 and closes the connection when the body comes too slowly', async () => {
+    await impatient.api('market/filters/'); // waits for the start
+    const answer = await slowSignIn(20);
+    assert.match(answer, /^HTTP\/1\.1 408 /);
+    assert.match(answer, /"message":/);
+  });
+
+  it('still takes a request that arrives in time', async () => {
+    await impatient.api('market/filters/');
+    assert.match(await slowSignIn(0), /^HTTP\/1\.1 200 [\s\S]*"token":"[0-9a-f]{40}"/);
   });
 });
 
