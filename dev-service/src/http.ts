@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from './clock';
 import type { Db } from './db';
 import type { PictureCache } from './drawing';
+import type { SignInThrottle } from './signIns';
 import { userForToken } from './tokens';
 import type { UserRow } from './users';
 
@@ -18,6 +19,7 @@ export interface Context {
   clock: Clock;
   /** How long an API token (and the site sessions it made) lasts. */
   tokenLifetimeMs: number;
+  signIns: SignInThrottle;
 }
 
 export type ErrorMessage = string | Record<string, string[]>;

@@ -31,6 +31,7 @@ import { notFoundPage, siteRoutes } from './routes/site';
 import { testHookRoutes } from './routes/testHooks';
 import { followChosenTimes, voucherRoutes } from './routes/vouchers';
 import { seedDatabase } from './seed';
+import { SIGN_IN_LIMIT, SignInThrottle, type SignInLimit } from './signIns';
 import { pruneTokens } from './tokens';
 import { applyDemoAccounts } from './users';
 
@@ -77,6 +78,8 @@ export interface ServiceOptions {
   testHooks?: boolean;
   /** Longest time to receive a whole request, in ms (as SERVICE_REQUEST_TIMEOUT_MS); 0: no limit. Default 30 s. */
   requestTimeoutMs?: number;
+  /** Failed sign-ins taken per account and per client address within a window; default 10 a minute. */
+  signInLimit?: SignInLimit;
   /** The service's time, ms since the epoch; default Date.now. Tests pass a clock they move. */
   clock?: Clock;
 }
@@ -287,6 +290,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     ownOrigin: '',
     clock,
     tokenLifetimeMs: lifetimeMs,
+    signIns: new SignInThrottle(options.signInLimit ?? SIGN_IN_LIMIT, clock),
   };
   followChosenTimes(ctx);
   pruneTokens(ctx);

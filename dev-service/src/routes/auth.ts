@@ -21,6 +21,7 @@ import { authenticate, bearerToken, originOf, refuse, type Context } from '../ht
 import { imageType, NOT_AN_IMAGE, type ImageType } from '../pictures';
 import { profileRecord } from '../records';
 import { hashPassword, verifyPassword } from '../secrets';
+import { tooManySignIns } from '../signIns';
 import { issueToken, pruneTokens, revokeToken } from '../tokens';
 import { userByUsername } from '../users';
 
@@ -52,12 +53,19 @@ function login(ctx: Context) {
     if (password.length > TEXT_MAX) addError(errors, 'password', TOO_LONG);
     if (Object.keys(errors).length > 0) return refuse(reply, 400, errors);
 
+    const wait = ctx.signIns.waitMs(username, request.ip);
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      return refuse(reply, 429, tooManySignIns(ctx.signIns.limit));
+    }
+    const attempt = ctx.signIns.begin(username, request.ip);
     const user = userByUsername(db, username);
     const ok =
       user?.password_salt != null &&
       user.password_hash != null &&
       (await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash }));
     if (!user || !ok) return refuse(reply, 400, 'Unable to log in with provided credentials.');
+    attempt.succeeded();
     db.prepare('UPDATE users SET last_login = ? WHERE id = ?').run(isoNow(ctx), user.id);
     // Sign-ins are where tokens pile up, so expired ones are swept here (and at start).
     pruneTokens(ctx);
