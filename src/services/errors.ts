@@ -10,6 +10,8 @@ export type ErrorValue = string | string[] | number | boolean;
 
 export const SERVER_NOT_AVAILABLE = 'Server not available';
 export const REQUEST_FAILED = 'Register failed!';
+/** What a call made with a token that the service no longer accepts fails with. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 function firstText(value: unknown): string | null {
   if (Array.isArray(value)) return value.length > 0 ? firstText(value[0]) : null;

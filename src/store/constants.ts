@@ -7,6 +7,8 @@ export const ShopConstants = {
     FILTERS: { LIST: { SUCCESS: 'MARKETPLACE_GET_FILTER_LIST_SUCCESS' } },
     SEARCH: { SUCCESS: 'MARKETPLACE_SEARCH_SUCCESS', RESET: 'MARKETPLACE_SEARCH_RESET' },
     BID_REQUEST: { SUCCESS: 'MARKETPLACE_BID_REQUEST_SUCCESS' },
+    // One voucher read back from the service replaces the list's copy.
+    VOUCHER: { SUCCESS: 'MARKETPLACE_VOUCHER_SUCCESS' },
     SET_FILTER_SELECTED: 'MARKETPLACE_SET_FILTER_SELECTED',
     // The list's next page goes into the stored selection by an action of its
     // own, which (unlike a new selection) keeps the loaded pages.
@@ -25,6 +27,8 @@ export const AuthConstants = {
   USER: { SUCCESS: 'AUTH_USER_SUCCESS' },
   LOGOUT: { SUCCESS: 'LOGOUT_USER_SUCCESS' },
   REGISTER: { SUCCESS: 'REGISTER_USER_SUCCESS' },
+  // The service refused the token: the sign-in dialog is offered over the current screen.
+  SESSION: { ENDED: 'AUTH_SESSION_ENDED', PROMPT_CLOSED: 'AUTH_SESSION_PROMPT_CLOSED' },
 } as const;
 
 export const alertConstants = {
