@@ -1,17 +1,34 @@
 // Letters that set a paragraph's direction: right-to-left scripts (Hebrew, Arabic, Syriac,
-// Thaana, N'Ko, their presentation forms and the historic ones above U+10800), and the
+// Thaana, N'Ko, their presentation forms and the historic ones from U+10800), and the
 // left-to-right letters of the other scripts. Digits, spaces, punctuation and emoji set none.
-const RTL = '\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC';
-const LTR =
-  'A-Za-z\u00AA\u00B5\u00BA\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0370-\u03FF\u0400-\u052F\u0900-\u1FFF\u2C00-\u2DFF\u3040-\uD7FF\uF900-\uFB1C';
-// Ranges of code points, not characters: marks inside them are meant to be in them.
-// eslint-disable-next-line no-misleading-character-class
-const FIRST_STRONG = new RegExp(
-  `([${RTL}]|\\uD802[\\uDC00-\\uDFFF]|\\uD803[\\uDC00-\\uDFFF]|\\uD83A[\\uDC00-\\uDFFF])|[${LTR}]`,
-);
+const RTL: readonly [number, number][] = [
+  [0x0590, 0x08ff],
+  [0xfb1d, 0xfdff],
+  [0xfe70, 0xfefc],
+  [0x10800, 0x10fff],
+  [0x1e800, 0x1efff],
+];
+const LTR: readonly [number, number][] = [
+  [0x41, 0x5a],
+  [0x61, 0x7a],
+  [0xc0, 0xd6],
+  [0xd8, 0xf6],
+  [0xf8, 0x2b8],
+  [0x370, 0x52f],
+  [0x900, 0x1fff],
+  [0x2c00, 0x2dff],
+  [0x3040, 0xd7ff],
+  [0xf900, 0xfb1c],
+];
+const within = (ranges: readonly [number, number][], cp: number) =>
+  ranges.some(([from, to]) => cp >= from && cp <= to);
 
 /** The direction of a text, from its first strong letter (the Unicode rule); ltr without one. */
 export function textDirection(text: string): 'ltr' | 'rtl' {
-  const found = FIRST_STRONG.exec(text);
-  return found && found[1] !== undefined ? 'rtl' : 'ltr';
+  for (const char of text) {
+    const cp = char.codePointAt(0) as number;
+    if (within(RTL, cp)) return 'rtl';
+    if (within(LTR, cp)) return 'ltr';
+  }
+  return 'ltr';
 }
