@@ -32,25 +32,29 @@ describe('texts', () => {
     ['flags10k', 'a🇻🇳'.repeat(2000)],
     ['zwj10k', 'a👩‍👩‍👧'.repeat(1200)],
   ]) {
-  app.test('probe ' + name, async ({ page, appUrl }) => {
-    await page.route('**/api/market/**', async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      if (Array.isArray(json.data) && json.data[0]) json.data[0].description = text;
-      await route.fulfill({ response, json });
-    });
-    await watchLongTasks(page);
-    await openHome(page, appUrl);
-    await page.waitForTimeout(500);
-    console.log(name, 'before', await takeLongTasks(page));
-    const t0 = Date.now();
-    await voucherCards(page).first().click();
-    await page.getByRole('heading', { name: 'Voucher Details' }).waitFor({ state: 'visible' });
-    console.log(name, 'open ms', Date.now() - t0);
-    await page.waitForTimeout(1000);
-    console.log(name, 'details', await takeLongTasks(page));
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    assert.ok(true);
-  }, { timeout: 180_000 });
+    app.test(
+      'probe ' + name,
+      async ({ page, appUrl }) => {
+        await page.route('**/api/market/**', async (route) => {
+          const response = await route.fetch();
+          const json = await response.json();
+          if (Array.isArray(json.data) && json.data[0]) json.data[0].description = text;
+          await route.fulfill({ response, json });
+        });
+        await watchLongTasks(page);
+        await openHome(page, appUrl);
+        await page.waitForTimeout(500);
+        console.log(name, 'before', await takeLongTasks(page));
+        const t0 = Date.now();
+        await voucherCards(page).first().click();
+        await page.getByRole('heading', { name: 'Voucher Details' }).waitFor({ state: 'visible' });
+        console.log(name, 'open ms', Date.now() - t0);
+        await page.waitForTimeout(1000);
+        console.log(name, 'details', await takeLongTasks(page));
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        assert.ok(true);
+      },
+      { timeout: 180_000 },
+    );
   }
 });

@@ -74,3 +74,8 @@ export function addToCart(apiUrl: string, token: string, id: Voucher['id']): Pro
     body: JSON.stringify([{ id, type: 'market' }]),
   });
 }
+
+/** Ends every sign-in token and site session on the service (its test hook). */
+export function revokeAllTokens(apiUrl: string): Promise<{ revoked: number }> {
+  return call(new URL('/__test/tokens/revoke-all', apiUrl).href, { method: 'POST' });
+}
