@@ -33,7 +33,9 @@ const KINDS: [string, (length: number) => string][] = [
 async function main(): Promise<void> {
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.setContent(`<html><body style="margin:0"><div id="box" style="width:${WIDTH}px"></div></body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0"><div id="box" style="width:${WIDTH}px"></div></body></html>`,
+  );
 
   // Lays out the blocks one task each, as the app draws them; gives each task's time.
   const drawBlocks = (blocks: string[]) =>
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
       async ({ blocks, style }) => {
         const box = document.getElementById('box') as HTMLElement;
         box.textContent = '';
-        box.offsetHeight;
+        void box.offsetHeight;
         const times: number[] = [];
         for (const text of blocks) {
           await new Promise((done) => requestAnimationFrame(done));
@@ -50,7 +52,8 @@ async function main(): Promise<void> {
           el.textContent = text;
           const started = performance.now();
           box.appendChild(el);
-          box.offsetHeight;
+          // Reading the height makes the browser lay the block out now, inside the timing.
+          void box.offsetHeight;
           times.push(performance.now() - started);
         }
         return times;
