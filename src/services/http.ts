@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosInstance, Method } from 'axios';
 
 import { getSettings, settingsProblem } from '../config';
+import { network } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
 
 import { withoutBidiControls } from './bidi';
@@ -9,11 +10,10 @@ import { SESSION_ENDED, toErrorValue } from './errors';
 export type { ErrorValue } from './errors';
 export { toErrorValue } from './errors';
 
-/**
- * The service's API base address; ends in "/". Read from the settings when the
- * module loads (empty while they are bad) and again for every client.
- */
-export let API_URL: string = settingsProblem() ? '' : getSettings().apiUrl;
+/** The service's API base address, from the settings; ends in "/" (empty while they are bad). */
+export function API_URL(): string {
+  return settingsProblem() ? '' : getSettings().apiUrl;
+}
 
 /** Where the login token lives in the protected store. */
 export const TOKEN_KEY = 'token';
@@ -52,9 +52,8 @@ function isFormData(data: unknown): boolean {
  */
 export function appService(withToken = false, defaultHeaders: Record<string, string> = {}): AppService {
   const settings = getSettings();
-  API_URL = settings.apiUrl;
   const request = axios.create({
-    baseURL: API_URL,
+    baseURL: settings.apiUrl,
     // Nothing waits for ever: past this a call ends as one without a reply.
     timeout: settings.callTimeoutMs,
     maxRedirects: 1,
@@ -66,6 +65,9 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
   // The token this client's request carried, for telling a refused token from a refused call.
   let sentToken: string | null = null;
   request.interceptors.request.use(async (config) => {
+    // Without a network nothing is sent: the call ends at once as one without a reply
+    // (which then says "You are offline.") instead of waiting for its time limit.
+    if (!network.isOnline()) throw new AxiosError('no network', 'ERR_OFFLINE');
     if (withToken) {
       let token: string | null;
       try {

@@ -1,6 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { colors } from '../../theme/colors';
+
 import { directionStyle } from './directionStyle';
 import { textParts } from './textParts';
 
@@ -58,5 +60,5 @@ export function LongText({ text, style, testID }: LongTextProps) {
 const styles = StyleSheet.create({
   part: { marginTop: 0, marginBottom: 0 },
   more: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingRight: 12 },
-  moreText: { fontSize: 15, fontWeight: '600', color: '#1a5fb4' },
+  moreText: { fontSize: 15, fontWeight: '600', color: colors.link },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { colors } from '../../theme/colors';
 
 export interface SearchHeaderProps {
   searchText: string;
@@ -14,7 +15,7 @@ export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters
   return (
     <View style={styles.header}>
       <View style={styles.bar}>
-        <Icon name="search" size={20} color="#777" />
+        <Icon name="search" size={20} color={colors.unmarked} />
         <TextInput
           style={styles.input}
           placeholder="Search"
@@ -26,7 +27,7 @@ export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters
           autoCorrect={false}
         />
         <Pressable accessibilityRole="button" onPress={onOpenFilters} style={styles.filters}>
-          <Icon name="filter" size={18} color="#b50000" />
+          <Icon name="filter" size={18} color={colors.brand} />
           <Text style={styles.filtersText}>Filters</Text>
         </Pressable>
       </View>
@@ -35,16 +36,16 @@ export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, backgroundColor: '#b50000' },
+  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, backgroundColor: colors.brand },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 22,
     height: 44,
     paddingLeft: 14,
   },
   input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16 },
   filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44 },
-  filtersText: { marginLeft: 4, color: '#b50000', fontWeight: '600' },
+  filtersText: { marginLeft: 4, color: colors.brand, fontWeight: '600' },
 });

@@ -13,6 +13,7 @@ import {
 
 import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
+import { colors } from '../../theme/colors';
 
 import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
 
@@ -22,6 +23,10 @@ export interface VoucherListProps {
   /** What last failed to load, if anything: the first page or a further one. */
   failed?: 'first' | 'more' | null;
   onRetry?: () => void;
+  /** No network: a failure says so, and the app tries again by itself when it is back. */
+  offline?: boolean;
+  /** The rows are the pages kept on the device: no spinner while fresh ones are asked for. */
+  kept?: boolean;
   onEndReached: () => void;
   onRefresh: () => void;
   goToDetails: (voucher: Voucher) => void;
@@ -43,6 +48,8 @@ export function VoucherList({
   goToDetails,
   failed = null,
   onRetry = () => {},
+  offline = false,
+  kept = false,
 }: VoucherListProps) {
   const { loading, search_data } = marketplace;
 
@@ -55,7 +62,7 @@ export function VoucherList({
     if (loading) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#b50000" testID="list-spinner" />
+          <ActivityIndicator size="large" color={colors.brand} testID="list-spinner" />
         </View>
       );
     }
@@ -65,9 +72,9 @@ export function VoucherList({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <Text style={styles.failure} accessibilityRole="alert">
-          Could not load the vouchers.
+          {offline ? 'You are offline.' : 'Could not load the vouchers.'}
         </Text>
-        <RetryButton onPress={onRetry} />
+        {offline ? null : <RetryButton onPress={onRetry} />}
       </ScrollView>
     ) : null;
   }
@@ -87,9 +94,9 @@ export function VoucherList({
       removeClippedSubviews
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListFooterComponent={
-        loading ? (
-          <ActivityIndicator style={styles.footer} color="#b50000" testID="list-footer-spinner" />
-        ) : failed === 'more' ? (
+        loading && !kept ? (
+          <ActivityIndicator style={styles.footer} color={colors.brand} testID="list-footer-spinner" />
+        ) : failed === 'more' && !offline ? (
           <View style={styles.footer}>
             <RetryButton onPress={onRetry} small />
           </View>
@@ -122,8 +129,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 24, fontSize: 16 },
-  failure: { fontSize: 16, textAlign: 'center', color: '#333', marginBottom: 16 },
-  retry: { backgroundColor: '#b50000', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
+  retry: { backgroundColor: colors.brand, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
   retrySmall: { alignSelf: 'center', paddingVertical: 6 },
-  retryText: { color: '#fff', fontWeight: 'bold' },
+  retryText: { color: colors.onBrand, fontWeight: 'bold' },
 });

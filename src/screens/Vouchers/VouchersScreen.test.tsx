@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthTypes } from '../../store/auth';
-import { MarketPlaceTypes } from '../../store/marketplace';
+import { MarketPlaceTypes, requestFirstPage } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
 
-import { requestFirstPage } from './useMarketSearch';
 import { selectionForSearch, VouchersScreen } from './VouchersScreen';
 
 const served = serveDuringTests();
@@ -74,7 +73,7 @@ describe('VouchersScreen', () => {
     await waitFor(() => expect(screen.getByPlaceholderText('Search').props.value).toBe('from filters'));
   });
 
-  it('fetches the cart once, the first time a user is signed in', async () => {
+  it('fetches the cart at a sign-in, and again for the next sign-in after a sign-out', async () => {
     const store = storeWithIntroSeen();
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');
@@ -88,9 +87,11 @@ describe('VouchersScreen', () => {
     act(() => {
       store.dispatch(AuthTypes.logoutSuccess());
     });
+    // The sign-out emptied the cart: the next user's is fetched, never the last one's shown.
+    expect(store.getState().shop.cart.list).toEqual([]);
     act(signIn);
+    await waitFor(() => expect(paths().filter((p) => p === '/api/shop/cart/')).toHaveLength(2));
     await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
-    expect(paths().filter((p) => p === '/api/shop/cart/')).toHaveLength(1);
   });
 
   it('restores the sign-in at start without a token as a guest', async () => {
@@ -110,7 +111,7 @@ describe('the first page asked for as the app starts', () => {
 
   it('is asked for before the first draw and not again by the home screen', async () => {
     const store = storeWithIntroSeen();
-    requestFirstPage(store);
+    void store.dispatch(requestFirstPage());
     expect(store.getState().shop.marketplace.loading).toBe(true);
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');
@@ -124,7 +125,7 @@ describe('the first page asked for as the app starts', () => {
         : answer(req),
     );
     const store = storeWithIntroSeen();
-    requestFirstPage(store);
+    void store.dispatch(requestFirstPage());
     renderScreens({ Vouchers: VouchersScreen }, { store });
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await screen.findByText('Voucher number 1');

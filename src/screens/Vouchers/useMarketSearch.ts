@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FilterSelection } from '../../services/records';
-import type { AppStore } from '../../store';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
+import { showKeptMarket } from '../../store/keptMarket';
 import { MarketPlaceTypes, whileSelectionIs, type MarketplaceState } from '../../store/marketplace';
+import { useOnline } from '../../store/network';
 
 import { buildSearchQuery } from './searchQuery';
 
-type Market = Pick<MarketplaceState, 'filter_selected' | 'filter_search' | 'loading' | 'search_data'>;
+type Market = Pick<MarketplaceState, 'filter_selected' | 'filter_search' | 'loading' | 'search_data'> &
+  Partial<Pick<MarketplaceState, 'kept_at'>>;
 
 /** Which request last failed: the first page (nothing to show) or a further page. */
 export type SearchFailure = 'first' | 'more' | null;
@@ -26,24 +28,6 @@ export interface MarketSearch {
 
 const withoutPage = ({ page: _page, ...rest }: FilterSelection): FilterSelection => rest;
 
-// The first page, asked for before the first draw; the home screen's search takes it over.
-let early: { selection: FilterSelection; succeeded: Promise<boolean> } | null = null;
-
-/**
- * Asks for the market's first page at once, as the app starts, rather than after the
- * first draw: the list is what the user waits for. Once the home screen's search starts,
- * it treats this request as its own (its failure offers "Try again" as usual).
- */
-export function requestFirstPage(store: AppStore): void {
-  const market = store.getState().shop.marketplace;
-  if (early || market.search_data || market.filter_search || market.loading) return;
-  const selection = market.filter_selected;
-  early = {
-    selection,
-    succeeded: store.dispatch(ShopActions.Marketplace.search('', whileSelectionIs(selection))),
-  };
-}
-
 /**
  * The one owner of the market search: the first search, the search of each new
  * selection, paging and the refresh. Its two rules:
@@ -56,12 +40,18 @@ export function requestFirstPage(store: AppStore): void {
 export function useMarketSearch(market: Market): MarketSearch {
   const dispatch = useAppDispatch();
   const { filter_selected, filter_search, loading, search_data } = market;
+  const kept = (market.kept_at ?? null) !== null;
+  const online = useOnline();
   const [refreshing, setRefreshing] = useState(false);
+  // The list's end was reached without a network: the next page once it is back.
+  const moreWaiting = useRef(false);
   const [failed, setFailed] = useState<SearchFailure>(null);
   const lastAsked = useRef<{ selection: FilterSelection; query: string } | null>(null);
   // The selection the last request was built from.
   const searched = useRef<FilterSelection | null>(search_data ? filter_selected : null);
   const started = useRef(false);
+  // The first page was already on its way when the screen started (asked for at the app's start).
+  const takenOver = useRef(false);
 
   const searchFor = useCallback(
     (selection: FilterSelection, query: string, kind: 'first' | 'more' = 'first') => {
@@ -79,21 +69,22 @@ export function useMarketSearch(market: Market): MarketSearch {
     if (!started.current) {
       started.current = true;
       if (!search_data && !filter_search) {
-        const asked = early;
-        early = null;
-        if (asked && asked.selection === filter_selected) {
+        if (loading) {
           // The start already asked for it: wait for that reply instead of asking twice.
-          searched.current = asked.selection;
-          lastAsked.current = { selection: asked.selection, query: '' };
-          void asked.succeeded.then((ok) => {
-            if (!ok && lastAsked.current?.selection === asked.selection) setFailed('first');
-          });
+          takenOver.current = true;
+          searched.current = filter_selected;
+          lastAsked.current = { selection: filter_selected, query: '' };
         } else {
           // Nothing loaded yet: the whole market, first page.
           searchFor(filter_selected, '');
         }
         return;
       }
+    }
+    if (takenOver.current && !loading) {
+      takenOver.current = false;
+      // It ended without a page for the selection it was asked for: offer "Try again".
+      if (!search_data && lastAsked.current?.selection === filter_selected) setFailed('first');
     }
     const missed = searched.current !== null && filter_selected !== searched.current;
     if (!loading && (filter_search || missed)) searchFor(filter_selected, buildSearchQuery(filter_selected));
@@ -102,13 +93,21 @@ export function useMarketSearch(market: Market): MarketSearch {
 
   const loadMore = useCallback(() => {
     if (!search_data || loading) return;
+    // Past the kept pages there is nothing to show until the network is back (which
+    // replaces the kept pages anyway).
+    if (kept) return;
+    if (!online) {
+      moreWaiting.current = true;
+      return;
+    }
+    moreWaiting.current = false;
     const next = search_data.page + 1;
     if (next > search_data.page_count) return;
     const selection = { ...filter_selected, page: next };
     // Stored first, so that the reply is checked against the selection it answers.
     dispatch(MarketPlaceTypes.updateSelection(selection));
     searchFor(selection, buildSearchQuery(selection), 'more');
-  }, [search_data, loading, filter_selected, dispatch, searchFor]);
+  }, [search_data, loading, kept, online, filter_selected, dispatch, searchFor]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -122,6 +121,28 @@ export function useMarketSearch(market: Market): MarketSearch {
     if (failed === 'more') loadMore();
     else if (lastAsked.current) searchFor(filter_selected, lastAsked.current.query);
   }, [failed, loading, loadMore, searchFor, filter_selected]);
+
+  // Without a network a search ends at once: the kept pages, if any, take the list's place.
+  useEffect(() => {
+    if (failed === 'first' && !online && !search_data) void dispatch(showKeptMarket(filter_selected));
+  }, [failed, online, search_data, filter_selected, dispatch]);
+
+  // Back online: the search that could not be made, once. Kept rows stay on screen until
+  // the fresh ones replace them.
+  const wasOnline = useRef(online);
+  const pickUp = useRef(false);
+  useEffect(() => {
+    if (online !== wasOnline.current) pickUp.current = online;
+    wasOnline.current = online;
+    // A request still under way (or a new selection's own search) goes first.
+    if (!pickUp.current || loading || filter_search) return;
+    pickUp.current = false;
+    if (kept || !search_data || failed === 'first') {
+      searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected)));
+    } else if (failed === 'more' || moreWaiting.current) {
+      loadMore();
+    }
+  }, [online, loading, filter_search, kept, search_data, failed, filter_selected, searchFor, loadMore]);
 
   return { refreshing, failed, retry, loadMore, refresh };
 }
