@@ -1,10 +1,11 @@
-import type { CartSummary, Credentials, SearchReply, User } from '../../src/services/records';
+import type { CartSummary, Credentials, SearchReply, User, Voucher } from '../../src/services/records';
 
 // Straight calls to the service: the figures the app's screens are checked against.
 
 async function call<T>(url: string, init: RequestInit = {}): Promise<T> {
   const response = await fetch(url, init);
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: HTTP ${response.status}`);
+  if (!response.ok)
+    throw new Error(`${init.method ?? 'GET'} ${url}: HTTP ${response.status} ${await response.text()}`);
   return (await response.json()) as T;
 }
 
@@ -44,4 +45,37 @@ export async function allAnnouncementIds(apiUrl: string): Promise<unknown[]> {
     ),
   );
   return lists.flat().map((a) => a.id);
+}
+
+/** Lists a fixed-price voucher as the signed-in seller; its sale and code end in a month. */
+export async function listVoucher(apiUrl: string, token: string, description: string): Promise<Voucher> {
+  const day = 24 * 3600 * 1000;
+  return call<Voucher>(`${apiUrl}market/vouchers/`, {
+    method: 'POST',
+    headers: { Authorization: `token ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      category: 'Restaurants',
+      description,
+      type: 'sell',
+      product_type: 'voucher',
+      price: '10',
+      unit: 'USD',
+      expiring_sell_time: new Date(Date.now() + 30 * day).toISOString(),
+      expiring_code_time: new Date(Date.now() + 31 * day).toISOString(),
+    }),
+  });
+}
+
+/** Adds a voucher to the user's cart. */
+export function addToCart(apiUrl: string, token: string, id: Voucher['id']): Promise<unknown> {
+  return call(`${apiUrl}shop/cart/`, {
+    method: 'POST',
+    headers: { Authorization: `token ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify([{ id, type: 'market' }]),
+  });
+}
+
+/** Ends every sign-in token and site session on the service (its test hook). */
+export function revokeAllTokens(apiUrl: string): Promise<{ revoked: number }> {
+  return call(new URL('/__test/tokens/revoke-all', apiUrl).href, { method: 'POST' });
 }

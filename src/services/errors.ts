@@ -11,6 +11,8 @@ export type ErrorValue = string | string[] | number | boolean;
 
 export const SERVER_NOT_AVAILABLE = 'Server not available';
 export const REQUEST_FAILED = 'Register failed!';
+/** What a call made with a token that the service no longer accepts fails with. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 /** A call that got no reply while the device has no network, or was not sent for that reason. */
 export const OFFLINE = 'You are offline.';
 

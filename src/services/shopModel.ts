@@ -1,8 +1,8 @@
 import { addReply, bidReply, cartSummary, removeReply } from './decoders/cart';
 import { decodeReply } from './decoders/fields';
-import { filtersDecoder, searchReplyDecoder } from './decoders/market';
+import { filtersDecoder, searchReplyDecoder, voucherDecoder } from './decoders/market';
 import { appService } from './http';
-import type { CartEntry, CartSummary, FilterDefinitions, Id, SearchReply } from './records';
+import type { CartEntry, CartSummary, FilterDefinitions, Id, SearchReply, Voucher } from './records';
 
 /** Market endpoints. */
 class Marketplace {
@@ -14,6 +14,12 @@ class Marketplace {
   static async search(query = ''): Promise<SearchReply> {
     const path = query ? '/market/?' + query : '/market/';
     return decodeReply(searchReplyDecoder, (await appService().request.get<unknown>(path)).data);
+  }
+
+  /** One voucher as the service holds it now (read back after an offer whose reply was lost). */
+  static async getVoucher(id: Id): Promise<Voucher> {
+    const path = 'market/vouchers/' + encodeURIComponent(String(id)) + '/';
+    return decodeReply(voucherDecoder, (await appService().request.get<unknown>(path)).data);
   }
 
   /** Only the success status counts: the reply's body is not read. */

@@ -3,8 +3,8 @@ import type { CartEntry, CartSummary, Id } from '../services/records';
 import { ShopModel } from '../services/shopModel';
 
 import { alertActions } from './alert';
-import { ShopConstants } from './constants';
-import { requestThunk, showError, staySilent } from './request';
+import { AuthConstants, ShopConstants } from './constants';
+import { readBackWhenLost, requestThunk, showError, staySilent } from './request';
 import type { AppThunk, RootState } from './types';
 
 export interface CartState {
@@ -39,8 +39,14 @@ export const CartTypes = {
   list: { success: (data: CartSummary): CartAction => ({ type: ShopConstants.Cart.LIST.SUCCESS, data }) },
 };
 
-export function cartReducer(state: CartState = initialCartState, action: CartAction): CartState {
+export function cartReducer(
+  state: CartState = initialCartState,
+  action: CartAction | { type: typeof AuthConstants.LOGOUT.SUCCESS },
+): CartState {
   switch (action.type) {
+    // One user's cart is never shown to the next: a sign-out, however it came, empties it.
+    case AuthConstants.LOGOUT.SUCCESS:
+      return { ...initialCartState, loading: state.loading };
     case ShopConstants.Cart.REQUEST:
       return { ...state, loading: action.loading };
     case ShopConstants.Cart.ADD.SUCCESS:
@@ -69,27 +75,41 @@ export const selectCartCount = (state: RootState): number | undefined =>
 
 const setLoading = (loading: boolean) => CartTypes.request(loading);
 
-export const CartActions = {
+export const CartActions: {
+  add: (id: Id, type: string) => AppThunk<boolean>;
+  remove: (id: Id) => AppThunk<boolean>;
+  list: () => AppThunk<boolean>;
+} = {
   add: (id: Id, type: string): AppThunk<boolean> =>
-    requestThunk(
-      setLoading,
-      async (dispatch) => {
-        const [item] = (await ShopModel.Cart.add([{ id, type }])).object;
-        // A decoded reply whose list is empty added nothing: the failed add.
-        if (!item) throw REQUEST_FAILED;
-        dispatch(CartTypes.add.success(item));
-        dispatch(alertActions.success('product added to cart'));
-      },
+    readBackWhenLost(
+      (onFailure) =>
+        requestThunk(
+          setLoading,
+          async (dispatch) => {
+            const [item] = (await ShopModel.Cart.add([{ id, type }])).object;
+            // A decoded reply whose list is empty added nothing: the failed add.
+            if (!item) throw REQUEST_FAILED;
+            dispatch(CartTypes.add.success(item));
+            dispatch(alertActions.success('product added to cart'));
+          },
+          onFailure,
+        ),
       showError,
+      () => CartActions.list(),
     ),
 
   remove: (id: Id): AppThunk<boolean> =>
-    requestThunk(
-      setLoading,
-      async (dispatch) => {
-        dispatch(CartTypes.list.success((await ShopModel.Cart.remove(id)).data));
-      },
+    readBackWhenLost(
+      (onFailure) =>
+        requestThunk(
+          setLoading,
+          async (dispatch) => {
+            dispatch(CartTypes.list.success((await ShopModel.Cart.remove(id)).data));
+          },
+          onFailure,
+        ),
       showError,
+      () => CartActions.list(),
     ),
 
   // Silent on failure: the cart stays as it was.

@@ -12,6 +12,8 @@ export const ShopConstants = {
       KEPT: 'MARKETPLACE_SEARCH_KEPT',
     },
     BID_REQUEST: { SUCCESS: 'MARKETPLACE_BID_REQUEST_SUCCESS' },
+    // One voucher read back from the service replaces the list's copy.
+    VOUCHER: { SUCCESS: 'MARKETPLACE_VOUCHER_SUCCESS' },
     SET_FILTER_SELECTED: 'MARKETPLACE_SET_FILTER_SELECTED',
     // The list's next page goes into the stored selection by an action of its
     // own, which (unlike a new selection) keeps the loaded pages.
@@ -30,6 +32,8 @@ export const AuthConstants = {
   USER: { SUCCESS: 'AUTH_USER_SUCCESS' },
   LOGOUT: { SUCCESS: 'LOGOUT_USER_SUCCESS' },
   REGISTER: { SUCCESS: 'REGISTER_USER_SUCCESS' },
+  // The service refused the token: the sign-in dialog is offered over the current screen.
+  SESSION: { ENDED: 'AUTH_SESSION_ENDED', PROMPT_CLOSED: 'AUTH_SESSION_PROMPT_CLOSED' },
 } as const;
 
 export const alertConstants = {

@@ -1,10 +1,17 @@
 import { logger } from '../platform/logger';
-import type { FilterDefinitions, FilterSelection, Id, SearchPage, SearchReply } from '../services/records';
+import type {
+  FilterDefinitions,
+  FilterSelection,
+  Id,
+  SearchPage,
+  SearchReply,
+  Voucher,
+} from '../services/records';
 import { ShopModel } from '../services/shopModel';
 
 import { alertActions } from './alert';
 import { ShopConstants } from './constants';
-import { requestThunk, showError, staySilent } from './request';
+import { readBackWhenLost, requestThunk, showError, staySilent } from './request';
 import type { AppThunk, RootState } from './types';
 
 export interface MarketplaceState {
@@ -38,6 +45,7 @@ export type MarketplaceAction =
       price: string | number;
       username: string;
     }
+  | { type: typeof ShopConstants.Marketplace.VOUCHER.SUCCESS; voucher: Voucher }
   | { type: typeof ShopConstants.Marketplace.SET_FILTER_SELECTED; filters: FilterSelection }
   | { type: typeof ShopConstants.Marketplace.UPDATE_FILTER_SELECTED; filters: FilterSelection };
 
@@ -68,6 +76,12 @@ export const MarketPlaceTypes = {
       id,
       price,
       username,
+    }),
+  },
+  voucher: {
+    success: (voucher: Voucher): MarketplaceAction => ({
+      type: ShopConstants.Marketplace.VOUCHER.SUCCESS,
+      voucher,
     }),
   },
   setFilters: (filters: FilterSelection): MarketplaceAction => ({
@@ -120,6 +134,12 @@ export function marketplaceReducer(
       );
       return { ...state, search_data: { ...state.search_data, data } };
     }
+    case ShopConstants.Marketplace.VOUCHER.SUCCESS: {
+      if (!state.search_data) return state;
+      const { voucher } = action;
+      const data = state.search_data.data.map((v) => (sameId(v.id, voucher.id) ? voucher : v));
+      return { ...state, search_data: { ...state.search_data, data } };
+    }
     case ShopConstants.Marketplace.SET_FILTER_SELECTED:
       return {
         ...state,
@@ -147,7 +167,14 @@ export const whileSelectionIs =
     state.shop.marketplace.filter_selected === selection;
 
 /** Asynchronous creators of the market slice. */
-export const MarketplaceActions = {
+export const MarketplaceActions: {
+  getFilters: () => AppThunk<boolean>;
+  search: (query?: string, stillCurrent?: ReplyCheck) => AppThunk<boolean>;
+  setFilters: (filters: FilterSelection) => AppThunk;
+  resetSearch: () => AppThunk;
+  bidRequest: (id: Id, price: string | number, username: string) => AppThunk<boolean>;
+  readVoucherBack: (id: Id) => AppThunk<boolean>;
+} = {
   // Silent on failure: the filter form fetches again at its next opening.
   getFilters: (): AppThunk<boolean> =>
     requestThunk(
@@ -182,19 +209,38 @@ export const MarketplaceActions = {
     dispatch(MarketPlaceTypes.search.reset());
   },
 
+  // The offer may have been saved although its reply was lost: the voucher is read back.
   bidRequest: (id: Id, price: string | number, username: string): AppThunk<boolean> =>
-    requestThunk(
-      setLoading,
-      async (dispatch) => {
-        await ShopModel.Marketplace.bidRequest(id, price);
-        dispatch(alertActions.success('Your offer saved'));
-        dispatch(MarketPlaceTypes.bidRequest.success(id, price, username));
-      },
+    readBackWhenLost(
+      (onFailure) =>
+        requestThunk(
+          setLoading,
+          async (dispatch) => {
+            await ShopModel.Marketplace.bidRequest(id, price);
+            dispatch(alertActions.success('Your offer saved'));
+            dispatch(MarketPlaceTypes.bidRequest.success(id, price, username));
+          },
+          onFailure,
+        ),
       (error, dispatch) => {
         logger.log('bid failed');
         showError(error, dispatch);
       },
+      () => MarketplaceActions.readVoucherBack(id),
     ),
+
+  /** Silent: the list keeps its copy when the voucher cannot be read. */
+  readVoucherBack:
+    (id: Id): AppThunk<boolean> =>
+    async (dispatch) => {
+      try {
+        dispatch(MarketPlaceTypes.voucher.success(await ShopModel.Marketplace.getVoucher(id)));
+        return true;
+      } catch (e) {
+        logger.log('failed to read the voucher back', String(e));
+        return false;
+      }
+    },
 };
 
 /**

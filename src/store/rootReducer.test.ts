@@ -28,6 +28,7 @@ describe('the store as it starts', () => {
         is_registered: false,
         redirectTo: '',
         user_data_fetched: false,
+        session_ended: false,
       },
       app: {
         alert: {},
@@ -129,12 +130,21 @@ describe('access groups', () => {
     expect(names(ShopActions.Marketplace)).toEqual([
       'bidRequest',
       'getFilters',
+      'readVoucherBack',
       'resetSearch',
       'search',
       'setFilters',
     ]);
     expect(names(ShopActions.Cart)).toEqual(['add', 'list', 'remove']);
-    expect(names(AuthActions)).toEqual(['getTokenKey', 'login', 'logout', 'register']);
+    expect(names(AuthActions)).toEqual([
+      'closeSessionPrompt',
+      'followOtherWindow',
+      'getTokenKey',
+      'login',
+      'logout',
+      'register',
+      'sessionEnded',
+    ]);
     expect(names(alertActions)).toEqual(['clear', 'error', 'success']);
     for (const creator of [
       ...Object.values(ShopActions.Marketplace),

@@ -84,6 +84,14 @@ describe('CartScreen', () => {
     ]);
   });
 
+  it('a long description shows its start, which also names the cross', () => {
+    const long = 'Dinner for two at Rossi Pizzeria, '.repeat(300);
+    open([entry(3, long)]);
+    const shortened = `${long.slice(0, 60)}...`;
+    expect(screen.getByText(shortened)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Remove ${shortened}` })).toBeOnTheScreen();
+  });
+
   it('a refused removal shows the message and keeps the entry', async () => {
     removeReply = () => ({ status: 404, body: { message: 'This entry is not in your cart.' } });
     open([PIZZA]);

@@ -75,9 +75,10 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SellerVoucherForm categories={categories} listVoucher={listVoucher} />
       </ScrollView>
-      {/* A guest signs in first; closing the dialog leaves the form. */}
+      {/* A guest signs in first; closing the dialog leaves the form. A session that ended
+          here has the app's own dialog, which keeps the seller on the form. */}
       <LoginDialog
-        open={!signedIn}
+        open={!signedIn && auth?.session_ended !== true}
         closeModal={() => navigation.goBack()}
         auth={auth}
         signin={signin}

@@ -5,6 +5,7 @@ import { Countdown } from '../../components/Countdown';
 import { Icon } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoginDialog } from '../../components/LoginDialog';
+import { LongText } from '../../components/ServiceText';
 import { StarRating } from '../../components/StarRating';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials, Id, Voucher } from '../../services/records';
@@ -113,7 +114,8 @@ export function VoucherDetailsView({
   const label = isSale ? 'Add to Cart' : 'Bid Now';
   return (
     <View style={styles.view}>
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable, so that a keyboard can scroll a long voucher. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         {voucher.logo ? (
           <Image
             source={{ uri: String(voucher.logo) }}
@@ -145,7 +147,11 @@ export function VoucherDetailsView({
             </View>
           ))}
         </View>
-        {voucher.description ? <Text style={styles.description}>{String(voucher.description)}</Text> : null}
+        {voucher.description ? (
+          <View style={styles.descriptionBox}>
+            <LongText text={String(voucher.description)} style={styles.description} testID="description" />
+          </View>
+        ) : null}
         <TimeBlock
           left={sellLeft}
           title="Expiring Sell Time"
@@ -248,7 +254,8 @@ const styles = StyleSheet.create({
   },
   lineLabel: { fontSize: 15, fontWeight: '600', color: colors.secondaryText },
   lineValue: { fontSize: 15, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  description: { marginTop: 14, fontSize: 15, lineHeight: 21, color: colors.text },
+  description: { fontSize: 15, lineHeight: 21, color: colors.text },
+  descriptionBox: { marginTop: 14 },
   timeBlock: { marginTop: 16, alignItems: 'center' },
   timeTitle: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: 6 },
   expired: {

@@ -73,7 +73,7 @@ describe('VouchersScreen', () => {
     await waitFor(() => expect(screen.getByPlaceholderText('Search').props.value).toBe('from filters'));
   });
 
-  it('fetches the cart once, the first time a user is signed in', async () => {
+  it('fetches the cart at a sign-in, and again for the next sign-in after a sign-out', async () => {
     const store = storeWithIntroSeen();
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');
@@ -87,9 +87,11 @@ describe('VouchersScreen', () => {
     act(() => {
       store.dispatch(AuthTypes.logoutSuccess());
     });
+    // The sign-out emptied the cart: the next user's is fetched, never the last one's shown.
+    expect(store.getState().shop.cart.list).toEqual([]);
     act(signIn);
+    await waitFor(() => expect(paths().filter((p) => p === '/api/shop/cart/')).toHaveLength(2));
     await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
-    expect(paths().filter((p) => p === '/api/shop/cart/')).toHaveLength(1);
   });
 
   it('restores the sign-in at start without a token as a guest', async () => {
