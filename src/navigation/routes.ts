@@ -1,12 +1,12 @@
 import type { Voucher } from '../services/records';
 
-/** Parameters of each route; only the details take one. */
+/** Parameters of each route: the details take their voucher; the sign-in where to go after it. */
 export type RootStackParamList = {
   Vouchers: undefined;
   VouchersFilter: undefined;
   VoucherDetails: { voucher: Voucher };
   Signup: undefined;
-  Signin: undefined;
+  Signin: { redirectTo?: RouteName } | undefined;
   Profile: undefined;
   SellerPage: undefined;
   Cart: undefined;

@@ -1,7 +1,7 @@
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
 import { AuthModel, INVALID_LOGIN } from '../services/authModel';
-import { SERVER_NOT_AVAILABLE, toErrorValue } from '../services/errors';
+import { fieldMessagesOf, SERVER_NOT_AVAILABLE, toErrorValue, type ErrorValue } from '../services/errors';
 import type { Credentials, PictureFile, User } from '../services/records';
 
 import { alertActions } from './alert';
@@ -18,6 +18,8 @@ export interface AuthState {
   is_registered: boolean;
   redirectTo: string;
   user_data_fetched: boolean;
+  /** The user name of the account registered last in this run, for the sign-in box; empty once anyone signs in or out. */
+  registered_username: string;
 }
 
 export const initialAuthState: AuthState = {
@@ -28,13 +30,14 @@ export const initialAuthState: AuthState = {
   is_registered: false,
   redirectTo: '',
   user_data_fetched: false,
+  registered_username: '',
 };
 
 export type AuthAction =
   | { type: typeof AuthConstants.REQUEST; loading: boolean; is_registered?: boolean }
   | { type: typeof AuthConstants.LOGIN.SUCCESS; token: string | null; redirectTo: string }
   | { type: typeof AuthConstants.USER.SUCCESS; user: User | null }
-  | { type: typeof AuthConstants.REGISTER.SUCCESS }
+  | { type: typeof AuthConstants.REGISTER.SUCCESS; username: string }
   | { type: typeof AuthConstants.LOGOUT.SUCCESS };
 
 export const AuthTypes = {
@@ -46,7 +49,7 @@ export const AuthTypes = {
     redirectTo,
   }),
   userSuccess: (user: User | null): AuthAction => ({ type: AuthConstants.USER.SUCCESS, user }),
-  registerSuccess: (): AuthAction => ({ type: AuthConstants.REGISTER.SUCCESS }),
+  registerSuccess: (username = ''): AuthAction => ({ type: AuthConstants.REGISTER.SUCCESS, username }),
   logoutSuccess: (): AuthAction => ({ type: AuthConstants.LOGOUT.SUCCESS }),
 };
 
@@ -57,13 +60,19 @@ export function authReducer(state: AuthState = initialAuthState, action: AuthAct
         ? { ...state, loading: action.loading, is_registered: action.is_registered }
         : { ...state, loading: action.loading };
     case AuthConstants.LOGIN.SUCCESS:
-      return { ...state, token: action.token, is_login: true, redirectTo: action.redirectTo ?? '' };
+      return {
+        ...state,
+        token: action.token,
+        is_login: true,
+        redirectTo: action.redirectTo ?? '',
+        registered_username: '',
+      };
     case AuthConstants.USER.SUCCESS:
       return { ...state, user: action.user, user_data_fetched: true };
     case AuthConstants.REGISTER.SUCCESS:
-      return { ...state, is_registered: true };
+      return { ...state, is_registered: true, registered_username: action.username ?? '' };
     case AuthConstants.LOGOUT.SUCCESS:
-      return { ...state, user: null, token: null, is_login: false };
+      return { ...state, user: null, token: null, is_login: false, registered_username: '' };
     default:
       return state;
   }
@@ -104,6 +113,12 @@ const setRegisterLoading = (loading: boolean) =>
  * same e-mail would be refused after the first made the account, and report a failure for
  * what succeeded.
  */
+export interface RegisterOutcome {
+  registered: boolean;
+  /** A refusal's text for each field it names, in the reply's order; empty otherwise. */
+  fieldErrors: Record<string, string>;
+}
+
 const unlessAuthBusy =
   (thunk: AppThunk<boolean>): AppThunk<boolean> =>
   async (dispatch, getState, extra) =>
@@ -153,24 +168,30 @@ export const AuthActions = {
       showError,
     ),
 
-  register: (fields: RegistrationFields): AppThunk<boolean> =>
-    unlessAuthBusy(
-      requestThunk(
-        setRegisterLoading,
-        async (dispatch) => {
-          const form = await buildRegistrationForm(fields);
-          if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
-          else await AuthModel.registerBusiness(form);
-          dispatch(AuthTypes.registerSuccess());
-          dispatch(alertActions.success('register completed check email and confirm'));
-        },
-        (error, dispatch) => {
-          logger.log('register error', JSON.stringify(error));
-          // The service's texts about the user name mean the e-mail, which has its own.
-          dispatch(
-            alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
-          );
-        },
-      ),
-    ),
+  register:
+    (fields: RegistrationFields): AppThunk<RegisterOutcome> =>
+    async (dispatch, getState, extra) => {
+      let refusal: ErrorValue | null = null;
+      const registered = await unlessAuthBusy(
+        requestThunk(
+          setRegisterLoading,
+          async (dispatch) => {
+            const form = await buildRegistrationForm(fields);
+            if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
+            else await AuthModel.registerBusiness(form);
+            dispatch(AuthTypes.registerSuccess(String(fields.email ?? '')));
+            dispatch(alertActions.success('register completed check email and confirm'));
+          },
+          (error, dispatch) => {
+            refusal = error;
+            logger.log('register error', JSON.stringify(error));
+            // The service's texts about the user name mean the e-mail, which has its own.
+            dispatch(
+              alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
+            );
+          },
+        ),
+      )(dispatch, getState, extra);
+      return { registered, fieldErrors: refusal === null ? {} : fieldMessagesOf(refusal) };
+    },
 };

@@ -1,5 +1,12 @@
 import { logger } from '../platform/logger';
-import type { FilterDefinitions, FilterSelection, Id, SearchPage, SearchReply } from '../services/records';
+import type {
+  FilterDefinitions,
+  FilterSelection,
+  Id,
+  SearchPage,
+  SearchReply,
+  Voucher,
+} from '../services/records';
 import { ShopModel } from '../services/shopModel';
 
 import { alertActions } from './alert';
@@ -113,6 +120,13 @@ export function marketplaceReducer(
     default:
       return state;
   }
+}
+
+/** The stored list's copy of a voucher (kept up to date by the slice, a saved offer included), if it holds one. */
+export function selectVoucherById(state: RootState, id: Id | undefined): Voucher | undefined {
+  const page = state.shop.marketplace.search_data;
+  if (!page || id === undefined || id === null) return undefined;
+  return page.data.find((v) => sameId(v.id, id));
 }
 
 const setLoading = (loading: boolean) => MarketPlaceTypes.request(loading);

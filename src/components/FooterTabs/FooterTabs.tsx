@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation';
@@ -8,7 +7,7 @@ import type { AuthState } from '../../store/auth';
 import type { CartState } from '../../store/cart';
 import { Icon, type IconName } from '../icons';
 
-import { WebPanel, WebPanelHandle } from './WebPanel';
+import { useSitePages } from './useSitePages';
 
 export interface FooterTabsProps {
   navigation: Pick<AppNavigation, 'navigate' | 'routeName'>;
@@ -56,11 +55,9 @@ const feather = (name: IconName) => (color: string) => <Icon name={name} size={2
 
 /** The tab bar: three buttons for a guest, five when signed in, with the cart count. */
 export function FooterTabs({ navigation, auth, cart, cartKnown = true }: FooterTabsProps) {
-  const deals = useRef<WebPanelHandle>(null);
-  const cartPage = useRef<WebPanelHandle>(null);
+  const { openDeals, openCart, panels } = useSitePages();
   const on = (route: RouteName) => navigation.routeName === route;
   const go = (route: RouteName) => () => navigation.navigate(route);
-  const openDeals = () => void deals.current?.open();
 
   return (
     <View style={styles.bar}>
@@ -77,7 +74,7 @@ export function FooterTabs({ navigation, auth, cart, cartKnown = true }: FooterT
           <Tab
             label="Cart"
             active={on('Cart')}
-            onPress={() => void cartPage.current?.open()}
+            onPress={openCart}
             icon={feather('shopping-cart')}
             badge={cartKnown ? (cart?.list.length ?? 0) : undefined}
           />
@@ -89,8 +86,7 @@ export function FooterTabs({ navigation, auth, cart, cartKnown = true }: FooterT
           <Tab label="Sign in" onPress={go('Signin')} icon={mci('account-outline')} />
         </>
       )}
-      <WebPanel ref={deals} label="deals" />
-      <WebPanel ref={cartPage} label="cart" />
+      {panels}
     </View>
   );
 }

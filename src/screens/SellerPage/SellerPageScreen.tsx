@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
-import { Icon } from '../../components/icons';
 import { LoginDialog } from '../../components/LoginDialog';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
@@ -11,6 +10,7 @@ import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { SellerActions, type VoucherFields } from '../../store/seller';
 
+import { SellerMenu } from './SellerMenu';
 import { SellerVoucherForm } from './SellerVoucherForm';
 
 /** The route `SellerPage`: its own header and the new-voucher form, under the alert banner. */
@@ -57,19 +57,11 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.header}>
-        {/* The menu button has no action: drawn, but not offered as a control. */}
-        <View
-          style={styles.menu}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
-          <Icon name="menu" size={28} color="#202124" />
-        </View>
+        <SellerMenu navigation={navigation} signedIn={signedIn} />
         <Text style={styles.title} accessibilityRole="header">
           Seller Page
         </Text>
-        <View style={styles.menu} />
+        <View style={styles.side} />
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SellerVoucherForm categories={categories} listVoucher={listVoucher} />
@@ -98,7 +90,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#e0e0e0',
   },
-  menu: { width: 32 },
+  side: { width: 44 },
   title: { fontSize: 20, fontWeight: '600', color: '#000000', textAlign: 'center' },
   body: { flexGrow: 1, paddingBottom: 24 },
 });

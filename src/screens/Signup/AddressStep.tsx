@@ -8,7 +8,15 @@ import { convertDate } from '../../store/utils';
 import { check, checkValid, signupStep3Model, type CheckResult } from '../../validation';
 
 import { AvatarPicker } from './AvatarPicker';
-import { FieldInput, formStyles, StepButton, StepButtons, type RenderError } from './formParts';
+import {
+  FieldInput,
+  formStyles,
+  StepButton,
+  StepButtons,
+  withRefusals,
+  type Refusals,
+  type RenderError,
+} from './formParts';
 import { SignupCityField, SignupCountryField } from './LocationFields';
 import type { Place } from './lookups';
 import { CURRENCIES, type Currency, type HandleChange, type SignupFields } from './signupFields';
@@ -22,6 +30,8 @@ export interface AddressStepProps {
   renderError: RenderError;
   countries: Place[];
   cities: Place[];
+  /** The service's texts for this step's fields from a refused registration. */
+  refusals?: Refusals;
 }
 
 const CURRENCY_OPTIONS: readonly { label: string; value: Currency | null }[] = [
@@ -38,10 +48,11 @@ export function AddressStep({
   renderError,
   countries,
   cities,
+  refusals = {},
 }: AddressStepProps) {
   const [submitted, setSubmitted] = useState(false);
   const [showDateTimePicker, setShowDateTimePicker] = useState(false);
-  const result: CheckResult = submitted ? check(signupStep3Model, fields) : {};
+  const result: CheckResult = withRefusals(submitted ? check(signupStep3Model, fields) : {}, refusals);
   const hasError = (key: string) => result[key]?.hasError === true;
   const isIndividual = fields.seller_type === 'individual';
 
@@ -79,6 +90,7 @@ export function AddressStep({
         />
       ) : null}
       <AvatarPicker avatar={fields.avatar} onSelect={(picture) => handleChange('avatar', picture)} />
+      {renderError(result, 'avatar')}
       <View style={formStyles.field}>
         <SignupCountryField
           list={countries}
@@ -104,7 +116,9 @@ export function AddressStep({
           value={fields.postal_code}
           onChangeText={(text) => handleChange('postal_code', text)}
           autoComplete="postal-code"
+          hasError={hasError('postal_code')}
         />
+        {renderError(result, 'postal_code')}
       </View>
       {isIndividual ? (
         <View style={[formStyles.field, styles.dateRow]}>
@@ -127,6 +141,7 @@ export function AddressStep({
           </Pressable>
         </View>
       ) : null}
+      {isIndividual ? renderError(result, 'birth_date') : null}
       <View style={formStyles.field}>
         <View style={hasError('currency') ? formStyles.underlineError : formStyles.underline}>
           <Picker
@@ -153,7 +168,9 @@ export function AddressStep({
             onChangeText={(text) => handleChange('address', text)}
             multiline
             autoComplete="street-address"
+            hasError={hasError('address')}
           />
+          {renderError(result, 'address')}
         </View>
       ) : null}
       <StepButtons>

@@ -7,6 +7,18 @@ export const ERROR_COLOR = '#b00020';
 export const LINE_COLOR = '#ddd';
 export const BRAND = '#b50000';
 
+/** What the service said of each field when it refused the registration. */
+export type Refusals = Readonly<Partial<Record<string, string>>>;
+
+/** A step's check with the service's refusals added for the fields the check finds no fault in. */
+export function withRefusals(result: CheckResult, refusals: Refusals): CheckResult {
+  const merged: CheckResult = { ...result };
+  for (const [key, text] of Object.entries(refusals)) {
+    if (text && !result[key]?.hasError) merged[key] = { hasError: true, errorMessage: text };
+  }
+  return merged;
+}
+
 /** `renderError`: the message line of one field, or nothing. */
 export type RenderError = (result: CheckResult, key: string) => ReactNode;
 

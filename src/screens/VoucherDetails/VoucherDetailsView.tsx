@@ -12,7 +12,7 @@ import type { AuthState } from '../../store/auth';
 import { readInstant } from '../../store/utils';
 
 import { BidDialog } from './BidDialog';
-import { categoriesOf, detailLines, sellerName } from './voucherText';
+import { categoriesOf, currentOffer, detailLines, sellerName } from './voucherText';
 
 export interface VoucherDetailsViewProps {
   voucher: Voucher;
@@ -89,6 +89,7 @@ export function VoucherDetailsView({
   const expired = sellLeft === null || sellLeft <= 0 || codeLeft === null || codeLeft <= 0;
   const isSale = voucher.type === 'sell';
   const categories = categoriesOf(voucher);
+  const offer = currentOffer(voucher);
 
   const handelSubmitVoucher = (id: Id, type: unknown) => {
     if (!auth.is_login) {
@@ -141,6 +142,12 @@ export function VoucherDetailsView({
               <Text style={styles.lineValue}>{value}</Text>
             </View>
           ))}
+          {offer !== null ? (
+            <View style={styles.line} testID="current-offer">
+              <Text style={styles.lineLabel}>Current offer</Text>
+              <Text style={styles.lineValue}>{offer}</Text>
+            </View>
+          ) : null}
         </View>
         {voucher.description ? <Text style={styles.description}>{String(voucher.description)}</Text> : null}
         <TimeBlock

@@ -6,11 +6,27 @@ export interface SearchHeaderProps {
   searchText: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
+  /** Empties the box and searches again without a text. */
+  onClear: () => void;
   onOpenFilters: () => void;
+  /** How many filters besides the text the stored selection holds. */
+  activeFilters: number;
 }
 
-/** The rounded search bar with the "Filters" button. */
-export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters }: SearchHeaderProps) {
+const BRAND = '#b50000';
+// Grey that reads at 5.3:1 on the bar's white, and plainly lighter than the typed text.
+const PLACEHOLDER_GREY = '#6b6b6b';
+const TYPED_TEXT = '#202124';
+
+/** The rounded search bar with its clear button and the "Filters" button with the count of filters on. */
+export function SearchHeader({
+  searchText,
+  onChangeText,
+  onSubmit,
+  onClear,
+  onOpenFilters,
+  activeFilters,
+}: SearchHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.bar}>
@@ -18,6 +34,7 @@ export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters
         <TextInput
           style={styles.input}
           placeholder="Search"
+          placeholderTextColor={PLACEHOLDER_GREY}
           accessibilityLabel="Search"
           value={searchText}
           onChangeText={onChangeText}
@@ -25,9 +42,29 @@ export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters
           returnKeyType="search"
           autoCorrect={false}
         />
-        <Pressable accessibilityRole="button" onPress={onOpenFilters} style={styles.filters}>
-          <Icon name="filter" size={18} color="#b50000" />
+        {searchText !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={onClear}
+            style={styles.clear}
+          >
+            <Icon name="close" size={18} color="#5f6368" />
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={activeFilters > 0 ? `Filters, ${activeFilters} active` : 'Filters'}
+          onPress={onOpenFilters}
+          style={styles.filters}
+        >
+          <Icon name="filter" size={18} color={BRAND} />
           <Text style={styles.filtersText}>Filters</Text>
+          {activeFilters > 0 ? (
+            <View style={styles.count} testID="filter-count">
+              <Text style={styles.countText}>{activeFilters}</Text>
+            </View>
+          ) : null}
         </Pressable>
       </View>
     </View>
@@ -35,7 +72,7 @@ export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, backgroundColor: '#b50000' },
+  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, backgroundColor: BRAND },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -44,7 +81,19 @@ const styles = StyleSheet.create({
     height: 44,
     paddingLeft: 14,
   },
-  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16 },
+  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: TYPED_TEXT },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44 },
-  filtersText: { marginLeft: 4, color: '#b50000', fontWeight: '600' },
+  filtersText: { marginLeft: 4, color: BRAND, fontWeight: '600' },
+  count: {
+    marginLeft: 6,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },
 });

@@ -10,6 +10,7 @@ import type { FilterSelection, Voucher } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
+import { activeFilterCount } from './activeFilters';
 import { IntroOverlaySlot } from './IntroOverlaySlot';
 import { SearchHeader } from './SearchHeader';
 import { useCartCount } from './useCartCount';
@@ -58,6 +59,11 @@ export function VouchersScreen() {
   const handleDownSearch = () => {
     dispatch(ShopActions.Marketplace.setFilters(selectionForSearch(marketplace.filter_selected, searchText)));
   };
+  // As a submitted empty text: the other keys of the selection stay.
+  const clearSearch = () => {
+    setSearchText('');
+    dispatch(ShopActions.Marketplace.setFilters(selectionForSearch(marketplace.filter_selected, '')));
+  };
 
   return (
     <SafeAreaView style={styles.page}>
@@ -66,7 +72,9 @@ export function VouchersScreen() {
           searchText={searchText}
           onChangeText={setSearchText}
           onSubmit={handleDownSearch}
+          onClear={clearSearch}
           onOpenFilters={() => navigation.navigate('VouchersFilter')}
+          activeFilters={activeFilterCount(marketplace.filter_selected)}
         />
         <HomeBody>
           {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}

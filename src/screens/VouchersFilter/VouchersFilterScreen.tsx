@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { useAppNavigation, type StackNavigation } from '../../navigation';
 import { ShopActions } from '../../store/actions';
@@ -29,6 +30,8 @@ function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+const BRAND = '#b50000';
+
 /** The filter screen: the working selection over the market's filter definitions. */
 export function VouchersFilterScreen() {
   const stack = useNavigation<StackNavigation>();
@@ -49,13 +52,18 @@ export function VouchersFilterScreen() {
     stack.setOptions({ title: 'Filters', headerLeft: () => <BackButton onPress={goBack} /> });
   }, [stack, goBack]);
 
-  // Fetched at each opening until one fetch has brought them; a failed fetch is silent.
+  // Fetched at each opening until one fetch has brought them; a failed one says so, with a retry.
+  const [failed, setFailed] = useState(false);
+  const fetchFilters = useCallback(() => {
+    setFailed(false);
+    void dispatch(ShopActions.Marketplace.getFilters()).then((ok) => setFailed(!ok));
+  }, [dispatch]);
   const asked = useRef(false);
   useEffect(() => {
     if (filters || asked.current) return;
     asked.current = true;
-    dispatch(ShopActions.Marketplace.getFilters());
-  }, [filters, dispatch]);
+    fetchFilters();
+  }, [filters, fetchFilters]);
 
   const handleChangeFilter = useCallback<ChangeFilter>((key, value) => {
     setSelectedItems((working) => ({ ...working, [key]: value }));
@@ -82,12 +90,22 @@ export function VouchersFilterScreen() {
         onSubmit={handleSubmitFilter}
       />
     );
+  } else if (failed) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.failure} accessibilityRole="alert">
+          Could not load the filters.
+        </Text>
+        <Button label="Try again" color={BRAND} onPress={fetchFilters} />
+      </View>
+    );
   }
   return <View style={styles.page}>{body}</View>;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  failure: { fontSize: 16, textAlign: 'center', color: '#333333', marginBottom: 16 },
   back: { paddingHorizontal: 8, paddingVertical: 4 },
 });
