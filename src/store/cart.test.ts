@@ -5,6 +5,7 @@ import { serveDuringTests } from '../test-utils/localServer';
 import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
+import { AuthTypes } from './auth';
 import type { CartAction } from './cart';
 import { CartActions, cartReducer, CartState, CartTypes, initialCartState } from './cart';
 
@@ -46,13 +47,19 @@ describe('cart reducer', () => {
       'a summary replaces the entries and every amount',
       filled,
       CartTypes.list.success({ cart: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR' }),
-      state({ list: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR' }),
+      state({ list: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR', fetched: true }),
     ],
     [
       'an empty summary empties the cart',
       filled,
       CartTypes.list.success(summary([], 0)),
-      state({ list: [], price: '20.00', tax: '2.00', total: 0, unit: 'USD' }),
+      state({ list: [], price: '20.00', tax: '2.00', total: 0, unit: 'USD', fetched: true }),
+    ],
+    [
+      'a sign-out empties the cart and forgets it was fetched, keeping a running request',
+      { ...filled, fetched: true, loading: true },
+      asSliceAction<CartAction>(AuthTypes.logoutSuccess()),
+      state({ loading: true }),
     ],
   ])('%s', (_name, before, action, expected) => {
     deepFreeze(before);
@@ -130,7 +137,7 @@ describe('cart creators against the service', () => {
         'token tok-cart',
       ]);
       expect(store.getState().shop.cart).toEqual(
-        state({ list: [entry(2)], price: '20.00', tax: '2.00', total: '11.00', unit: 'USD' }),
+        state({ list: [entry(2)], price: '20.00', tax: '2.00', total: '11.00', unit: 'USD', fetched: true }),
       );
     });
 

@@ -17,7 +17,7 @@ describe('the store as it starts', () => {
           filter_selected: {},
           filter_search: false,
         },
-        cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false },
+        cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false, fetched: false },
       },
       auth: {
         token: null,
@@ -27,6 +27,7 @@ describe('the store as it starts', () => {
         is_registered: false,
         redirectTo: '',
         user_data_fetched: false,
+        registered_username: '',
       },
       app: {
         alert: {},
