@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FilterSelection } from '../../services/records';
 import { AuthTypes } from '../../store/auth';
 import { MarketPlaceTypes } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
@@ -110,7 +111,7 @@ describe('VouchersScreen', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, FilterSelection, string]>([
     ['no filter (text and page only)', { search: 'x', page: 3 }, 'Filters'],
     [
       "the filter form's untouched record",
