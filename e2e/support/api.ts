@@ -13,6 +13,11 @@ export const DEMO_INDIVIDUAL: Credentials = {
   password: 'demo-pass-1',
 };
 
+export const DEMO_BUSINESS: Credentials = {
+  username: 'demo.business@example.com',
+  password: 'demo-pass-2',
+};
+
 export function marketPage(apiUrl: string, query = ''): Promise<SearchReply> {
   return call(`${apiUrl}market/?${query}`);
 }
@@ -44,4 +49,14 @@ export async function allAnnouncementIds(apiUrl: string): Promise<unknown[]> {
     ),
   );
   return lists.flat().map((a) => a.id);
+}
+
+/** Puts a market voucher into the user's cart; the entry the service made. */
+export async function addToCart(apiUrl: string, token: string, voucherId: unknown): Promise<{ id: number }> {
+  const reply = await call<{ object: { id: number }[] }>(`${apiUrl}shop/cart/`, {
+    method: 'POST',
+    headers: { Authorization: `token ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify([{ id: voucherId, type: 'market' }]),
+  });
+  return reply.object[0];
 }
