@@ -33,8 +33,8 @@ const inFuture = (time: unknown, seconds: number) =>
   typeof time === 'string' && Date.parse(time) > Date.now() + seconds * 1000;
 const open = (v: Voucher) => inFuture(v.expiring_sell_time, 3600) && inFuture(v.expiring_code_time, 3600);
 
-async function vouchers(apiUrl: string, fits: (v: Voucher) => boolean): Promise<Voucher[]> {
-  const found = ((await marketPage(apiUrl)).data as Voucher[]).filter(fits);
+async function vouchers(apiUrl: string, fits: (v: Voucher) => boolean, query = ''): Promise<Voucher[]> {
+  const found = ((await marketPage(apiUrl, query)).data as Voucher[]).filter(fits);
   assert.ok(found.length > 0, 'the seeded first page holds such a voucher');
   return found;
 }
@@ -70,7 +70,10 @@ describe('sessions and screens a person can follow', () => {
   app.test(
     'two users in turn in one browser session each see their own badge and cart, and remove their own entry',
     async ({ page, appUrl, apiUrl }) => {
-      const [first, second] = await vouchers(apiUrl, (v) => v.type === 'sell' && open(v));
+      const [first] = await vouchers(apiUrl, (v) => v.type === 'sell' && open(v));
+      const second = (await vouchers(apiUrl, (v) => v.type === 'sell' && open(v), 'type=sell')).find(
+        (v) => v.id !== first.id,
+      );
       assert.ok(second, 'two fixed-price vouchers on sale');
       // The first user holds an entry the second does not.
       const ann = await login(apiUrl, DEMO_INDIVIDUAL);
@@ -170,11 +173,12 @@ describe('sessions and screens a person can follow', () => {
     const joined = page.getByTestId('Date Joined value');
     await joined.waitFor({ state: 'visible' });
     // As the browser's own clock reads the time, hours 00 to 23.
-    const expected = await page.evaluate((iso) => {
+    const parts = await page.evaluate((iso) => {
       const d = new Date(String(iso));
-      const p = (n: number) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
     }, user.date_joined);
+    const [y, mo, d, h, mi, se] = parts.map((n) => String(n).padStart(2, '0'));
+    const expected = `${y}/${mo}/${d} ${h}:${mi}:${se}`;
     assert.equal(await joined.innerText(), expected);
     // The sign-in just made, read back as local time, lies within a minute of now: a 12-hour
     // reading of an afternoon would be twelve hours off.

@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e0e0e0',
   },
-  lineLabel: { fontSize: 15, fontWeight: '600', color: '#444' },
+  lineLabel: { fontSize: 15, fontWeight: '600', color: '#444', flexShrink: 0 },
   lineValue: { fontSize: 15, color: '#222', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   description: { marginTop: 14, fontSize: 15, lineHeight: 21, color: '#222' },
   timeBlock: { marginTop: 16, alignItems: 'center' },

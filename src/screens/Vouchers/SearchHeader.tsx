@@ -81,9 +81,10 @@ const styles = StyleSheet.create({
     height: 44,
     paddingLeft: 14,
   },
-  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: TYPED_TEXT },
+  // minWidth 0: the box gives way to the buttons rather than push them out of the bar.
+  input: { flex: 1, minWidth: 0, height: 44, marginLeft: 8, fontSize: 16, color: TYPED_TEXT },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44 },
+  filters: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 14, height: 44 },
   filtersText: { marginLeft: 4, color: BRAND, fontWeight: '600' },
   count: {
     marginLeft: 6,
