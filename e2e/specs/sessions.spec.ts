@@ -9,11 +9,11 @@ import { assertAccessible } from '../support/a11y';
 import {
   addToCart,
   cartSummary,
-  DEMO_BUSINESS,
   DEMO_INDIVIDUAL,
   login,
   marketPage,
   profile,
+  registerAccount,
 } from '../support/api';
 import { useApp, type BrowserError } from '../support/app';
 import { injectFault } from '../support/faults';
@@ -75,13 +75,16 @@ describe('sessions and screens a person can follow', () => {
         (v) => v.id !== first.id,
       );
       assert.ok(second, 'two fixed-price vouchers on sale');
+      // Accounts of this test alone, so that no other spec file changes their carts meanwhile.
+      const ANN = await registerAccount(apiUrl, 'ann');
+      const BOB = await registerAccount(apiUrl, 'bob');
       // The first user holds an entry the second does not.
-      const ann = await login(apiUrl, DEMO_INDIVIDUAL);
+      const ann = await login(apiUrl, ANN);
       await addToCart(apiUrl, ann, second.id);
 
       await openHome(page, appUrl);
       await tab(page, 'Sign in').click();
-      await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
+      await signIn(page, ANN.username, ANN.password);
       await badgeShows(page, (await cartSummary(apiUrl, ann)).cart.length);
       await addAndViewCart(page, first);
       const annCart = (await cartSummary(apiUrl, ann)).cart;
@@ -94,8 +97,8 @@ describe('sessions and screens a person can follow', () => {
       assert.equal(await page.getByTestId('cart-badge').count(), 0, 'no count for a guest');
 
       await tab(page, 'Sign in').click();
-      await signIn(page, DEMO_BUSINESS.username, DEMO_BUSINESS.password);
-      const bob = await login(apiUrl, DEMO_BUSINESS);
+      await signIn(page, BOB.username, BOB.password);
+      const bob = await login(apiUrl, BOB);
       await badgeShows(page, (await cartSummary(apiUrl, bob)).cart.length);
       await shot(page, 'second-user-badge');
       await addAndViewCart(page, first);
@@ -124,10 +127,14 @@ describe('sessions and screens a person can follow', () => {
   app.test(
     'a saved offer shows at once on the details screen and in the dialog, and the box empties',
     async ({ page, appUrl, apiUrl }) => {
-      const [auction] = await vouchers(apiUrl, (v) => v.type === 'bid' && Boolean(v.bidder) && open(v));
+      // The last such auction: other spec files bid on the first.
+      const auction = (await vouchers(apiUrl, (v) => v.type === 'bid' && Boolean(v.bidder) && open(v))).at(
+        -1,
+      )!;
+      const bidder = await registerAccount(apiUrl, 'bidder');
       await openHome(page, appUrl);
       await tab(page, 'Sign in').click();
-      await signIn(page, DEMO_BUSINESS.username, DEMO_BUSINESS.password);
+      await signIn(page, bidder.username, bidder.password);
       await voucherCards(page).first().waitFor({ state: 'visible' });
       await openVoucher(page, auction);
       const offerLine = page.getByTestId('current-offer');
@@ -146,7 +153,7 @@ describe('sessions and screens a person can follow', () => {
       await button(page, 'submit').click();
       await text(page, 'Your offer saved').waitFor({ state: 'visible' });
       await text(page, `Last Bid: ${offer} ${auction.unit}`).waitFor({ state: 'visible' });
-      await text(page, `Bidder:${DEMO_BUSINESS.username}`).waitFor({ state: 'visible' });
+      await text(page, `Bidder:${bidder.username}`).waitFor({ state: 'visible' });
       assert.equal(await input.inputValue(), '', 'the saved price is not left in the box');
       await button(page, 'submit').click();
       await page.waitForTimeout(500);
@@ -159,7 +166,7 @@ describe('sessions and screens a person can follow', () => {
             .querySelector('[data-testid="current-offer"]')
             ?.textContent?.replace(/\s+/g, ' ')
             .trim() === want,
-        `Current offer${offer} ${auction.unit} by ${DEMO_BUSINESS.username}`,
+        `Current offer${offer} ${auction.unit} by ${bidder.username}`,
       );
     },
   );
@@ -322,11 +329,14 @@ describe('sessions and screens a person can follow', () => {
       await assertAccessible(page, 'the cart of a guest');
       await button(page, 'Sign in').click();
       await page.getByRole('heading', { name: 'Sign in' }).waitFor({ state: 'visible' });
-      await signIn(page, DEMO_BUSINESS.username, DEMO_BUSINESS.password);
+      const guest = await registerAccount(apiUrl, 'guest');
+      const [voucher] = await vouchers(apiUrl, (v) => v.type === 'sell' && open(v));
+      const token = await login(apiUrl, guest);
+      await addToCart(apiUrl, token, voucher.id);
+      await signIn(page, guest.username, guest.password);
       await page.getByRole('heading', { name: 'Cart' }).waitFor({ state: 'visible' });
-      const entries = (await cartSummary(apiUrl, await login(apiUrl, DEMO_BUSINESS))).cart;
-      if (entries.length > 0) await rowCount(page, entries.length);
-      else await page.getByRole('img', { name: 'Your cart is empty' }).first().waitFor({ state: 'visible' });
+      await rowCount(page, 1);
+      await text(page, String(voucher.description)).waitFor({ state: 'visible' });
     },
   );
 });
