@@ -28,6 +28,10 @@ export interface FormFile {
   truncated: boolean;
 }
 
+/**
+ * Maps keyed by what a client sent have no prototype, so that a field named "toString" or
+ * "__proto__" is a field like any other rather than a member of every object.
+ */
 export interface Form {
   /** The texts of each field name, in the order sent (a name may come more than once). */
   values: Record<string, string[]>;
@@ -38,6 +42,11 @@ export interface Form {
 }
 
 export type FieldErrors = Record<string, string[]>;
+
+/** An empty map of field errors, without prototype (its keys are field names a client chose). */
+export function fieldErrors(): FieldErrors {
+  return Object.create(null) as FieldErrors;
+}
 
 export function addError(errors: FieldErrors, field: string, message: string): void {
   (errors[field] ??= []).push(message);
@@ -53,17 +62,26 @@ function put(form: Form, name: string, value: string, truncated = false): void {
   (form.values[name] ??= []).push(value);
 }
 
+/** One line break however it came ("\r\n" from a browser form, a lone "\r"), so that it counts once. */
+function withNewlines(value: string): string {
+  return value.replace(/\r\n?/g, '\n');
+}
+
 export interface FormShape {
   /** File parts to keep; other file parts are read and dropped. */
   files: string[];
   /** Text parts to skip whatever they hold (a picture the app also sends as a data address). */
   ignore?: string[];
+  /** Text parts kept exactly as sent (passwords); every other text gets "\n" line breaks. */
+  verbatim?: string[];
 }
 
 /** A form as multipart (what the app sends) or, for scripts, as a JSON object; undefined when neither. */
 export async function readForm(request: FastifyRequest, shape: FormShape): Promise<Form | undefined> {
-  const form: Form = { values: {}, files: {}, tooLong: new Set() };
+  const form: Form = { values: Object.create(null), files: Object.create(null), tooLong: new Set() };
   const ignore = shape.ignore ?? [];
+  const text = (name: string, value: string) =>
+    shape.verbatim?.includes(name) ? value : withNewlines(value);
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -76,7 +94,7 @@ export async function readForm(request: FastifyRequest, shape: FormShape): Promi
         put(
           form,
           part.fieldname,
-          typeof part.value === 'string' ? part.value : String(part.value ?? ''),
+          text(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? '')),
           part.valueTruncated,
         );
       }
@@ -89,7 +107,7 @@ export async function readForm(request: FastifyRequest, shape: FormShape): Promi
     if (ignore.includes(name) || shape.files.includes(name)) continue;
     for (const item of Array.isArray(value) ? value : [value]) {
       if (typeof item === 'string' || typeof item === 'number' || typeof item === 'boolean') {
-        put(form, name, String(item));
+        put(form, name, text(name, String(item)));
       }
     }
   }

@@ -10,6 +10,7 @@ export interface VoucherRow {
   price_cents: number;
   unit: string;
   seller_type: string;
+  seller_id: number;
   sell_offset_s: number;
   code_offset_s: number;
   seller_first_name: string;
@@ -24,7 +25,7 @@ export interface VoucherRow {
 
 /** Columns and joins of one voucher with its seller, place, categories and last offer. */
 export const VOUCHER_SELECT = `
-  SELECT v.id, v.type, v.product_type, v.description, v.logo, v.price_cents, v.unit, v.seller_type, v.sell_offset_s, v.code_offset_s,
+  SELECT v.id, v.type, v.product_type, v.description, v.logo, v.price_cents, v.unit, v.seller_type, v.seller_id, v.sell_offset_s, v.code_offset_s,
     s.first_name AS seller_first_name, s.last_name AS seller_last_name, s.rating AS seller_rating,
     co.name AS country, ci.name AS city,
     (SELECT json_group_array(name) FROM (
@@ -37,6 +38,9 @@ export const VOUCHER_SELECT = `
   JOIN cities ci ON ci.id = v.city_id
   LEFT JOIN offers lo ON lo.id = (SELECT o.id FROM offers o WHERE o.voucher_id = v.id ORDER BY o.id DESC LIMIT 1)
   LEFT JOIN users lu ON lu.id = lo.user_id`;
+
+/** The refusal of a voucher id that names none. */
+export const NO_SUCH_VOUCHER = 'This voucher does not exist.';
 
 export function voucherById(ctx: Context, id: number): VoucherRow | undefined {
   return ctx.db.prepare(`${VOUCHER_SELECT} WHERE v.id = ?`).get(id) as VoucherRow | undefined;

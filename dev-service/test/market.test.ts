@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { INDIVIDUAL, serviceForFile } from './helpers';
+import { BUSINESS, INDIVIDUAL, serviceForFile } from './helpers';
 
 const client = serviceForFile();
 const enc = encodeURIComponent;
@@ -211,6 +211,13 @@ describe('market search', () => {
       query: 'min_price=50&max_price=100.5',
       keep: (v) => Number(v.price) >= 50 && Number(v.price) <= 100.5,
     },
+    {
+      // 32.995 is 3299.4999… cents as a binary fraction; read from its digits it rounds to 33.00,
+      // which leaves out the voucher at 32.99.
+      name: 'a price bound with places past the cents, rounded half up',
+      query: 'min_price=32.995',
+      keep: (v) => Number(v.price) >= 33,
+    },
     { name: 'a price bound that is no number (ignored)', query: 'min_price=abc', keep: () => true },
     {
       name: 'all keys empty (no filter)',
@@ -362,4 +369,125 @@ describe('offers', () => {
     assert.equal(Number(listed.offered_price), Number(higher));
     assert.equal(listed.bidder, INDIVIDUAL.username);
   });
+});
+
+describe('offer amounts', () => {
+  let token = '';
+  let auction: Voucher;
+  const offer = (price: unknown, as = token) =>
+    client.api('market/offer/', { method: 'POST', json: { voucher: auction.id, price }, token: as });
+  const current = async () => (await client.api(`market/vouchers/${auction.id}/`)).body as Voucher;
+
+  before(async () => {
+    token = await client.login(INDIVIDUAL);
+    // An auction of our own with a small asking price, so that every amount below clears it.
+    const seller = await client.login(BUSINESS);
+    const day = 86_400_000;
+    const listed = await client.api('market/vouchers/', {
+      method: 'POST',
+      token: seller,
+      json: {
+        category: 'Travel',
+        description: 'Offer amounts auction',
+        price: '1',
+        product_type: 'coupon',
+        type: 'bid',
+        unit: 'USD',
+        expiring_sell_time: new Date(Date.now() + 5 * day).toISOString(),
+        expiring_code_time: new Date(Date.now() + 50 * day).toISOString(),
+      },
+    });
+    assert.equal(listed.status, 201, listed.text);
+    auction = listed.body;
+  });
+
+  const FORMAT = 'Enter a number with at most two decimal places, such as 12.50.';
+  const RANGE = 'Enter a price above 0 and at most 1000000.';
+  const refused: [unknown, string][] = [
+    ['90000000000000.009', FORMAT],
+    ['12.345', FORMAT],
+    [0.30000000000000004, FORMAT],
+    ['1e3', FORMAT],
+    ['-5', FORMAT],
+    ['12.', FORMAT],
+    ['.5', FORMAT],
+    ['1000000.01', RANGE],
+    [1000001, RANGE],
+    ['9'.repeat(30), RANGE],
+    ['0.00', RANGE],
+  ];
+  for (const [price, message] of refused) {
+    it(`refuses the offer ${JSON.stringify(price)} and stores nothing`, async () => {
+      const before = await current();
+      const reply = await offer(price);
+      assert.equal(reply.status, 400, reply.text);
+      assert.deepEqual(reply.body, { message });
+      assert.deepEqual(await current(), before);
+    });
+  }
+
+  it('takes amounts up to the cap, texts and numbers alike, and sends them with two places', async () => {
+    const accepted: [unknown, string][] = [
+      [2.5, '2.50'],
+      ['10.1', '10.10'],
+      ['999999.99', '999999.99'],
+      ['1000000', '1000000.00'],
+      [1000000, '1000000.00'],
+    ];
+    for (const [price, shown] of accepted) {
+      const reply = await offer(price);
+      assert.equal(reply.status, 201, `${price}: ${reply.text}`);
+      assert.equal(reply.body.voucher.offered_price, shown);
+      assert.equal((await current()).offered_price, shown);
+    }
+  });
+
+  it("refuses the seller's offer on their own auction", async () => {
+    const reply = await offer('1000000', await client.login(BUSINESS));
+    assert.equal(reply.status, 400);
+    assert.deepEqual(reply.body, { message: 'You cannot bid on your own auction.' });
+  });
+});
+
+describe('one voucher by id', () => {
+  it('sends each voucher exactly as the market search lists it', async () => {
+    // Page by page, so that offers made by the tests before stand in both.
+    const listed = await searchAll('');
+    for (let i = 0; i < listed.length; i += 40) {
+      const slice = listed.slice(i, i + 40);
+      const replies = await Promise.all(slice.map((voucher) => client.api(`market/vouchers/${voucher.id}/`)));
+      replies.forEach((reply, j) => {
+        assert.equal(reply.status, 200, reply.text);
+        assert.deepEqual(reply.body, slice[j]);
+      });
+    }
+  });
+
+  it('follows a new offer, with and without the trailing slash', async () => {
+    const token = await client.login(INDIVIDUAL);
+    const now = Date.now() + 3600_000;
+    const auction = (await searchAll('type=bid')).find(
+      (v) =>
+        v.type === 'bid' && Date.parse(v.expiring_sell_time) > now && Date.parse(v.expiring_code_time) > now,
+    )!;
+    const price = String(Math.ceil(Number(auction.offered_price)) + 7);
+    const offer = await client.api('market/offer/', {
+      method: 'POST',
+      json: { voucher: auction.id, price },
+      token,
+    });
+    assert.equal(offer.status, 201, offer.text);
+    for (const path of [`market/vouchers/${auction.id}/`, `market/vouchers/${auction.id}`]) {
+      const reply = await client.api(path);
+      assert.deepEqual(reply.body, offer.body.voucher, path);
+    }
+  });
+
+  for (const id of ['999999', '0', '-1', 'abc', '1.5', '1e2', '9'.repeat(20), '%20']) {
+    it(`answers 404 with a message for the id ${JSON.stringify(id)}`, async () => {
+      const reply = await client.api(`market/vouchers/${id}/`);
+      assert.equal(reply.status, 404);
+      assert.equal(typeof reply.body.message, 'string');
+    });
+  }
 });

@@ -265,7 +265,13 @@ describe('sessions and screens a person can follow', () => {
         placeholder: getComputedStyle(el, '::placeholder').color,
         typed: getComputedStyle(el).color,
       }));
-      assert.equal(colours.placeholder, 'rgb(107, 107, 107)', 'a grey that reads at 4.5:1 on white');
+      // WCAG contrast of the placeholder's grey against the bar's white.
+      const [r, g, b] = (colours.placeholder.match(/\d+/g) ?? []).slice(0, 3).map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      const contrast = 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+      assert.ok(contrast >= 4.5, `the placeholder reads at ${contrast.toFixed(2)}:1 on white`);
       assert.notEqual(colours.placeholder, colours.typed);
       assert.equal(await button(page, 'Clear search').count(), 0, 'nothing to clear yet');
 

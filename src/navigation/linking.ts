@@ -9,22 +9,10 @@ import { appManifest } from '../config/manifest';
 import type { Voucher } from '../services/records';
 
 import { LINKING_ENABLED } from './linkingEnabled';
-import { INITIAL_ROUTE, ROUTE_NAMES, ROUTE_TITLES, type RootStackParamList, type RouteName } from './routes';
+import { INITIAL_ROUTE, isRouteName, ROUTE_PATHS, ROUTE_TITLES, type RootStackParamList } from './routes';
 
 /** Finds a voucher the app holds in memory by the id on an address. */
 export type FindVoucher = (id: string) => Voucher | undefined;
-
-/** Each route's address; the details carry only the voucher's id. */
-export const ROUTE_PATHS: Readonly<Record<RouteName, string>> = {
-  Vouchers: '',
-  VouchersFilter: 'filters',
-  VoucherDetails: 'voucher/:voucher',
-  Signup: 'signup',
-  Signin: 'signin',
-  Profile: 'profile',
-  SellerPage: 'seller',
-  Cart: 'cart',
-};
 
 const screens: PathConfigMap<RootStackParamList> = {
   ...ROUTE_PATHS,
@@ -68,9 +56,6 @@ export function stateForPath(path: string, findVoucher: FindVoucher): LinkState 
 export function pathForState(state: Parameters<typeof getPathFromState>[0]): string {
   return getPathFromState(state, config);
 }
-
-const isRouteName = (name: string | undefined): name is RouteName =>
-  name !== undefined && (ROUTE_NAMES as readonly string[]).includes(name);
 
 /** The page title: the screen's name, then the app's. */
 export function documentTitle(routeName: string | undefined): string {

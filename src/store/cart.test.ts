@@ -47,17 +47,17 @@ describe('cart reducer', () => {
       'a summary replaces the entries and every amount',
       filled,
       CartTypes.list.success({ cart: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR' }),
-      state({ list: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR', fetched: true }),
+      state({ list: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR', known: true }),
     ],
     [
       'an empty summary empties the cart',
       filled,
       CartTypes.list.success(summary([], 0)),
-      state({ list: [], price: '20.00', tax: '2.00', total: 0, unit: 'USD', fetched: true }),
+      state({ list: [], price: '20.00', tax: '2.00', total: 0, unit: 'USD', known: true }),
     ],
     [
       'a sign-out empties the cart and forgets it was fetched, keeping a running request',
-      { ...filled, fetched: true, loading: true },
+      { ...filled, known: true, loading: true },
       asSliceAction<CartAction>(AuthTypes.logoutSuccess()),
       state({ loading: true }),
     ],
@@ -137,7 +137,7 @@ describe('cart creators against the service', () => {
         'token tok-cart',
       ]);
       expect(store.getState().shop.cart).toEqual(
-        state({ list: [entry(2)], price: '20.00', tax: '2.00', total: '11.00', unit: 'USD', fetched: true }),
+        state({ list: [entry(2)], price: '20.00', tax: '2.00', total: '11.00', unit: 'USD', known: true }),
       );
     });
 

@@ -15,8 +15,8 @@ export interface CartState {
   total: number | string;
   unit: string;
   loading: boolean;
-  /** The signed-in user's cart has been fetched since the sign-in. */
-  fetched: boolean;
+  /** Whether `list` is the service's cart: a list reply has come. Until then no count is shown. */
+  known: boolean;
 }
 
 export const initialCartState: CartState = {
@@ -26,7 +26,7 @@ export const initialCartState: CartState = {
   total: 0,
   unit: '',
   loading: false,
-  fetched: false,
+  known: false,
 };
 
 export type CartAction =
@@ -54,7 +54,7 @@ export function cartReducer(state: CartState = initialCartState, action: CartAct
         tax: action.data.tax,
         total: action.data.total,
         unit: action.data.unit,
-        fetched: true,
+        known: true,
       };
     // Every sign-out ends here: the next user starts from an empty, unfetched cart. A request
     // still running keeps its overlay until it ends (its reply is dropped, see below).
@@ -64,6 +64,13 @@ export function cartReducer(state: CartState = initialCartState, action: CartAct
       return state;
   }
 }
+
+/**
+ * The cart count the tab bars show: the number of entries while a user is signed in and the
+ * cart is known; undefined otherwise (no count rather than a wrong one, as after a failed fetch).
+ */
+export const selectCartCount = (state: RootState): number | undefined =>
+  state.auth.is_login && state.shop.cart.known ? state.shop.cart.list.length : undefined;
 
 function summaryOf(reply: unknown): CartSummary {
   // A reply without the cart is a failed call, not an emptied cart.

@@ -17,7 +17,7 @@ describe('the store as it starts', () => {
           filter_selected: {},
           filter_search: false,
         },
-        cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false, fetched: false },
+        cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false, known: false },
       },
       auth: {
         token: null,

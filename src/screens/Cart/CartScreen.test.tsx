@@ -96,7 +96,7 @@ describe('CartScreen', () => {
     removeReply = () => ({ status: 404, body: { message: 'This entry is not in your cart.' } });
     listReply = { body: summary([PIZZA]) };
     const store = open([PIZZA]);
-    await waitFor(() => expect(store.getState().shop.cart.fetched).toBe(true));
+    await waitFor(() => expect(store.getState().shop.cart.known).toBe(true));
     await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
     fireEvent.press(screen.getByRole('button', { name: 'Remove Pizza voucher' }));
     await waitFor(() => expect(screen.getByText('This entry is not in your cart.')).toBeOnTheScreen());

@@ -1,17 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
-import { AlertBanner } from '../../components/AlertBanner';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation';
 import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 
 import { CartList } from './CartList';
 import { GuestCart } from './GuestCart';
@@ -20,7 +15,7 @@ import { GuestCart } from './GuestCart';
 export function CartScreen() {
   const navigation = useAppNavigation<'Cart'>();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const cart = useAppSelector((s) => s.shop.cart);
   const isLogin = useAppSelector((s) => s.auth.is_login);
   const restored = useAppSelector((s) => s.auth.user_data_fetched);
@@ -44,24 +39,8 @@ export function CartScreen() {
     body = <LoadingOverlay loading />;
   }
   return (
-    <AlertBanner>
-      <CartPage>
-        <ScreenHeader title="Cart" onBack={() => navigation.goBack()} iconSize={28} bordered />
-        {body}
-      </CartPage>
-    </AlertBanner>
+    <Screen header={{ title: 'Cart', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}>
+      {body}
+    </Screen>
   );
 }
-
-/** The page inside the banner; it takes the cart from the store itself. */
-function CartPage({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      {children}
-    </SafeAreaView>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

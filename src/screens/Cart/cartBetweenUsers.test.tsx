@@ -76,7 +76,7 @@ it("shows each user their own badge and cart, and removes with the signed-in use
 
   await act(() => store.dispatch(AuthActions.logout()));
   expect(screen.queryByTestId('cart-badge')).toBeNull();
-  expect(store.getState().shop.cart).toMatchObject({ list: [], fetched: false });
+  expect(store.getState().shop.cart).toMatchObject({ list: [], known: false });
 
   await act(() => store.dispatch(AuthActions.login({ username: 'bob', password: 'b' })));
   await waitFor(() => expect(badge()).toHaveTextContent('1'));
@@ -111,5 +111,5 @@ it('drops a cart reply that arrives after its user signed out', async () => {
   store.dispatch(AuthTypes.loginSuccess('tok-bob'));
   answerAnn!();
   await ann;
-  expect(store.getState().shop.cart).toMatchObject({ list: [], fetched: false });
+  expect(store.getState().shop.cart).toMatchObject({ list: [], known: false });
 });

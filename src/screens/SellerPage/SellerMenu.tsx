@@ -6,6 +6,7 @@ import { Icon } from '../../components/icons';
 import type { AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 
 export interface SellerMenuProps {
   navigation: Pick<AppNavigation, 'navigate'>;
@@ -59,7 +60,7 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
         onPress={() => setOpen(true)}
         style={styles.button}
       >
-        <Icon name="menu" size={28} color="#202124" />
+        <Icon name="menu" size={28} color={colors.text} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={close} aria-label="Menu">
         <View style={styles.layer}>
@@ -104,16 +105,16 @@ const styles = StyleSheet.create({
     minWidth: 180,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: '#dddddd',
-    shadowColor: '#000000',
+    borderColor: colors.border,
+    shadowColor: colors.guideDark,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   item: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  itemActive: { backgroundColor: '#f1f3f4' },
-  itemText: { fontSize: 16, color: '#202124' },
+  itemActive: { backgroundColor: colors.pressedRow },
+  itemText: { fontSize: 16, color: colors.text },
 });

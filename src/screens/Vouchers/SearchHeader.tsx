@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { colors } from '../../theme/colors';
 
 export interface SearchHeaderProps {
   searchText: string;
@@ -12,11 +13,6 @@ export interface SearchHeaderProps {
   /** How many filters besides the text the stored selection holds. */
   activeFilters: number;
 }
-
-const BRAND = '#b50000';
-// Grey that reads at 5.3:1 on the bar's white, and plainly lighter than the typed text.
-const PLACEHOLDER_GREY = '#6b6b6b';
-const TYPED_TEXT = '#202124';
 
 /** The rounded search bar with its clear button and the "Filters" button with the count of filters on. */
 export function SearchHeader({
@@ -30,11 +26,11 @@ export function SearchHeader({
   return (
     <View style={styles.header}>
       <View style={styles.bar}>
-        <Icon name="search" size={20} color="#777" />
+        <Icon name="search" size={20} color={colors.unmarked} />
         <TextInput
           style={styles.input}
           placeholder="Search"
-          placeholderTextColor={PLACEHOLDER_GREY}
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Search"
           value={searchText}
           onChangeText={onChangeText}
@@ -49,7 +45,7 @@ export function SearchHeader({
             onPress={onClear}
             style={styles.clear}
           >
-            <Icon name="close" size={18} color="#5f6368" />
+            <Icon name="close" size={18} color={colors.mutedIcon} />
           </Pressable>
         ) : null}
         <Pressable
@@ -58,7 +54,7 @@ export function SearchHeader({
           onPress={onOpenFilters}
           style={styles.filters}
         >
-          <Icon name="filter" size={18} color={BRAND} />
+          <Icon name="filter" size={18} color={colors.brand} />
           <Text style={styles.filtersText}>Filters</Text>
           {activeFilters > 0 ? (
             <View style={styles.count} testID="filter-count">
@@ -72,29 +68,29 @@ export function SearchHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, backgroundColor: BRAND },
+  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, backgroundColor: colors.brand },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 22,
     height: 44,
     paddingLeft: 14,
   },
   // minWidth 0: the box gives way to the buttons rather than push them out of the bar.
-  input: { flex: 1, minWidth: 0, height: 44, marginLeft: 8, fontSize: 16, color: TYPED_TEXT },
+  input: { flex: 1, minWidth: 0, height: 44, marginLeft: 8, fontSize: 16, color: colors.text },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   filters: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 14, height: 44 },
-  filtersText: { marginLeft: 4, color: BRAND, fontWeight: '600' },
+  filtersText: { marginLeft: 4, color: colors.brand, fontWeight: '600' },
   count: {
     marginLeft: 6,
     minWidth: 20,
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },
+  countText: { color: colors.onBrand, fontSize: 12, fontWeight: 'bold' },
 });

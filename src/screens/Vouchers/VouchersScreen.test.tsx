@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FilterSelection } from '../../services/records';
 import { AuthTypes } from '../../store/auth';
-import { MarketPlaceTypes } from '../../store/marketplace';
+import { MarketPlaceTypes, requestFirstPage } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
 
-import { requestFirstPage } from './useMarketSearch';
 import { selectionForSearch, VouchersScreen } from './VouchersScreen';
 
 const served = serveDuringTests();
@@ -89,7 +88,7 @@ describe('VouchersScreen', () => {
     act(() => {
       store.dispatch(AuthTypes.logoutSuccess());
     });
-    expect(store.getState().shop.cart).toMatchObject({ list: [], total: 0, fetched: false });
+    expect(store.getState().shop.cart).toMatchObject({ list: [], total: 0, known: false });
     act(() => signIn('t2'));
     await waitFor(() => expect(paths().filter((p) => p === '/api/shop/cart/')).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
@@ -164,7 +163,7 @@ describe('the first page asked for as the app starts', () => {
 
   it('is asked for before the first draw and not again by the home screen', async () => {
     const store = storeWithIntroSeen();
-    requestFirstPage(store);
+    void store.dispatch(requestFirstPage());
     expect(store.getState().shop.marketplace.loading).toBe(true);
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');
@@ -178,7 +177,7 @@ describe('the first page asked for as the app starts', () => {
         : answer(req),
     );
     const store = storeWithIntroSeen();
-    requestFirstPage(store);
+    void store.dispatch(requestFirstPage());
     renderScreens({ Vouchers: VouchersScreen }, { store });
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await screen.findByText('Voucher number 1');

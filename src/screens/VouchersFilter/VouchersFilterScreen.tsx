@@ -4,9 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation, type StackNavigation } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 
 import { FilterForm } from './FilterForm';
 import {
@@ -25,12 +27,10 @@ function BackButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.back}
     >
-      <Icon name="arrow-left" size={30} color="#222222" />
+      <Icon name="arrow-left" size={30} color={colors.text} />
     </Pressable>
   );
 }
-
-const BRAND = '#b50000';
 
 /** The filter screen: the working selection over the market's filter definitions. */
 export function VouchersFilterScreen() {
@@ -78,7 +78,7 @@ export function VouchersFilterScreen() {
   if (loading) {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color="#b50000" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
       </View>
     );
   } else if (filters) {
@@ -96,16 +96,18 @@ export function VouchersFilterScreen() {
         <Text style={styles.failure} accessibilityRole="alert">
           Could not load the filters.
         </Text>
-        <Button label="Try again" color={BRAND} onPress={fetchFilters} />
+        <Button label="Try again" color={colors.brand} onPress={fetchFilters} />
       </View>
     );
   }
-  return <View style={styles.page}>{body}</View>;
+  // The navigator's header bar keeps the page clear of the top.
+  return <Screen edges={NO_EDGES}>{body}</Screen>;
 }
 
+const NO_EDGES = [] as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  failure: { fontSize: 16, textAlign: 'center', color: '#333333', marginBottom: 16 },
+  failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
   back: { paddingHorizontal: 8, paddingVertical: 4 },
 });
