@@ -106,7 +106,14 @@ describe('sessions and screens a person can follow', () => {
       await rowCount(page, bobCart.length);
       const bobOnly = new Set(bobCart.map(descriptionOf));
       for (const entry of annCart.filter((e) => !bobOnly.has(descriptionOf(e))))
-        assert.equal(await text(page, descriptionOf(entry)).count(), 0, 'none of the first user’s entries');
+        assert.equal(
+          await page
+            .getByTestId('cart-item')
+            .filter({ hasText: descriptionOf(entry) })
+            .count(),
+          0,
+          'none of the first user’s entries',
+        );
       await shot(page, 'second-user-cart');
 
       const removed = bobCart[bobCart.length - 1];
@@ -342,7 +349,11 @@ describe('sessions and screens a person can follow', () => {
       await signIn(page, guest.username, guest.password);
       await page.getByRole('heading', { name: 'Cart' }).waitFor({ state: 'visible' });
       await rowCount(page, 1);
-      await text(page, String(voucher.description)).waitFor({ state: 'visible' });
+      // The home list stays drawn below: the entry is the cart row's text.
+      await page
+        .getByTestId('cart-item')
+        .filter({ hasText: String(voucher.description) })
+        .waitFor({ state: 'visible' });
     },
   );
 });
