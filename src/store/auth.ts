@@ -1,7 +1,13 @@
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
 import { AuthModel, INVALID_LOGIN } from '../services/authModel';
-import { fieldMessagesOf, SERVER_NOT_AVAILABLE, toErrorValue, type ErrorValue } from '../services/errors';
+import {
+  fieldMessagesOf,
+  OFFLINE,
+  SERVER_NOT_AVAILABLE,
+  toErrorValue,
+  type ErrorValue,
+} from '../services/errors';
 import type { Credentials, PictureFile, User } from '../services/records';
 
 import { alertActions } from './alert';
@@ -126,13 +132,17 @@ const unlessAuthBusy =
 
 export const AuthActions = {
   getTokenKey: (): AppThunk => async (dispatch) => {
+    let token: string | null = null;
     try {
-      const token = await AuthModel.getTokenKey();
+      token = await AuthModel.getTokenKey();
       const user = await AuthModel.getUser();
       dispatch(AuthTypes.loginSuccess(token));
       dispatch(AuthTypes.userSuccess(user));
     } catch (e) {
-      logger.log('failed to getTokenKey', String(toErrorValue(e)));
+      const error = toErrorValue(e);
+      logger.log('failed to getTokenKey', String(error));
+      // A start without a network keeps the stored sign-in; the profile comes with the network.
+      if (error === OFFLINE && token) dispatch(AuthTypes.loginSuccess(token));
       dispatch(AuthTypes.userSuccess(null));
     }
   },
@@ -155,7 +165,9 @@ export const AuthActions = {
       },
       // A call that got no reply says so; any refusal keeps the sign-in's own text.
       (error, dispatch) =>
-        dispatch(alertActions.error(error === SERVER_NOT_AVAILABLE ? SERVER_NOT_AVAILABLE : INVALID_LOGIN)),
+        dispatch(
+          alertActions.error(error === SERVER_NOT_AVAILABLE || error === OFFLINE ? error : INVALID_LOGIN),
+        ),
     ),
 
   logout: (): AppThunk<boolean> =>

@@ -16,6 +16,7 @@ describe('the store as it starts', () => {
           search_data: false,
           filter_selected: {},
           filter_search: false,
+          kept_at: null,
         },
         cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false, known: false },
       },
@@ -35,6 +36,7 @@ describe('the store as it starts', () => {
           announcements: { list: [], visible: false, completed: false },
           guides: { list: [], visible: false, completed: false },
         },
+        network: { online: true },
       },
     });
   });

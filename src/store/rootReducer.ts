@@ -5,11 +5,12 @@ import { authReducer } from './auth';
 import { cartReducer } from './cart';
 import { introReducer } from './intro';
 import { marketplaceReducer } from './marketplace';
+import { networkReducer } from './network';
 
 export const rootReducer = combineReducers({
   shop: combineReducers({ marketplace: marketplaceReducer, cart: cartReducer }),
   auth: authReducer,
-  app: combineReducers({ alert: alertReducer, intro: introReducer }),
+  app: combineReducers({ alert: alertReducer, intro: introReducer, network: networkReducer }),
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

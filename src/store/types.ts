@@ -5,12 +5,14 @@ import type { AuthAction } from './auth';
 import type { CartAction } from './cart';
 import type { IntroAction } from './intro';
 import type { MarketplaceAction } from './marketplace';
+import type { NetworkAction } from './network';
 import type { RootState } from './rootReducer';
 
 export type { RootState } from './rootReducer';
 
 /** Every plain action of the store. */
-export type AppAction = MarketplaceAction | CartAction | AuthAction | AlertAction | IntroAction;
+export type AppAction =
+  MarketplaceAction | CartAction | AuthAction | AlertAction | IntroAction | NetworkAction;
 
 export type AppThunkDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 

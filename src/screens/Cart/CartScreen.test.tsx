@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartEntry } from '../../services/records';
 import { makeStore } from '../../store';
 import { initialAuthState } from '../../store/auth';
 import { initialCartState } from '../../store/cart';
 import { initialMarketplaceState } from '../../store/marketplace';
+import { watchNetwork } from '../../store/network';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
+import { reportNetwork } from '../../test-utils/network';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { SigninScreen } from '../Signin';
 
@@ -156,5 +158,18 @@ describe('CartScreen', () => {
     expect(screen.queryByText('Sign in to see your cart')).toBeNull();
     expect(screen.queryByRole('image', { name: 'Your cart is empty' })).toBeNull();
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  });
+
+  it('opened without a network, fetches the cart once the network is back', async () => {
+    reportNetwork(false);
+    const store = open();
+    const stop = watchNetwork(store);
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
+    expect(cartCalls()).toEqual([]);
+
+    act(() => reportNetwork(true));
+    await waitFor(() => expect(screen.getAllByTestId('cart-item')).toHaveLength(2));
+    expect(cartCalls().map((r) => r.method)).toEqual(['GET']);
+    stop();
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../navigation';
 import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useOnline } from '../../store/network';
 
 import { CartList } from './CartList';
 import { GuestCart } from './GuestCart';
@@ -20,13 +21,27 @@ export function CartScreen() {
   const isLogin = useAppSelector((s) => s.auth.is_login);
   const restored = useAppSelector((s) => s.auth.user_data_fetched);
 
+  const online = useOnline();
+  const listFailed = useRef(false);
+  const fetchList = useCallback(() => {
+    void dispatch(ShopActions.Cart.list()).then((ok) => {
+      listFailed.current = !ok;
+    });
+  }, [dispatch]);
+
   // Fetched at every opening while signed in (and at a sign-in while open); the stored entries
   // show meanwhile. A request already running brings the cart itself.
   useFocusEffect(
     useCallback(() => {
-      if (isLogin && !store.getState().shop.cart.loading) void dispatch(ShopActions.Cart.list());
-    }, [dispatch, store, isLogin]),
+      if (isLogin && !store.getState().shop.cart.loading) fetchList();
+    }, [fetchList, store, isLogin]),
   );
+
+  // A fetch that failed without a network is made again when it is back.
+  useEffect(() => {
+    if (online && isLogin && listFailed.current) fetchList();
+  }, [online, isLogin, fetchList]);
+
   const removeCartItem = useCallback((id: Id) => void dispatch(ShopActions.Cart.remove(id)), [dispatch]);
 
   let body: ReactNode;
