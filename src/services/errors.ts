@@ -33,6 +33,23 @@ export function fieldErrorList(message: object | null): string[] {
   });
 }
 
+/**
+ * The texts of a field-error map back by field, from its error value (a list of
+ * "name text" entries; field names hold no blank): the first text of each field, in
+ * the reply's order. Any other error value names no field.
+ */
+export function fieldMessagesOf(error: ErrorValue): Record<string, string> {
+  const byField: Record<string, string> = {};
+  if (!Array.isArray(error)) return byField;
+  for (const entry of error) {
+    const blank = entry.indexOf(' ');
+    if (blank <= 0) continue;
+    const name = entry.slice(0, blank);
+    if (!(name in byField)) byField[name] = entry.slice(blank + 1);
+  }
+  return byField;
+}
+
 /** The error value for a reply body that came with a failing status. */
 export function errorValueFromBody(body: unknown): ErrorValue {
   if (body === null || typeof body !== 'object' || Array.isArray(body) || !('message' in body)) {

@@ -412,7 +412,7 @@ describe('auth creators against the service', () => {
       const store = makeStore();
       expect(await runCreator(store, AuthActions.register(fields()))).toEqual([
         started,
-        AuthTypes.registerSuccess(),
+        AuthTypes.registerSuccess('ann@example.com'),
         alertActions.success('register completed check email and confirm'),
         end,
       ]);
@@ -443,8 +443,59 @@ describe('auth creators against the service', () => {
         ['birth_date', '2006-06-10'],
         ['username', 'ann@example.com'],
       ]);
-      expect(store.getState().auth).toMatchObject({ is_registered: true, loading: false });
+      expect(store.getState().auth).toMatchObject({
+        is_registered: true,
+        loading: false,
+        registered_username: 'ann@example.com',
+      });
       expect(served.logs.join('\n')).not.toContain('pass1234');
+    });
+
+    it.each<[string, Reply, { registered: boolean; fieldErrors: Record<string, string> }]>([
+      ['a success', { status: 201, body: { id: 1 } }, { registered: true, fieldErrors: {} }],
+      [
+        'a refusal by field, in its order, the first text of each',
+        {
+          status: 400,
+          body: {
+            message: {
+              password: ['Too short.', 'Too common.'],
+              email: ['A user with this email already exists.'],
+              username: ['A user with that username already exists.'],
+            },
+          },
+        },
+        {
+          registered: false,
+          fieldErrors: {
+            password: 'Too short.',
+            email: 'A user with this email already exists.',
+            username: 'A user with that username already exists.',
+          },
+        },
+      ],
+      [
+        'a refusal as one text',
+        { status: 400, body: { message: 'email taken' } },
+        { registered: false, fieldErrors: {} },
+      ],
+      ['no reply', { drop: true }, { registered: false, fieldErrors: {} }],
+    ])(
+      'resolves, after %s, to whether it registered and the texts by field',
+      async (_name, answer, outcome) => {
+        served.server.handle(() => answer);
+        expect(await makeStore().dispatch(AuthActions.register(fields()))).toEqual(outcome);
+      },
+    );
+
+    it.each([
+      ['a sign-in', AuthTypes.loginSuccess('tok')],
+      ['a sign-out', AuthTypes.logoutSuccess()],
+    ])('forgets the registered user name at %s', (_name, action) => {
+      const store = makeStore();
+      store.dispatch(AuthTypes.registerSuccess('ann@example.com'));
+      store.dispatch(action);
+      expect(store.getState().auth.registered_username).toBe('');
     });
 
     it('leaves out every field without a value, the birth date too', async () => {

@@ -2,7 +2,14 @@ import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
 import { sessionChannel, type SessionChange } from '../platform/sessionChannel';
 import { AuthModel, INVALID_LOGIN } from '../services/authModel';
-import { OFFLINE, SERVER_NOT_AVAILABLE, SESSION_ENDED, toErrorValue } from '../services/errors';
+import {
+  fieldMessagesOf,
+  OFFLINE,
+  SERVER_NOT_AVAILABLE,
+  SESSION_ENDED,
+  toErrorValue,
+  type ErrorValue,
+} from '../services/errors';
 import type { Credentials, PictureFile, User } from '../services/records';
 
 import { alertActions } from './alert';
@@ -21,6 +28,8 @@ export interface AuthState {
   user_data_fetched: boolean;
   /** The service refused the token while signed in: the sign-in dialog is offered. */
   session_ended: boolean;
+  /** The user name of the account registered last in this run, for the sign-in box; empty once anyone signs in or out. */
+  registered_username: string;
 }
 
 export const initialAuthState: AuthState = {
@@ -32,13 +41,14 @@ export const initialAuthState: AuthState = {
   redirectTo: '',
   user_data_fetched: false,
   session_ended: false,
+  registered_username: '',
 };
 
 export type AuthAction =
   | { type: typeof AuthConstants.REQUEST; loading: boolean; is_registered?: boolean }
   | { type: typeof AuthConstants.LOGIN.SUCCESS; token: string | null; redirectTo: string }
   | { type: typeof AuthConstants.USER.SUCCESS; user: User | null }
-  | { type: typeof AuthConstants.REGISTER.SUCCESS }
+  | { type: typeof AuthConstants.REGISTER.SUCCESS; username: string }
   | { type: typeof AuthConstants.LOGOUT.SUCCESS }
   | { type: typeof AuthConstants.SESSION.ENDED }
   | { type: typeof AuthConstants.SESSION.PROMPT_CLOSED };
@@ -52,7 +62,7 @@ export const AuthTypes = {
     redirectTo,
   }),
   userSuccess: (user: User | null): AuthAction => ({ type: AuthConstants.USER.SUCCESS, user }),
-  registerSuccess: (): AuthAction => ({ type: AuthConstants.REGISTER.SUCCESS }),
+  registerSuccess: (username = ''): AuthAction => ({ type: AuthConstants.REGISTER.SUCCESS, username }),
   logoutSuccess: (): AuthAction => ({ type: AuthConstants.LOGOUT.SUCCESS }),
   sessionEnded: (): AuthAction => ({ type: AuthConstants.SESSION.ENDED }),
   sessionPromptClosed: (): AuthAction => ({ type: AuthConstants.SESSION.PROMPT_CLOSED }),
@@ -71,13 +81,14 @@ export function authReducer(state: AuthState = initialAuthState, action: AuthAct
         is_login: true,
         redirectTo: action.redirectTo ?? '',
         session_ended: false,
+        registered_username: '',
       };
     case AuthConstants.USER.SUCCESS:
       return { ...state, user: action.user, user_data_fetched: true };
     case AuthConstants.REGISTER.SUCCESS:
-      return { ...state, is_registered: true };
+      return { ...state, is_registered: true, registered_username: action.username ?? '' };
     case AuthConstants.LOGOUT.SUCCESS:
-      return { ...state, user: null, token: null, is_login: false };
+      return { ...state, user: null, token: null, is_login: false, registered_username: '' };
     case AuthConstants.SESSION.ENDED:
       return { ...state, session_ended: true };
     case AuthConstants.SESSION.PROMPT_CLOSED:
@@ -122,6 +133,12 @@ const setRegisterLoading = (loading: boolean) =>
  * same e-mail would be refused after the first made the account, and report a failure for
  * what succeeded.
  */
+export interface RegisterOutcome {
+  registered: boolean;
+  /** A refusal's text for each field it names, in the reply's order; empty otherwise. */
+  fieldErrors: Record<string, string>;
+}
+
 const unlessAuthBusy =
   (thunk: AppThunk<boolean>): AppThunk<boolean> =>
   async (dispatch, getState, extra) =>
@@ -134,7 +151,7 @@ export const AuthActions: {
   sessionEnded: (refused: string) => AppThunk;
   closeSessionPrompt: () => AppThunk;
   followOtherWindow: (change: SessionChange) => AppThunk;
-  register: (fields: RegistrationFields) => AppThunk<boolean>;
+  register: (fields: RegistrationFields) => AppThunk<RegisterOutcome>;
 } = {
   getTokenKey: (): AppThunk => async (dispatch) => {
     let token: string | null = null;
@@ -218,24 +235,30 @@ export const AuthActions: {
       if (change === 'signed-in') await dispatch(AuthActions.getTokenKey());
     },
 
-  register: (fields: RegistrationFields): AppThunk<boolean> =>
-    unlessAuthBusy(
-      requestThunk(
-        setRegisterLoading,
-        async (dispatch) => {
-          const form = await buildRegistrationForm(fields);
-          if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
-          else await AuthModel.registerBusiness(form);
-          dispatch(AuthTypes.registerSuccess());
-          dispatch(alertActions.success('register completed check email and confirm'));
-        },
-        (error, dispatch) => {
-          logger.log('register error', JSON.stringify(error));
-          // The service's texts about the user name mean the e-mail, which has its own.
-          dispatch(
-            alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
-          );
-        },
-      ),
-    ),
+  register:
+    (fields: RegistrationFields): AppThunk<RegisterOutcome> =>
+    async (dispatch, getState, extra) => {
+      let refusal: ErrorValue | null = null;
+      const registered = await unlessAuthBusy(
+        requestThunk(
+          setRegisterLoading,
+          async (dispatch) => {
+            const form = await buildRegistrationForm(fields);
+            if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
+            else await AuthModel.registerBusiness(form);
+            dispatch(AuthTypes.registerSuccess(String(fields.email ?? '')));
+            dispatch(alertActions.success('register completed check email and confirm'));
+          },
+          (error, dispatch) => {
+            refusal = error;
+            logger.log('register error', JSON.stringify(error));
+            // The service's texts about the user name mean the e-mail, which has its own.
+            dispatch(
+              alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
+            );
+          },
+        ),
+      )(dispatch, getState, extra);
+      return { registered, fieldErrors: refusal === null ? {} : fieldMessagesOf(refusal) };
+    },
 };

@@ -5,6 +5,7 @@ import { serveDuringTests } from '../test-utils/localServer';
 import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
+import { AuthTypes } from './auth';
 import type { CartAction } from './cart';
 import { CartActions, cartReducer, CartState, CartTypes, initialCartState } from './cart';
 
@@ -53,6 +54,12 @@ describe('cart reducer', () => {
       filled,
       CartTypes.list.success(summary([], 0)),
       state({ list: [], price: '20.00', tax: '2.00', total: 0, unit: 'USD', known: true }),
+    ],
+    [
+      'a sign-out empties the cart and forgets it was fetched, keeping a running request',
+      { ...filled, known: true, loading: true },
+      asSliceAction<CartAction>(AuthTypes.logoutSuccess()),
+      state({ loading: true }),
     ],
   ])('%s', (_name, before, action, expected) => {
     deepFreeze(before);

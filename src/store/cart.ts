@@ -3,9 +3,10 @@ import type { CartEntry, CartSummary, Id } from '../services/records';
 import { ShopModel } from '../services/shopModel';
 
 import { alertActions } from './alert';
+import type { AuthAction } from './auth';
 import { AuthConstants, ShopConstants } from './constants';
 import { readBackWhenLost, requestThunk, showError, staySilent } from './request';
-import type { AppThunk, RootState } from './types';
+import type { AppThunk, AppThunkDispatch, RootState } from './types';
 
 export interface CartState {
   list: CartEntry[];
@@ -39,14 +40,8 @@ export const CartTypes = {
   list: { success: (data: CartSummary): CartAction => ({ type: ShopConstants.Cart.LIST.SUCCESS, data }) },
 };
 
-export function cartReducer(
-  state: CartState = initialCartState,
-  action: CartAction | { type: typeof AuthConstants.LOGOUT.SUCCESS },
-): CartState {
+export function cartReducer(state: CartState = initialCartState, action: CartAction | AuthAction): CartState {
   switch (action.type) {
-    // One user's cart is never shown to the next: a sign-out, however it came, empties it.
-    case AuthConstants.LOGOUT.SUCCESS:
-      return { ...initialCartState, loading: state.loading };
     case ShopConstants.Cart.REQUEST:
       return { ...state, loading: action.loading };
     case ShopConstants.Cart.ADD.SUCCESS:
@@ -61,6 +56,10 @@ export function cartReducer(
         unit: action.data.unit,
         known: true,
       };
+    // Every sign-out ends here: the next user starts from an empty, unfetched cart. A request
+    // still running keeps its overlay until it ends (its reply is dropped, see below).
+    case AuthConstants.LOGOUT.SUCCESS:
+      return { ...initialCartState, loading: state.loading };
     default:
       return state;
   }
@@ -75,6 +74,19 @@ export const selectCartCount = (state: RootState): number | undefined =>
 
 const setLoading = (loading: boolean) => CartTypes.request(loading);
 
+/**
+ * Runs a cart call for the session signed in when it started; a reply that comes back
+ * after a sign-out (or another user's sign-in) belongs to nobody now and is dropped.
+ */
+const forThisSession =
+  (run: (dispatch: AppThunkDispatch) => Promise<void>) =>
+  async (dispatch: AppThunkDispatch, getState: () => RootState) => {
+    const token = getState().auth.token;
+    const guarded = ((action: Parameters<AppThunkDispatch>[0]) =>
+      getState().auth.token === token ? dispatch(action) : action) as AppThunkDispatch;
+    await run(guarded);
+  };
+
 export const CartActions: {
   add: (id: Id, type: string) => AppThunk<boolean>;
   remove: (id: Id) => AppThunk<boolean>;
@@ -85,13 +97,13 @@ export const CartActions: {
       (onFailure) =>
         requestThunk(
           setLoading,
-          async (dispatch) => {
+          forThisSession(async (dispatch) => {
             const [item] = (await ShopModel.Cart.add([{ id, type }])).object;
             // A decoded reply whose list is empty added nothing: the failed add.
             if (!item) throw REQUEST_FAILED;
             dispatch(CartTypes.add.success(item));
             dispatch(alertActions.success('product added to cart'));
-          },
+          }),
           onFailure,
         ),
       showError,
@@ -103,9 +115,9 @@ export const CartActions: {
       (onFailure) =>
         requestThunk(
           setLoading,
-          async (dispatch) => {
+          forThisSession(async (dispatch) => {
             dispatch(CartTypes.list.success((await ShopModel.Cart.remove(id)).data));
-          },
+          }),
           onFailure,
         ),
       showError,
@@ -116,9 +128,9 @@ export const CartActions: {
   list: (): AppThunk<boolean> =>
     requestThunk(
       setLoading,
-      async (dispatch) => {
+      forThisSession(async (dispatch) => {
         dispatch(CartTypes.list.success(await ShopModel.Cart.list()));
-      },
+      }),
       staySilent,
     ),
 };

@@ -155,6 +155,13 @@ export function marketplaceReducer(
   }
 }
 
+/** The stored list's copy of a voucher (kept up to date by the slice, a saved offer included), if it holds one. */
+export function selectVoucherById(state: RootState, id: Id | undefined): Voucher | undefined {
+  const page = state.shop.marketplace.search_data;
+  if (!page || id === undefined || id === null) return undefined;
+  return page.data.find((v) => sameId(v.id, id));
+}
+
 const setLoading = (loading: boolean) => MarketPlaceTypes.request(loading);
 
 /** Whether a search reply still belongs to what the user sees; by default it always does. */

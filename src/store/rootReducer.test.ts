@@ -29,6 +29,7 @@ describe('the store as it starts', () => {
         redirectTo: '',
         user_data_fetched: false,
         session_ended: false,
+        registered_username: '',
       },
       app: {
         alert: {},

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../navigation';
 import type { Credentials, Id } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectVoucherById } from '../../store/marketplace';
 import { colors } from '../../theme/colors';
 
 import { VoucherDetailsView } from './VoucherDetailsView';
@@ -17,7 +18,10 @@ export function VoucherDetailsScreen() {
   const auth = useAppSelector((s) => s.auth);
   const marketLoading = useAppSelector((s) => s.shop.marketplace.loading);
   const cartLoading = useAppSelector((s) => s.shop.cart.loading);
-  const voucher = navigation.params?.voucher;
+  const opened = navigation.params?.voucher;
+  // The list's copy follows a saved offer; the copy handed over stands in when the list holds none.
+  const listed = useAppSelector((s) => selectVoucherById(s, opened?.id));
+  const voucher = listed ?? opened;
 
   const signin = useCallback((record: Credentials) => void dispatch(AuthActions.login(record)), [dispatch]);
   const bidRequest = useCallback(

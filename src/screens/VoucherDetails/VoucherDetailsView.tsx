@@ -14,7 +14,7 @@ import { readInstant } from '../../store/utils';
 import { colors } from '../../theme/colors';
 
 import { BidDialog } from './BidDialog';
-import { categoriesOf, detailLines, sellerName } from './voucherText';
+import { categoriesOf, currentOffer, detailLines, sellerName } from './voucherText';
 
 export interface VoucherDetailsViewProps {
   voucher: Voucher;
@@ -93,6 +93,7 @@ export function VoucherDetailsView({
   const expired = sellLeft === null || sellLeft <= 0 || codeLeft === null || codeLeft <= 0;
   const isSale = voucher.type === 'sell';
   const categories = categoriesOf(voucher);
+  const offer = currentOffer(voucher);
 
   const handelSubmitVoucher = (id: Id, type: unknown) => {
     if (!auth.is_login) {
@@ -146,6 +147,12 @@ export function VoucherDetailsView({
               <Text style={styles.lineValue}>{value}</Text>
             </View>
           ))}
+          {offer !== null ? (
+            <View style={styles.line} testID="current-offer">
+              <Text style={styles.lineLabel}>Current offer</Text>
+              <Text style={styles.lineValue}>{offer}</Text>
+            </View>
+          ) : null}
         </View>
         {voucher.description ? (
           <View style={styles.descriptionBox}>
@@ -252,7 +259,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  lineLabel: { fontSize: 15, fontWeight: '600', color: colors.secondaryText },
+  lineLabel: { fontSize: 15, fontWeight: '600', color: colors.secondaryText, flexShrink: 0 },
   lineValue: { fontSize: 15, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   description: { fontSize: 15, lineHeight: 21, color: colors.text },
   descriptionBox: { marginTop: 14 },
