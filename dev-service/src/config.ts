@@ -19,6 +19,12 @@ export interface Settings {
   logTo: string;
   delayMs: number;
   faults: string;
+  /** Days an API token lasts after its sign-in. */
+  tokenDays: number;
+  /** Longest time to receive a whole request, in ms; 0: no limit. */
+  requestTimeoutMs: number;
+  /** Whether the routes under /__test/ that tests use to reset state are served. */
+  testHooks: boolean;
   /** Origins that may frame the site pages (and call the API besides loopback ones). */
   appOrigins: string[];
   demoAccounts: DemoAccounts;
@@ -31,6 +37,8 @@ export const DEFAULT_HOST = '127.0.0.1';
 /** The web dev server's origins (Expo's default port). */
 export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 export const LOG_OFF = 'off';
+export const DEFAULT_TOKEN_DAYS = 30;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 /** What the banner shows in place of a password that came from the environment. */
 export const HIDDEN = '(set in the environment)';
 
@@ -57,6 +65,17 @@ export const SETTING_DEFS: SettingDef[] = [
   },
   { env: 'SERVICE_DELAY_MS', defaultText: '0', help: 'extra wait before every API answer' },
   { env: 'SERVICE_FAULTS', defaultText: '', help: 'comma-separated <mode>:<path prefix> rules' },
+  {
+    env: 'SERVICE_TOKEN_DAYS',
+    defaultText: String(DEFAULT_TOKEN_DAYS),
+    help: 'days a sign-in token lasts (fractions allowed)',
+  },
+  {
+    env: 'SERVICE_REQUEST_TIMEOUT_MS',
+    defaultText: String(DEFAULT_REQUEST_TIMEOUT_MS),
+    help: 'longest time to receive a request; 0: no limit',
+  },
+  { env: 'SERVICE_TEST_HOOKS', defaultText: '0', help: '1 serves the /__test/ routes that tests use' },
   {
     env: 'SERVICE_APP_ORIGINS',
     defaultText: DEFAULT_APP_ORIGINS.join(','),
@@ -91,6 +110,19 @@ function nonNegativeInt(name: string, text: string): number {
   return Number(text.trim());
 }
 
+function positiveNumber(name: string, text: string): number {
+  const value = Number(text.trim());
+  if (!/^\d+(\.\d+)?$/.test(text.trim()) || !(value > 0)) {
+    throw new Error(`${name} must be a number above 0, got "${text}"`);
+  }
+  return value;
+}
+
+function flag(name: string, text: string): boolean {
+  if (!['0', '1'].includes(text.trim())) throw new Error(`${name} must be 0 or 1, got "${text}"`);
+  return text.trim() === '1';
+}
+
 /** Reads the settings from the environment; an unset or empty variable takes its default. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const get = (name: string): string | undefined => {
@@ -109,6 +141,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logTo: logText === undefined || logText === LOG_OFF ? (logText ?? '') : path.resolve(logText),
     delayMs: nonNegativeInt('SERVICE_DELAY_MS', get('SERVICE_DELAY_MS') ?? '0'),
     faults: get('SERVICE_FAULTS') ?? '',
+    tokenDays: positiveNumber('SERVICE_TOKEN_DAYS', get('SERVICE_TOKEN_DAYS') ?? String(DEFAULT_TOKEN_DAYS)),
+    requestTimeoutMs: nonNegativeInt(
+      'SERVICE_REQUEST_TIMEOUT_MS',
+      get('SERVICE_REQUEST_TIMEOUT_MS') ?? String(DEFAULT_REQUEST_TIMEOUT_MS),
+    ),
+    testHooks: flag('SERVICE_TEST_HOOKS', get('SERVICE_TEST_HOOKS') ?? '0'),
     appOrigins: parseOrigins(get('SERVICE_APP_ORIGINS') ?? DEFAULT_APP_ORIGINS.join(',')),
     demoAccounts: {
       individual: {
@@ -180,14 +218,18 @@ export function describeSettings(settings: Settings): string[] {
     SERVICE_LOG: settings.logTo,
     SERVICE_DELAY_MS: String(settings.delayMs),
     SERVICE_FAULTS: settings.faults,
+    SERVICE_TOKEN_DAYS: String(settings.tokenDays),
+    SERVICE_REQUEST_TIMEOUT_MS: String(settings.requestTimeoutMs),
+    SERVICE_TEST_HOOKS: settings.testHooks ? '1' : '0',
     SERVICE_APP_ORIGINS: settings.appOrigins.join(','),
     DEMO_INDIVIDUAL_EMAIL: settings.demoAccounts.individual.email,
     DEMO_INDIVIDUAL_PASSWORD: shownPassword(settings, 'individual'),
     DEMO_BUSINESS_EMAIL: settings.demoAccounts.business.email,
     DEMO_BUSINESS_PASSWORD: shownPassword(settings, 'business'),
   };
+  const width = Math.max(...SETTING_DEFS.map((def) => def.env.length)) + 1;
   return SETTING_DEFS.map(
     (def) =>
-      `  ${def.env.padEnd(25)} = ${values[def.env] === HIDDEN ? HIDDEN : JSON.stringify(values[def.env])}  (default ${JSON.stringify(def.defaultText)}; ${def.help})`,
+      `  ${def.env.padEnd(width)} = ${values[def.env] === HIDDEN ? HIDDEN : JSON.stringify(values[def.env])}  (default ${JSON.stringify(def.defaultText)}; ${def.help})`,
   );
 }

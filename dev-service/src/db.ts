@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bump when the tables change: an older file is then dropped and seeded again. */
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -55,8 +55,12 @@ CREATE TABLE tokens (
   hash TEXT PRIMARY KEY,
   kind TEXT NOT NULL CHECK (kind IN ('api', 'site')),
   user_id INTEGER NOT NULL REFERENCES users(id),
+  -- a site session: the API token whose auto-login made it, so that it ends with that token
+  token_hash TEXT REFERENCES tokens(hash) ON DELETE CASCADE,
+  -- the sign-in's instant (ISO, UTC); a token expires a set number of days after it
   created_at TEXT NOT NULL
 );
+CREATE INDEX tokens_by_token ON tokens(token_hash);
 
 CREATE TABLE vouchers (
   id INTEGER PRIMARY KEY,

@@ -28,6 +28,10 @@ export interface FormFile {
   truncated: boolean;
 }
 
+/**
+ * Maps keyed by what a client sent have no prototype, so that a field named "toString" or
+ * "__proto__" is a field like any other rather than a member of every object.
+ */
 export interface Form {
   /** The texts of each field name, in the order sent (a name may come more than once). */
   values: Record<string, string[]>;
@@ -38,6 +42,11 @@ export interface Form {
 }
 
 export type FieldErrors = Record<string, string[]>;
+
+/** An empty map of field errors, without prototype (its keys are field names a client chose). */
+export function fieldErrors(): FieldErrors {
+  return Object.create(null) as FieldErrors;
+}
 
 export function addError(errors: FieldErrors, field: string, message: string): void {
   (errors[field] ??= []).push(message);
@@ -62,7 +71,7 @@ export interface FormShape {
 
 /** A form as multipart (what the app sends) or, for scripts, as a JSON object; undefined when neither. */
 export async function readForm(request: FastifyRequest, shape: FormShape): Promise<Form | undefined> {
-  const form: Form = { values: {}, files: {}, tooLong: new Set() };
+  const form: Form = { values: Object.create(null), files: Object.create(null), tooLong: new Set() };
   const ignore = shape.ignore ?? [];
   if (request.isMultipart()) {
     for await (const part of request.parts()) {

@@ -39,6 +39,9 @@ const STYLE = `
   header { background: #b50000; color: #fff; padding: 12px 16px; }
   header a { color: #fff; margin-right: 12px; }
   header .who { margin: 6px 0 0; font-size: 14px; }
+  header form.sign-out { display: inline; }
+  header form.sign-out button { background: none; border: 0; padding: 0; color: #fff; font: inherit;
+    text-decoration: underline; cursor: pointer; }
   main { padding: 16px; max-width: 720px; margin: auto; }
   ul.items { list-style: none; padding: 0; }
   ul.items li { display: flex; gap: 12px; align-items: center; background: #fff; border: 1px solid #ddd;
@@ -56,7 +59,10 @@ export interface SiteUser {
 
 export function page(title: string, user: SiteUser | undefined, body: Html): string {
   const who = user
-    ? html`<span id="signed-in">Signed in as ${user.first_name}</span> · <a href="/auth/logout/">Sign out</a>`
+    ? html`<span id="signed-in">Signed in as ${user.first_name}</span> ·
+        <form class="sign-out" method="post" action="/auth/logout/">
+          <button type="submit">Sign out</button>
+        </form>`
     : html`<span id="signed-out">Not signed in</span>`;
   return html`<!doctype html>
     <html lang="en">
@@ -72,7 +78,7 @@ export function page(title: string, user: SiteUser | undefined, body: Html): str
         <header>
           <strong>Voucher Market</strong>
           <nav><a href="/deals/">Deals</a><a href="/cart/">Cart</a></nav>
-          <p class="who">${who}</p>
+          <div class="who">${who}</div>
         </header>
         <main>
           <h1>${title}</h1>

@@ -1,8 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Clock } from './clock';
 import type { Db } from './db';
 import type { PictureCache } from './drawing';
-import { userForSecret, type UserRow } from './users';
+import type { SignInThrottle } from './signIns';
+import { userForToken } from './tokens';
+import type { UserRow } from './users';
 
 /** What every route module shares. */
 export interface Context {
@@ -12,6 +15,11 @@ export interface Context {
   pictures: PictureCache;
   /** http://127.0.0.1:<port>, known once the server listens. */
   ownOrigin: string;
+  /** The time of every check and stored instant; tests move it by hand. */
+  clock: Clock;
+  /** How long an API token (and the site sessions it made) lasts. */
+  tokenLifetimeMs: number;
+  signIns: SignInThrottle;
 }
 
 export type ErrorMessage = string | Record<string, string[]>;
@@ -36,24 +44,35 @@ export function absoluteUrl(origin: string, relative: string): string {
   return relative === '' ? '' : `${origin}/${relative}`;
 }
 
+/** The token of an `Authorization: token <token>` header; undefined when there is none of that form. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  return /^token\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '')?.[1];
+}
+
 /** The signed-in user of an API call, or undefined after a 401 has been sent. */
 export function authenticate(
   ctx: Context,
   request: FastifyRequest,
   reply: FastifyReply,
 ): UserRow | undefined {
-  const header = request.headers.authorization;
-  if (!header) {
+  if (!request.headers.authorization) {
     refuse(reply, 401, 'Authentication credentials were not provided.');
     return undefined;
   }
-  const match = /^token\s+(\S+)\s*$/i.exec(header);
-  const user = match ? userForSecret(ctx.db, match[1], 'api') : undefined;
+  const token = bearerToken(request);
+  const user = token === undefined ? undefined : userForToken(ctx, token);
   if (!user) {
     refuse(reply, 401, 'Invalid token.');
     return undefined;
   }
   return user;
+}
+
+/** A record id sent as a number or a text of digits; undefined for anything else. */
+export function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return undefined;
 }
 
 /** ISO date-time of an offset (in seconds) from the service start. */
@@ -63,7 +82,7 @@ export function timeAt(ctx: Context, offsetSeconds: number): string {
 
 /** Seconds since the service start, the unit of the stored voucher offsets. */
 export function nowOffset(ctx: Context): number {
-  return (Date.now() - ctx.startedAt) / 1000;
+  return (ctx.clock() - ctx.startedAt) / 1000;
 }
 
 export function money(cents: number): string {

@@ -3,13 +3,16 @@ import net from 'node:net';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import type { Clock } from './clock';
 import {
   DEFAULT_APP_ORIGINS,
   DEFAULT_DB_FILE,
   DEFAULT_DEMO_ACCOUNTS,
   DEFAULT_HOST,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  DEFAULT_TOKEN_DAYS,
   originAllowed,
   parseOrigins,
   type DemoAccounts,
@@ -25,8 +28,11 @@ import { cartRoutes } from './routes/cart';
 import { marketRoutes } from './routes/market';
 import { mediaRoutes } from './routes/media';
 import { notFoundPage, siteRoutes } from './routes/site';
+import { testHookRoutes } from './routes/testHooks';
 import { followChosenTimes, voucherRoutes } from './routes/vouchers';
 import { seedDatabase } from './seed';
+import { SIGN_IN_LIMIT, SignInThrottle, type SignInLimit } from './signIns';
+import { pruneTokens } from './tokens';
 import { applyDemoAccounts } from './users';
 
 export {
@@ -66,6 +72,16 @@ export interface ServiceOptions {
    * ones; "http://127.0.0.1:*" allows any port. Texts as in SERVICE_APP_ORIGINS, or a list.
    */
   appOrigins?: string | string[];
+  /** Days an API token lasts (and the site sessions it made); default 30, as SERVICE_TOKEN_DAYS. */
+  tokenDays?: number;
+  /** Serve the /__test/ routes (SERVICE_TEST_HOOKS=1). */
+  testHooks?: boolean;
+  /** Longest time to receive a whole request, in ms (as SERVICE_REQUEST_TIMEOUT_MS); 0: no limit. Default 30 s. */
+  requestTimeoutMs?: number;
+  /** Failed sign-ins taken per account and per client address within a window; default 10 a minute. */
+  signInLimit?: SignInLimit;
+  /** The service's time, ms since the epoch; default Date.now. Tests pass a clock they move. */
+  clock?: Clock;
 }
 
 export interface RunningService {
@@ -120,42 +136,8 @@ function loggablePath(url: string): string {
   return url.split('?')[0].replace(/[0-9a-f]{40}/gi, '…');
 }
 
-export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
-  const demo: DemoAccounts = {
-    individual: options.demoAccounts?.individual ?? DEFAULT_DEMO_ACCOUNTS.individual,
-    business: options.demoAccounts?.business ?? DEFAULT_DEMO_ACCOUNTS.business,
-  };
-  const rules = typeof options.faults === 'string' ? parseFaults(options.faults) : (options.faults ?? []);
-  const appOrigins =
-    typeof options.appOrigins === 'string'
-      ? parseOrigins(options.appOrigins)
-      : parseOrigins((options.appOrigins ?? DEFAULT_APP_ORIGINS).join(','));
-  const host = options.host ?? DEFAULT_HOST;
-  const { db, seeded } = await prepareDatabase(
-    options.dbFile ?? DEFAULT_DB_FILE,
-    options.reset ?? false,
-    demo,
-  );
-  const ctx: Context = { db, startedAt: Date.now(), pictures: new PictureCache(), ownOrigin: '' };
-  followChosenTimes(ctx);
-  const log = options.log;
-  const errorLog = options.errorLog ?? log;
-
-  const app = Fastify({
-    logger: false,
-    // Close also connections that a "hang" fault holds open, so stopping is immediate.
-    forceCloseConnections: true,
-    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
-  });
-
-  await app.register(cors, {
-    origin: (origin, callback) =>
-      callback(null, origin === undefined || isLoopbackOrigin(origin) || originAllowed(origin, appOrigins)),
-    methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-  });
-  // Every answer: no type guessing by the browser. Pages of the site: no scripts, and only the
-  // app may show them in a frame (its web panel).
+/** Every answer: no type guessing by the browser. Pages of the site: no scripts, and only the app may frame them. */
+function addSecurityHeaders(app: FastifyInstance, appOrigins: string[]): void {
   const pagePolicy = [
     "default-src 'none'",
     "img-src 'self'",
@@ -171,11 +153,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
     return payload;
   });
-  registerFaults(app, rules, options.delayMs ?? 0);
-  await app.register(cookie);
-  await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: false });
+}
 
-  // The app sends Content-Type: application/json on every call, also on a DELETE without body.
+/** The app sends Content-Type: application/json on every call, also on a DELETE without body. */
+function acceptEmptyJson(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
@@ -192,15 +173,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
     }
   });
+}
 
-  if (log) {
-    app.addHook('onResponse', async (request, reply) => {
-      log(
-        `${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-      );
-    });
-  }
-
+/** Refusals in the one shape the app reads; the details of a 500 go to the error log only. */
+function handleErrors(app: FastifyInstance, errorLog: ((line: string) => void) | undefined): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A multipart content type without its boundary: the client's fault, not ours.
     if (/boundary not found/i.test(error.message)) {
@@ -223,16 +199,105 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   app.setNotFoundHandler((request, reply) =>
     request.url.startsWith('/api/') ? refuse(reply, 404, 'Not found') : notFoundPage(reply),
   );
+}
 
-  marketRoutes(app, ctx);
-  voucherRoutes(app, ctx);
-  cartRoutes(app, ctx);
-  authRoutes(app, ctx);
-  appRoutes(app, ctx);
-  mediaRoutes(app, ctx);
-  siteRoutes(app, ctx);
+async function buildApp(
+  options: ServiceOptions,
+  ctx: Context,
+  appOrigins: string[],
+): Promise<FastifyInstance> {
+  const rules = typeof options.faults === 'string' ? parseFaults(options.faults) : (options.faults ?? []);
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    // Close also connections that a "hang" fault holds open, so stopping is immediate.
+    forceCloseConnections: true,
+    // A client that sends its request (a body above all) too slowly gets 408 and loses the
+    // connection, so that it cannot hold a connection and a form reader for ever. There is
+    // no idle limit on top: the delay and "hang" faults hold connections quiet on purpose.
+    requestTimeout,
+    http: {
+      // Node takes the limit only when the server is made, not when Fastify sets it afterwards.
+      requestTimeout,
+      // Node looks for overdue requests only this often (30 s by default): here a fraction of the limit.
+      connectionsCheckingInterval:
+        requestTimeout > 0 ? Math.min(1000, Math.max(10, Math.floor(requestTimeout / 4))) : 1000,
+    },
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  await app.register(cors, {
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || isLoopbackOrigin(origin) || originAllowed(origin, appOrigins)),
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  addSecurityHeaders(app, appOrigins);
+  registerFaults(app, rules, options.delayMs ?? 0);
+  await app.register(cookie);
+  await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: false });
+  acceptEmptyJson(app);
 
+  const log = options.log;
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      log(
+        `${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+  handleErrors(app, options.errorLog ?? log);
+
+  for (const routes of [
+    marketRoutes,
+    voucherRoutes,
+    cartRoutes,
+    authRoutes,
+    appRoutes,
+    mediaRoutes,
+    siteRoutes,
+  ])
+    routes(app, ctx);
+  if (options.testHooks) testHookRoutes(app, ctx);
+  return app;
+}
+
+function tokenLifetimeMs(days: number): number {
+  if (!(days > 0)) throw new Error(`tokenDays must be above 0, got ${days}`);
+  return days * 86_400_000;
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const demo: DemoAccounts = {
+    individual: options.demoAccounts?.individual ?? DEFAULT_DEMO_ACCOUNTS.individual,
+    business: options.demoAccounts?.business ?? DEFAULT_DEMO_ACCOUNTS.business,
+  };
+  const appOrigins =
+    typeof options.appOrigins === 'string'
+      ? parseOrigins(options.appOrigins)
+      : parseOrigins((options.appOrigins ?? DEFAULT_APP_ORIGINS).join(','));
+  const host = options.host ?? DEFAULT_HOST;
+  const lifetimeMs = tokenLifetimeMs(options.tokenDays ?? DEFAULT_TOKEN_DAYS);
+  const { db, seeded } = await prepareDatabase(
+    options.dbFile ?? DEFAULT_DB_FILE,
+    options.reset ?? false,
+    demo,
+  );
+  const clock = options.clock ?? Date.now;
+  const ctx: Context = {
+    db,
+    startedAt: clock(),
+    pictures: new PictureCache(),
+    ownOrigin: '',
+    clock,
+    tokenLifetimeMs: lifetimeMs,
+    signIns: new SignInThrottle(options.signInLimit ?? SIGN_IN_LIMIT, clock),
+  };
+  followChosenTimes(ctx);
+  pruneTokens(ctx);
+
+  let app: FastifyInstance;
   try {
+    app = await buildApp(options, ctx, appOrigins);
     await app.listen({ host, port: options.port ?? 8787 });
   } catch (error) {
     db.close();

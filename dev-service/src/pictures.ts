@@ -106,8 +106,13 @@ export function avatarPng(seed: number, size: number): Buffer {
   });
 }
 
+export interface ImageType {
+  contentType: string;
+  extension: string;
+}
+
 /** Which picture kind a file is, from its first bytes; undefined when it is none we serve back. */
-export function imageType(data: Buffer): { contentType: string; extension: string } | undefined {
+export function imageType(data: Buffer): ImageType | undefined {
   if (
     data.length >= 8 &&
     data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))

@@ -38,6 +38,9 @@ export const VOUCHER_SELECT = `
   LEFT JOIN offers lo ON lo.id = (SELECT o.id FROM offers o WHERE o.voucher_id = v.id ORDER BY o.id DESC LIMIT 1)
   LEFT JOIN users lu ON lu.id = lo.user_id`;
 
+/** The refusal of a voucher id that names none. */
+export const NO_SUCH_VOUCHER = 'This voucher does not exist.';
+
 export function voucherById(ctx: Context, id: number): VoucherRow | undefined {
   return ctx.db.prepare(`${VOUCHER_SELECT} WHERE v.id = ?`).get(id) as VoucherRow | undefined;
 }

@@ -1,5 +1,21 @@
 import type { Db } from './db';
 import { avatarPng, LOGO_VARIANTS } from './pictures';
+import {
+  ALL_CITIES,
+  ANNOUNCEMENTS,
+  CATEGORIES,
+  COUNTRIES,
+  DAY,
+  EXTRAS,
+  GUIDES,
+  PEOPLE,
+  SELLER_TYPES,
+  SHOWCASE,
+  UNITS,
+  type CategorySeed,
+} from './seedData';
+
+export { SELLER_TYPES, UNITS } from './seedData';
 
 /** Small deterministic generator (mulberry32), so that every fresh seed holds the same data. */
 export class Random {
@@ -34,300 +50,6 @@ export const SEED = 20250611;
 export const VOUCHER_COUNT = 320;
 export const DEMO_INDIVIDUAL_ID = 1;
 export const DEMO_BUSINESS_ID = 2;
-export const UNITS = ['USD', 'EU', 'GBP'] as const;
-export const SELLER_TYPES = ['customers', 'partner', 'store'] as const;
-const DAY = 86400;
-
-interface CategorySeed {
-  name: string;
-  /** Price range of one voucher, in whole currency units. */
-  price: [number, number];
-  venues: string[];
-  offers: string[];
-}
-
-// Index in this list = index of the logo style in pictures.ts.
-const CATEGORIES: CategorySeed[] = [
-  {
-    name: 'Restaurants',
-    price: [15, 180],
-    venues: [
-      'Bếp Nhà',
-      'La Trattoria',
-      'The Copper Pot',
-      'Sakura Garden',
-      'Bistro Lumière',
-      'Casa Mia',
-      'Phở Lý Quốc Sư',
-      'Smokehouse 21',
-    ],
-    offers: [
-      'Three-course dinner for two',
-      'Wood-fired pizza and a drink jug for four',
-      'Sunday brunch buffet for two',
-      "Chef's tasting menu with wine pairing",
-      'Weekday lunch set menu',
-      '{pct}% off the whole bill',
-      'Family pizza night: two large pizzas and dessert',
-    ],
-  },
-  {
-    name: 'Cafés & Bakeries',
-    price: [5, 45],
-    venues: ['Cộng Cà Phê', 'Little Crumb', 'Kaffeehaus Mitte', 'Morning Glory Bakery', 'Brew & Bloom'],
-    offers: [
-      'Ten coffees of your choice',
-      'Afternoon tea for two',
-      'Weekend pastry box',
-      'Bánh mì and coffee breakfast',
-      '{pct}% off cakes to order',
-    ],
-  },
-  {
-    name: 'Travel',
-    price: [30, 600],
-    venues: [
-      'Blue Lagoon Tours',
-      'SkyHop Airlines',
-      'Mekong Explorer',
-      'Alpine Rail Tours',
-      'City Cycle Tours',
-    ],
-    offers: [
-      'Half-day city tour for two',
-      'Return airport transfer',
-      'Two-day boat trip with meals',
-      '{pct}% off any flight booking',
-      'Guided hiking day trip',
-    ],
-  },
-  {
-    name: 'Hotels',
-    price: [60, 450],
-    venues: [
-      'Riverside Boutique Hotel',
-      'Hotel Sonnenhof',
-      'The Harbour Inn',
-      'Lotus Resort & Spa',
-      'Grand Central Suites',
-    ],
-    offers: [
-      'Two nights for two with breakfast',
-      'One night in a deluxe room',
-      'Weekend getaway with late check-out',
-      '{pct}% off stays of three nights or more',
-    ],
-  },
-  {
-    name: 'Health, Beauty & Spa',
-    price: [20, 160],
-    venues: ['Serenity Day Spa', 'Glow Studio', 'Lavender Wellness', 'Salon Hương Sen'],
-    offers: [
-      '60-minute full-body massage',
-      'Facial treatment and hair wash',
-      'Manicure and pedicure',
-      '{pct}% off spa packages',
-    ],
-  },
-  {
-    name: 'Fitness',
-    price: [8, 120],
-    venues: ['IronWorks Gym', 'Flow Yoga Loft', 'Peak Climbing Hall', 'AquaFit Pool'],
-    offers: [
-      'One month of unlimited classes',
-      'Ten-visit pass',
-      'Gym day pass',
-      'Personal training session',
-      '{pct}% off a yearly membership',
-    ],
-  },
-  {
-    name: 'Electronics',
-    price: [15, 350],
-    venues: ['GadgetHub', 'Điện Máy Sao Việt', 'TechCorner', 'SoundWave Audio'],
-    offers: [
-      '{pct}% off headphones',
-      'Phone screen repair',
-      '{pct}% off laptops',
-      'Free smartwatch strap with any watch',
-    ],
-  },
-  {
-    name: 'Fashion',
-    price: [20, 250],
-    venues: ['Urban Thread', 'Maison Élise', 'Áo Dài Hoa Mai', 'Denim Dock'],
-    offers: [
-      '{pct}% off the new collection',
-      'Tailored shirt fitting',
-      'Two pairs of jeans for the price of one',
-      'Gift card for shoes',
-    ],
-  },
-  {
-    name: 'Entertainment',
-    price: [10, 90],
-    venues: ['Starlight Cinema', 'Escape Room Quest', 'Laser Arena', 'Comedy Cellar', 'Bowling Palace'],
-    offers: [
-      'Two cinema tickets with popcorn',
-      'Escape room for up to five players',
-      'Bowling night with pizza for four',
-      'Stand-up comedy night for two',
-    ],
-  },
-  {
-    name: 'Home & Garden',
-    price: [15, 220],
-    venues: ['Green Thumb Nursery', 'Nordic Living', 'HandyFix Services', 'Bamboo Home'],
-    offers: [
-      '{pct}% off indoor plants',
-      'Two hours of handyman work',
-      'Home cleaning, three rooms',
-      'Garden design consultation',
-    ],
-  },
-];
-
-const EXTRAS = [
-  'Valid Monday to Thursday.',
-  'Booking required at least 24 hours ahead.',
-  'Not valid on public holidays.',
-  'Service charge included.',
-  'One voucher per table or visit.',
-  'Can be shared with a friend.',
-  'Cannot be combined with other offers.',
-];
-
-const ALL_CITIES = 'All cities';
-
-const COUNTRIES: { name: string; unit: (typeof UNITS)[number]; cities: string[] }[] = [
-  {
-    name: 'Việt Nam',
-    unit: 'USD',
-    cities: ['Hà Nội', 'Đà Nẵng', 'Hồ Chí Minh', 'Huế', 'Hải Phòng', 'Nha Trang', 'Cần Thơ'],
-  },
-  {
-    name: 'United States',
-    unit: 'USD',
-    cities: ['New York', 'San Francisco', 'Chicago', 'Austin', 'Seattle'],
-  },
-  { name: 'United Kingdom', unit: 'GBP', cities: ['London', 'Manchester', 'Edinburgh', 'Bristol'] },
-  { name: 'Germany', unit: 'EU', cities: ['Berlin', 'München', 'Hamburg', 'Köln'] },
-  { name: 'France', unit: 'EU', cities: ['Paris', 'Lyon', 'Marseille', 'Nice'] },
-  { name: 'Spain', unit: 'EU', cities: ['Madrid', 'Barcelona', 'Sevilla', 'València'] },
-  { name: 'Japan', unit: 'USD', cities: ['Tokyo', 'Osaka', 'Kyoto', 'Sapporo'] },
-  { name: 'Australia', unit: 'USD', cities: ['Sydney', 'Melbourne', 'Brisbane', 'Perth'] },
-];
-
-const PEOPLE: [string, string][] = [
-  ['An', 'Trần'],
-  ['Bảo', 'Lê'],
-  ['Chi', 'Phạm'],
-  ['Dũng', 'Hoàng'],
-  ['Hạnh', 'Võ'],
-  ['Khoa', 'Đặng'],
-  ['Emma', 'Walker'],
-  ['Liam', 'Johnson'],
-  ['Olivia', 'Brown'],
-  ['Noah', 'Davis'],
-  ['Sophie', 'Martin'],
-  ['Lucas', 'Bernard'],
-  ['Lena', 'Schmidt'],
-  ['Jonas', 'Müller'],
-  ['Lucía', 'García'],
-  ['Mateo', 'López'],
-  ['Yui', 'Tanaka'],
-  ['Haruto', 'Sato'],
-  ['Chloe', 'Wilson'],
-  ['Jack', 'Taylor'],
-  ['Amelia', 'Evans'],
-  ['Thảo', 'Bùi'],
-  ['Minh', 'Ngô'],
-  ['Isla', "O'Brien"],
-];
-
-/** Vouchers that the demo and the tests rely on, placed first so they open the market's first page. */
-interface Showcase {
-  type: 'sell' | 'bid';
-  description: string;
-  category: number;
-  country: number;
-  city: string;
-  priceCents: number;
-  sellOffset: number;
-  codeOffset: number;
-  offers: number[];
-}
-
-const SHOWCASE: Showcase[] = [
-  {
-    type: 'sell',
-    description: 'Pizza voucher',
-    category: 0,
-    country: 0,
-    city: 'Đà Nẵng',
-    priceCents: 1200,
-    sellOffset: 10 * DAY,
-    codeOffset: 60 * DAY,
-    offers: [],
-  },
-  {
-    type: 'bid',
-    description:
-      'Wood-fired pizza tasting for two at La Trattoria, Hà Nội: four house pizzas, a shared antipasto board and two glasses of wine. Booking required at least 24 hours ahead.',
-    category: 0,
-    country: 0,
-    city: 'Hà Nội',
-    priceCents: 4000,
-    sellOffset: 3 * DAY,
-    codeOffset: 90 * DAY,
-    offers: [4500, 5000],
-  },
-  {
-    type: 'sell',
-    description: 'Ten coffees of your choice at Cộng Cà Phê, Huế. Hurry, the sale ends in minutes.',
-    category: 1,
-    country: 0,
-    city: 'Huế',
-    priceCents: 1850,
-    sellOffset: 5 * 60,
-    codeOffset: 30 * DAY,
-    offers: [],
-  },
-  {
-    type: 'bid',
-    description:
-      'Two nights for two with breakfast at Riverside Boutique Hotel, London. This auction has ended.',
-    category: 3,
-    country: 2,
-    city: 'London',
-    priceCents: 18000,
-    sellOffset: -2 * DAY,
-    codeOffset: 40 * DAY,
-    offers: [19000, 21000, 22500],
-  },
-  {
-    type: 'sell',
-    description: 'Escape room for up to five players at Escape Room Quest, Berlin. The code has expired.',
-    category: 8,
-    country: 3,
-    city: 'Berlin',
-    priceCents: 7550,
-    sellOffset: 6 * DAY,
-    codeOffset: -1 * DAY,
-    offers: [],
-  },
-  {
-    type: 'bid',
-    description: '60-minute full-body massage at Serenity Day Spa, Paris.',
-    category: 4,
-    country: 4,
-    city: 'Paris',
-    priceCents: 6000,
-    sellOffset: 5 * DAY,
-    codeOffset: 120 * DAY,
-    offers: [],
-  },
-];
 
 const SEED_EPOCH = Date.parse('2025-01-01T00:00:00Z');
 
@@ -350,33 +72,39 @@ function describe(rng: Random, category: CategorySeed, city: string, country: st
   return text;
 }
 
-/** Fills freshly made tables. Runs inside the caller's transaction. */
-export function seedDatabase(db: Db): void {
-  const rng = new Random(SEED);
+/** The city ids of each country (by its index), keyed by city name. */
+type CityIds = Map<string, number>[];
 
+/** Countries and their cities, "All cities" first in each. */
+function seedPlaces(db: Db): CityIds {
   const insertCountry = db.prepare('INSERT INTO countries (id, name) VALUES (?, ?)');
   const insertCity = db.prepare('INSERT INTO cities (country_id, name) VALUES (?, ?)');
-  const cityIds: Map<string, number>[] = [];
-  COUNTRIES.forEach((country, index) => {
+  return COUNTRIES.map((country, index) => {
     insertCountry.run(index + 1, country.name);
     const ids = new Map<string, number>();
     for (const city of [ALL_CITIES, ...country.cities]) {
       ids.set(city, Number(insertCity.run(index + 1, city).lastInsertRowid));
     }
-    cityIds.push(ids);
+    return ids;
   });
+}
 
+function seedCategories(db: Db): void {
   const insertCategory = db.prepare('INSERT INTO categories (id, name) VALUES (?, ?)');
   CATEGORIES.forEach((category, index) => insertCategory.run(index + 1, category.name));
+}
 
-  const insertAvatar = db.prepare('INSERT INTO avatars (id, content_type, data) VALUES (?, ?, ?)');
-  const insertUser = db.prepare(`
+function prepareUserInsert(db: Db) {
+  return db.prepare(`
     INSERT INTO users (id, username, email, first_name, last_name, gender, birth_date, mobile, country_id, city_id,
       account_type, business_name, business_category, currency, avatar_id, rating, date_joined)
     VALUES (@id, @email, @email, @first_name, @last_name, @gender, @birth_date, @mobile, @country_id, @city_id,
       @account_type, @business_name, @business_category, @currency, @avatar_id, @rating, @date_joined)`);
+}
 
-  // The demo accounts get their e-mail and password from the settings at every start.
+/** The two demo accounts; they get their e-mail and password from the settings at every start. */
+function seedDemoAccounts(db: Db, cityIds: CityIds): void {
+  const insertUser = prepareUserInsert(db);
   insertUser.run({
     id: DEMO_INDIVIDUAL_ID,
     email: 'demo.individual@example.com',
@@ -395,7 +123,11 @@ export function seedDatabase(db: Db): void {
     rating: 4,
     date_joined: '2024-02-03T08:15:00.000Z',
   });
-  insertAvatar.run('demo-business', 'image/png', avatarPng(3, 128));
+  db.prepare('INSERT INTO avatars (id, content_type, data) VALUES (?, ?, ?)').run(
+    'demo-business',
+    'image/png',
+    avatarPng(3, 128),
+  );
   insertUser.run({
     id: DEMO_BUSINESS_ID,
     email: 'demo.business@example.com',
@@ -414,9 +146,12 @@ export function seedDatabase(db: Db): void {
     rating: 4.5,
     date_joined: '2023-09-21T14:40:00.000Z',
   });
+}
 
-  const sellerIds: number[] = [];
-  PEOPLE.forEach(([first, last], index) => {
+/** The sellers and bidders of the seeded vouchers, who cannot sign in. Gives their ids. */
+function seedSellers(db: Db, rng: Random): number[] {
+  const insertUser = prepareUserInsert(db);
+  return PEOPLE.map(([first, last], index) => {
     const id = 10 + index;
     const country = rng.int(1, COUNTRIES.length);
     insertUser.run({
@@ -442,9 +177,88 @@ export function seedDatabase(db: Db): void {
       rating: rng.pick([0, 1, 2, 2.5, 3, 3.5, 4, 4, 4.5, 4.5, 5]),
       date_joined: isoAt(-rng.int(30, 900) * DAY * 1000),
     });
-    sellerIds.push(id);
+    return id;
   });
+}
 
+/** Seconds from the start to the end of a sale: some over, some within minutes, most in days. */
+function sellOffsetOf(rng: Random): number {
+  const roll = rng.next();
+  if (roll < 0.08) return -rng.int(600, 10 * DAY);
+  if (roll < 0.15) return rng.int(120, 1800);
+  return rng.int(1 * DAY, 60 * DAY);
+}
+
+/** Seconds to the code's expiry: now and then already past while the sale runs, else after the sale. */
+function codeOffsetOf(rng: Random, sellOffset: number): number {
+  return sellOffset > 0 && rng.chance(0.04)
+    ? -rng.int(3600, 5 * DAY)
+    : Math.max(sellOffset, 0) + rng.int(7 * DAY, 180 * DAY);
+}
+
+/**
+ * One voucher's row, drawing from the generator in a fixed order (every fresh seed must give
+ * the same rows); a showcase voucher takes its given fields instead.
+ */
+function planVoucher(rng: Random, id: number, sellerIds: number[]) {
+  const showcase = SHOWCASE[id - 1];
+  const categoryIndex = showcase?.category ?? rng.int(0, CATEGORIES.length - 1);
+  const category = CATEGORIES[categoryIndex];
+  const countryIndex = showcase?.country ?? rng.int(0, COUNTRIES.length - 1);
+  const country = COUNTRIES[countryIndex];
+  const city = showcase?.city ?? (rng.chance(0.12) ? ALL_CITIES : rng.pick(country.cities));
+  const type = showcase?.type ?? (rng.chance(0.35) ? 'bid' : 'sell');
+  const sellerId = rng.pick(sellerIds);
+  const priceCents = showcase?.priceCents ?? roundPrice(rng, rng.int(category.price[0], category.price[1]));
+  const sellOffset = showcase?.sellOffset ?? sellOffsetOf(rng);
+  const codeOffset = showcase?.codeOffset ?? codeOffsetOf(rng, sellOffset);
+  const description = showcase?.description ?? describe(rng, category, city, country.name);
+  const row = {
+    id,
+    type,
+    description,
+    search_text: description.toLowerCase(),
+    logo: `media/logos/${categoryIndex}-${rng.int(0, LOGO_VARIANTS - 1)}.png`,
+    price_cents: priceCents,
+    unit: rng.chance(0.8) ? country.unit : rng.pick(UNITS),
+    seller_id: sellerId,
+    seller_type: rng.pick(SELLER_TYPES),
+    country_id: countryIndex + 1,
+    sell_offset_s: sellOffset,
+    code_offset_s: codeOffset,
+  };
+  return { row, categoryIndex, countryIndex, city, sellerId, showcase };
+}
+
+/** Offer prices of a generated auction: one to four, each 5 to 20 % above the one before. */
+function offerPrices(rng: Random, priceCents: number): number[] {
+  const prices: number[] = [];
+  let last = priceCents;
+  for (let n = rng.int(1, 4); n > 0; n--) {
+    last = Math.round((last * (1 + rng.int(5, 20) / 100)) / 100) * 100;
+    prices.push(last);
+  }
+  return prices;
+}
+
+/** Stores offers by seeded users other than the seller, each some minutes after the one before. */
+function offerWriter(db: Db, rng: Random, sellerIds: number[]) {
+  const insertOffer = db.prepare(
+    'INSERT INTO offers (voucher_id, user_id, price_cents, created_at) VALUES (?, ?, ?, ?)',
+  );
+  let offerClock = 0;
+  return (voucherId: number, sellerId: number, prices: number[]) => {
+    for (const price of prices) {
+      let bidder = rng.pick(sellerIds);
+      if (bidder === sellerId) bidder = sellerIds[(sellerIds.indexOf(bidder) + 1) % sellerIds.length];
+      offerClock += rng.int(5, 600) * 60 * 1000;
+      insertOffer.run(voucherId, bidder, price, isoAt(offerClock));
+    }
+  };
+}
+
+/** The vouchers, their categories and the offers on auctions. */
+function seedVouchers(db: Db, rng: Random, cityIds: CityIds, sellerIds: number[]): void {
   const insertVoucher = db.prepare(`
     INSERT INTO vouchers (id, type, description, search_text, logo, price_cents, unit, seller_id, seller_type,
       country_id, city_id, sell_offset_s, code_offset_s)
@@ -453,85 +267,29 @@ export function seedDatabase(db: Db): void {
   const insertVoucherCategory = db.prepare(
     'INSERT INTO voucher_categories (voucher_id, category_id, position) VALUES (?, ?, ?)',
   );
-  const insertOffer = db.prepare(
-    'INSERT INTO offers (voucher_id, user_id, price_cents, created_at) VALUES (?, ?, ?, ?)',
-  );
-
-  let offerClock = 0;
-  const addOffers = (voucherId: number, sellerId: number, prices: number[]) => {
-    for (const price of prices) {
-      let bidder = rng.pick(sellerIds);
-      if (bidder === sellerId) bidder = sellerIds[(sellerIds.indexOf(bidder) + 1) % sellerIds.length];
-      offerClock += rng.int(5, 600) * 60 * 1000;
-      insertOffer.run(voucherId, bidder, price, isoAt(offerClock));
-    }
-  };
+  const addOffers = offerWriter(db, rng, sellerIds);
 
   for (let id = 1; id <= VOUCHER_COUNT; id++) {
-    const showcase = SHOWCASE[id - 1];
-    const categoryIndex = showcase?.category ?? rng.int(0, CATEGORIES.length - 1);
-    const category = CATEGORIES[categoryIndex];
-    const countryIndex = showcase?.country ?? rng.int(0, COUNTRIES.length - 1);
-    const country = COUNTRIES[countryIndex];
-    const city = showcase?.city ?? (rng.chance(0.12) ? ALL_CITIES : rng.pick(country.cities));
-    const type = showcase?.type ?? (rng.chance(0.35) ? 'bid' : 'sell');
-    const sellerId = rng.pick(sellerIds);
-    const priceCents = showcase?.priceCents ?? roundPrice(rng, rng.int(category.price[0], category.price[1]));
-
-    let sellOffset = showcase?.sellOffset;
-    if (sellOffset === undefined) {
-      const roll = rng.next();
-      if (roll < 0.08)
-        sellOffset = -rng.int(600, 10 * DAY); // the sale is already over
-      else if (roll < 0.15)
-        sellOffset = rng.int(120, 1800); // ends within minutes
-      else sellOffset = rng.int(1 * DAY, 60 * DAY);
-    }
-    let codeOffset = showcase?.codeOffset;
-    if (codeOffset === undefined) {
-      codeOffset =
-        sellOffset > 0 && rng.chance(0.04)
-          ? -rng.int(3600, 5 * DAY)
-          : Math.max(sellOffset, 0) + rng.int(7 * DAY, 180 * DAY);
-    }
-    const description = showcase?.description ?? describe(rng, category, city, country.name);
-
-    insertVoucher.run({
-      id,
-      type,
-      description,
-      search_text: description.toLowerCase(),
-      logo: `media/logos/${categoryIndex}-${rng.int(0, LOGO_VARIANTS - 1)}.png`,
-      price_cents: priceCents,
-      unit: rng.chance(0.8) ? country.unit : rng.pick(UNITS),
-      seller_id: sellerId,
-      seller_type: rng.pick(SELLER_TYPES),
-      country_id: countryIndex + 1,
-      city_id: cityIds[countryIndex].get(city),
-      sell_offset_s: sellOffset,
-      code_offset_s: codeOffset,
-    });
+    const { row, categoryIndex, countryIndex, city, sellerId, showcase } = planVoucher(rng, id, sellerIds);
+    insertVoucher.run({ ...row, city_id: cityIds[countryIndex].get(city) });
     insertVoucherCategory.run(id, categoryIndex + 1, 0);
     if (!showcase && rng.chance(0.25)) {
       const second = (categoryIndex + rng.int(1, CATEGORIES.length - 1)) % CATEGORIES.length;
       insertVoucherCategory.run(id, second + 1, 1);
     }
-
     if (showcase) {
       addOffers(id, sellerId, showcase.offers);
-    } else if (type === 'bid' && rng.chance(0.6)) {
-      const prices: number[] = [];
-      let last = priceCents;
-      for (let n = rng.int(1, 4); n > 0; n--) {
-        last = Math.round((last * (1 + rng.int(5, 20) / 100)) / 100) * 100;
-        prices.push(last);
-      }
-      addOffers(id, sellerId, prices);
+    } else if (row.type === 'bid' && rng.chance(0.6)) {
+      addOffers(id, sellerId, offerPrices(rng, row.price_cents));
     }
   }
+}
 
-  // The demo accounts open with a few entries in their carts: fixed-price vouchers of their
-  // currency whose sale and code run for days.
+/**
+ * The demo accounts open with a few entries in their carts: fixed-price vouchers of their
+ * currency whose sale and code run for days.
+ */
+function seedCarts(db: Db): void {
   const insertEntry = db.prepare('INSERT INTO cart_entries (user_id, voucher_id, added_at) VALUES (?, ?, ?)');
   const lasting = db.prepare(
     `SELECT id FROM vouchers WHERE type = 'sell' AND unit = ? AND sell_offset_s >= ? AND code_offset_s >= ?
@@ -545,118 +303,34 @@ export function seedDatabase(db: Db): void {
     const ids = (lasting.all(unit, 5 * DAY, 30 * DAY, count) as { id: number }[]).map((row) => row.id);
     ids.forEach((voucherId, index) => insertEntry.run(userId, voucherId, isoAt((150 + index) * DAY * 1000)));
   }
+}
 
+function seedAnnouncements(db: Db): void {
   const insertAnnouncement = db.prepare(`
     INSERT INTO announcements (id, audience, published_at, image, width, height, title, description, info_url)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const art = (seed: number, w: number, h: number) => `media/art/${seed}-${w}x${h}.png`;
-  // Per audience, the newest first: pictures of several proportions and none, with and
-  // without a "Learn more" address. The app shows only the newest, so the three audiences
-  // open on three different kinds.
-  const announcements: [string, string, string, number, number, string, string, string][] = [
-    [
-      'guest',
-      '2025-03-01T09:00:00.000Z',
-      art(11, 600, 400),
-      600,
-      400,
-      'How auctions work',
-      'Make an offer on any auction voucher. The last offer when the clock runs out wins.',
-      '',
-    ],
-    [
-      'guest',
-      '2025-04-20T09:00:00.000Z',
-      '',
-      0,
-      0,
-      'Sign up in a minute',
-      'An account lets you buy vouchers, make offers and see your cart on the web site.',
-      'deals/',
-    ],
-    [
-      'guest',
-      '2025-06-01T09:00:00.000Z',
-      art(14, 1000, 500),
-      1000,
-      500,
-      'Welcome to Voucher Market',
-      'Hundreds of deals on food, travel, spa days and more. Sign up to buy and to bid.',
-      'deals/',
-    ],
-    [
-      'individual',
-      '2025-03-10T09:00:00.000Z',
-      art(12, 300, 600),
-      300,
-      600,
-      'Your cart on the web',
-      'Open the cart tab to see your cart on our web site, already signed in.',
-      'cart/',
-    ],
-    [
-      'individual',
-      '2025-04-02T09:00:00.000Z',
-      '',
-      0,
-      0,
-      'Rate your sellers',
-      'After using a voucher, tell other buyers how it went.',
-      '',
-    ],
-    [
-      'individual',
-      '2025-06-05T09:00:00.000Z',
-      art(15, 800, 400),
-      800,
-      400,
-      'Summer deals are here',
-      'Up to 50% off hotels and travel until the end of August.',
-      '',
-    ],
-    [
-      'business',
-      '2025-03-15T09:00:00.000Z',
-      art(16, 300, 600),
-      300,
-      600,
-      'Reach more buyers',
-      'Auctions by business sellers are shown with a badge on the deals page this month.',
-      'deals/',
-    ],
-    [
-      'business',
-      '2025-05-01T09:00:00.000Z',
-      art(17, 1000, 500),
-      1000,
-      500,
-      'Payouts every Monday',
-      'What your buyers paid in a week reaches your account on the Monday after.',
-      '',
-    ],
-    [
-      'business',
-      '2025-06-10T09:00:00.000Z',
-      '',
-      0,
-      0,
-      'List your vouchers',
-      'Business accounts can list fixed-price vouchers and auctions from the plus tab.',
-      'deals/',
-    ],
-  ];
-  announcements.forEach((row, index) => insertAnnouncement.run(index + 1, ...row));
+  ANNOUNCEMENTS.forEach((row, index) => insertAnnouncement.run(index + 1, ...row));
+}
 
+function seedGuides(db: Db): void {
   const insertGuide = db.prepare(
     'INSERT INTO guides (version, position, image, width, height, title) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const guides: [string, number, string, number, number, string][] = [
-    ['0.0.1', 1, art(21, 480, 320), 480, 320, 'Browse hundreds of vouchers'],
-    ['0.0.1', 2, art(22, 480, 320), 480, 320, 'Search and filter the market'],
-    ['0.0.2', 1, art(23, 480, 360), 480, 360, 'Make an offer on auctions'],
-    ['0.0.3', 1, 'media/guides/guide-loop.mp4', 320, 180, 'Watch the countdowns'],
-    ['0.0.3', 2, art(24, 480, 320), 480, 320, 'Open your cart on the web'],
-    ['0.0.4', 1, art(25, 480, 320), 480, 320, 'Sell your own vouchers'],
-  ];
-  for (const guide of guides) insertGuide.run(...guide);
+  for (const guide of GUIDES) insertGuide.run(...guide);
+}
+
+/**
+ * Fills freshly made tables. Runs inside the caller's transaction. The order of the steps is
+ * part of the data: they share one generator.
+ */
+export function seedDatabase(db: Db): void {
+  const rng = new Random(SEED);
+  const cityIds = seedPlaces(db);
+  seedCategories(db);
+  seedDemoAccounts(db, cityIds);
+  const sellerIds = seedSellers(db, rng);
+  seedVouchers(db, rng, cityIds, sellerIds);
+  seedCarts(db);
+  seedAnnouncements(db);
+  seedGuides(db);
 }

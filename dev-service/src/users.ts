@@ -1,6 +1,6 @@
 import type { DemoAccounts } from './config';
 import type { Db } from './db';
-import { hashPassword, newSecret, secretDigest, verifyPassword } from './secrets';
+import { hashPassword, verifyPassword } from './secrets';
 import { DEMO_BUSINESS_ID, DEMO_INDIVIDUAL_ID } from './seed';
 
 export interface UserRow {
@@ -28,8 +28,6 @@ export interface UserRow {
   date_joined: string;
   last_login: string | null;
 }
-
-export type TokenKind = 'api' | 'site';
 
 export function userById(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
@@ -69,29 +67,4 @@ export async function applyDemoAccounts(db: Db, demo: DemoAccounts): Promise<voi
       'UPDATE users SET username = ?, email = ?, password_salt = ?, password_hash = ? WHERE id = ?',
     ).run(email, email, salt, hash, id);
   }
-}
-
-/** Stores a new token or site session for the user and gives back the secret itself. */
-export function issueSecret(db: Db, userId: number, kind: TokenKind): string {
-  const secret = newSecret();
-  db.prepare('INSERT INTO tokens (hash, kind, user_id, created_at) VALUES (?, ?, ?, ?)').run(
-    secretDigest(secret),
-    kind,
-    userId,
-    new Date().toISOString(),
-  );
-  return secret;
-}
-
-export function userForSecret(db: Db, secret: string, kind: TokenKind): UserRow | undefined {
-  if (!/^[0-9a-f]{40}$/.test(secret)) return undefined;
-  return db
-    .prepare(
-      'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.hash = ? AND tokens.kind = ?',
-    )
-    .get(secretDigest(secret), kind) as UserRow | undefined;
-}
-
-export function dropSecret(db: Db, secret: string): void {
-  db.prepare('DELETE FROM tokens WHERE hash = ?').run(secretDigest(secret));
 }

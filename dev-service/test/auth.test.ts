@@ -244,6 +244,58 @@ describe('registration', () => {
     assert.ok(reply.body.message.email.every((text: string) => !text.includes('username')));
   });
 
+  describe('an e-mail or user name that an account holds', () => {
+    const TAKEN = {
+      message: {
+        email: ['A user with this email already exists.'],
+        username: ['A user with that username already exists.'],
+      },
+    };
+    /** A form for this e-mail, under another user name than the e-mail when one is given. */
+    const formFor = (email: string, username?: string) => {
+      const data = form({ email });
+      if (username) data.set('username', username);
+      return data;
+    };
+    // The holder signs in as "holder.name@example.org" but has another e-mail.
+    before(async () => {
+      const reply = await register(
+        'auth/register/',
+        formFor('holder@example.org', 'holder.name@example.org'),
+      );
+      assert.equal(reply.status, 201, reply.text);
+    });
+
+    const cases: [string, () => FormData][] = [
+      [
+        "the holder's e-mail in other letter case, under another user name",
+        () => formFor('HOLDER@Example.org', 'x1'),
+      ],
+      ["the holder's user name as e-mail", () => formFor('holder.name@example.org', 'x2')],
+      ["the holder's e-mail as user name", () => formFor('x3@example.org', 'holder@example.org')],
+      [
+        "the holder's user name in other letter case",
+        () => formFor('x4@example.org', 'Holder.Name@example.org'),
+      ],
+    ];
+    for (const [name, body] of cases) {
+      it(`refuses ${name} with the usual field map`, async () => {
+        const reply = await register('auth/register/', body());
+        assert.equal(reply.status, 400, reply.text);
+        assert.deepEqual(reply.body, TAKEN);
+      });
+    }
+
+    it('takes exactly one of ten registrations of one e-mail sent at once', async () => {
+      const replies = await Promise.all(
+        Array.from({ length: 10 }, () => register('auth/register/', formFor('rush@example.org'))),
+      );
+      const statuses = replies.map((reply) => reply.status).sort();
+      assert.deepEqual(statuses, [201, ...Array(9).fill(400)]);
+      for (const reply of replies.filter((r) => r.status === 400)) assert.deepEqual(reply.body, TAKEN);
+    });
+  });
+
   it('refuses a body that is no form with a single message text', async () => {
     const reply = await register('auth/register/', 'email=x', { 'content-type': 'text/plain' });
     assert.ok(reply.status >= 400 && reply.status < 500);

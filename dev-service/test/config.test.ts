@@ -29,6 +29,13 @@ describe('settings', () => {
         (s) => s.logTo,
         path.resolve('logs/x.log'),
       ],
+      ['the token lifetime by default', {}, (s) => s.tokenDays, 30],
+      ['a token lifetime in days', { SERVICE_TOKEN_DAYS: ' 7 ' }, (s) => s.tokenDays, 7],
+      ['a token lifetime of half a day', { SERVICE_TOKEN_DAYS: '0.5' }, (s) => s.tokenDays, 0.5],
+      ['the request time limit by default', {}, (s) => s.requestTimeoutMs, 30_000],
+      ['no request time limit', { SERVICE_REQUEST_TIMEOUT_MS: '0' }, (s) => s.requestTimeoutMs, 0],
+      ['the test hooks off by default', {}, (s) => s.testHooks, false],
+      ['the test hooks on', { SERVICE_TEST_HOOKS: '1' }, (s) => s.testHooks, true],
       [
         'app origins with a trailing slash and a "*" port',
         { SERVICE_APP_ORIGINS: ' http://127.0.0.1:*, https://App.example/ ' },
@@ -45,6 +52,19 @@ describe('settings', () => {
     ['a host with a blank', { SERVICE_HOST: 'my host' }, /SERVICE_HOST/],
     ['an origin with a path', { SERVICE_APP_ORIGINS: 'http://localhost:8081/app' }, /SERVICE_APP_ORIGINS/],
     ['an origin without scheme', { SERVICE_APP_ORIGINS: 'localhost:8081' }, /SERVICE_APP_ORIGINS/],
+    ...['0', '-1', '0.0', 'abc', '1e3', '30 days', '.5'].map(
+      (days): [string, Record<string, string>, RegExp] => [
+        `a token lifetime of "${days}"`,
+        { SERVICE_TOKEN_DAYS: days },
+        /SERVICE_TOKEN_DAYS must be a number above 0/,
+      ],
+    ),
+    [
+      'a request time limit that is no whole number',
+      { SERVICE_REQUEST_TIMEOUT_MS: '1.5' },
+      /SERVICE_REQUEST_TIMEOUT_MS/,
+    ],
+    ['a test hook switch other than 0 or 1', { SERVICE_TEST_HOOKS: 'yes' }, /SERVICE_TEST_HOOKS/],
   ];
   for (const [name, env, message] of refusals) {
     it(`refuses ${name}`, () => assert.throws(() => readSettings(env), message));

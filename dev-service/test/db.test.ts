@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { PNG } from 'pngjs';
+
+import { openDatabase } from '../src/db';
 import { startService, type RunningService, type ServiceOptions } from '../src/index';
+import { seedDatabase } from '../src/seed';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marketplace-dev-service-'));
 after(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -67,7 +72,40 @@ async function marketWithoutTimes(service: RunningService): Promise<unknown[]> {
   }));
 }
 
+/**
+ * A digest of every seeded row in table and id order. Pictures count by their pixels, so that
+ * another zlib, which packs the same picture into other bytes, does not change it.
+ */
+function seedDigest(): string {
+  const { db } = openDatabase(':memory:', false, seedDatabase);
+  const hash = crypto.createHash('sha256');
+  const tables = db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('meta', 'tokens') ORDER BY name",
+    )
+    .all() as { name: string }[];
+  for (const { name } of tables) {
+    for (const row of db.prepare(`SELECT * FROM ${name} ORDER BY rowid`).all() as Record<string, unknown>[]) {
+      const cells = Object.entries(row).map(([column, value]) => [
+        column,
+        Buffer.isBuffer(value)
+          ? crypto.createHash('sha256').update(PNG.sync.read(value).data).digest('hex')
+          : value,
+      ]);
+      hash.update(JSON.stringify([name, cells]));
+    }
+  }
+  db.close();
+  return hash.digest('hex');
+}
+
 describe('database', () => {
+  // The end-to-end tests and the app's demo rely on these very rows (ids, order, texts). A
+  // change to the seed that is meant must update the digest, and check those tests.
+  it('seeds exactly the rows the other suites rely on', () => {
+    assert.equal(seedDigest(), '0791a65642cdf1908c930a56193a709c6ad273189d7a92a1396328e00be23237');
+  });
+
   it('seeds the same data every time', async () => {
     const first = await withService({}, marketWithoutTimes);
     const second = await withService({}, marketWithoutTimes);

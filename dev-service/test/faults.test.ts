@@ -70,6 +70,14 @@ describe('faults on purpose', () => {
     await assert.rejects(pending);
   });
 
+  it('fails and delays the one-voucher call like the others', async () => {
+    assert.equal((await faulty.api('market/vouchers/1/')).status, 500);
+    await slow.api('market/vouchers/1/');
+    const started = Date.now();
+    assert.equal((await slow.api('market/vouchers/1/')).status, 200);
+    assert.ok(Date.now() - started >= 290);
+  });
+
   it('delays every API answer by SERVICE_DELAY_MS', async () => {
     await slow.api('market/filters/'); // the first call also waits for the start
     const started = Date.now();

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { before, describe, it } from 'node:test';
 
 import { BUSINESS, INDIVIDUAL, serviceForFile } from './helpers';
@@ -6,6 +7,7 @@ import { BUSINESS, INDIVIDUAL, serviceForFile } from './helpers';
 const logLines: string[] = [];
 const client = serviceForFile({ log: (line) => logLines.push(line) });
 const framed = serviceForFile({ appOrigins: 'http://127.0.0.1:*, https://app.example' });
+const impatient = serviceForFile({ requestTimeoutMs: 150 });
 
 let token = '';
 before(async () => {
@@ -127,6 +129,117 @@ describe('malformed and oversized requests', () => {
     });
     assert.equal(reply.status, 400);
     assert.ok(Array.isArray(reply.body.message.username));
+  });
+});
+
+describe('fields named like the members of every object', () => {
+  const KEYS = ['toString', 'valueOf', 'hasOwnProperty', '__proto__', 'constructor'];
+  /** A JSON body with one more member under `key`, written by hand so that "__proto__" is a plain key. */
+  const withKey = (record: Record<string, string>, key: string, value = 'x') =>
+    JSON.stringify(record).replace(/^\{/, `{${JSON.stringify(key)}: ${JSON.stringify(value)}, `);
+  const post = (path: string, body: string, as?: string) =>
+    client.api(path, { method: 'POST', body, headers: { 'content-type': 'application/json' }, token: as });
+  const account = (email: string) => ({
+    email,
+    first_name: 'K',
+    last_name: 'P',
+    password: 'secret-pass-9',
+    password_confirm: 'secret-pass-9',
+    country: '1',
+    city_id: '2',
+  });
+  const day = 86_400_000;
+  const listing = {
+    category: 'Travel',
+    description: 'Keys voucher',
+    price: '10',
+    product_type: 'coupon',
+    type: 'sell',
+    unit: 'USD',
+    expiring_sell_time: new Date(Date.now() + 5 * day).toISOString(),
+    expiring_code_time: new Date(Date.now() + 50 * day).toISOString(),
+  };
+
+  KEYS.forEach((key, index) => {
+    it(`answers fields and an order named "${key}" as it answers others`, async () => {
+      const registered = await post('auth/register/', withKey(account(`keys${index}@example.org`), key));
+      assert.equal(registered.status, 201, `JSON registration: ${registered.text}`);
+      const listed = await post('market/vouchers/', withKey(listing, key), token);
+      assert.equal(listed.status, 201, `JSON seller form: ${listed.text}`);
+      const signedIn = await post('auth/login/', withKey(INDIVIDUAL, key));
+      assert.equal(signedIn.status, 200, `sign-in: ${signedIn.text}`);
+      const ordered = await client.api(`market/?order=${key}`);
+      assert.equal(ordered.status, 200, `market order: ${ordered.text}`);
+      assert.deepEqual(
+        ordered.body.data.map((v: { id: number }) => v.id),
+        [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+        'an unknown order sorts by id',
+      );
+
+      const data = new FormData();
+      for (const [name, value] of Object.entries(account(`keys-mp${index}@example.org`)))
+        data.append(name, value);
+      data.append(key, 'x');
+      const multipart = await client.api('auth/register/', { method: 'POST', body: data });
+      assert.equal(multipart.status, 400, 'the multipart reader refuses such names');
+      assert.equal(typeof multipart.body.message, 'string');
+    });
+  });
+
+  it('refuses an overlong text under such a name under that name', async () => {
+    const reply = await post(
+      'auth/register/',
+      withKey(account('keys-long@example.org'), 'toString', 'y'.repeat(10_001)),
+    );
+    assert.equal(reply.status, 400);
+    assert.deepEqual(reply.body, {
+      message: { toString: ['Ensure this field has no more than 10000 characters.'] },
+    });
+  });
+});
+
+describe('request time limit', () => {
+  /**
+   * Sends a sign-in over a raw socket: the head at once, then the body one byte every
+   * `gapMs` (0: all at once). Gives everything the service wrote before it closed.
+   */
+  function slowSignIn(gapMs: number): Promise<string> {
+    const body = JSON.stringify(INDIVIDUAL);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(impatient.service.port, '127.0.0.1');
+      let answer = '';
+      let timer: NodeJS.Timeout | undefined;
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', () => {}); // the service may reset the connection after its answer
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve(answer);
+      });
+      socket.on('connect', () => {
+        socket.write(
+          `POST /api/auth/login/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`,
+        );
+        if (gapMs === 0) return void socket.write(body);
+        let sent = 0;
+        timer = setInterval(() => {
+          if (sent < body.length) socket.write(body[sent++]);
+        }, gapMs);
+      });
+      setTimeout(() => reject(new Error('no answer within 5 s')), 5000).unref();
+    });
+  }
+
+  it('answers 408 and closes the connection when the body comes too slowly', async () => {
+    await impatient.api('market/filters/'); // waits for the start
+    const answer = await slowSignIn(20);
+    assert.match(answer, /^HTTP\/1\.1 408 /);
+    assert.match(answer, /"message":/);
+  });
+
+  it('still takes a request that arrives in time', async () => {
+    await impatient.api('market/filters/');
+    assert.match(await slowSignIn(0), /^HTTP\/1\.1 200 [\s\S]*"token":"[0-9a-f]{40}"/);
   });
 });
 

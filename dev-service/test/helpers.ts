@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { startService, type RunningService, type ServiceOptions } from '../src/index';
@@ -70,3 +71,17 @@ export function serviceForFile(options: ServiceOptions = {}): Client {
   };
   return client;
 }
+
+/** The site session cookie of a reply, as "name=value" to send back. */
+export function sessionOf(reply: { headers: Headers }): string {
+  const cookie = reply.headers.getSetCookie().find((c) => c.startsWith('mp_session='));
+  assert.ok(cookie, 'session cookie set');
+  return cookie.split(';')[0];
+}
+
+/** What the site's sign-out button sends: a form POST without fields. */
+export const SIGN_OUT_FORM: RequestInit = {
+  method: 'POST',
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: '',
+};

@@ -363,3 +363,46 @@ describe('offers', () => {
     assert.equal(listed.bidder, INDIVIDUAL.username);
   });
 });
+
+describe('one voucher by id', () => {
+  it('sends each voucher exactly as the market search lists it', async () => {
+    // Page by page, so that offers made by the tests before stand in both.
+    const listed = await searchAll('');
+    for (let i = 0; i < listed.length; i += 40) {
+      const slice = listed.slice(i, i + 40);
+      const replies = await Promise.all(slice.map((voucher) => client.api(`market/vouchers/${voucher.id}/`)));
+      replies.forEach((reply, j) => {
+        assert.equal(reply.status, 200, reply.text);
+        assert.deepEqual(reply.body, slice[j]);
+      });
+    }
+  });
+
+  it('follows a new offer, with and without the trailing slash', async () => {
+    const token = await client.login(INDIVIDUAL);
+    const now = Date.now() + 3600_000;
+    const auction = (await searchAll('type=bid')).find(
+      (v) =>
+        v.type === 'bid' && Date.parse(v.expiring_sell_time) > now && Date.parse(v.expiring_code_time) > now,
+    )!;
+    const price = String(Math.ceil(Number(auction.offered_price)) + 7);
+    const offer = await client.api('market/offer/', {
+      method: 'POST',
+      json: { voucher: auction.id, price },
+      token,
+    });
+    assert.equal(offer.status, 201, offer.text);
+    for (const path of [`market/vouchers/${auction.id}/`, `market/vouchers/${auction.id}`]) {
+      const reply = await client.api(path);
+      assert.deepEqual(reply.body, offer.body.voucher, path);
+    }
+  });
+
+  for (const id of ['999999', '0', '-1', 'abc', '1.5', '1e2', '9'.repeat(20), '%20']) {
+    it(`answers 404 with a message for the id ${JSON.stringify(id)}`, async () => {
+      const reply = await client.api(`market/vouchers/${id}/`);
+      assert.equal(reply.status, 404);
+      assert.equal(typeof reply.body.message, 'string');
+    });
+  }
+});

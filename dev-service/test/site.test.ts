@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { INDIVIDUAL, serviceForFile } from './helpers';
+import { INDIVIDUAL, serviceForFile, SIGN_OUT_FORM, sessionOf } from './helpers';
 
 const logLines: string[] = [];
 const client = serviceForFile({ log: (line) => logLines.push(line) });
@@ -10,13 +10,6 @@ let token = '';
 before(async () => {
   token = await client.login(INDIVIDUAL);
 });
-
-/** The session cookie of a reply, as "name=value" to send back. */
-function sessionOf(reply: { headers: Headers }): string {
-  const cookie = reply.headers.getSetCookie().find((c) => c.startsWith('mp_session='));
-  assert.ok(cookie, 'session cookie set');
-  return cookie.split(';')[0];
-}
 
 describe('site pages', () => {
   const publicPages: [string, RegExp][] = [
@@ -59,10 +52,26 @@ describe('site pages', () => {
     assert.match(reply.headers.getSetCookie().join('\n'), /mp_session=;.*Max-Age=0/);
   });
 
-  it('ends the session on sign-out', async () => {
-    const session = sessionOf(await client.site(`auth/autologin/deals/${token}`));
-    assert.equal((await client.site('auth/logout/', { headers: { cookie: session } })).status, 302);
+  it('ends the session on sign-out, which the page sends as a form POST', async () => {
+    const signedIn = await client.site(`auth/autologin/deals/${token}`);
+    assert.match(signedIn.body, /<form class="sign-out" method="post" action="\/auth\/logout\/">/);
+    const session = sessionOf(signedIn);
+    const reply = await client.site('auth/logout/', {
+      ...SIGN_OUT_FORM,
+      headers: { ...SIGN_OUT_FORM.headers, cookie: session },
+    });
+    assert.equal(reply.status, 303);
+    assert.equal(reply.headers.get('location'), '/deals/');
     assert.match((await client.site('deals/', { headers: { cookie: session } })).body, /Not signed in/);
+    assert.equal((await client.api('profile/', { token })).status, 200, "the app's token stays valid");
+  });
+
+  it('does not sign out on a GET, which a link or a prefetch could send', async () => {
+    const session = sessionOf(await client.site(`auth/autologin/deals/${token}`));
+    const reply = await client.site('auth/logout/', { headers: { cookie: session } });
+    assert.equal(reply.status, 405);
+    assert.equal(reply.headers.get('allow'), 'POST');
+    assert.match((await client.site('deals/', { headers: { cookie: session } })).body, /Signed in as Lan/);
   });
 
   it('answers an unknown page with 404 HTML', async () => {

@@ -2,8 +2,10 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isoNow } from '../clock';
 import {
   addError,
+  fieldErrors,
   FILE_TOO_LARGE,
   NOT_A_FILE,
   isBlank,
@@ -12,15 +14,22 @@ import {
   REQUIRED,
   TEXT_MAX,
   TOO_LONG,
-  type FieldErrors,
+  type Form,
+  type FormFile,
 } from '../forms';
-import { authenticate, originOf, refuse, type Context } from '../http';
-import { imageType, NOT_AN_IMAGE } from '../pictures';
+import { authenticate, bearerToken, originOf, refuse, type Context } from '../http';
+import { imageType, NOT_AN_IMAGE, type ImageType } from '../pictures';
 import { profileRecord } from '../records';
 import { hashPassword, verifyPassword } from '../secrets';
-import { issueSecret, userByUsername } from '../users';
+import { tooManySignIns } from '../signIns';
+import { issueToken, pruneTokens, revokeToken } from '../tokens';
+import { userByUsername } from '../users';
 
 const CURRENCIES = ['USD', 'EUR', 'GBP', 'CAD', 'CHF', 'AUD'];
+const EMAIL_TAKEN = 'A user with this email already exists.';
+const USERNAME_TAKEN = 'A user with that username already exists.';
+
+type AccountType = 'individual' | 'business';
 
 function validDate(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
@@ -28,32 +37,245 @@ function validDate(text: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
 }
 
-export function authRoutes(app: FastifyInstance, ctx: Context): void {
+function login(ctx: Context) {
   const { db } = ctx;
-
-  app.post('/api/auth/login/', async (request, reply) => {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
       string,
       unknown
     >;
     const username = typeof body.username === 'string' ? body.username.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    const errors: FieldErrors = {};
+    const errors = fieldErrors();
     if (username === '') addError(errors, 'username', REQUIRED);
     if (password === '') addError(errors, 'password', REQUIRED);
     if (username.length > TEXT_MAX) addError(errors, 'username', TOO_LONG);
     if (password.length > TEXT_MAX) addError(errors, 'password', TOO_LONG);
     if (Object.keys(errors).length > 0) return refuse(reply, 400, errors);
 
+    const wait = ctx.signIns.waitMs(username, request.ip);
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      return refuse(reply, 429, tooManySignIns(ctx.signIns.limit));
+    }
+    const attempt = ctx.signIns.begin(username, request.ip);
     const user = userByUsername(db, username);
     const ok =
       user?.password_salt != null &&
       user.password_hash != null &&
       (await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash }));
     if (!user || !ok) return refuse(reply, 400, 'Unable to log in with provided credentials.');
-    db.prepare('UPDATE users SET last_login = ? WHERE id = ?').run(new Date().toISOString(), user.id);
-    return { token: issueSecret(db, user.id, 'api') };
+    attempt.succeeded();
+    db.prepare('UPDATE users SET last_login = ? WHERE id = ?').run(isoNow(ctx), user.id);
+    // Sign-ins are where tokens pile up, so expired ones are swept here (and at start).
+    pruneTokens(ctx);
+    return { token: issueToken(ctx, user.id) };
+  };
+}
+
+/** The fields of a registration form as the checks and the new account read them. */
+class Registration {
+  readonly errors = fieldErrors();
+
+  constructor(
+    readonly form: Form,
+    readonly accountType: AccountType,
+  ) {}
+
+  /** The last text under a name, untrimmed (passwords count as typed); '' when none or blank. */
+  raw(name: string): string {
+    const values = this.form.values[name];
+    const last = values?.[values.length - 1];
+    return isBlank(last) ? '' : last!;
+  }
+
+  value(name: string): string {
+    return this.raw(name).trim();
+  }
+
+  add(field: string, message: string): void {
+    addError(this.errors, field, message);
+  }
+
+  get email(): string {
+    return this.value('email').toLowerCase();
+  }
+
+  /** The e-mail unless another user name is given. */
+  get username(): string {
+    return (this.value('username') || this.email).toLowerCase();
+  }
+
+  get avatar(): FormFile | undefined {
+    return this.form.files.avatar;
+  }
+
+  /** The kind of the picture sent, when it is one of the kinds taken. */
+  get picture(): ImageType | undefined {
+    const avatar = this.avatar;
+    return avatar && !avatar.truncated ? imageType(avatar.data) : undefined;
+  }
+}
+
+/**
+ * Whether the e-mail or the user name is held by an account, as its e-mail or as its user
+ * name (a sign-in names either), letter case ignored.
+ */
+function accountTaken(ctx: Context, r: Registration): boolean {
+  const names = [r.email, r.username];
+  return (
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM users WHERE email COLLATE NOCASE IN (?, ?) OR username COLLATE NOCASE IN (?, ?) LIMIT 1`,
+      )
+      .get(...names, ...names) !== undefined
+  );
+}
+
+function refuseTaken(r: Registration): void {
+  r.add('email', EMAIL_TAKEN);
+  r.add('username', USERNAME_TAKEN);
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+function checkAccountFields(ctx: Context, r: Registration): void {
+  const required = ['email', 'first_name', 'last_name', 'password', 'password_confirm', 'country', 'city_id'];
+  if (r.accountType === 'business') required.push('business_name', 'business_category');
+  for (const field of required) if (r.value(field) === '') r.add(field, REQUIRED);
+
+  const email = r.email;
+  if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    r.add('email', 'Enter a valid email address.');
+  if (email !== '' && accountTaken(ctx, r)) refuseTaken(r);
+  const password = r.raw('password');
+  if (password !== '' && password.length < 8)
+    r.add('password', 'This password is too short. It must contain at least 8 characters.');
+  const confirm = r.raw('password_confirm');
+  if (password !== '' && confirm !== '' && password !== confirm)
+    r.add('password_confirm', 'The two password fields didn’t match.');
+}
+
+/** The country and city ids, when they name a country and a city of it. */
+function placeIds(r: Registration): { countryId?: number; cityId?: number } {
+  const id = (name: string) => (/^\d{1,9}$/.test(r.value(name)) ? Number(r.value(name)) : undefined);
+  return { countryId: id('country'), cityId: id('city_id') };
+}
+
+function checkProfileFields(ctx: Context, r: Registration): void {
+  const { db } = ctx;
+  const { countryId, cityId } = placeIds(r);
+  if (
+    r.value('country') !== '' &&
+    !(countryId && db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId))
+  )
+    r.add('country', 'Select a valid country.');
+  if (
+    r.value('city_id') !== '' &&
+    !(
+      cityId &&
+      db.prepare('SELECT 1 FROM cities WHERE id = ? AND country_id = ?').get(cityId, countryId ?? -1)
+    )
+  )
+    r.add('city_id', 'Select a valid city.');
+  const category = r.value('business_category');
+  if (category !== '' && !db.prepare('SELECT 1 FROM categories WHERE name = ?').get(category))
+    r.add('business_category', 'Select a valid category.');
+  const birthDate = r.value('birth_date');
+  if (birthDate !== '' && !validDate(birthDate))
+    r.add('birth_date', 'Date has wrong format. Use YYYY-MM-DD.');
+  const currency = r.value('currency');
+  if (currency !== '' && !CURRENCIES.includes(currency)) r.add('currency', 'Select a valid currency.');
+  const avatar = r.avatar;
+  if (!avatar && r.value('avatar') !== '') r.add('avatar', NOT_A_FILE);
+  else if (avatar?.truncated) r.add('avatar', FILE_TOO_LARGE);
+  else if (avatar && !r.picture) r.add('avatar', NOT_AN_IMAGE);
+}
+
+/**
+ * Stores the checked account with its picture; gives its id, or undefined when another
+ * registration took the e-mail or user name meanwhile (while the password was hashed).
+ */
+async function createAccount(ctx: Context, r: Registration): Promise<number | undefined> {
+  const { db } = ctx;
+  const { salt, hash } = await hashPassword(r.raw('password'));
+  const avatar = r.avatar;
+  const picture = r.picture;
+  // The stored name of a picture is ours, never the client's file name.
+  const avatarId =
+    avatar && picture ? `${crypto.randomBytes(12).toString('hex')}.${picture.extension}` : null;
+  const { countryId, cityId } = placeIds(r);
+  const store = db.transaction(() => {
+    // Checked again here: nothing runs between this check and the insert.
+    if (accountTaken(ctx, r)) return undefined;
+    if (avatarId && avatar && picture) {
+      db.prepare('INSERT INTO avatars (id, content_type, data) VALUES (?, ?, ?)').run(
+        avatarId,
+        picture.contentType,
+        avatar.data,
+      );
+    }
+    const result = db
+      .prepare(
+        `INSERT INTO users (username, email, password_salt, password_hash, first_name, last_name, birth_date, mobile,
+             country_id, city_id, postal_code, address, account_type, business_name, business_category, url, currency,
+             avatar_id, date_joined)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        r.username,
+        r.email,
+        salt,
+        hash,
+        r.value('first_name'),
+        r.value('last_name'),
+        r.value('birth_date'),
+        r.value('telephone'),
+        countryId,
+        cityId,
+        r.value('postal_code'),
+        r.value('address'),
+        r.accountType,
+        r.value('business_name'),
+        r.value('business_category'),
+        r.value('url'),
+        r.value('currency'),
+        avatarId,
+        isoNow(ctx),
+      );
+    return Number(result.lastInsertRowid);
   });
+  try {
+    return store();
+  } catch (error) {
+    // The check above should make this unreachable; a refusal still beats a 500.
+    if (isUniqueViolation(error)) return undefined;
+    throw error;
+  }
+}
+
+function register(ctx: Context, accountType: AccountType) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const form = await readForm(request, { files: ['avatar'] });
+    if (!form) return refuse(reply, 400, 'Send the registration as a multipart form.');
+    const r = new Registration(form, accountType);
+    if (refuseLongTexts(form, r.errors)) return refuse(reply, 400, r.errors);
+    checkAccountFields(ctx, r);
+    checkProfileFields(ctx, r);
+    if (Object.keys(r.errors).length > 0) return refuse(reply, 400, r.errors);
+    const id = await createAccount(ctx, r);
+    if (id === undefined) {
+      refuseTaken(r);
+      return refuse(reply, 400, r.errors);
+    }
+    return reply.code(201).send({ id, username: r.username, email: r.email, seller_type: accountType });
+  };
+}
+
+export function authRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/api/auth/login/', login(ctx));
 
   app.get('/api/profile/', async (request, reply) => {
     const user = authenticate(ctx, request, reply);
@@ -61,125 +283,14 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     return profileRecord(ctx, originOf(ctx, request), user);
   });
 
-  const register =
-    (accountType: 'individual' | 'business') => async (request: FastifyRequest, reply: FastifyReply) => {
-      const form = await readForm(request, { files: ['avatar'] });
-      if (!form) return refuse(reply, 400, 'Send the registration as a multipart form.');
-      const errors: FieldErrors = {};
-      if (refuseLongTexts(form, errors)) return refuse(reply, 400, errors);
-      const raw = (name: string) => {
-        const values = form.values[name];
-        const last = values?.[values.length - 1];
-        return isBlank(last) ? '' : last!;
-      };
-      const value = (name: string) => raw(name).trim();
-      const add = (field: string, message: string) => addError(errors, field, message);
+  // Ends this token (other sign-ins of the user keep theirs) and the site sessions it made.
+  app.post('/api/auth/logout/', async (request, reply) => {
+    const user = authenticate(ctx, request, reply);
+    if (!user) return reply;
+    revokeToken(ctx, bearerToken(request)!);
+    return { signed_out: true };
+  });
 
-      const required = [
-        'email',
-        'first_name',
-        'last_name',
-        'password',
-        'password_confirm',
-        'country',
-        'city_id',
-      ];
-      if (accountType === 'business') required.push('business_name', 'business_category');
-      for (const field of required) if (value(field) === '') add(field, REQUIRED);
-
-      const email = value('email').toLowerCase();
-      const username = (value('username') || email).toLowerCase();
-      if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-        add('email', 'Enter a valid email address.');
-      if (email !== '' && (userByUsername(db, email) || userByUsername(db, username))) {
-        add('email', 'A user with this email already exists.');
-        add('username', 'A user with that username already exists.');
-      }
-      const password = raw('password');
-      if (password !== '' && password.length < 8)
-        add('password', 'This password is too short. It must contain at least 8 characters.');
-      const confirm = raw('password_confirm');
-      if (password !== '' && confirm !== '' && password !== confirm)
-        add('password_confirm', 'The two password fields didn’t match.');
-
-      const countryId = /^\d{1,9}$/.test(value('country')) ? Number(value('country')) : undefined;
-      if (
-        value('country') !== '' &&
-        !(countryId && db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId))
-      ) {
-        add('country', 'Select a valid country.');
-      }
-      const cityId = /^\d{1,9}$/.test(value('city_id')) ? Number(value('city_id')) : undefined;
-      if (
-        value('city_id') !== '' &&
-        !(
-          cityId &&
-          db.prepare('SELECT 1 FROM cities WHERE id = ? AND country_id = ?').get(cityId, countryId ?? -1)
-        )
-      ) {
-        add('city_id', 'Select a valid city.');
-      }
-      const category = value('business_category');
-      if (category !== '' && !db.prepare('SELECT 1 FROM categories WHERE name = ?').get(category)) {
-        add('business_category', 'Select a valid category.');
-      }
-      const birthDate = value('birth_date');
-      if (birthDate !== '' && !validDate(birthDate))
-        add('birth_date', 'Date has wrong format. Use YYYY-MM-DD.');
-      const currency = value('currency');
-      if (currency !== '' && !CURRENCIES.includes(currency)) add('currency', 'Select a valid currency.');
-      const avatar = form.files.avatar;
-      const picture = avatar && !avatar.truncated ? imageType(avatar.data) : undefined;
-      if (!avatar && value('avatar') !== '') add('avatar', NOT_A_FILE);
-      else if (avatar?.truncated) add('avatar', FILE_TOO_LARGE);
-      else if (avatar && !picture) add('avatar', NOT_AN_IMAGE);
-      if (Object.keys(errors).length > 0) return refuse(reply, 400, errors);
-
-      const { salt, hash } = await hashPassword(password);
-      // The stored name of a picture is ours, never the client's file name.
-      const avatarId =
-        avatar && picture ? `${crypto.randomBytes(12).toString('hex')}.${picture.extension}` : null;
-      const id = db.transaction(() => {
-        if (avatarId && avatar && picture) {
-          db.prepare('INSERT INTO avatars (id, content_type, data) VALUES (?, ?, ?)').run(
-            avatarId,
-            picture.contentType,
-            avatar.data,
-          );
-        }
-        const result = db
-          .prepare(
-            `INSERT INTO users (username, email, password_salt, password_hash, first_name, last_name, birth_date, mobile,
-             country_id, city_id, postal_code, address, account_type, business_name, business_category, url, currency,
-             avatar_id, date_joined)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            username,
-            email,
-            salt,
-            hash,
-            value('first_name'),
-            value('last_name'),
-            birthDate,
-            value('telephone'),
-            countryId,
-            cityId,
-            value('postal_code'),
-            value('address'),
-            accountType,
-            value('business_name'),
-            category,
-            value('url'),
-            currency,
-            avatarId,
-            new Date().toISOString(),
-          );
-        return Number(result.lastInsertRowid);
-      })();
-      return reply.code(201).send({ id, username, email, seller_type: accountType });
-    };
-
-  app.post('/api/auth/register/', register('individual'));
-  app.post('/api/auth/business/register/', register('business'));
+  app.post('/api/auth/register/', register(ctx, 'individual'));
+  app.post('/api/auth/business/register/', register(ctx, 'business'));
 }

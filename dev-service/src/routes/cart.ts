@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { absoluteUrl, authenticate, money, nowOffset, originOf, refuse, type Context } from '../http';
+import { isoNow } from '../clock';
+import { absoluteUrl, authenticate, idOf, money, nowOffset, originOf, refuse, type Context } from '../http';
 import { RawQuery } from '../query';
-import { voucherById, voucherRecord, type VoucherRow } from '../records';
+import { NO_SUCH_VOUCHER, voucherById, voucherRecord, type VoucherRow } from '../records';
 
 export const TAX_RATE = 0.1;
 /** The summary's unit when the entries are priced in different currencies; amounts are then plain sums. */
@@ -51,10 +52,9 @@ function cartRefusal(ctx: Context, item: unknown): string | undefined {
   if (typeof item !== 'object' || item === null) return 'Each item must be an object with "id" and "type".';
   const { id, type } = item as Record<string, unknown>;
   if (type !== 'market') return `Unknown item type ${JSON.stringify(type ?? null)}.`;
-  const voucherId =
-    typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : undefined;
+  const voucherId = idOf(id);
   const voucher = voucherId === undefined ? undefined : voucherById(ctx, voucherId);
-  if (!voucher) return 'This voucher does not exist.';
+  if (!voucher) return NO_SUCH_VOUCHER;
   if (voucher.type !== 'sell') return 'Auction vouchers cannot be bought directly: make an offer instead.';
   const now = nowOffset(ctx);
   if (voucher.sell_offset_s <= now) return 'The sale of this voucher has ended.';
@@ -97,7 +97,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Context): void {
     const insert = db.prepare('INSERT INTO cart_entries (user_id, voucher_id, added_at) VALUES (?, ?, ?)');
     const added = db.transaction(() =>
       items.map((item: { id: number | string }) => {
-        const result = insert.run(user.id, Number(item.id), new Date().toISOString());
+        const result = insert.run(user.id, Number(item.id), isoNow(ctx));
         return Number(result.lastInsertRowid);
       }),
     )();

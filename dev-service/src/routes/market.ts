@@ -1,19 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { authenticate, money, nowOffset, originOf, refuse, type Context } from '../http';
+import { isoNow } from '../clock';
+import { addError, fieldErrors, REQUIRED } from '../forms';
+import { authenticate, idOf, money, nowOffset, originOf, refuse, type Context } from '../http';
 import { RawQuery } from '../query';
-import { currentOfferCents, VOUCHER_SELECT, voucherById, voucherRecord, type VoucherRow } from '../records';
+import {
+  currentOfferCents,
+  NO_SUCH_VOUCHER,
+  VOUCHER_SELECT,
+  voucherById,
+  voucherRecord,
+  type VoucherRow,
+} from '../records';
 import { SELLER_TYPES, UNITS } from '../seed';
 
 export const PAGE_SIZE = 10;
 
-// Whitelisted ORDER BY clauses; the request only picks a key.
-const ORDERS: Record<string, string> = {
-  expiring_sell_time: 'v.sell_offset_s ASC, v.id ASC',
-  '-expiring_sell_time': 'v.sell_offset_s DESC, v.id DESC',
-  price: 'v.price_cents ASC, v.id ASC',
-  '-price': 'v.price_cents DESC, v.id DESC',
-};
+// Whitelisted ORDER BY clauses; the request only picks a key. A Map, so that a key such as
+// "toString" names nothing rather than a member of every object.
+const ORDERS = new Map([
+  ['expiring_sell_time', 'v.sell_offset_s ASC, v.id ASC'],
+  ['-expiring_sell_time', 'v.sell_offset_s DESC, v.id DESC'],
+  ['price', 'v.price_cents ASC, v.id ASC'],
+  ['-price', 'v.price_cents DESC, v.id DESC'],
+]);
 const DEFAULT_ORDER = 'v.id ASC';
 
 /** Cents of a price text such as "120" or "12.5"; undefined when it is no such text. */
@@ -22,12 +32,6 @@ export function parsePriceCents(value: unknown): number | undefined {
   if (!/^\d+(\.\d+)?$/.test(text)) return undefined;
   const cents = Math.round(Number(text) * 100);
   return Number.isSafeInteger(cents) ? cents : undefined;
-}
-
-function idOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return undefined;
 }
 
 interface Search {
@@ -87,51 +91,51 @@ function pageOf(query: RawQuery): number {
   return /^\d{1,9}$/.test(text) && Number(text) >= 1 ? Number(text) : 0;
 }
 
-export function marketRoutes(app: FastifyInstance, ctx: Context): void {
+function filters(ctx: Context) {
   const { db } = ctx;
-
-  app.get('/api/market/filters/', async () => ({
+  const { low, high } = db
+    .prepare('SELECT min(price_cents) AS low, max(price_cents) AS high FROM vouchers')
+    .get() as { low: number; high: number };
+  return {
     category: (db.prepare('SELECT name FROM categories ORDER BY id').all() as { name: string }[]).map(
       (row) => row.name,
     ),
     country: db.prepare('SELECT id, name FROM countries ORDER BY id').all(),
     type: ['sell', 'bid'],
     seller: SELLER_TYPES,
-    order: Object.keys(ORDERS),
+    order: [...ORDERS.keys()],
     unit: UNITS,
-    price_range: (() => {
-      const { low, high } = db
-        .prepare('SELECT min(price_cents) AS low, max(price_cents) AS high FROM vouchers')
-        .get() as { low: number; high: number };
-      return { min_price: money(low), max_price: money(high) };
-    })(),
-  }));
+    price_range: { min_price: money(low), max_price: money(high) },
+  };
+}
 
-  app.get('/api/market/', async (request) => {
-    const query = new RawQuery(request.url);
-    const { where, params } = buildSearch(query);
-    const whereSql = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
-    const { count } = db.prepare(`SELECT count(*) AS count FROM vouchers v ${whereSql}`).get(...params) as {
-      count: number;
-    };
-    const page = pageOf(query);
-    const orderSql = ORDERS[query.text('order')] ?? DEFAULT_ORDER;
-    const rows =
-      page === 0
-        ? []
-        : (db
-            .prepare(`${VOUCHER_SELECT} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
-            .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as VoucherRow[]);
-    const origin = originOf(ctx, request);
-    return {
-      data: rows.map((row) => voucherRecord(ctx, origin, row)),
-      page,
-      items_count: count,
-      page_count: Math.ceil(count / PAGE_SIZE),
-    };
-  });
+function searchMarket(ctx: Context, request: FastifyRequest) {
+  const { db } = ctx;
+  const query = new RawQuery(request.url);
+  const { where, params } = buildSearch(query);
+  const whereSql = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
+  const { count } = db.prepare(`SELECT count(*) AS count FROM vouchers v ${whereSql}`).get(...params) as {
+    count: number;
+  };
+  const page = pageOf(query);
+  const orderSql = ORDERS.get(query.text('order')) ?? DEFAULT_ORDER;
+  const rows =
+    page === 0
+      ? []
+      : (db
+          .prepare(`${VOUCHER_SELECT} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
+          .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as VoucherRow[]);
+  const origin = originOf(ctx, request);
+  return {
+    data: rows.map((row) => voucherRecord(ctx, origin, row)),
+    page,
+    items_count: count,
+    page_count: Math.ceil(count / PAGE_SIZE),
+  };
+}
 
-  app.post('/api/market/offer/', async (request, reply) => {
+function makeOffer(ctx: Context) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
     const body = request.body;
@@ -139,15 +143,14 @@ export function marketRoutes(app: FastifyInstance, ctx: Context): void {
       return refuse(reply, 400, 'Send a JSON object with "voucher" and "price".');
     }
     const { voucher, price } = body as Record<string, unknown>;
-    const missing: Record<string, string[]> = {};
-    if (voucher === undefined || voucher === null || voucher === '')
-      missing.voucher = ['This field is required.'];
-    if (price === undefined || price === null || price === '') missing.price = ['This field is required.'];
+    const missing = fieldErrors();
+    if (voucher === undefined || voucher === null || voucher === '') addError(missing, 'voucher', REQUIRED);
+    if (price === undefined || price === null || price === '') addError(missing, 'price', REQUIRED);
     if (Object.keys(missing).length > 0) return refuse(reply, 400, missing);
 
     const id = idOf(voucher);
     const row = id === undefined ? undefined : voucherById(ctx, id);
-    if (!row) return refuse(reply, 400, 'This voucher does not exist.');
+    if (!row) return refuse(reply, 400, NO_SUCH_VOUCHER);
     const cents = parsePriceCents(price);
     if (cents === undefined || cents <= 0) return refuse(reply, 400, 'Enter a valid price.');
     if (row.type !== 'bid')
@@ -159,16 +162,21 @@ export function marketRoutes(app: FastifyInstance, ctx: Context): void {
     if (cents < lowest) {
       return refuse(reply, 400, `Your offer must not be lower than ${money(lowest)} ${row.unit}.`);
     }
-    db.prepare('INSERT INTO offers (voucher_id, user_id, price_cents, created_at) VALUES (?, ?, ?, ?)').run(
-      row.id,
-      user.id,
-      cents,
-      new Date().toISOString(),
-    );
+    ctx.db
+      .prepare('INSERT INTO offers (voucher_id, user_id, price_cents, created_at) VALUES (?, ?, ?, ?)')
+      .run(row.id, user.id, cents, isoNow(ctx));
     return reply
       .code(201)
       .send({ voucher: voucherRecord(ctx, originOf(ctx, request), voucherById(ctx, row.id)!) });
-  });
+  };
+}
+
+export function marketRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.get('/api/market/filters/', async () => filters(ctx));
+  app.get('/api/market/', async (request) => searchMarket(ctx, request));
+  app.post('/api/market/offer/', makeOffer(ctx));
 
   // Sign-up lookups.
   app.get('/api/market/category/', async () =>

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { html, page } from '../html';
 import { money, nowOffset, originOf, type Context } from '../http';
 import { currentOfferCents, VOUCHER_SELECT, type VoucherRow } from '../records';
-import { dropSecret, issueSecret, userForSecret, type UserRow } from '../users';
+import { dropSession, issueSession, userForSession, userForToken } from '../tokens';
+import type { UserRow } from '../users';
 
 import { cartSummary } from './cart';
 
@@ -18,7 +19,7 @@ const COOKIE_OPTIONS = { path: '/', httpOnly: true, sameSite: 'lax' } as const;
 
 function sessionUser(ctx: Context, request: FastifyRequest): UserRow | undefined {
   const secret = request.cookies[SESSION_COOKIE];
-  return secret ? userForSecret(ctx.db, secret, 'site') : undefined;
+  return secret ? userForSession(ctx, secret) : undefined;
 }
 
 function dealsBody(ctx: Context) {
@@ -133,20 +134,54 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
       const name = PAGES.find((p) => p === request.params.page);
       if (!name) return notFoundPage(reply);
       reply.header('referrer-policy', 'no-referrer');
-      const user = userForSecret(ctx.db, request.params.token, 'api');
+      const { token } = request.params;
+      const user = userForToken(ctx, token);
       if (!user) {
         return reply.clearCookie(SESSION_COOKIE, COOKIE_OPTIONS).redirect(`/${name}/`, 302);
       }
       const old = request.cookies[SESSION_COOKIE];
-      if (old) dropSecret(ctx.db, old);
-      reply.setCookie(SESSION_COOKIE, issueSecret(ctx.db, user.id, 'site'), COOKIE_OPTIONS);
+      if (old) dropSession(ctx, old);
+      reply.setCookie(SESSION_COOKIE, issueSession(ctx, token, user.id), COOKIE_OPTIONS);
       return render(ctx, request, reply, name, user);
     },
   );
 
-  app.get('/auth/logout/', async (request, reply) => {
-    const secret = request.cookies[SESSION_COOKIE];
-    if (secret) dropSecret(ctx.db, secret);
-    return reply.clearCookie(SESSION_COOKIE, COOKIE_OPTIONS).redirect('/deals/', 302);
+  signOutRoutes(app, ctx);
+}
+
+/**
+ * The site's sign-out is a POST (the button of every signed-in page), so that a link, a
+ * prefetch or another site's picture cannot sign the user out. It ends the site session only;
+ * the app's token stays valid.
+ */
+function signOutPage(user: UserRow | undefined): string {
+  return page(
+    'Sign out',
+    user,
+    user ? html`<p>Sign out with the button above.</p>` : html`<p>You are not signed in.</p>`,
+  );
+}
+
+function signOutRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/auth/logout/', async (request, reply) =>
+    reply
+      .code(405)
+      .header('allow', 'POST')
+      .type('text/html; charset=utf-8')
+      .send(signOutPage(sessionUser(ctx, request))),
+  );
+
+  // In a scope of its own, so that only this route reads the body of a plain HTML form.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, _body, done) => done(null, undefined),
+    );
+    scope.post('/auth/logout/', async (request, reply) => {
+      const secret = request.cookies[SESSION_COOKIE];
+      if (secret) dropSession(ctx, secret);
+      return reply.clearCookie(SESSION_COOKIE, COOKIE_OPTIONS).redirect('/deals/', 303);
+    });
   });
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   addError,
+  fieldErrors,
   FILE_TOO_LARGE,
   NOT_A_FILE,
   readForm,
@@ -13,9 +14,9 @@ import {
   type FieldErrors,
   type Form,
 } from '../forms';
-import { authenticate, originOf, refuse, type Context } from '../http';
-import { imageType, LOGO_STYLES, LOGO_VARIANTS, NOT_AN_IMAGE } from '../pictures';
-import { voucherById, voucherRecord } from '../records';
+import { authenticate, idOf, originOf, refuse, type Context } from '../http';
+import { imageType, LOGO_STYLES, LOGO_VARIANTS, NOT_AN_IMAGE, type ImageType } from '../pictures';
+import { NO_SUCH_VOUCHER, voucherById, voucherRecord } from '../records';
 import { UNITS } from '../seed';
 import type { UserRow } from '../users';
 
@@ -191,8 +192,167 @@ export function followChosenTimes(ctx: Context): void {
     .run({ start: ctx.startedAt });
 }
 
-export function voucherRoutes(app: FastifyInstance, ctx: Context): void {
+interface Category {
+  id: number;
+  name: string;
+}
+
+/** The known categories the form names, in its order; an error when it names another or none. */
+function categoriesOf(ctx: Context, form: Form, errors: FieldErrors): Category[] {
+  const categories = ctx.db.prepare('SELECT id, name FROM categories ORDER BY id').all() as Category[];
+  const { names, unknown } = matchCategories(
+    form.values.category ?? [],
+    categories.map((c) => c.name),
+  );
+  if (unknown.length > 0)
+    addError(
+      errors,
+      'category',
+      `Select valid categories; unknown: ${unknown.map((u) => `"${u}"`).join(', ')}.`,
+    );
+  else if (names.length === 0) addError(errors, 'category', REQUIRED);
+  return names.map((name) => categories.find((c) => c.name === name)!);
+}
+
+/** The sale's end and the code's expiry, in the future and in that order. */
+function expiriesOf(ctx: Context, form: Form, errors: FieldErrors): { sellAt?: number; codeAt?: number } {
+  const now = ctx.clock();
+  const sellAt = expiryOf(form, 'expiring_sell', errors);
+  const codeAt = expiryOf(form, 'expiring_code', errors);
+  if (sellAt !== undefined && sellAt <= now)
+    addError(errors, 'expiring_sell_time', 'The sale must end in the future.');
+  if (codeAt !== undefined && codeAt <= now)
+    addError(errors, 'expiring_code_time', 'The code must expire in the future.');
+  else if (codeAt !== undefined && sellAt !== undefined && codeAt < sellAt)
+    addError(errors, 'expiring_code_time', 'The code must not expire before the sale ends.');
+  return { sellAt, codeAt };
+}
+
+/** The uploaded logo with its kind, when one came; an error for a text or a file we do not take. */
+function logoOf(form: Form, errors: FieldErrors): { data: Buffer; picture: ImageType } | undefined {
+  const logo = form.files.logo;
+  const picture = logo && !logo.truncated ? imageType(logo.data) : undefined;
+  // A text under the picture's name (a record written into the form as text) would lose it.
+  if (!logo && textOf(form, 'logo') !== '') addError(errors, 'logo', NOT_A_FILE);
+  else if (logo?.truncated) addError(errors, 'logo', FILE_TOO_LARGE);
+  else if (logo && !picture) addError(errors, 'logo', NOT_AN_IMAGE);
+  return logo && picture ? { data: logo.data, picture } : undefined;
+}
+
+interface Listing {
+  categories: Category[];
+  description: string;
+  type: 'sell' | 'bid';
+  productType: string;
+  unit: string;
+  priceCents: number;
+  sellAt: number;
+  codeAt: number;
+  logo: { data: Buffer; picture: ImageType } | undefined;
+  place: Place;
+}
+
+/** The new voucher out of the seller form, or undefined with the reasons in `errors`. */
+function readListing(ctx: Context, form: Form, seller: UserRow, errors: FieldErrors): Listing | undefined {
+  const categories = categoriesOf(ctx, form, errors);
+  const description = textOf(form, 'description');
+  if (description === '') addError(errors, 'description', REQUIRED);
+
+  const choice = (name: string, allowed: readonly string[]) => {
+    const value = textOf(form, name);
+    if (value === '') addError(errors, name, REQUIRED);
+    else if (!allowed.includes(value)) addError(errors, name, `Select one of ${allowed.join(', ')}.`);
+    return value;
+  };
+  const type = choice('type', ['sell', 'bid']) as 'sell' | 'bid';
+  const productType = choice('product_type', PRODUCT_TYPES);
+  const unit = choice('unit', UNITS);
+
+  const priceText = textOf(form, 'price');
+  const priceCents = parsePriceCents(priceText);
+  if (priceText === '') addError(errors, 'price', REQUIRED);
+  else if (priceCents === undefined || !/^\d+(\.\d{1,2})?$/.test(priceText))
+    addError(errors, 'price', 'Enter a number with at most two decimal places, such as 12.50.');
+  else if (priceCents <= 0 || priceCents > PRICE_MAX_CENTS)
+    addError(errors, 'price', `Enter a price above 0 and at most ${PRICE_MAX_CENTS / 100}.`);
+
+  const { sellAt, codeAt } = expiriesOf(ctx, form, errors);
+  const logo = logoOf(form, errors);
+  const place = placeOf(ctx, form, seller, errors);
+  if (Object.keys(errors).length > 0 || !place || sellAt === undefined || codeAt === undefined)
+    return undefined;
+  return {
+    categories,
+    description,
+    type,
+    productType,
+    unit,
+    priceCents: priceCents!,
+    sellAt,
+    codeAt,
+    logo,
+    place,
+  };
+}
+
+/** Stores the voucher with its logo and categories; gives its id. */
+function storeVoucher(ctx: Context, seller: UserRow, listing: Listing): number {
   const { db } = ctx;
+  const { logo, categories } = listing;
+  // Without a picture of its own, a voucher shows the tile of its first category.
+  const logoId = logo ? `${crypto.randomBytes(12).toString('hex')}.${logo.picture.extension}` : '';
+  const logoPath = logoId
+    ? `media/uploads/${logoId}`
+    : `media/logos/${(categories[0].id - 1) % LOGO_STYLES.length}-${crypto.randomInt(LOGO_VARIANTS)}.png`;
+  return db.transaction(() => {
+    if (logo) {
+      db.prepare('INSERT INTO logos (id, content_type, data) VALUES (?, ?, ?)').run(
+        logoId,
+        logo.picture.contentType,
+        logo.data,
+      );
+    }
+    const result = db
+      .prepare(
+        `INSERT INTO vouchers (type, product_type, description, search_text, logo, price_cents, unit, seller_id,
+             seller_type, country_id, city_id, sell_offset_s, code_offset_s, sell_at_ms, code_at_ms)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        listing.type,
+        listing.productType,
+        listing.description,
+        listing.description.toLowerCase(),
+        logoPath,
+        listing.priceCents,
+        listing.unit,
+        seller.id,
+        seller.account_type === 'business' ? 'store' : 'customers',
+        listing.place.countryId,
+        listing.place.cityId,
+        (listing.sellAt - ctx.startedAt) / 1000,
+        (listing.codeAt - ctx.startedAt) / 1000,
+        listing.sellAt,
+        listing.codeAt,
+      );
+    const voucherId = Number(result.lastInsertRowid);
+    categories.forEach((category, position) =>
+      db
+        .prepare('INSERT INTO voucher_categories (voucher_id, category_id, position) VALUES (?, ?, ?)')
+        .run(voucherId, category.id, position),
+    );
+    return voucherId;
+  })();
+}
+
+export function voucherRoutes(app: FastifyInstance, ctx: Context): void {
+  // One voucher, as the market search lists it (a details screen opened from a link).
+  app.get<{ Params: { id: string } }>('/api/market/vouchers/:id/', async (request, reply) => {
+    const id = idOf(request.params.id);
+    const row = id === undefined ? undefined : voucherById(ctx, id);
+    if (!row) return refuse(reply, 404, NO_SUCH_VOUCHER);
+    return voucherRecord(ctx, originOf(ctx, request), row);
+  });
 
   // A seller lists a new voucher.
   app.post('/api/market/vouchers/', async (request, reply) => {
@@ -200,113 +360,11 @@ export function voucherRoutes(app: FastifyInstance, ctx: Context): void {
     if (!seller) return reply;
     const form = await readForm(request, { files: ['logo'], ignore: ['logo_img'] });
     if (!form) return refuse(reply, 400, 'Send the voucher as a multipart form.');
-    const errors: FieldErrors = {};
+    const errors = fieldErrors();
     if (refuseLongTexts(form, errors)) return refuse(reply, 400, errors);
-
-    const categories = db.prepare('SELECT id, name FROM categories ORDER BY id').all() as {
-      id: number;
-      name: string;
-    }[];
-    const { names, unknown } = matchCategories(
-      form.values.category ?? [],
-      categories.map((c) => c.name),
-    );
-    if (unknown.length > 0)
-      addError(
-        errors,
-        'category',
-        `Select valid categories; unknown: ${unknown.map((u) => `"${u}"`).join(', ')}.`,
-      );
-    else if (names.length === 0) addError(errors, 'category', REQUIRED);
-
-    const description = textOf(form, 'description');
-    if (description === '') addError(errors, 'description', REQUIRED);
-
-    const choice = (name: string, allowed: readonly string[]) => {
-      const value = textOf(form, name);
-      if (value === '') addError(errors, name, REQUIRED);
-      else if (!allowed.includes(value)) addError(errors, name, `Select one of ${allowed.join(', ')}.`);
-      return value;
-    };
-    const type = choice('type', ['sell', 'bid']) as 'sell' | 'bid';
-    const productType = choice('product_type', PRODUCT_TYPES);
-    const unit = choice('unit', UNITS);
-
-    const priceText = textOf(form, 'price');
-    const priceCents = parsePriceCents(priceText);
-    if (priceText === '') addError(errors, 'price', REQUIRED);
-    else if (priceCents === undefined || !/^\d+(\.\d{1,2})?$/.test(priceText))
-      addError(errors, 'price', 'Enter a number with at most two decimal places, such as 12.50.');
-    else if (priceCents <= 0 || priceCents > PRICE_MAX_CENTS)
-      addError(errors, 'price', `Enter a price above 0 and at most ${PRICE_MAX_CENTS / 100}.`);
-
-    const now = Date.now();
-    const sellAt = expiryOf(form, 'expiring_sell', errors);
-    const codeAt = expiryOf(form, 'expiring_code', errors);
-    if (sellAt !== undefined && sellAt <= now)
-      addError(errors, 'expiring_sell_time', 'The sale must end in the future.');
-    if (codeAt !== undefined && codeAt <= now)
-      addError(errors, 'expiring_code_time', 'The code must expire in the future.');
-    else if (codeAt !== undefined && sellAt !== undefined && codeAt < sellAt)
-      addError(errors, 'expiring_code_time', 'The code must not expire before the sale ends.');
-
-    const logo = form.files.logo;
-    const picture = logo && !logo.truncated ? imageType(logo.data) : undefined;
-    // A text under the picture's name (a record written into the form as text) would lose it.
-    if (!logo && textOf(form, 'logo') !== '') addError(errors, 'logo', NOT_A_FILE);
-    else if (logo?.truncated) addError(errors, 'logo', FILE_TOO_LARGE);
-    else if (logo && !picture) addError(errors, 'logo', NOT_AN_IMAGE);
-
-    const place = placeOf(ctx, form, seller, errors);
-    if (Object.keys(errors).length > 0 || !place || sellAt === undefined || codeAt === undefined) {
-      return refuse(reply, 400, errors);
-    }
-
-    const chosen = names.map((name) => categories.find((c) => c.name === name)!);
-    // Without a picture of its own, a voucher shows the tile of its first category.
-    const logoId = logo && picture ? `${crypto.randomBytes(12).toString('hex')}.${picture.extension}` : '';
-    const logoPath = logoId
-      ? `media/uploads/${logoId}`
-      : `media/logos/${(chosen[0].id - 1) % LOGO_STYLES.length}-${crypto.randomInt(LOGO_VARIANTS)}.png`;
-    const id = db.transaction(() => {
-      if (logo && picture) {
-        db.prepare('INSERT INTO logos (id, content_type, data) VALUES (?, ?, ?)').run(
-          logoId,
-          picture.contentType,
-          logo.data,
-        );
-      }
-      const result = db
-        .prepare(
-          `INSERT INTO vouchers (type, product_type, description, search_text, logo, price_cents, unit, seller_id,
-             seller_type, country_id, city_id, sell_offset_s, code_offset_s, sell_at_ms, code_at_ms)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          type,
-          productType,
-          description,
-          description.toLowerCase(),
-          logoPath,
-          priceCents,
-          unit,
-          seller.id,
-          seller.account_type === 'business' ? 'store' : 'customers',
-          place.countryId,
-          place.cityId,
-          (sellAt - ctx.startedAt) / 1000,
-          (codeAt - ctx.startedAt) / 1000,
-          sellAt,
-          codeAt,
-        );
-      const voucherId = Number(result.lastInsertRowid);
-      chosen.forEach((category, position) =>
-        db
-          .prepare('INSERT INTO voucher_categories (voucher_id, category_id, position) VALUES (?, ?, ?)')
-          .run(voucherId, category.id, position),
-      );
-      return voucherId;
-    })();
+    const listing = readListing(ctx, form, seller, errors);
+    if (!listing) return refuse(reply, 400, errors);
+    const id = storeVoucher(ctx, seller, listing);
     return reply.code(201).send(voucherRecord(ctx, originOf(ctx, request), voucherById(ctx, id)!));
   });
 }
