@@ -24,6 +24,7 @@ export const ROUTE_PATHS: Readonly<Record<RouteName, string>> = {
   Profile: 'profile',
   SellerPage: 'seller',
   Cart: 'cart',
+  SavedVouchers: 'saved',
 };
 
 const screens: PathConfigMap<RootStackParamList> = {
@@ -31,20 +32,31 @@ const screens: PathConfigMap<RootStackParamList> = {
   VoucherDetails: {
     path: ROUTE_PATHS.VoucherDetails,
     // Only the id goes on the address; the whole record is put back from memory below.
-    stringify: { voucher: (voucher: Voucher) => encodeURIComponent(String(voucher.id)) },
+    stringify: {
+      voucher: (voucher: Voucher | string) =>
+        encodeURIComponent(String(typeof voucher === 'string' ? voucher : voucher.id)),
+    },
   },
 };
 
 const config = { initialRouteName: INITIAL_ROUTE, screens };
+
+const safeDecode = (text: string) => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return '';
+  }
+};
 
 type LinkState = NonNullable<ReturnType<typeof stateFromPathByConfig>>;
 
 const homeState = (): LinkState => ({ routes: [{ name: INITIAL_ROUTE }] });
 
 /**
- * The navigation state for an address. The details route needs its whole voucher:
- * one the app holds (a list already loaded) is put in place of the id; without it,
- * as after a reload, the address opens the home screen instead, as does an address of no route.
+ * The navigation state for an address. The details route takes the whole voucher when the
+ * app holds it (a list already loaded), else its id alone, which the screen reads from the
+ * service. An address of no route opens the home screen.
  */
 export function stateForPath(path: string, findVoucher: FindVoucher): LinkState {
   const state = stateFromPathByConfig(path, config);
@@ -56,10 +68,10 @@ export function stateForPath(path: string, findVoucher: FindVoucher): LinkState 
       routes.push(route);
       continue;
     }
-    const id = (route.params as { voucher?: unknown } | undefined)?.voucher;
-    const voucher = typeof id === 'string' ? findVoucher(decodeURIComponent(id)) : undefined;
-    if (!voucher) return homeState();
-    routes.push({ ...route, params: { voucher } });
+    const param = (route.params as { voucher?: unknown } | undefined)?.voucher;
+    const id = typeof param === 'string' ? safeDecode(param) : '';
+    if (id === '') return homeState();
+    routes.push({ ...route, params: { voucher: findVoucher(id) ?? id } });
   }
   return { ...state, routes };
 }
@@ -78,11 +90,22 @@ export function documentTitle(routeName: string | undefined): string {
   return isRouteName(routeName) ? `${ROUTE_TITLES[routeName]} - ${app}` : app;
 }
 
-/** The navigator's addresses: on the web each route has one and the browser's history follows the app. */
+/** The phones' links: `marketplace://voucher/<id>` and the like, by the manifest's scheme. */
+export const APP_LINK_PREFIX = `${appManifest.scheme}://`;
+
+/** The address of a voucher's details, from the root: `/voucher/<id>`. */
+export function voucherPath(id: Voucher['id']): string {
+  return pathForState({ routes: [{ name: 'VoucherDetails', params: { voucher: String(id) } }] });
+}
+
+/**
+ * The navigator's addresses: on the web each route has one and the browser's history follows
+ * the app; on phones the same table opens the app's links.
+ */
 export function makeLinking(findVoucher: FindVoucher): LinkingOptions<RootStackParamList> {
   return {
     enabled: LINKING_ENABLED,
-    prefixes: [],
+    prefixes: [APP_LINK_PREFIX],
     config,
     getStateFromPath: (path) => stateForPath(path, findVoucher),
   };

@@ -1,2 +1,2 @@
-// The phone app has no addresses of its own: its start waits for no initial link.
-export const LINKING_ENABLED = false;
+// Phones open the app's links (`marketplace://voucher/<id>`) through the same table as the web.
+export const LINKING_ENABLED = true;

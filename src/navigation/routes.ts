@@ -1,15 +1,19 @@
 import type { Voucher } from '../services/records';
 
-/** Parameters of each route; only the details take one. */
+/**
+ * Parameters of each route; only the details take one: the voucher as the list row held it,
+ * or only its id when an address, a link or a notice named it.
+ */
 export type RootStackParamList = {
   Vouchers: undefined;
   VouchersFilter: undefined;
-  VoucherDetails: { voucher: Voucher };
+  VoucherDetails: { voucher: Voucher | string };
   Signup: undefined;
   Signin: undefined;
   Profile: undefined;
   SellerPage: undefined;
   Cart: undefined;
+  SavedVouchers: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -24,6 +28,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'Profile',
   'SellerPage',
   'Cart',
+  'SavedVouchers',
 ];
 
 export const ROUTES_WITH_HEADER: ReadonlySet<RouteName> = new Set<RouteName>(['VouchersFilter']);
@@ -40,6 +45,7 @@ export const ROUTE_TITLES: Readonly<Record<RouteName, string>> = {
   Profile: 'Profile',
   SellerPage: 'New voucher',
   Cart: 'Cart',
+  SavedVouchers: 'Saved vouchers',
 };
 
 // Lets React Navigation's own hooks and `Link`s know the app's routes.

@@ -1,24 +1,35 @@
+import { StackActions, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertToastHost } from '../components/AlertBanner';
+import { OutbidNotice } from '../components/OutbidNotice';
+import type { RootStackParamList } from '../navigation';
+import type { Voucher } from '../services/records';
 import { AppStore, store as appStore } from '../store';
 
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useKeptLists } from './useKeptLists';
 
 /** The root: store, UI toolkit layer, navigator and the one toast host. */
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   // A drawing error outside every screen: "Try again" and "Home" start the navigator afresh.
   const [generation, setGeneration] = useState(0);
   const restart = () => setGeneration((g) => g + 1);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  useKeptLists(store);
+  const view = (voucher: Voucher) => {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('VoucherDetails', { voucher }));
+  };
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <ErrorBoundary onReset={restart} onHome={restart}>
-          <AppNavigator key={generation} />
+          <AppNavigator key={generation} navigationRef={navigationRef} />
         </ErrorBoundary>
+        <OutbidNotice onView={view} />
         <AlertToastHost />
       </SafeAreaProvider>
     </Provider>

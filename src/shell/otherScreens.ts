@@ -4,6 +4,7 @@
 // page loads at start, before the first voucher row.
 export { CartScreen } from '../screens/Cart';
 export { ProfileScreen } from '../screens/Profile';
+export { SavedVouchersScreen } from '../screens/SavedVouchers';
 export { SellerPageScreen } from '../screens/SellerPage';
 export { SigninScreen } from '../screens/Signin';
 export { SignupScreen } from '../screens/Signup';

@@ -21,4 +21,5 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Profile: lazyScreen(otherScreens, 'ProfileScreen'),
   SellerPage: lazyScreen(otherScreens, 'SellerPageScreen'),
   Cart: lazyScreen(otherScreens, 'CartScreen'),
+  SavedVouchers: lazyScreen(otherScreens, 'SavedVouchersScreen'),
 };

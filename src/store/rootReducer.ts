@@ -5,9 +5,16 @@ import { authReducer } from './auth';
 import { cartReducer } from './cart';
 import { introReducer } from './intro';
 import { marketplaceReducer } from './marketplace';
+import { offersReducer } from './offers';
+import { savedReducer } from './saved';
 
 export const rootReducer = combineReducers({
-  shop: combineReducers({ marketplace: marketplaceReducer, cart: cartReducer }),
+  shop: combineReducers({
+    marketplace: marketplaceReducer,
+    cart: cartReducer,
+    saved: savedReducer,
+    offers: offersReducer,
+  }),
   auth: authReducer,
   app: combineReducers({ alert: alertReducer, intro: introReducer }),
 });

@@ -5,12 +5,15 @@ import type { AuthAction } from './auth';
 import type { CartAction } from './cart';
 import type { IntroAction } from './intro';
 import type { MarketplaceAction } from './marketplace';
+import type { OffersAction } from './offers';
 import type { RootState } from './rootReducer';
+import type { SavedAction } from './saved';
 
 export type { RootState } from './rootReducer';
 
 /** Every plain action of the store. */
-export type AppAction = MarketplaceAction | CartAction | AuthAction | AlertAction | IntroAction;
+export type AppAction =
+  MarketplaceAction | CartAction | SavedAction | OffersAction | AuthAction | AlertAction | IntroAction;
 
 export type AppThunkDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 

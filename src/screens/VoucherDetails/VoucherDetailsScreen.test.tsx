@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { DIALOG_ANIMATION_MS } from '../../components/LoginDialog';
 import type { Voucher } from '../../services/records';
 import { makeStore } from '../../store';
+import type { StartState } from '../../store';
 import { initialAuthState } from '../../store/auth';
 import { initialCartState } from '../../store/cart';
 import { initialMarketplaceState } from '../../store/marketplace';
-import type { RootState } from '../../store/rootReducer';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const signedIn = (): Partial<RootState> => ({
+const signedIn = (): StartState => ({
   auth: { ...initialAuthState, is_login: true, token: 'tok-1', user: USER, user_data_fetched: true },
 });
 
@@ -69,7 +69,7 @@ function CartStub() {
   return <Text>the cart route</Text>;
 }
 
-function open(voucher: Voucher, state: Partial<RootState> = {}) {
+function open(voucher: Voucher, state: StartState = {}) {
   const store = makeStore(state);
   renderScreens(
     { VoucherDetails: VoucherDetailsScreen, Cart: CartStub },

@@ -1,19 +1,27 @@
-import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { AlertBanner } from '../../components/AlertBanner';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useAppNavigation } from '../../navigation';
-import type { Credentials, Id } from '../../services/records';
-import { AuthActions, ShopActions } from '../../store/actions';
+import { useAppNavigation, voucherLink } from '../../navigation';
+import { shareLink } from '../../platform/share';
+import type { Credentials, Id, Voucher } from '../../services/records';
+import { alertActions, AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectVoucherById } from '../../store/marketplace';
 import type { RootState } from '../../store/rootReducer';
+import { selectIsSaved } from '../../store/saved';
 
+import { DetailsActions } from './DetailsActions';
+import { useVoucherRead } from './useVoucherRead';
 import { VoucherDetailsView } from './VoucherDetailsView';
 
-/** The route `VoucherDetails`: the voucher handed over by the list, with its action. */
+/**
+ * The route `VoucherDetails`: the voucher as the store holds it by id (else the copy it was
+ * opened with), or read from the service when only its id is known, with its actions.
+ */
 export function VoucherDetailsScreen() {
   const navigation = useAppNavigation<'VoucherDetails'>();
   const dispatch = useAppDispatch();
@@ -21,14 +29,39 @@ export function VoucherDetailsScreen() {
   const auth = useAppSelector((s) => s.auth);
   const marketLoading = useAppSelector((s) => s.shop.marketplace.loading);
   const cartLoading = useAppSelector((s) => s.shop.cart.loading);
-  const voucher = navigation.params?.voucher;
+  const param = navigation.params?.voucher;
+  const id = param === undefined ? null : typeof param === 'string' ? param : String(param.id);
+  const stored = useAppSelector((s) => (id === null ? undefined : selectVoucherById(s, id)));
+  const voucher: Voucher | undefined = stored ?? (typeof param === 'object' ? param : undefined);
+  const read = useVoucherRead(id, voucher === undefined, navigation);
+  const saved = useAppSelector((s) => (id === null ? false : selectIsSaved(s, id)));
+
+  useEffect(() => {
+    dispatch(ShopActions.Saved.load());
+  }, [dispatch]);
 
   const signin = useCallback((record: Credentials) => void dispatch(AuthActions.login(record)), [dispatch]);
   const bidRequest = useCallback(
-    (id: Id, price: string, username: string) =>
-      dispatch(ShopActions.Marketplace.bidRequest(id, price, username)),
-    [dispatch],
+    async (id: Id, price: string, username: string) => {
+      const ok = await dispatch(ShopActions.Marketplace.bidRequest(id, price, username));
+      // Watched from now on for someone else's later offer.
+      const bidOn = selectVoucherById(store.getState(), id) ?? voucher;
+      if (ok && bidOn && username !== '') await dispatch(ShopActions.Offers.remember(bidOn, price, username));
+      return ok;
+    },
+    [dispatch, store, voucher],
   );
+  const toggleSave = useCallback(() => {
+    if (voucher) void dispatch(ShopActions.Saved.toggle(voucher));
+  }, [dispatch, voucher]);
+  const share = useCallback(async () => {
+    if (!voucher) return;
+    const text = typeof voucher.description === 'string' ? voucher.description : '';
+    const result = await shareLink({ text, url: voucherLink(voucher.id) });
+    if (result === 'copied') dispatch(alertActions.success('Link copied'));
+    if (result === 'failed') dispatch(alertActions.error('The link could not be shared.'));
+  }, [dispatch, voucher]);
+  const goHome = () => navigation.navigate('Vouchers');
   // Whether this add put an entry into the cart: the list then ends with one it did not hold.
   const addToCart = useCallback(
     async (id: Id, kind: string) => {
@@ -43,7 +76,17 @@ export function VoucherDetailsScreen() {
   return (
     <AlertBanner>
       <DetailsPage>
-        <ScreenHeader title="Voucher Details" onBack={() => navigation.goBack()} iconSize={28} bordered />
+        <ScreenHeader
+          title="Voucher Details"
+          onBack={() => navigation.goBack()}
+          iconSize={28}
+          bordered
+          right={
+            voucher ? (
+              <DetailsActions saved={saved} onToggleSave={toggleSave} onShare={() => void share()} />
+            ) : undefined
+          }
+        />
         {voucher ? (
           <VoucherDetailsView
             voucher={voucher}
@@ -55,14 +98,47 @@ export function VoucherDetailsScreen() {
             addToCart={addToCart}
             bidRequest={bidRequest}
           />
+        ) : read.state === 'gone' ? (
+          <Missing text="This voucher is no longer listed." onHome={goHome} />
+        ) : read.state === 'failed' ? (
+          <Missing text="Could not load this voucher." onHome={goHome} onRetry={read.retry} />
         ) : (
-          // Opened by its address alone (a reload on the web): there is no voucher to show.
-          <Text style={styles.missing}>
-            This voucher is no longer open. Go back to the list to open it again.
-          </Text>
+          <ActivityIndicator
+            style={styles.loading}
+            size="large"
+            color="#c62828"
+            accessibilityLabel="Loading the voucher"
+            testID="voucher-loading"
+          />
         )}
       </DetailsPage>
     </AlertBanner>
+  );
+}
+
+/** What stands in place of a voucher the screen cannot show, with the way on. */
+function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; onRetry?: () => void }) {
+  return (
+    <View style={styles.missingBox}>
+      <Text style={styles.missing} accessibilityRole="alert">
+        {text}
+      </Text>
+      <View style={styles.missingActions}>
+        {onRetry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={onRetry}
+            style={styles.way}
+          >
+            <Text style={styles.wayText}>Try again</Text>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={onHome} style={styles.way}>
+          <Text style={styles.wayText}>Home</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -77,5 +153,19 @@ function DetailsPage({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  missing: { margin: 24, fontSize: 16, textAlign: 'center', color: '#333333' },
+  loading: { marginTop: 48 },
+  missingBox: { alignItems: 'center', padding: 24 },
+  missing: { marginBottom: 16, fontSize: 16, textAlign: 'center', color: '#333333' },
+  missingActions: { flexDirection: 'row' },
+  way: {
+    minHeight: 44,
+    minWidth: 88,
+    marginHorizontal: 6,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    backgroundColor: '#c62828',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wayText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
 });

@@ -7,10 +7,17 @@ export interface SearchHeaderProps {
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   onOpenFilters: () => void;
+  onOpenSaved: () => void;
 }
 
 /** The rounded search bar with the "Filters" button. */
-export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters }: SearchHeaderProps) {
+export function SearchHeader({
+  searchText,
+  onChangeText,
+  onSubmit,
+  onOpenFilters,
+  onOpenSaved,
+}: SearchHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.bar}>
@@ -30,13 +37,30 @@ export function SearchHeader({ searchText, onChangeText, onSubmit, onOpenFilters
           <Text style={styles.filtersText}>Filters</Text>
         </Pressable>
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Saved vouchers"
+        onPress={onOpenSaved}
+        style={styles.saved}
+      >
+        <Icon name="bookmark" size={22} color="#fff" />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, backgroundColor: '#b50000' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 8,
+    backgroundColor: '#b50000',
+  },
+  saved: { width: 44, height: 44, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   bar: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',

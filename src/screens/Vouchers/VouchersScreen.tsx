@@ -14,6 +14,7 @@ import { IntroOverlaySlot } from './IntroOverlaySlot';
 import { SearchHeader } from './SearchHeader';
 import { useCartCount } from './useCartCount';
 import { useMarketSearch } from './useMarketSearch';
+import { useOutbidChecks } from './useOutbidChecks';
 import { VoucherList } from './VoucherList';
 
 /** The selection for a submitted text: first page again, `search` set in its place (or last). */
@@ -50,6 +51,7 @@ export function VouchersScreen() {
   }, [marketplace]);
 
   const { refreshing, failed, retry, loadMore, refresh } = useMarketSearch(marketplace);
+  useOutbidChecks();
   const goToDetails = useCallback(
     (voucher: Voucher) => navigation.navigate('VoucherDetails', { voucher }),
     [navigation],
@@ -67,6 +69,7 @@ export function VouchersScreen() {
           onChangeText={setSearchText}
           onSubmit={handleDownSearch}
           onOpenFilters={() => navigation.navigate('VouchersFilter')}
+          onOpenSaved={() => navigation.navigate('SavedVouchers')}
         />
         <HomeBody>
           {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}

@@ -1,0 +1,56 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertBanner } from '../../components/AlertBanner';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAppNavigation } from '../../navigation';
+import type { Voucher } from '../../services/records';
+import { ShopActions } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSaved, type SavedVoucher } from '../../store/saved';
+
+import { SavedRow } from './SavedRow';
+import { useNow } from './useNow';
+
+/** The route `SavedVouchers`: the vouchers kept on this device, each with the time left to its sale's end. */
+export function SavedVouchersScreen() {
+  const navigation = useAppNavigation<'SavedVouchers'>();
+  const dispatch = useAppDispatch();
+  const list = useAppSelector(selectSaved);
+  const loaded = useAppSelector((s) => s.shop.saved.loaded);
+  const now = useNow(1000);
+
+  // Each opening reads the saved vouchers again, where the service can say.
+  useEffect(() => {
+    void dispatch(ShopActions.Saved.refresh());
+  }, [dispatch]);
+
+  const open = useCallback(
+    (voucher: Voucher) => navigation.navigate('VoucherDetails', { voucher }),
+    [navigation],
+  );
+  const remove = useCallback(
+    (entry: SavedVoucher) => void dispatch(ShopActions.Saved.remove(entry.voucher.id)),
+    [dispatch],
+  );
+
+  return (
+    <AlertBanner>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <ScreenHeader title="Saved vouchers" onBack={() => navigation.goBack()} iconSize={28} bordered />
+        <FlatList
+          data={list}
+          keyExtractor={(entry) => String(entry.voucher.id)}
+          renderItem={({ item }) => <SavedRow entry={item} now={now} onOpen={open} onRemove={remove} />}
+          ListEmptyComponent={loaded ? <Text style={styles.empty}>No saved vouchers yet.</Text> : undefined}
+        />
+      </SafeAreaView>
+    </AlertBanner>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: '#333333' },
+});
