@@ -16,8 +16,12 @@ describe('the store as it starts', () => {
           search_data: false,
           filter_selected: {},
           filter_search: false,
+          vouchers_by_id: {},
+          voucher_call: 'unknown',
         },
         cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false },
+        saved: { loaded: false, list: [] },
+        offers: { loaded: false, list: [], notice: null, checked_at: {}, checking: {} },
       },
       auth: {
         token: null,
@@ -123,10 +127,11 @@ describe('access groups', () => {
   it('the actions group reaches every creator by name', () => {
     expect(actions).toEqual({ ShopActions, AuthActions, alertActions, IntroActions });
     const names = (group: object) => Object.keys(group).sort();
-    expect(names(ShopActions)).toEqual(['Cart', 'Marketplace']);
+    expect(names(ShopActions)).toEqual(['Cart', 'Marketplace', 'Offers', 'Saved']);
     expect(names(ShopActions.Marketplace)).toEqual([
       'bidRequest',
       'getFilters',
+      'getVoucher',
       'resetSearch',
       'search',
       'setFilters',

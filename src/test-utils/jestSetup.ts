@@ -46,7 +46,30 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Local notifications: what is scheduled is kept here, so that tests read the schedule back.
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, { content: unknown; trigger: unknown }>();
+  let next = 0;
+  const granted = { granted: true, canAskAgain: true, status: 'granted' };
+  return {
+    __scheduled: scheduled,
+    SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => granted),
+    requestPermissionsAsync: jest.fn(async () => granted),
+    scheduleNotificationAsync: jest.fn(async (request: { content: unknown; trigger: unknown }) => {
+      next += 1;
+      scheduled.set(`reminder-${next}`, request);
+      return `reminder-${next}`;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
+      scheduled.delete(id);
+    }),
+  };
+});
+
 beforeEach(() => {
+  (require('expo-notifications').__scheduled as Map<string, unknown>).clear();
   // The app's diagnostics are free text on the console; keep test output readable.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (require('expo-secure-store').__items as Map<string, string>).clear();

@@ -246,8 +246,14 @@ describe('a signed-in user', () => {
 
     const stored = store.getState().shop.marketplace.search_data;
     expect(stored && stored.data[0]).toMatchObject({ id: 8, offered_price: '60', bidder: 'ada@example.com' });
-    // The open sheet keeps the voucher as it was opened.
-    expect(screen.getByText('Last Bid: 50.00 USD')).toBeOnTheScreen();
+    // The screen reads the voucher from the store by id, so the open sheet shows the new offer.
+    expect(screen.getByText('Last Bid: 60 USD')).toBeOnTheScreen();
+    // And the auction is watched for someone else's later offer.
+    await waitFor(() =>
+      expect(store.getState().shop.offers.list).toEqual([
+        expect.objectContaining({ id: 8, price: '60', username: 'ada@example.com', notified: null }),
+      ]),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByLabelText('Your bid price')).toBeNull();
