@@ -240,9 +240,10 @@ describe('sharing', () => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
         origin: new URL(appUrl).origin,
       });
-      await page.addInitScript(() => {
-        Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
-      });
+      // Scripts as text: the test runner's compiler would add helpers the page does not have.
+      await page.addInitScript(
+        `Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });`,
+      );
       await openHome(page, appUrl);
       await openFromList(page, voucher);
       await button(page, 'Share').click();
@@ -257,16 +258,12 @@ describe('sharing', () => {
     'with the Web Share API, the browser gets the text and address',
     async ({ page, appUrl, apiUrl }) => {
       const [voucher] = await vouchers(apiUrl, open);
-      await page.addInitScript(() => {
-        const shared: unknown[] = [];
-        (window as unknown as { shared: unknown[] }).shared = shared;
+      await page.addInitScript(`
+        window.shared = [];
         Object.defineProperty(navigator, 'share', {
-          value: async (data: unknown) => {
-            shared.push(data);
-          },
+          value: (data) => { window.shared.push(data); return Promise.resolve(); },
           configurable: true,
-        });
-      });
+        });`);
       await openHome(page, appUrl);
       await openFromList(page, voucher);
       await button(page, 'Share').click();

@@ -19,6 +19,8 @@ export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsP
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: saved }}
+        // The web reads the state from here.
+        aria-checked={saved}
         onPress={onToggleSave}
         style={styles.action}
       >

@@ -32,8 +32,11 @@ export function VoucherDetailsScreen() {
   const param = navigation.params?.voucher;
   const id = param === undefined ? null : typeof param === 'string' ? param : String(param.id);
   const stored = useAppSelector((s) => (id === null ? undefined : selectVoucherById(s, id)));
-  const voucher: Voucher | undefined = stored ?? (typeof param === 'object' ? param : undefined);
-  const read = useVoucherRead(id, voucher === undefined, navigation);
+  // Named by its id alone, the voucher is shown once the service has answered for it, so that
+  // a service without the call goes home whatever the list below has loaded meanwhile.
+  const read = useVoucherRead(id, typeof param === 'string', navigation);
+  const voucher: Voucher | undefined =
+    typeof param === 'object' ? (stored ?? param) : read.state === 'found' ? stored : undefined;
   const saved = useAppSelector((s) => (id === null ? false : selectIsSaved(s, id)));
 
   useEffect(() => {

@@ -4,8 +4,8 @@ import type { AppNavigation } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 
-/** Where reading the voucher of an address stands. */
-export type ReadState = 'idle' | 'loading' | 'gone' | 'failed';
+/** Where reading the voucher of an address stands; `idle` when the screen was handed the record. */
+export type ReadState = 'idle' | 'loading' | 'found' | 'gone' | 'failed';
 
 /**
  * Reads the voucher from the service when the screen has only its id (an address opened
@@ -23,7 +23,7 @@ export function useVoucherRead(id: string | null, needed: boolean, navigation: A
     setState('loading');
     void dispatch(ShopActions.Marketplace.getVoucher(id)).then((read) => {
       if (!current) return;
-      if (read.outcome === 'found') setState('idle');
+      if (read.outcome === 'found') setState('found');
       else if (read.outcome === 'gone') setState('gone');
       else if (read.outcome === 'failed') setState('failed');
       else navigation.navigate('Vouchers');
