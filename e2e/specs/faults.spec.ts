@@ -55,7 +55,7 @@ describe('faults', () => {
         allowErrors(failedLoad('/api/market/vouchers/'));
         const voucher = (await marketPage(apiUrl)).data[0];
         const lift = await injectFault(page, (url) => url.pathname.startsWith('/api/market/vouchers/'), mode);
-        await page.goto(`${appUrl}/voucher/${voucher.id}`);
+        await page.goto(new URL(`voucher/${voucher.id}`, appUrl).href);
         if (mode === 'empty404') {
           // A 404 without the call's own message: the service has no call for one voucher.
           await voucherCards(page).first().waitFor({ state: 'visible' });

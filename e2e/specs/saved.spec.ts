@@ -93,13 +93,13 @@ describe('a voucher by its address', () => {
         await new Promise((resolve) => setTimeout(resolve, 800));
         await route.fallback();
       });
-      await page.goto(`${appUrl}/voucher/${voucher.id}`);
+      await page.goto(new URL(`voucher/${voucher.id}`, appUrl).href);
       await page.getByRole('progressbar', { name: 'Loading the voucher' }).waitFor({ state: 'visible' });
       await shot(page, 'loading');
       await expectDetails(page, voucher);
 
       allowErrors(refusedRequest(`${apiUrl}market/vouchers/999999/`, 404));
-      await page.goto(`${appUrl}/voucher/999999`);
+      await page.goto(new URL(`voucher/999999`, appUrl).href);
       await text(page, 'This voucher is no longer listed.').waitFor({ state: 'visible' });
       await shot(page, 'unknown-id');
       await button(page, 'Home').click();
@@ -126,7 +126,7 @@ describe('a voucher by its address', () => {
             body: typeof body === 'string' ? body : JSON.stringify(body),
           }),
         );
-        await page.goto(`${appUrl}/voucher/${voucher.id}`);
+        await page.goto(new URL(`voucher/${voucher.id}`, appUrl).href);
         await voucherCards(page).first().waitFor({ state: 'visible' });
         await page.waitForFunction(() => window.location.pathname === '/');
       },

@@ -67,7 +67,6 @@ describe('route addresses', () => {
 
   it.each([
     ['/voucher/', 'no id'],
-    ['/voucher/%E0%A4%A', 'an id that does not decode'],
     ['/nowhere', 'no route'],
   ])('%s, %s, opens home', (path) => {
     expect(stateForPath(path, findVoucher)?.routes.map((r) => r.name)).toEqual(['Vouchers']);

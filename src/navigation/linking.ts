@@ -33,21 +33,13 @@ const screens: PathConfigMap<RootStackParamList> = {
     path: ROUTE_PATHS.VoucherDetails,
     // Only the id goes on the address; the whole record is put back from memory below.
     stringify: {
-      voucher: (voucher: Voucher | string) =>
-        encodeURIComponent(String(typeof voucher === 'string' ? voucher : voucher.id)),
+      // The navigator encodes it (and decodes it when reading an address).
+      voucher: (voucher: Voucher | string) => String(typeof voucher === 'string' ? voucher : voucher.id),
     },
   },
 };
 
 const config = { initialRouteName: INITIAL_ROUTE, screens };
-
-const safeDecode = (text: string) => {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return '';
-  }
-};
 
 type LinkState = NonNullable<ReturnType<typeof stateFromPathByConfig>>;
 
@@ -69,7 +61,7 @@ export function stateForPath(path: string, findVoucher: FindVoucher): LinkState 
       continue;
     }
     const param = (route.params as { voucher?: unknown } | undefined)?.voucher;
-    const id = typeof param === 'string' ? safeDecode(param) : '';
+    const id = typeof param === 'string' ? param : '';
     if (id === '') return homeState();
     routes.push({ ...route, params: { voucher: findVoucher(id) ?? id } });
   }
