@@ -60,6 +60,15 @@ describe('keeping saved vouchers', () => {
     expect(again.getState().shop.saved.list.map((e) => e.voucher.id)).toEqual([2]);
   });
 
+  it('a save in a new run keeps what earlier runs saved', async () => {
+    await makeStore().dispatch(ShopActions.Saved.save(voucher(1, 5 * HOUR)));
+    const next = makeStore();
+    await next.dispatch(ShopActions.Saved.save(voucher(2, 5 * HOUR)));
+    const third = makeStore();
+    await third.dispatch(ShopActions.Saved.load());
+    expect(third.getState().shop.saved.list.map((e) => e.voucher.id)).toEqual([2, 1]);
+  });
+
   it.each<[string, string]>([
     ['not JSON', '{'],
     ['not a list', '{"a":1}'],

@@ -139,6 +139,8 @@ export const SavedActions = {
   save:
     (voucher: Voucher): AppThunk =>
     async (dispatch, getState) => {
+      // What the device holds comes first: writing the list before would lose it.
+      await dispatch(SavedActions.load());
       const now = Date.now();
       const entry: SavedVoucher = {
         voucher,
@@ -163,6 +165,7 @@ export const SavedActions = {
   remove:
     (id: Id): AppThunk =>
     async (dispatch, getState) => {
+      await dispatch(SavedActions.load());
       const entry = getState().shop.saved.list.find((e) => sameId(e.voucher.id, id));
       if (!entry) return;
       dispatch(SavedTypes.remove(id));

@@ -91,7 +91,9 @@ describe('save and share', () => {
 
   it('a phone shares the description and the app link in the system sheet', async () => {
     expect(Platform.OS).not.toBe('web');
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     openById();
     await screen.findByText('Dinner for two');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
