@@ -19,7 +19,9 @@ export function OutbidNotice({ onView }: OutbidNoticeProps) {
   const close = () => void dispatch(ShopActions.Offers.clearNotice());
   return (
     <View style={[styles.notice, { top: insets.top + 8 }]} accessibilityRole="alert" testID="outbid-notice">
-      <Text style={styles.text}>{notice.message}</Text>
+      <Text style={styles.text} numberOfLines={3}>
+        {notice.message}
+      </Text>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
