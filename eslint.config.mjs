@@ -58,4 +58,9 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // The service stays readable as a list of small steps.
+    files: ['dev-service/src/**/*.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 80 }] },
+  },
 );

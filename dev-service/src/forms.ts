@@ -62,17 +62,26 @@ function put(form: Form, name: string, value: string, truncated = false): void {
   (form.values[name] ??= []).push(value);
 }
 
+/** One line break however it came ("\r\n" from a browser form, a lone "\r"), so that it counts once. */
+function withNewlines(value: string): string {
+  return value.replace(/\r\n?/g, '\n');
+}
+
 export interface FormShape {
   /** File parts to keep; other file parts are read and dropped. */
   files: string[];
   /** Text parts to skip whatever they hold (a picture the app also sends as a data address). */
   ignore?: string[];
+  /** Text parts kept exactly as sent (passwords); every other text gets "\n" line breaks. */
+  verbatim?: string[];
 }
 
 /** A form as multipart (what the app sends) or, for scripts, as a JSON object; undefined when neither. */
 export async function readForm(request: FastifyRequest, shape: FormShape): Promise<Form | undefined> {
   const form: Form = { values: Object.create(null), files: Object.create(null), tooLong: new Set() };
   const ignore = shape.ignore ?? [];
+  const text = (name: string, value: string) =>
+    shape.verbatim?.includes(name) ? value : withNewlines(value);
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -85,7 +94,7 @@ export async function readForm(request: FastifyRequest, shape: FormShape): Promi
         put(
           form,
           part.fieldname,
-          typeof part.value === 'string' ? part.value : String(part.value ?? ''),
+          text(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? '')),
           part.valueTruncated,
         );
       }
@@ -98,7 +107,7 @@ export async function readForm(request: FastifyRequest, shape: FormShape): Promi
     if (ignore.includes(name) || shape.files.includes(name)) continue;
     for (const item of Array.isArray(value) ? value : [value]) {
       if (typeof item === 'string' || typeof item === 'number' || typeof item === 'boolean') {
-        put(form, name, String(item));
+        put(form, name, text(name, String(item)));
       }
     }
   }

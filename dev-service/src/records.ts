@@ -10,6 +10,7 @@ export interface VoucherRow {
   price_cents: number;
   unit: string;
   seller_type: string;
+  seller_id: number;
   sell_offset_s: number;
   code_offset_s: number;
   seller_first_name: string;
@@ -24,7 +25,7 @@ export interface VoucherRow {
 
 /** Columns and joins of one voucher with its seller, place, categories and last offer. */
 export const VOUCHER_SELECT = `
-  SELECT v.id, v.type, v.product_type, v.description, v.logo, v.price_cents, v.unit, v.seller_type, v.sell_offset_s, v.code_offset_s,
+  SELECT v.id, v.type, v.product_type, v.description, v.logo, v.price_cents, v.unit, v.seller_type, v.seller_id, v.sell_offset_s, v.code_offset_s,
     s.first_name AS seller_first_name, s.last_name AS seller_last_name, s.rating AS seller_rating,
     co.name AS country, ci.name AS city,
     (SELECT json_group_array(name) FROM (

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { INDIVIDUAL, serviceForFile } from './helpers';
+import { BUSINESS, INDIVIDUAL, serviceForFile } from './helpers';
 
 const client = serviceForFile();
 const enc = encodeURIComponent;
@@ -211,6 +211,13 @@ describe('market search', () => {
       query: 'min_price=50&max_price=100.5',
       keep: (v) => Number(v.price) >= 50 && Number(v.price) <= 100.5,
     },
+    {
+      // 32.995 is 3299.4999… cents as a binary fraction; read from its digits it rounds to 33.00,
+      // which leaves out the voucher at 32.99.
+      name: 'a price bound with places past the cents, rounded half up',
+      query: 'min_price=32.995',
+      keep: (v) => Number(v.price) >= 33,
+    },
     { name: 'a price bound that is no number (ignored)', query: 'min_price=abc', keep: () => true },
     {
       name: 'all keys empty (no filter)',
@@ -361,6 +368,84 @@ describe('offers', () => {
     const listed = (await searchAll('type=bid')).find((v) => v.id === voucher.id)!;
     assert.equal(Number(listed.offered_price), Number(higher));
     assert.equal(listed.bidder, INDIVIDUAL.username);
+  });
+});
+
+describe('offer amounts', () => {
+  let token = '';
+  let auction: Voucher;
+  const offer = (price: unknown, as = token) =>
+    client.api('market/offer/', { method: 'POST', json: { voucher: auction.id, price }, token: as });
+  const current = async () => (await client.api(`market/vouchers/${auction.id}/`)).body as Voucher;
+
+  before(async () => {
+    token = await client.login(INDIVIDUAL);
+    // An auction of our own with a small asking price, so that every amount below clears it.
+    const seller = await client.login(BUSINESS);
+    const day = 86_400_000;
+    const listed = await client.api('market/vouchers/', {
+      method: 'POST',
+      token: seller,
+      json: {
+        category: 'Travel',
+        description: 'Offer amounts auction',
+        price: '1',
+        product_type: 'coupon',
+        type: 'bid',
+        unit: 'USD',
+        expiring_sell_time: new Date(Date.now() + 5 * day).toISOString(),
+        expiring_code_time: new Date(Date.now() + 50 * day).toISOString(),
+      },
+    });
+    assert.equal(listed.status, 201, listed.text);
+    auction = listed.body;
+  });
+
+  const FORMAT = 'Enter a number with at most two decimal places, such as 12.50.';
+  const RANGE = 'Enter a price above 0 and at most 1000000.';
+  const refused: [unknown, string][] = [
+    ['90000000000000.009', FORMAT],
+    ['12.345', FORMAT],
+    [0.30000000000000004, FORMAT],
+    ['1e3', FORMAT],
+    ['-5', FORMAT],
+    ['12.', FORMAT],
+    ['.5', FORMAT],
+    ['1000000.01', RANGE],
+    [1000001, RANGE],
+    ['9'.repeat(30), RANGE],
+    ['0.00', RANGE],
+  ];
+  for (const [price, message] of refused) {
+    it(`refuses the offer ${JSON.stringify(price)} and stores nothing`, async () => {
+      const before = await current();
+      const reply = await offer(price);
+      assert.equal(reply.status, 400, reply.text);
+      assert.deepEqual(reply.body, { message });
+      assert.deepEqual(await current(), before);
+    });
+  }
+
+  it('takes amounts up to the cap, texts and numbers alike, and sends them with two places', async () => {
+    const accepted: [unknown, string][] = [
+      [2.5, '2.50'],
+      ['10.1', '10.10'],
+      ['999999.99', '999999.99'],
+      ['1000000', '1000000.00'],
+      [1000000, '1000000.00'],
+    ];
+    for (const [price, shown] of accepted) {
+      const reply = await offer(price);
+      assert.equal(reply.status, 201, `${price}: ${reply.text}`);
+      assert.equal(reply.body.voucher.offered_price, shown);
+      assert.equal((await current()).offered_price, shown);
+    }
+  });
+
+  it("refuses the seller's offer on their own auction", async () => {
+    const reply = await offer('1000000', await client.login(BUSINESS));
+    assert.equal(reply.status, 400);
+    assert.deepEqual(reply.body, { message: 'You cannot bid on your own auction.' });
   });
 });
 

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 
 import { matchCategories } from '../src/routes/vouchers';
 
-import { BUSINESS, INDIVIDUAL, serviceForFile } from './helpers';
+import { BUSINESS, INDIVIDUAL, serviceForFile, type Reply } from './helpers';
 
 const client = serviceForFile();
 
@@ -279,4 +279,64 @@ describe('listing a new voucher', () => {
         assert.ok(Array.isArray(texts) && texts.every((t) => typeof t === 'string' && t.length > 0));
     });
   }
+});
+
+describe('line breaks in texts', () => {
+  const lines = (separator: string, extra = '') => 'abcd' + `${separator}abcd`.repeat(1999) + extra;
+  const stored = 'abcd' + '\nabcd'.repeat(1999);
+  const TOO_LONG = { message: { description: ['Ensure this field has no more than 10000 characters.'] } };
+  const asJson = (description: string) => ({
+    category: 'Travel',
+    description,
+    price: '12',
+    product_type: 'coupon',
+    type: 'sell',
+    unit: 'USD',
+    expiring_sell_time: SELL_END.toISOString(),
+    expiring_code_time: CODE_END.toISOString(),
+  });
+  const senders: [string, (description: string) => Promise<Reply>][] = [
+    ['a multipart form', (description) => post(sellerForm({ description }))],
+    [
+      'a JSON form',
+      (description) => client.api('market/vouchers/', { method: 'POST', json: asJson(description), token }),
+    ],
+  ];
+  // 2000 lines of four letters: 9999 characters with "\n", 11998 with "\r\n". (A multipart
+  // form sends every line break as "\r\n", as browsers do; JSON sends the lone "\r" as it is.)
+  const cases: [string, string, 201 | 400][] = [
+    ['"\\r\\n" line breaks, each counted once toward the limit,', lines('\r\n'), 201],
+    ['lone "\\r" line breaks', lines('\r'), 201],
+    ['"\\r\\n" line breaks with one character past the limit', lines('\r\n', 'xx'), 400],
+  ];
+  for (const [sender, send] of senders) {
+    for (const [name, description, status] of cases) {
+      const title = status === 201 ? `stores ${name} as "\\n"` : `refuses ${name}`;
+      it(`${title}, sent as ${sender}`, async () => {
+        const reply = await send(description);
+        if (status === 400) return assert.deepEqual([reply.status, reply.body], [400, TOO_LONG]);
+        assert.equal(reply.status, 201, reply.text);
+        assert.equal(reply.body.description, stored);
+        const found = await client.api(`market/vouchers/${reply.body.id}/`);
+        assert.equal(found.body.description, stored);
+      });
+    }
+  }
+
+  it('keeps a password as typed, so that it signs in as registered', async () => {
+    const data = new FormData();
+    const password = 'line\r\nbreak-pass';
+    const fields = {
+      email: 'crlf@example.org',
+      first_name: 'C',
+      last_name: 'R',
+      password,
+      password_confirm: password,
+      country: '1',
+      city_id: '2',
+    };
+    for (const [name, value] of Object.entries(fields)) data.append(name, value);
+    assert.equal((await client.api('auth/register/', { method: 'POST', body: data })).status, 201);
+    assert.match(await client.login({ username: 'crlf@example.org', password }), /^[0-9a-f]{40}$/);
+  });
 });

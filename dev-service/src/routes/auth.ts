@@ -258,7 +258,7 @@ async function createAccount(ctx: Context, r: Registration): Promise<number | un
 
 function register(ctx: Context, accountType: AccountType) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const form = await readForm(request, { files: ['avatar'] });
+    const form = await readForm(request, { files: ['avatar'], verbatim: ['password', 'password_confirm'] });
     if (!form) return refuse(reply, 400, 'Send the registration as a multipart form.');
     const r = new Registration(form, accountType);
     if (refuseLongTexts(form, r.errors)) return refuse(reply, 400, r.errors);

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isoNow } from '../clock';
 import { addError, fieldErrors, REQUIRED } from '../forms';
 import { authenticate, idOf, money, nowOffset, originOf, refuse, type Context } from '../http';
+import { amountCents, readPrice } from '../prices';
 import { RawQuery } from '../query';
 import {
   currentOfferCents,
@@ -25,14 +26,6 @@ const ORDERS = new Map([
   ['-price', 'v.price_cents DESC, v.id DESC'],
 ]);
 const DEFAULT_ORDER = 'v.id ASC';
-
-/** Cents of a price text such as "120" or "12.5"; undefined when it is no such text. */
-export function parsePriceCents(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+(\.\d+)?$/.test(text)) return undefined;
-  const cents = Math.round(Number(text) * 100);
-  return Number.isSafeInteger(cents) ? cents : undefined;
-}
 
 interface Search {
   where: string[];
@@ -71,12 +64,12 @@ function buildSearch(query: RawQuery): Search {
     params.push(JSON.stringify(sellers));
   }
   // A price bound that is no number is ignored: the app sends whatever was typed.
-  const min = parsePriceCents(query.text('min_price'));
+  const min = amountCents(query.text('min_price'));
   if (min !== undefined) {
     where.push('v.price_cents >= ?');
     params.push(min);
   }
-  const max = parsePriceCents(query.text('max_price'));
+  const max = amountCents(query.text('max_price'));
   if (max !== undefined) {
     where.push('v.price_cents <= ?');
     params.push(max);
@@ -151,10 +144,12 @@ function makeOffer(ctx: Context) {
     const id = idOf(voucher);
     const row = id === undefined ? undefined : voucherById(ctx, id);
     if (!row) return refuse(reply, 400, NO_SUCH_VOUCHER);
-    const cents = parsePriceCents(price);
-    if (cents === undefined || cents <= 0) return refuse(reply, 400, 'Enter a valid price.');
+    const offer = readPrice(price);
+    if (offer.error !== undefined) return refuse(reply, 400, offer.error);
+    const { cents } = offer;
     if (row.type !== 'bid')
       return refuse(reply, 400, 'This voucher is sold at a fixed price: add it to your cart instead.');
+    if (row.seller_id === user.id) return refuse(reply, 400, 'You cannot bid on your own auction.');
     const now = nowOffset(ctx);
     if (row.sell_offset_s <= now) return refuse(reply, 400, 'This auction has ended.');
     if (row.code_offset_s <= now) return refuse(reply, 400, "This voucher's code has expired.");

@@ -149,11 +149,6 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
   signOutRoutes(app, ctx);
 }
 
-/**
- * The site's sign-out is a POST (the button of every signed-in page), so that a link, a
- * prefetch or another site's picture cannot sign the user out. It ends the site session only;
- * the app's token stays valid.
- */
 function signOutPage(user: UserRow | undefined): string {
   return page(
     'Sign out',
@@ -162,6 +157,11 @@ function signOutPage(user: UserRow | undefined): string {
   );
 }
 
+/**
+ * The site's sign-out is a POST (the button of every signed-in page), so that a link, a
+ * prefetch or another site's picture cannot sign the user out. It ends the site session only;
+ * the app's token stays valid.
+ */
 function signOutRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/auth/logout/', async (request, reply) =>
     reply

@@ -16,14 +16,12 @@ import {
 } from '../forms';
 import { authenticate, idOf, originOf, refuse, type Context } from '../http';
 import { imageType, LOGO_STYLES, LOGO_VARIANTS, NOT_AN_IMAGE, type ImageType } from '../pictures';
+import { readPrice } from '../prices';
 import { NO_SUCH_VOUCHER, voucherById, voucherRecord } from '../records';
 import { UNITS } from '../seed';
 import type { UserRow } from '../users';
 
-import { parsePriceCents } from './market';
-
 export const PRODUCT_TYPES = ['coupon', 'voucher', 'discount'] as const;
-export const PRICE_MAX_CENTS = 100_000_000;
 
 /**
  * Category names out of the parts sent under `category`: each part is a JSON list of names,
@@ -269,25 +267,23 @@ function readListing(ctx: Context, form: Form, seller: UserRow, errors: FieldErr
   const unit = choice('unit', UNITS);
 
   const priceText = textOf(form, 'price');
-  const priceCents = parsePriceCents(priceText);
+  const price = readPrice(priceText);
   if (priceText === '') addError(errors, 'price', REQUIRED);
-  else if (priceCents === undefined || !/^\d+(\.\d{1,2})?$/.test(priceText))
-    addError(errors, 'price', 'Enter a number with at most two decimal places, such as 12.50.');
-  else if (priceCents <= 0 || priceCents > PRICE_MAX_CENTS)
-    addError(errors, 'price', `Enter a price above 0 and at most ${PRICE_MAX_CENTS / 100}.`);
+  else if (price.error !== undefined) addError(errors, 'price', price.error);
 
   const { sellAt, codeAt } = expiriesOf(ctx, form, errors);
   const logo = logoOf(form, errors);
   const place = placeOf(ctx, form, seller, errors);
-  if (Object.keys(errors).length > 0 || !place || sellAt === undefined || codeAt === undefined)
-    return undefined;
+  const priceCents = price.cents;
+  const complete = place && sellAt !== undefined && codeAt !== undefined && priceCents !== undefined;
+  if (Object.keys(errors).length > 0 || !complete) return undefined;
   return {
     categories,
     description,
     type,
     productType,
     unit,
-    priceCents: priceCents!,
+    priceCents,
     sellAt,
     codeAt,
     logo,
