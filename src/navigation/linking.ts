@@ -8,7 +8,6 @@ import {
 import { appManifest } from '../config/manifest';
 import type { Voucher } from '../services/records';
 
-import { LINKING_ENABLED } from './linkingEnabled';
 import { INITIAL_ROUTE, ROUTE_NAMES, ROUTE_TITLES, type RootStackParamList, type RouteName } from './routes';
 
 /** Finds a voucher the app holds in memory by the id on an address. */
@@ -96,7 +95,7 @@ export function voucherPath(id: Voucher['id']): string {
  */
 export function makeLinking(findVoucher: FindVoucher): LinkingOptions<RootStackParamList> {
   return {
-    enabled: LINKING_ENABLED,
+    enabled: true,
     prefixes: [APP_LINK_PREFIX],
     config,
     getStateFromPath: (path) => stateForPath(path, findVoucher),
