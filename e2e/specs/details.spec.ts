@@ -166,8 +166,8 @@ describe('voucher details, offers and the cart', () => {
       await text(page, `The value must be greater than${last}`).waitFor({ state: 'hidden' });
       await button(page, 'submit').click();
       await text(page, 'Your offer saved').waitFor({ state: 'visible' });
-      // The sheet stays open, with the voucher as it was opened.
-      await text(page, `Last Bid: ${last} ${auction.unit}`).waitFor({ state: 'visible' });
+      // The sheet stays open; it reads the voucher from the store by id, so it shows the new offer.
+      await text(page, `Last Bid: ${offer} ${auction.unit}`).waitFor({ state: 'visible' });
       await assertAccessible(page, 'the bid sheet');
 
       await button(page, 'Close').click();
