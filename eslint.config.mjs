@@ -6,6 +6,8 @@ import tseslint from 'typescript-eslint';
 
 // The app's layers, lowest first: a module imports only from its own layer or lower ones.
 const layers = [
+  // The palette: every layer draws with it.
+  ['src/theme'],
   ['src/platform', 'src/config', 'src/types', 'src/assets'],
   ['src/services', 'src/validation'],
   ['src/store'],
@@ -22,9 +24,24 @@ const layerZones = layers.flatMap((targets, level) =>
       .flat()
       .map((higher) => `./${higher}`),
     message:
-      'A lower layer must not import a higher one (platform, config < services < store < navigation < components < screens < shell).',
+      'A lower layer must not import a higher one (theme < platform, config < services < store < navigation < components < screens < shell).',
   })),
 );
+
+// A colour written anywhere but the palette (src/theme/colors.ts): a hex value (also inside a
+// longer text such as a CSS border), rgb()/hsl(), or a colour's name.
+const HEX = '(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b';
+const FUNCTION = '^(rgb|hsl)a?\\(';
+const NAMED =
+  '^(transparent|white|black|red|green|blue|gray|grey|orange|yellow|purple|pink|silver|currentColor)$';
+const colourLiteral = (pattern) => ({
+  selector: `Literal[value=/${pattern}/]`,
+  message: 'Take colours from the palette (src/theme/colors.ts).',
+});
+const colourRules = [HEX, FUNCTION, NAMED].map(colourLiteral).concat({
+  selector: `TemplateElement[value.raw=/${HEX}/]`,
+  message: 'Take colours from the palette (src/theme/colors.ts).',
+});
 
 export default tseslint.config(
   { ignores: ['node_modules/', '.node24/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/', '**/*.js'] },
@@ -32,7 +49,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     // Node scripts: the start script, CI helpers, end-to-end runner, benchmarks.
-    files: ['**/*.mjs', 'dev-service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    files: ['**/*.mjs', 'dev-service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
@@ -56,7 +73,24 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useDispatch', 'useSelector', 'useStore'],
+              message: 'Use useAppDispatch, useAppSelector and useAppStore from src/store/hooks.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
     // The service stays readable as a list of small steps.

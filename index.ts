@@ -4,10 +4,10 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { settingsProblem } from './src/config';
 import { appManifest } from './src/config/manifest';
-import { requestFirstPage } from './src/screens/Vouchers';
 import { AppRoot } from './src/shell/AppRoot';
 import { SettingsProblemScreen } from './src/shell/SettingsProblemScreen';
 import { store } from './src/store';
+import { requestFirstPage } from './src/store/marketplace';
 
 LogBox.ignoreAllLogs(true);
 
@@ -20,7 +20,7 @@ function rootComponent(): ComponentType {
     };
   }
   // The list's first page is on its way while the app draws for the first time.
-  requestFirstPage(store);
+  void store.dispatch(requestFirstPage());
   return AppRoot;
 }
 

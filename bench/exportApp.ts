@@ -1,6 +1,4 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -30,59 +28,6 @@ export function checkBlankAppVersions(): void {
         .join(', ')}`,
     );
   }
-}
-
-export interface ExportOptions {
-  projectRoot: string;
-  platform: 'web' | 'android';
-  outDir: string;
-  env?: Record<string, string>;
-  logFile: string;
-}
-
-/** `expo export` of one platform with the repository's CLI; resolves with the time it took. */
-export async function exportApp({
-  projectRoot,
-  platform,
-  outDir,
-  env = {},
-  logFile,
-}: ExportOptions): Promise<number> {
-  fs.mkdirSync(path.dirname(logFile), { recursive: true });
-  // A private temp folder and --clear: Metro's cache would otherwise hand back another build's bundle.
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), `expo-${platform}-export-`));
-  const started = performance.now();
-  const log = fs.openSync(logFile, 'w');
-  try {
-    const code = await new Promise<number | null>((resolve, reject) => {
-      const child = spawn(
-        path.join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
-        ['export', '--platform', platform, '--clear', '--output-dir', outDir],
-        {
-          cwd: projectRoot,
-          env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
-          stdio: ['ignore', log, log],
-        },
-      );
-      const killOnExit = () => child.kill('SIGKILL');
-      process.once('exit', killOnExit);
-      child.once('error', reject);
-      child.once('exit', (exitCode) => {
-        process.off('exit', killOnExit);
-        resolve(exitCode);
-      });
-    });
-    if (code !== 0) {
-      const tail = fs.readFileSync(logFile, 'utf8').slice(-4000);
-      throw new Error(
-        `expo export --platform ${platform} failed (exit code ${code}); see ${logFile}\n${tail}`,
-      );
-    }
-  } finally {
-    fs.closeSync(log);
-    fs.rmSync(tmp, { recursive: true, force: true });
-  }
-  return performance.now() - started;
 }
 
 /** Bytes of a file after gzip at its strongest level, as a static host would send it. */

@@ -6,15 +6,15 @@ import { allAnnouncementIds } from '../e2e/support/api';
 import { launchChromium } from '../e2e/support/browser';
 import { OUT_DIR, REPO_ROOT } from '../e2e/support/paths';
 import { startStack } from '../e2e/support/stack';
+import { exportApp } from '../scripts/expoExport';
+import { serveStatic } from '../scripts/staticHost';
 import manifest from '../src/config/manifest.json';
 
-import { serveCompressed } from './compressedHost';
 import {
   androidSizes,
   BLANK_APP_DIR,
   BLANK_TEXT_ID,
   checkBlankAppVersions,
-  exportApp,
   webScripts,
   type AndroidSizes,
 } from './exportApp';
@@ -80,9 +80,9 @@ async function main() {
     closers.push(() => stack.close());
     log(`builds: ${((performance.now() - started) / 1000).toFixed(1)} s`);
     // Both builds from the same kind of host, with gzip (the stack's own host sends raw files).
-    const appServer = await serveCompressed(stack.webDir);
+    const appServer = await serveStatic(stack.webDir, { gzip: true });
     closers.push(() => appServer.close());
-    const blankServer = await serveCompressed(blankWeb);
+    const blankServer = await serveStatic(blankWeb, { gzip: true });
     closers.push(() => blankServer.close());
 
     const returningUser = {

@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { exportApp } from '../../scripts/expoExport';
+import { serveStatic } from '../../scripts/staticHost';
+
 import { OUT_DIR } from './paths';
 import { startService } from './service';
-import { serveStatic } from './staticServer';
-import { assertBundleHolds, buildWeb } from './webBuild';
+import { assertBundleHolds } from './webBuild';
 
 /** The app's call time limit in the test build: short, so that a hung call ends within a spec's patience. */
 export const E2E_CALL_TIMEOUT_MS = 4000;
@@ -70,7 +72,7 @@ export async function startStack(log: (line: string) => void = () => {}): Promis
       EXPO_PUBLIC_AVATAR_URL: `${service.siteUrl}media/avatar-placeholder.png`,
       EXPO_PUBLIC_CALL_TIMEOUT_MS: String(E2E_CALL_TIMEOUT_MS),
     };
-    const buildMs = await buildWeb({ outDir: webDir, env, logFile: path.join(OUT_DIR, 'web-build.log') });
+    const buildMs = await exportApp({ outDir: webDir, env, logFile: path.join(OUT_DIR, 'web-build.log') });
     assertBundleHolds(webDir, [service.apiUrl, service.siteUrl]);
     log(`web build: ${(buildMs / 1000).toFixed(1)} s`);
 

@@ -8,31 +8,18 @@ import {
 import { appManifest } from '../config/manifest';
 import type { Voucher } from '../services/records';
 
-import { INITIAL_ROUTE, ROUTE_NAMES, ROUTE_TITLES, type RootStackParamList, type RouteName } from './routes';
+import { INITIAL_ROUTE, isRouteName, ROUTE_PATHS, ROUTE_TITLES, type RootStackParamList } from './routes';
 
 /** Finds a voucher the app holds in memory by the id on an address. */
 export type FindVoucher = (id: string) => Voucher | undefined;
-
-/** Each route's address; the details carry only the voucher's id. */
-export const ROUTE_PATHS: Readonly<Record<RouteName, string>> = {
-  Vouchers: '',
-  VouchersFilter: 'filters',
-  VoucherDetails: 'voucher/:voucher',
-  Signup: 'signup',
-  Signin: 'signin',
-  Profile: 'profile',
-  SellerPage: 'seller',
-  Cart: 'cart',
-  SavedVouchers: 'saved',
-};
 
 const screens: PathConfigMap<RootStackParamList> = {
   ...ROUTE_PATHS,
   VoucherDetails: {
     path: ROUTE_PATHS.VoucherDetails,
-    // Only the id goes on the address; the whole record is put back from memory below.
+    // Only the id goes on the address; the whole record is put back from memory below. The
+    // navigator encodes it (and decodes it when reading an address).
     stringify: {
-      // The navigator encodes it (and decodes it when reading an address).
       voucher: (voucher: Voucher | string) => String(typeof voucher === 'string' ? voucher : voucher.id),
     },
   },
@@ -71,9 +58,6 @@ export function stateForPath(path: string, findVoucher: FindVoucher): LinkState 
 export function pathForState(state: Parameters<typeof getPathFromState>[0]): string {
   return getPathFromState(state, config);
 }
-
-const isRouteName = (name: string | undefined): name is RouteName =>
-  name !== undefined && (ROUTE_NAMES as readonly string[]).includes(name);
 
 /** The page title: the screen's name, then the app's. */
 export function documentTitle(routeName: string | undefined): string {

@@ -1,52 +1,72 @@
 import type { Voucher } from '../services/records';
 
+/** What the app knows of each route; every field is required, so a route missing one does not compile. */
+export interface RouteFacts<Params extends object | undefined = object | undefined> {
+  /** Its address on the web, without the leading "/"; a `:name` part is a parameter. */
+  path: string;
+  /** Its page title on the web. */
+  title: string;
+  /** Whether the navigator draws its header bar (else the screen draws its own header). */
+  navigatorHeader: boolean;
+  /** Only a type: the parameters the route takes (`noParams`, or `params<{ ... }>()`). */
+  params: Params;
+}
+
+const noParams = undefined;
+/** Names the route's parameter type; the value itself is never read. */
+const params = <P extends object>() => undefined as unknown as P;
+
 /**
- * Parameters of each route; only the details take one: the voucher as the list row held it,
- * or only its id when an address, a link or a notice named it.
+ * The one route table, in the navigator's order. A new route is one entry here and its screen
+ * in the shell's screens table (src/shell/otherScreens.ts), which tsc holds to these names.
  */
-export type RootStackParamList = {
-  Vouchers: undefined;
-  VouchersFilter: undefined;
-  VoucherDetails: { voucher: Voucher | string };
-  Signup: undefined;
-  Signin: undefined;
-  Profile: undefined;
-  SellerPage: undefined;
-  Cart: undefined;
-  SavedVouchers: undefined;
-};
+export const ROUTES = {
+  Vouchers: { path: '', title: 'Vouchers', navigatorHeader: false, params: noParams },
+  VouchersFilter: { path: 'filters', title: 'Filters', navigatorHeader: true, params: noParams },
+  VoucherDetails: {
+    path: 'voucher/:voucher',
+    title: 'Voucher',
+    navigatorHeader: false,
+    // The voucher as the list row held it, or only its id when an address, a link or a notice named it.
+    params: params<{ voucher: Voucher | string }>(),
+  },
+  Signup: { path: 'signup', title: 'Sign up', navigatorHeader: false, params: noParams },
+  Signin: { path: 'signin', title: 'Sign in', navigatorHeader: false, params: noParams },
+  Profile: { path: 'profile', title: 'Profile', navigatorHeader: false, params: noParams },
+  SellerPage: { path: 'seller', title: 'New voucher', navigatorHeader: false, params: noParams },
+  Cart: { path: 'cart', title: 'Cart', navigatorHeader: false, params: noParams },
+  SavedVouchers: { path: 'saved', title: 'Saved vouchers', navigatorHeader: false, params: noParams },
+} satisfies Record<string, RouteFacts>;
 
-export type RouteName = keyof RootStackParamList;
+type RouteTable = typeof ROUTES;
 
-/** The routes in their order, and whether the navigator draws its header bar. */
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'Vouchers',
-  'VouchersFilter',
-  'VoucherDetails',
-  'Signup',
-  'Signin',
-  'Profile',
-  'SellerPage',
-  'Cart',
-  'SavedVouchers',
-];
+export type RouteName = keyof RouteTable;
 
-export const ROUTES_WITH_HEADER: ReadonlySet<RouteName> = new Set<RouteName>(['VouchersFilter']);
+/** Parameters of each route. */
+export type RootStackParamList = { [Name in RouteName]: RouteTable[Name]['params'] };
 
-export const INITIAL_ROUTE: RouteName = 'Vouchers';
+const routeFacts = <T>(fact: (route: RouteFacts) => T) =>
+  Object.fromEntries(Object.entries(ROUTES).map(([name, route]) => [name, fact(route)])) as Readonly<
+    Record<RouteName, T>
+  >;
 
-/** What each route is called: its page title on the web, and the heading of a route not built yet. */
-export const ROUTE_TITLES: Readonly<Record<RouteName, string>> = {
-  Vouchers: 'Vouchers',
-  VouchersFilter: 'Filters',
-  VoucherDetails: 'Voucher',
-  Signup: 'Sign up',
-  Signin: 'Sign in',
-  Profile: 'Profile',
-  SellerPage: 'New voucher',
-  Cart: 'Cart',
-  SavedVouchers: 'Saved vouchers',
-};
+/** The routes in their order. */
+export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];
+
+export const ROUTES_WITH_HEADER: ReadonlySet<RouteName> = new Set(
+  ROUTE_NAMES.filter((name) => ROUTES[name].navigatorHeader),
+);
+
+export const INITIAL_ROUTE = 'Vouchers' as const satisfies RouteName;
+
+/** What each route is called: its page title on the web. */
+export const ROUTE_TITLES = routeFacts((route) => route.title);
+
+/** Each route's address; the details carry only the voucher's id. */
+export const ROUTE_PATHS = routeFacts((route) => route.path);
+
+export const isRouteName = (name: string | undefined): name is RouteName =>
+  name !== undefined && (ROUTE_NAMES as readonly string[]).includes(name);
 
 // Lets React Navigation's own hooks and `Link`s know the app's routes.
 declare global {

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
+import { colors } from '../theme/colors';
+
 import type { DateTimePickerProps } from './datePicker.types';
 
 export type { DatePickerReport, DateTimePickerProps } from './datePicker.types';
@@ -97,9 +99,9 @@ const styles = {
     fontSize: 16,
     padding: 8,
     margin: '8px 0',
-    border: '1px solid #ddd',
+    border: `1px solid ${colors.border}`,
     borderRadius: 5,
-    color: '#333333',
-    backgroundColor: '#ffffff',
+    color: colors.bodyText,
+    backgroundColor: colors.background,
   },
 } as const;

@@ -103,7 +103,7 @@ describe('requests on the wire', () => {
 
   it.each([['/market/offer/'], ['market/offer/']])('joins %s to the base with one slash', async (path) => {
     await appService().request.post(path, { voucher: 1, price: '2' });
-    expect(API_URL.endsWith('/api/')).toBe(true);
+    expect(API_URL().endsWith('/api/')).toBe(true);
     expect(server.requests[0].url).toBe('/api/market/offer/');
   });
 

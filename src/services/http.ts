@@ -8,11 +8,10 @@ import { toErrorValue } from './errors';
 export type { ErrorValue } from './errors';
 export { toErrorValue } from './errors';
 
-/**
- * The service's API base address; ends in "/". Read from the settings when the
- * module loads (empty while they are bad) and again for every client.
- */
-export let API_URL: string = settingsProblem() ? '' : getSettings().apiUrl;
+/** The service's API base address, from the settings; ends in "/" (empty while they are bad). */
+export function API_URL(): string {
+  return settingsProblem() ? '' : getSettings().apiUrl;
+}
 
 /** Where the login token lives in the protected store. */
 export const TOKEN_KEY = 'token';
@@ -35,9 +34,8 @@ function isFormData(data: unknown): boolean {
  */
 export function appService(withToken = false, defaultHeaders: Record<string, string> = {}): AppService {
   const settings = getSettings();
-  API_URL = settings.apiUrl;
   const request = axios.create({
-    baseURL: API_URL,
+    baseURL: settings.apiUrl,
     // Nothing waits for ever: past this a call ends as one without a reply.
     timeout: settings.callTimeoutMs,
     maxRedirects: 1,

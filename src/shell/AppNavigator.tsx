@@ -1,7 +1,6 @@
 import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef, type Ref } from 'react';
-import { useStore } from 'react-redux';
 
 import {
   documentTitle,
@@ -14,7 +13,7 @@ import {
   useAppNavigation,
   type FindVoucher,
 } from '../navigation';
-import type { RootState } from '../store';
+import { useAppStore } from '../store/hooks';
 
 import { withErrorBoundary } from './ErrorBoundary';
 import { SCREENS } from './screens';
@@ -41,7 +40,7 @@ const title = {
 
 /** The stack of the eight routes, opening on the home screen (on the web: the one its address names). */
 export function AppNavigator({ navigationRef }: AppNavigatorProps) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // The address a page opens with names no voucher in memory: a page just loaded holds none
   // (the first page of the list may race in, but only later addresses may use it).
   const ready = useRef(false);

@@ -6,10 +6,8 @@ type ReactTestInstance = NonNullable<ReturnType<typeof screen.UNSAFE_root.findAl
 import { appManifest, packageManifest } from '../config/manifest';
 import { useAppNavigation } from '../navigation';
 import { makeStore } from '../store';
-import { renderScreens } from '../test-utils/renderWithStore';
 
 import { AppRoot } from './AppRoot';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 function MockHome() {
   const nav = useAppNavigation();
@@ -47,16 +45,6 @@ describe('AppRoot', () => {
     const open = await screen.findByText('open filters');
     act(() => fireEvent.press(open));
     await waitFor(() => expect(shownHeaders()).toEqual(['Filters']));
-  });
-
-  it('shows a route without its screen with its title, "Back" and a coming-soon line', () => {
-    renderScreens({ Vouchers: MockHome, Cart: PlaceholderScreen });
-    act(() => fireEvent.press(screen.getByText('open cart')));
-    expect(screen.getByRole('header', { name: 'Cart' })).toBeTruthy();
-    expect(screen.getByText('This screen is coming soon.')).toBeTruthy();
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-    expect(screen.getByText('open filters')).toBeTruthy();
-    expect(screen.queryByText('This screen is coming soon.')).toBeNull();
   });
 
   it('fetches the sign-in screen when it is first shown', async () => {

@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../platform/logger';
+import { colors } from '../theme/colors';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -91,9 +92,15 @@ export function withErrorBoundary<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#222', marginBottom: 20, textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 20, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { backgroundColor: '#b50000', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
-  buttonText: { color: '#fff', fontWeight: 'bold' },
+  button: { backgroundColor: colors.brand, borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonText: { color: colors.onBrand, fontWeight: 'bold' },
 });

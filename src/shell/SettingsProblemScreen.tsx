@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SettingsError } from '../config';
+import { colors } from '../theme/colors';
 
 /** Shown instead of the app when a setting is wrong, so the start never ends on a blank page. */
 export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
@@ -14,8 +15,8 @@ export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.background },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
   setting: { fontSize: 16, fontFamily: 'monospace', marginBottom: 8 },
-  problem: { fontSize: 16, color: '#b00020' },
+  problem: { fontSize: 16, color: colors.fieldError },
 });

@@ -1,11 +1,13 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 /** What shows while a screen's code is on its way: a white page with a small spinner. */
 export function ScreenLoading() {
   return (
     <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator color="#b50000" />
+      <ActivityIndicator color={colors.brand} />
     </View>
   );
 }
@@ -40,5 +42,5 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

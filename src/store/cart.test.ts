@@ -46,13 +46,13 @@ describe('cart reducer', () => {
       'a summary replaces the entries and every amount',
       filled,
       CartTypes.list.success({ cart: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR' }),
-      state({ list: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR' }),
+      state({ list: [entry(2)], price: 10, tax: 1, total: 11, unit: 'EUR', known: true }),
     ],
     [
       'an empty summary empties the cart',
       filled,
       CartTypes.list.success(summary([], 0)),
-      state({ list: [], price: '20.00', tax: '2.00', total: 0, unit: 'USD' }),
+      state({ list: [], price: '20.00', tax: '2.00', total: 0, unit: 'USD', known: true }),
     ],
   ])('%s', (_name, before, action, expected) => {
     deepFreeze(before);
@@ -130,7 +130,7 @@ describe('cart creators against the service', () => {
         'token tok-cart',
       ]);
       expect(store.getState().shop.cart).toEqual(
-        state({ list: [entry(2)], price: '20.00', tax: '2.00', total: '11.00', unit: 'USD' }),
+        state({ list: [entry(2)], price: '20.00', tax: '2.00', total: '11.00', unit: 'USD', known: true }),
       );
     });
 

@@ -5,7 +5,7 @@ import { ShopModel } from '../services/shopModel';
 import { alertActions } from './alert';
 import { ShopConstants } from './constants';
 import { requestThunk, showError, staySilent } from './request';
-import type { AppThunk } from './types';
+import type { AppThunk, RootState } from './types';
 
 export interface CartState {
   list: CartEntry[];
@@ -14,9 +14,19 @@ export interface CartState {
   total: number | string;
   unit: string;
   loading: boolean;
+  /** Whether `list` is the service's cart: a list reply has come. Until then no count is shown. */
+  known: boolean;
 }
 
-export const initialCartState: CartState = { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false };
+export const initialCartState: CartState = {
+  list: [],
+  price: 0,
+  tax: 0,
+  total: 0,
+  unit: '',
+  loading: false,
+  known: false,
+};
 
 export type CartAction =
   | { type: typeof ShopConstants.Cart.REQUEST; loading: boolean }
@@ -43,11 +53,19 @@ export function cartReducer(state: CartState = initialCartState, action: CartAct
         tax: action.data.tax,
         total: action.data.total,
         unit: action.data.unit,
+        known: true,
       };
     default:
       return state;
   }
 }
+
+/**
+ * The cart count the tab bars show: the number of entries while a user is signed in and the
+ * cart is known; undefined otherwise (no count rather than a wrong one, as after a failed fetch).
+ */
+export const selectCartCount = (state: RootState): number | undefined =>
+  state.auth.is_login && state.shop.cart.known ? state.shop.cart.list.length : undefined;
 
 function summaryOf(reply: unknown): CartSummary {
   // A reply without the cart is a failed call, not an emptied cart.

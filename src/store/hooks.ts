@@ -1,6 +1,10 @@
-import { useDispatch, useSelector } from 'react-redux';
+// The only way into the store from a component: hooks typed by the app's store, as Redux
+// Toolkit's template has them (lint refuses react-redux's untyped ones elsewhere).
+// eslint-disable-next-line no-restricted-imports
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from './index';
+import type { AppDispatch, AppStore, RootState } from './index';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();

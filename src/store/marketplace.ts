@@ -278,3 +278,14 @@ export const MarketplaceActions = {
       },
     ),
 };
+
+/**
+ * The market's first page, asked for as the app starts rather than after the first draw: the
+ * list is what the user waits for. Nothing when a page is held or on its way. The home screen's
+ * search takes a running request over as its own (see useMarketSearch).
+ */
+export const requestFirstPage = (): AppThunk<boolean> => (dispatch, getState) => {
+  const market = getState().shop.marketplace;
+  if (market.search_data || market.filter_search || market.loading) return Promise.resolve(false);
+  return dispatch(MarketplaceActions.search('', whileSelectionIs(market.filter_selected)));
+};

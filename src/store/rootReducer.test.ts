@@ -19,7 +19,7 @@ describe('the store as it starts', () => {
           vouchers_by_id: {},
           voucher_call: 'unknown',
         },
-        cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false },
+        cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false, known: false },
         saved: { loaded: false, list: [] },
         offers: { loaded: false, list: [], notice: null, checked_at: {}, checking: {} },
       },

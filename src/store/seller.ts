@@ -1,5 +1,3 @@
-import type { ThunkAction } from '@reduxjs/toolkit';
-
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
 import { toErrorValue, type ErrorValue } from '../services/errors';
@@ -7,7 +5,7 @@ import type { PictureFile } from '../services/records';
 import { SellerModel, type ListedVoucher } from '../services/sellerModel';
 
 import { alertActions } from './alert';
-import type { AppAction, RootState } from './types';
+import type { AppThunk } from './types';
 
 export const LISTED_MESSAGE = 'Your voucher is listed';
 
@@ -107,13 +105,11 @@ export async function buildVoucherForm(fields: VoucherFields): Promise<FormData>
 /** How a listing ended, for the form: emptied after a listing, kept after anything else. */
 export type ListingOutcome = { listed: true; voucher: ListedVoucher } | { listed: false; error: ErrorValue };
 
-type SellerThunk<R> = ThunkAction<Promise<R>, RootState, unknown, AppAction>;
-
 // No slice holds the seller's form: the screen keeps its own busy mark, and these creators
 // answer through their promise, telling the user through the alert slice.
 export const SellerActions = {
   /** The category names to choose from; an empty list (and an error alert) when they cannot be read. */
-  getCategories: (): SellerThunk<string[]> => async (dispatch) => {
+  getCategories: (): AppThunk<string[]> => async (dispatch) => {
     try {
       return await SellerModel.getCategories();
     } catch (e) {
@@ -126,7 +122,7 @@ export const SellerActions = {
 
   /** Lists the voucher: "Your voucher is listed", or the service's messages as an error alert. */
   listVoucher:
-    (fields: VoucherFields): SellerThunk<ListingOutcome> =>
+    (fields: VoucherFields): AppThunk<ListingOutcome> =>
     async (dispatch) => {
       try {
         const voucher = await SellerModel.listVoucher(await buildVoucherForm(fields));

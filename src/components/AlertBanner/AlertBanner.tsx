@@ -1,22 +1,9 @@
-import {
-  Children,
-  cloneElement,
-  isValidElement,
-  ReactElement,
-  ReactNode,
-  useCallback,
-  useEffect,
-} from 'react';
+import { Children, cloneElement, isValidElement, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { alertActions } from '../../store/alert';
 import type { AuthState } from '../../store/auth';
 import type { CartState } from '../../store/cart';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
-
-import { presentAlert } from './alertToast';
+import { useAppSelector } from '../../store/hooks';
 
 /** What the banner hands to each control placed directly inside it. */
 export interface BannerProps {
@@ -25,21 +12,12 @@ export interface BannerProps {
 }
 
 /**
- * The frame of a screen: shows the store's alert as a toast, clears it when
- * the toast hides, and hands `cart` and `auth` to its direct children.
+ * Hands `cart` and `auth` to its direct children. The store's alert is shown by the
+ * one toast host (AlertToastHost), wherever the screen is.
  */
 export function AlertBanner({ children }: { children?: ReactNode }) {
-  const alert = useAppSelector((s) => s.app.alert);
   const cart = useAppSelector((s) => s.shop.cart);
   const auth = useAppSelector((s) => s.auth);
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-
-  const clearAlert = useCallback(() => dispatch(alertActions.clear()), [dispatch]);
-
-  useEffect(() => {
-    presentAlert(alert, (a) => store.getState().app.alert === a, clearAlert);
-  }, [alert, store, clearAlert]);
 
   return (
     <View style={styles.frame}>

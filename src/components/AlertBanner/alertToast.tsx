@@ -1,7 +1,10 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { ToastConfig } from 'react-native-toast-message';
 
-import type { AlertMessage, AlertState } from '../../store/alert';
+import { alertActions, type AlertMessage, type AlertState } from '../../store/alert';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 
 export const TOAST_TOP_OFFSET = 50;
 export const TOAST_VISIBILITY_MS = 3000;
@@ -39,20 +42,12 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
-let shown: AlertState | null = null;
-
 /**
- * Shows the alert once, however many banners ask for it. `isCurrent` tells,
- * when the toast hides, whether the store still holds this alert, so that a
- * replaced alert's hiding does not clear its successor.
+ * Shows the alert as the toast, or hides the toast when there is none. `isCurrent` tells,
+ * when the toast hides, whether the store still holds this alert, so that a replaced
+ * alert's hiding does not clear its successor.
  */
-export function presentAlert(
-  alert: AlertState,
-  isCurrent: (a: AlertState) => boolean,
-  clear: () => void,
-): void {
-  if (alert === shown) return;
-  shown = alert;
+function presentAlert(alert: AlertState, isCurrent: (a: AlertState) => boolean, clear: () => void): void {
   const texts = alertTexts(alert.message);
   if (texts.length === 0 || !alert.type) {
     Toast.hide();
@@ -73,8 +68,21 @@ export function presentAlert(
   });
 }
 
-/** The one toast host of the app. */
+/** The one toast host of the app: shows the store's alert, and clears it when the toast hides. */
 export function AlertToastHost() {
+  const alert = useAppSelector((s) => s.app.alert);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const clear = useCallback(() => dispatch(alertActions.clear()), [dispatch]);
+  // The alert on screen: a redraw with the same alert shows nothing again.
+  const shown = useRef<AlertState | null>(null);
+
+  useEffect(() => {
+    if (alert === shown.current) return;
+    shown.current = alert;
+    presentAlert(alert, (a) => store.getState().app.alert === a, clear);
+  }, [alert, store, clear]);
+
   return <Toast config={toastConfig} />;
 }
 
@@ -84,14 +92,14 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     opacity: 1,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: colors.border,
     alignSelf: 'stretch',
   },
   text: { fontSize: 15, marginVertical: 2 },
   // Shades of green and red that read at 4.5:1 or better on white.
-  success: { color: '#2e7d32' },
-  danger: { color: '#d32f2f' },
+  success: { color: colors.success },
+  danger: { color: colors.danger },
 });

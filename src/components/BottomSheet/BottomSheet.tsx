@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
+
 export const SHEET_ANIMATION_MS = 300;
 
 export interface BottomSheetProps {
@@ -94,11 +96,11 @@ const cover = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as 
 
 const styles = StyleSheet.create({
   layer: { ...cover, zIndex: 10, elevation: 10 },
-  backdrop: { ...cover, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...cover, backgroundColor: colors.backdrop },
   fill: { flex: 1 },
   area: { flex: 1, justifyContent: 'flex-end' },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { Icon, type IconName } from '../icons';
 
 export interface ButtonProps {
@@ -30,7 +31,7 @@ export function Button({
   style,
 }: ButtonProps) {
   const contained = mode === 'contained';
-  const content = contained ? '#ffffff' : color;
+  const content = contained ? colors.onBrand : color;
   return (
     <Pressable
       accessibilityRole="button"

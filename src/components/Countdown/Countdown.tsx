@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
+
 import { secondsUntil, splitSeconds, timeLeftLabel, type TimeParts } from './timeLeft';
 
 export const TICK_MS = 1000;
@@ -92,9 +94,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: '#c62828',
+    backgroundColor: colors.brand,
     alignItems: 'center',
   },
-  digits: { color: '#ffffff', fontWeight: '700', fontVariant: ['tabular-nums'] },
-  label: { marginTop: 2, fontSize: 11, color: '#555555' },
+  digits: { color: colors.onBrand, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  label: { marginTop: 2, fontSize: 11, color: colors.mutedText },
 });

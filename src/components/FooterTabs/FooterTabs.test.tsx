@@ -4,6 +4,10 @@ import { getSettings } from '../../config';
 import { secureStore } from '../../platform/secureStore';
 import { TOKEN_KEY } from '../../services/http';
 import type { CartEntry } from '../../services/records';
+import { makeStore } from '../../store';
+import { initialAuthState } from '../../store/auth';
+import { initialCartState } from '../../store/cart';
+import { initialMarketplaceState } from '../../store/marketplace';
 import { renderWithStore } from '../../test-utils/renderWithStore';
 
 import { FooterTabs } from './FooterTabs';
@@ -12,13 +16,12 @@ const entry = (id: number): CartEntry => ({ id, content_object: { description: '
 
 function renderTabs(isLogin: boolean, cartSize = 0, routeName: 'Vouchers' | 'Profile' = 'Vouchers') {
   const navigate = jest.fn();
-  renderWithStore(
-    <FooterTabs
-      navigation={{ navigate, routeName }}
-      auth={{ is_login: isLogin }}
-      cart={{ list: Array.from({ length: cartSize }, (_, i) => entry(i)) }}
-    />,
-  );
+  const list = Array.from({ length: cartSize }, (_, i) => entry(i));
+  const store = makeStore({
+    auth: { ...initialAuthState, is_login: isLogin },
+    shop: { marketplace: initialMarketplaceState, cart: { ...initialCartState, list, known: true } },
+  });
+  renderWithStore(<FooterTabs navigation={{ navigate, routeName }} />, { store });
   return navigate;
 }
 

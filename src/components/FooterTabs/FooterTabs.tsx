@@ -4,23 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation';
 import type { RouteName } from '../../navigation';
-import type { AuthState } from '../../store/auth';
-import type { CartState } from '../../store/cart';
+import { selectCartCount } from '../../store/cart';
+import { useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 import { Icon, type IconName } from '../icons';
 
 import { WebPanel, WebPanelHandle } from './WebPanel';
 
 export interface FooterTabsProps {
   navigation: Pick<AppNavigation, 'navigate' | 'routeName'>;
-  /** Handed in by the alert banner. */
-  auth?: Pick<AuthState, 'is_login'>;
-  cart?: Pick<CartState, 'list'>;
-  /** False while the cart has not been fetched: no count is shown rather than a wrong one. */
-  cartKnown?: boolean;
 }
-
-const ACTIVE = '#b50000';
-const IDLE = '#555555';
 
 interface TabProps {
   label: string;
@@ -31,7 +24,7 @@ interface TabProps {
 }
 
 function Tab({ label, active = false, onPress, icon, badge }: TabProps) {
-  const color = active ? ACTIVE : IDLE;
+  const color = active ? colors.brand : colors.mutedText;
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,8 +47,10 @@ function Tab({ label, active = false, onPress, icon, badge }: TabProps) {
 const mci = (name: IconName) => (color: string) => <Icon name={name} size={26} color={color} />;
 const feather = (name: IconName) => (color: string) => <Icon name={name} size={24} color={color} />;
 
-/** The tab bar: three buttons for a guest, five when signed in, with the cart count. */
-export function FooterTabs({ navigation, auth, cart, cartKnown = true }: FooterTabsProps) {
+/** The tab bar: three buttons for a guest, five when signed in, with the cart count where it is known. */
+export function FooterTabs({ navigation }: FooterTabsProps) {
+  const isLogin = useAppSelector((s) => s.auth.is_login);
+  const cartCount = useAppSelector(selectCartCount);
   const deals = useRef<WebPanelHandle>(null);
   const cartPage = useRef<WebPanelHandle>(null);
   const on = (route: RouteName) => navigation.routeName === route;
@@ -65,7 +60,7 @@ export function FooterTabs({ navigation, auth, cart, cartKnown = true }: FooterT
   return (
     <View style={styles.bar}>
       <Tab label="Vouchers" active={on('Vouchers')} onPress={go('Vouchers')} icon={mci('wallet-giftcard')} />
-      {auth?.is_login ? (
+      {isLogin ? (
         <>
           <Tab label="Profile" active={on('Profile')} onPress={go('Profile')} icon={feather('profile')} />
           <Tab
@@ -79,7 +74,7 @@ export function FooterTabs({ navigation, auth, cart, cartKnown = true }: FooterT
             active={on('Cart')}
             onPress={() => void cartPage.current?.open()}
             icon={feather('shopping-cart')}
-            badge={cartKnown ? (cart?.list.length ?? 0) : undefined}
+            badge={cartCount}
           />
           <Tab label="Deals" onPress={openDeals} icon={mci('scissors-cutting')} />
         </>
@@ -100,8 +95,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: 56,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-    backgroundColor: '#fff',
+    borderTopColor: colors.border,
+    backgroundColor: colors.background,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
@@ -112,9 +107,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#d32f2f',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: colors.onBrand, fontSize: 11, fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { logger } from '../../platform/logger';
 import { secureStore } from '../../platform/secureStore';
 import { WebPageView } from '../../platform/WebPageView';
 import { TOKEN_KEY } from '../../services/http';
+import { colors } from '../../theme/colors';
 import { Icon } from '../icons';
 
 export type WebPanelLabel = 'deals' | 'cart';
@@ -62,7 +63,7 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
       <View style={styles.page} testID={`web-panel-${label}`}>
         <View style={styles.header}>
           <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-            <Icon name="arrow-back" size={26} color="#222" />
+            <Icon name="arrow-back" size={26} color={colors.text} />
           </Pressable>
           <Text style={styles.title}>{label}</Text>
         </View>
@@ -75,14 +76,14 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   header: {
     height: 50,
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: 17 },

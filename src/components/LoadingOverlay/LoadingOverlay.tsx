@@ -1,5 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
+
 /** Covers the whole screen with a spinner exactly while `loading` is raised. */
 export function LoadingOverlay({ loading }: { loading: boolean }) {
   if (!loading) return null;
@@ -18,12 +20,12 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
         accessibilityLabel="Loading"
         accessibilityRole="progressbar"
       >
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator size="large" color={colors.onBrand} />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.busyVeil },
 });

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { BottomSheet, SHEET_ANIMATION_MS } from '../BottomSheet';
 import { Icon } from '../icons';
 import { SigninForm, SigninFormProps } from '../SigninForm';
@@ -32,7 +33,7 @@ export function LoginDialog({ open, closeModal, ...form }: LoginDialogProps) {
         hitSlop={12}
         style={styles.close}
       >
-        <Icon name="close" size={24} color="#202124" />
+        <Icon name="close" size={24} color={colors.text} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SigninForm {...form} />

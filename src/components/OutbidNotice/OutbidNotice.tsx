@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 
 export interface OutbidNoticeProps {
   /** Opens the voucher's details. */
@@ -54,12 +55,12 @@ const styles = StyleSheet.create({
     right: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#263238',
+    backgroundColor: colors.outbidFill,
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
   },
-  text: { flex: 1, minWidth: 160, color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  text: { flex: 1, minWidth: 160, color: colors.onBrand, fontSize: 15, fontWeight: '600' },
   actions: { flexDirection: 'row' },
   action: {
     minHeight: 44,
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { color: '#ffcdd2', fontSize: 15, fontWeight: '700' },
+  actionText: { color: colors.outbidAction, fontSize: 15, fontWeight: '700' },
 });

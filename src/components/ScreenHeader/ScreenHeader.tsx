@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { Icon } from '../icons';
 
 export interface ScreenHeaderProps {
@@ -23,8 +24,8 @@ export function ScreenHeader({
   title,
   subtitle,
   onBack,
-  color = '#000000',
-  backgroundColor = 'transparent',
+  color = colors.text,
+  backgroundColor = colors.transparent,
   iconSize = 30,
   bordered = false,
   right,
@@ -55,7 +56,7 @@ export function ScreenHeader({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
-  bordered: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  bordered: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   title: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 16 },
   titles: { flex: 1, marginLeft: 16 },
   titleOfTwo: { fontSize: 18, fontWeight: '600' },

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { colors } from '../../theme/colors';
+
 export interface DialogButtonProps {
   /** Caption, also what a screen reader reads. */
   title: string;
@@ -15,7 +17,7 @@ export interface DialogButtonProps {
 export function DialogButton({
   title,
   backgroundColor,
-  textColor = '#ffffff',
+  textColor = colors.onBrand,
   onPress,
   style,
   textStyle,

@@ -9,15 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  idsOf,
-  isMarked,
-  PROMPT_GREY,
-  markedOptions,
-  shownOptions,
-  type OptionId,
-  type SelectOption,
-} from './options';
+import { colors } from '../../theme/colors';
+
+import { idsOf, isMarked, markedOptions, shownOptions, type OptionId, type SelectOption } from './options';
 import { SelectedTag } from './SelectedTag';
 import { SelectPanel } from './SelectPanel';
 
@@ -74,7 +68,7 @@ export const SELECT_DIALOG_DEFAULTS = {
   selectButtonText: 'Chọn',
   searchPlaceHolderText: 'Nhập vào từ khóa',
   listEmptyTitle: 'Không tìm thấy lựa chọn phù hợp',
-  colorTheme: '#16a45f',
+  colorTheme: colors.selectTheme,
 } as const;
 
 interface TakenOptions<T extends SelectOption> {
@@ -260,14 +254,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: colors.border,
     borderRadius: 5,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
   },
   pressed: { opacity: 0.7 },
   passThrough: { pointerEvents: 'none' },
   // A grey that still reads at 4.5:1 on white.
-  prompt: { fontSize: 15, color: PROMPT_GREY },
-  choice: { fontSize: 15, color: '#333' },
+  prompt: { fontSize: 15, color: colors.promptText },
+  choice: { fontSize: 15, color: colors.bodyText },
   tags: { flexDirection: 'row', flexWrap: 'wrap', pointerEvents: 'box-none' },
 });

@@ -17,10 +17,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { Icon } from '../icons';
 
 import { DialogButton } from './DialogButton';
-import { isMarked, PROMPT_GREY, type SelectOption } from './options';
+import { isMarked, type SelectOption } from './options';
 
 export const PANEL_ANIMATION_MS = 300;
 const PANEL_HEIGHT_SHARE = 0.6;
@@ -163,13 +164,13 @@ function PanelContent<T extends SelectOption>({
           value={keyword}
           onChangeText={onChangeKeyword}
           placeholder={searchPlaceHolderText}
-          placeholderTextColor={PROMPT_GREY}
+          placeholderTextColor={colors.promptText}
           accessibilityLabel={searchLabel(searchPlaceHolderText)}
           returnKeyType="done"
           selectionColor={colorTheme}
           autoCorrect={false}
           autoCapitalize="none"
-          underlineColorAndroid="transparent"
+          underlineColorAndroid={colors.transparent}
         />
       ) : null}
       <FlatList
@@ -187,7 +188,7 @@ function PanelContent<T extends SelectOption>({
       <View style={styles.buttons}>
         <DialogButton
           title={cancelButtonText}
-          backgroundColor="#ffffff"
+          backgroundColor={colors.background}
           textColor={colorTheme}
           onPress={onCancel}
           style={[styles.button, styles.cancel, { borderColor: colorTheme }, buttonStyle]}
@@ -245,7 +246,7 @@ const OptionRow = memo(function OptionRow({
       {checked ? (
         <Icon name="check-circle-outline" size={20} color={colorTheme} />
       ) : (
-        <Icon name="radiobox-blank" size={20} color="#777777" />
+        <Icon name="radiobox-blank" size={20} color={colors.unmarked} />
       )}
     </Pressable>
   );
@@ -253,34 +254,34 @@ const OptionRow = memo(function OptionRow({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   panel: {
     width: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
   content: { flex: 1, paddingTop: 14, paddingHorizontal: 16, paddingBottom: 12 },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc', marginHorizontal: -16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline, marginHorizontal: -16 },
   search: {
     height: 40,
     marginTop: 10,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: colors.border,
     borderRadius: 20,
     fontSize: 15,
-    color: '#333333',
+    color: colors.bodyText,
   },
   list: { flex: 1, marginTop: 6 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: PROMPT_GREY, fontSize: 15, paddingVertical: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  empty: { textAlign: 'center', color: colors.promptText, fontSize: 15, paddingVertical: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
-  rowName: { flex: 1, fontSize: 15, color: '#333333', marginRight: 12 },
+  rowName: { flex: 1, fontSize: 15, color: colors.bodyText, marginRight: 12 },
   buttons: { flexDirection: 'row', marginTop: 10 },
   button: { flex: 1 },
   cancel: { borderWidth: 1, marginRight: 6 },

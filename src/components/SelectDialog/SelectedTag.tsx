@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { Icon } from '../icons';
 
 export interface SelectedTagProps {
@@ -19,7 +20,7 @@ export function SelectedTag({ tagName, onRemoveTag, style, textStyle }: Selected
       hitSlop={4}
       style={({ pressed }) => [styles.tag, style, pressed && styles.pressed]}
     >
-      <Icon name="close" size={14} color="#555555" />
+      <Icon name="close" size={14} color={colors.mutedText} />
       <Text style={[styles.name, textStyle]} numberOfLines={1}>
         {tagName}
       </Text>
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxWidth: '100%',
     borderRadius: 14,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.faint,
     paddingVertical: 4,
     paddingLeft: 8,
     paddingRight: 10,
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     marginVertical: 3,
   },
   pressed: { opacity: 0.7 },
-  name: { marginLeft: 4, fontSize: 14, color: '#333333', flexShrink: 1 },
+  name: { marginLeft: 4, fontSize: 14, color: colors.bodyText, flexShrink: 1 },
 });

@@ -14,9 +14,6 @@ export interface SelectOption {
   checked?: boolean;
 }
 
-/** The dialog's grey for prompts and the empty text: dark enough to read at 4.5:1 on white. */
-export const PROMPT_GREY = '#6b6b6b';
-
 export const isMarked = (option: SelectOption): boolean => option.checked === true;
 
 /** The marked options, in list order. */

@@ -5,6 +5,7 @@ import { logo } from '../../assets/images';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import type { AuthState } from '../../store/auth';
+import { colors } from '../../theme/colors';
 import { check, checkValid, FieldCheck, signinModel } from '../../validation';
 import { Button } from '../Button';
 import { Icon, type IconName } from '../icons';
@@ -20,11 +21,6 @@ export interface SigninFormProps {
 }
 
 const EMPTY_RECORD: Credentials = { username: '', password: '' };
-
-const ERROR_RED = '#d32f2f';
-const ICON_GREY = '#5f6368';
-// The brand red, one shade darker than #e53935 so that white on it and it on white read at 4.5:1.
-const BRAND_RED = '#d32f2f';
 
 /**
  * User name and password, checked on submit and, from then on, at every
@@ -77,7 +73,7 @@ export function SigninForm({ auth, signin, navigation }: SigninFormProps) {
       <Button
         label="Sign in"
         mode="contained"
-        color={BRAND_RED}
+        color={colors.brand}
         icon="login"
         onPress={submit}
         style={styles.button}
@@ -85,7 +81,7 @@ export function SigninForm({ auth, signin, navigation }: SigninFormProps) {
       <Button
         label="Sign up"
         mode="outlined"
-        color={BRAND_RED}
+        color={colors.brand}
         icon="user-plus"
         onPress={() => navigation.navigate('Signup')}
         style={styles.button}
@@ -105,8 +101,8 @@ function FieldRow({ icon, entry, ...input }: FieldRowProps) {
   return (
     <View style={styles.field}>
       <View style={[styles.row, hasError && styles.rowError]}>
-        <Icon name={icon} size={22} color={hasError ? ERROR_RED : ICON_GREY} style={styles.icon} />
-        <TextInput style={styles.input} placeholderTextColor="#9aa0a6" {...input} />
+        <Icon name={icon} size={22} color={hasError ? colors.danger : colors.mutedIcon} style={styles.icon} />
+        <TextInput style={styles.input} placeholderTextColor={colors.placeholder} {...input} />
       </View>
       {hasError && entry?.errorMessage ? <Text style={styles.errorText}>{entry.errorMessage}</Text> : null}
     </View>
@@ -121,11 +117,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#c4c7c5',
+    borderBottomColor: colors.underline,
   },
-  rowError: { borderBottomColor: ERROR_RED, borderBottomWidth: 2 },
+  rowError: { borderBottomColor: colors.danger, borderBottomWidth: 2 },
   icon: { marginRight: 10 },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: '#202124' },
-  errorText: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.text },
+  errorText: { color: colors.danger, fontSize: 12, marginTop: 4 },
   button: { marginTop: 12, alignSelf: 'stretch' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { Icon, type IconName } from '../icons';
 
 export interface StarRatingProps {
@@ -21,7 +22,7 @@ export function starGlyphs(stars: number): IconName[] {
 }
 
 /** Five stars filled by the rating; shows only, takes no input. */
-export function StarRating({ rating, size = 20, color = '#f5a623' }: StarRatingProps) {
+export function StarRating({ rating, size = 20, color = colors.star }: StarRatingProps) {
   const stars = starsOf(rating);
   return (
     <View

@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { appIconsFont, appIconsGlyphs } from '../../assets/fonts';
+import { colors } from '../../theme/colors';
 
 // The sets the glyphs are taken from; scripts/make-icons.mjs copies them into the app's own font.
 export const sets = {
@@ -77,7 +78,7 @@ export interface IconProps {
 }
 
 /** A glyph by the app's name. Decorative: the control around it carries the label. */
-export function Icon({ name, size = 24, color = '#000', style }: IconProps) {
+export function Icon({ name, size = 24, color = colors.text, style }: IconProps) {
   return (
     <AppIcons
       name={name}

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
 import type { CartEntry, Id } from '../../services/records';
+import { colors } from '../../theme/colors';
 
 export interface CartItemProps {
   item: CartEntry;
@@ -44,7 +45,7 @@ export function CartItem({ item, onRemove }: CartItemProps) {
         hitSlop={10}
         style={styles.remove}
       >
-        <Icon name="close" size={18} color="#444444" />
+        <Icon name="close" size={18} color={colors.secondaryText} />
       </Pressable>
     </View>
   );
@@ -58,21 +59,21 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 36,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
-    backgroundColor: '#ffffff',
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.background,
   },
   thumbnail: {
     width: 50,
     height: 50,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbbbbb',
-    backgroundColor: '#f2f2f2',
+    borderColor: colors.outline,
+    backgroundColor: colors.pictureFill,
   },
   text: { flex: 1, marginLeft: 12 },
-  description: { fontSize: 15, color: '#222222' },
+  description: { fontSize: 15, color: colors.text },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  price: { fontSize: 14, fontWeight: '600', color: '#b50000' },
-  details: { fontSize: 14, color: '#1a5fb4', paddingHorizontal: 4 },
+  price: { fontSize: 14, fontWeight: '600', color: colors.brand },
+  details: { fontSize: 14, color: colors.link, paddingHorizontal: 4 },
   remove: { position: 'absolute', top: 10, right: 10, padding: 2 },
 });

@@ -1,15 +1,10 @@
-import { useCallback, useLayoutEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
+import { useCallback, useLayoutEffect } from 'react';
 
-import { AlertBanner } from '../../components/AlertBanner';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation';
 import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 
 import { CartList } from './CartList';
 
@@ -17,35 +12,21 @@ import { CartList } from './CartList';
 export function CartScreen() {
   const navigation = useAppNavigation<'Cart'>();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const cart = useAppSelector((s) => s.shop.cart);
 
-  // Before the first drawing: a cart already known (filled while the app ran) is shown as it is.
+  // Before the first drawing: a cart already known, or filled by an add while the app ran, is
+  // shown as it is.
   useLayoutEffect(() => {
-    if (store.getState().shop.cart.list.length === 0) void dispatch(ShopActions.Cart.list());
+    const held = store.getState().shop.cart;
+    if (!held.known && held.list.length === 0) void dispatch(ShopActions.Cart.list());
   }, [dispatch, store]);
 
   const removeCartItem = useCallback((id: Id) => void dispatch(ShopActions.Cart.remove(id)), [dispatch]);
 
   return (
-    <AlertBanner>
-      <CartPage>
-        <ScreenHeader title="Cart" onBack={() => navigation.goBack()} iconSize={28} bordered />
-        <CartList list={cart.list} loading={cart.loading} removeCartItem={removeCartItem} />
-      </CartPage>
-    </AlertBanner>
+    <Screen header={{ title: 'Cart', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}>
+      <CartList list={cart.list} loading={cart.loading} removeCartItem={removeCartItem} />
+    </Screen>
   );
 }
-
-/** The page inside the banner; it takes the cart from the store itself. */
-function CartPage({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      {children}
-    </SafeAreaView>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-});

@@ -1,18 +1,16 @@
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { FooterTabs } from '../../components/FooterTabs';
 import { Icon } from '../../components/icons';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 
 import { ProfileView } from './ProfileView';
-
-const HEADER = '#b50000';
 
 /** The route `Profile`: the signed-in user's record and the app's only sign-out. */
 export function ProfileScreen() {
@@ -39,45 +37,43 @@ interface ProfilePageProps extends BannerProps {
   navigation: AppNavigation<'Profile'>;
 }
 
-function ProfilePage({ auth, cart, logout, navigation }: ProfilePageProps) {
+function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
   const user = auth?.user || {};
   const first = typeof user.first_name === 'string' ? user.first_name : '';
   const last = typeof user.last_name === 'string' ? user.last_name : '';
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader
-        title={`${first} `}
-        subtitle={last}
-        onBack={() => navigation.goBack()}
-        color="#ffffff"
-        backgroundColor={HEADER}
-        iconSize={26}
-        right={
-          auth?.loading ? (
-            <ActivityIndicator color="#ffffff" accessibilityLabel="Signing out" style={styles.action} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sign out"
-              onPress={logout}
-              hitSlop={10}
-              style={styles.action}
-            >
-              <Icon name="power" color="#ffffff" size={24} />
-            </Pressable>
-          )
-        }
-      />
+    <Screen
+      header={{
+        title: `${first} `,
+        subtitle: last,
+        onBack: () => navigation.goBack(),
+        color: colors.onBrand,
+        backgroundColor: colors.brand,
+        iconSize: 26,
+        right: auth?.loading ? (
+          <ActivityIndicator color={colors.onBrand} accessibilityLabel="Signing out" style={styles.action} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign out"
+            onPress={logout}
+            hitSlop={10}
+            style={styles.action}
+          >
+            <Icon name="power" color={colors.onBrand} size={24} />
+          </Pressable>
+        ),
+      }}
+    >
       <ScrollView style={styles.body}>
         <ProfileView auth={auth} />
       </ScrollView>
-      <FooterTabs navigation={navigation} auth={auth} cart={cart} />
-    </SafeAreaView>
+      <FooterTabs navigation={navigation} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   action: { width: 32, alignItems: 'center' },
   body: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { getSettings } from '../../config';
 import type { User } from '../../services/records';
 import type { AuthState } from '../../store/auth';
 import { convertDate } from '../../store/utils';
+import { colors } from '../../theme/colors';
 
 export interface ProfileViewProps {
   auth?: Pick<AuthState, 'user'>;
@@ -69,7 +70,7 @@ export function ProfileView({ auth }: ProfileViewProps) {
       </Text>
       {rowsOf(user).map((row) => (
         <View key={row.label} style={styles.row}>
-          <Icon name={row.icon} size={20} color="#5f6368" />
+          <Icon name={row.icon} size={20} color={colors.mutedIcon} />
           <Text style={styles.label}>{row.label}</Text>
           <Text
             style={[styles.value, row.small ? { fontSize: row.small } : null]}
@@ -87,7 +88,7 @@ export function ProfileView({ auth }: ProfileViewProps) {
 const AVATAR = 130;
 
 const styles = StyleSheet.create({
-  view: { backgroundColor: '#ffffff' },
+  view: { backgroundColor: colors.background },
   // Tall enough for the avatar that reaches below the picture.
   top: { height: 80 + AVATAR, alignItems: 'center' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 150 },
@@ -98,18 +99,18 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: 4,
-    borderColor: '#ffffff',
-    backgroundColor: '#eeeeee',
+    borderColor: colors.background,
+    backgroundColor: colors.faint,
   },
-  name: { fontSize: 24, fontWeight: '600', textAlign: 'center', color: '#202124', marginVertical: 12 },
+  name: { fontSize: 24, fontWeight: '600', textAlign: 'center', color: colors.text, marginVertical: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colors.faint,
   },
-  label: { marginLeft: 12, fontSize: 15, color: '#202124', flex: 1 },
-  value: { fontSize: 15, color: '#3c4043', flexShrink: 1, textAlign: 'right', maxWidth: '60%' },
+  label: { marginLeft: 12, fontSize: 15, color: colors.text, flex: 1 },
+  value: { fontSize: 15, color: colors.secondaryText, flexShrink: 1, textAlign: 'right', maxWidth: '60%' },
 });

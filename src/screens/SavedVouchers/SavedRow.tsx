@@ -4,6 +4,7 @@ import { timeLeftLabel } from '../../components/Countdown/timeLeft';
 import { Icon } from '../../components/icons';
 import type { Voucher } from '../../services/records';
 import type { SavedVoucher } from '../../store/saved';
+import { colors } from '../../theme/colors';
 import { VoucherCard } from '../Vouchers/VoucherCard';
 
 export interface SavedRowProps {
@@ -40,7 +41,7 @@ export function SavedRow({ entry, now, onOpen, onRemove }: SavedRowProps) {
         onPress={() => onRemove(entry)}
         style={styles.remove}
       >
-        <Icon name="close" size={20} color="#555555" />
+        <Icon name="close" size={20} color={colors.mutedText} />
       </Pressable>
     </View>
   );
@@ -51,12 +52,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.divider,
   },
   card: { flex: 1 },
-  status: { flexDirection: 'row', paddingHorizontal: 12, paddingBottom: 8, backgroundColor: '#fff' },
-  left: { fontSize: 14, color: '#333333', marginRight: 12 },
-  ended: { color: '#6d4c00', fontWeight: '700' },
-  unlisted: { fontSize: 14, color: '#c62828', fontWeight: '600' },
+  status: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    backgroundColor: colors.background,
+  },
+  left: { fontSize: 14, color: colors.bodyText, marginRight: 12 },
+  ended: { color: colors.noticeText, fontWeight: '700' },
+  unlisted: { fontSize: 14, color: colors.danger, fontWeight: '600' },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
 });

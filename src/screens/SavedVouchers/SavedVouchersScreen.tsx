@@ -1,14 +1,13 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertBanner } from '../../components/AlertBanner';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation';
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSaved, type SavedVoucher } from '../../store/saved';
+import { colors } from '../../theme/colors';
 
 import { SavedRow } from './SavedRow';
 import { useNow } from './useNow';
@@ -36,21 +35,19 @@ export function SavedVouchersScreen() {
   );
 
   return (
-    <AlertBanner>
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <ScreenHeader title="Saved vouchers" onBack={() => navigation.goBack()} iconSize={28} bordered />
-        <FlatList
-          data={list}
-          keyExtractor={(entry) => String(entry.voucher.id)}
-          renderItem={({ item }) => <SavedRow entry={item} now={now} onOpen={open} onRemove={remove} />}
-          ListEmptyComponent={loaded ? <Text style={styles.empty}>No saved vouchers yet.</Text> : undefined}
-        />
-      </SafeAreaView>
-    </AlertBanner>
+    <Screen
+      header={{ title: 'Saved vouchers', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}
+    >
+      <FlatList
+        data={list}
+        keyExtractor={(entry) => String(entry.voucher.id)}
+        renderItem={({ item }) => <SavedRow entry={item} now={now} onOpen={open} onRemove={remove} />}
+        ListEmptyComponent={loaded ? <Text style={styles.empty}>No saved vouchers yet.</Text> : undefined}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: '#333333' },
+  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: colors.bodyText },
 });

@@ -1,7 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import { ERROR_RED, FieldMessage } from './FieldMessage';
+import { colors } from '../../theme/colors';
+
+import { FieldMessage } from './FieldMessage';
 
 /** One item of a picker; the first, the prompt, carries no value. */
 export interface Choice {
@@ -47,14 +49,14 @@ export function ChoicePicker({ label, choices, value, onChange, errorMessage }: 
 
 const styles = StyleSheet.create({
   entry: { marginTop: 12 },
-  frame: { borderWidth: 1, borderColor: '#dddddd', borderRadius: 5, backgroundColor: '#ffffff' },
-  frameError: { borderColor: ERROR_RED },
+  frame: { borderWidth: 1, borderColor: colors.border, borderRadius: 5, backgroundColor: colors.background },
+  frameError: { borderColor: colors.danger },
   picker: {
     fontSize: 15,
-    color: '#202124',
+    color: colors.text,
     borderWidth: 0,
     paddingHorizontal: 8,
     minHeight: 44,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
 });

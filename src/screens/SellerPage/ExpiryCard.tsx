@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import type { DateMember } from '../../store/seller';
 import { convertDate } from '../../store/utils';
+import { colors } from '../../theme/colors';
 
 import type { PickerMode } from './ExpiryPicker.types';
-import { ERROR_RED, FieldMessage } from './FieldMessage';
+import { FieldMessage } from './FieldMessage';
 
 export const BOX_PATTERN: Record<PickerMode, string> = { date: 'YYYY/MM/DD', time: 'HH:mm' };
 
@@ -28,7 +29,7 @@ export function ExpiryRow({ mode, label, placeholder, value, onOpen, errorMessag
           style={[styles.box, errorMessage !== undefined && styles.boxError]}
           value={convertDate(value, BOX_PATTERN[mode])}
           placeholder={placeholder}
-          placeholderTextColor="#767676"
+          placeholderTextColor={colors.placeholder}
           editable={false}
           accessibilityLabel={label}
         />
@@ -39,7 +40,7 @@ export function ExpiryRow({ mode, label, placeholder, value, onOpen, errorMessag
           accessibilityLabel={`Choose ${label.toLowerCase()}`}
           hitSlop={6}
         >
-          <Icon name={mode === 'date' ? 'calendar' : 'clock'} size={24} color="#b50000" />
+          <Icon name={mode === 'date' ? 'calendar' : 'clock'} size={24} color={colors.brand} />
         </Pressable>
       </View>
       <FieldMessage message={errorMessage} />
@@ -72,10 +73,10 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#e0e0e0',
-    backgroundColor: '#ffffff',
+    borderColor: colors.divider,
+    backgroundColor: colors.background,
   },
-  heading: { fontSize: 16, fontWeight: '600', color: '#202124' },
+  heading: { fontSize: 16, fontWeight: '600', color: colors.text },
   entry: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
@@ -83,12 +84,12 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 10,
     fontSize: 15,
-    color: '#202124',
+    color: colors.text,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: colors.border,
     borderRadius: 5,
-    backgroundColor: '#fafafa',
+    backgroundColor: colors.inputFill,
   },
-  boxError: { borderColor: ERROR_RED },
+  boxError: { borderColor: colors.danger },
   button: { marginLeft: 10, padding: 8 },
 });

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimePicker } from '../../platform/datePicker';
+import { colors } from '../../theme/colors';
 
 import type { ExpiryPickerProps } from './ExpiryPicker.types';
 
@@ -41,9 +42,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.backdrop,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { width: 300, padding: 16, borderRadius: 10, backgroundColor: '#ffffff' },
-  title: { fontSize: 17, fontWeight: '600', color: '#b50000', textAlign: 'center' },
+  panel: { width: 300, padding: 16, borderRadius: 10, backgroundColor: colors.background },
+  title: { fontSize: 17, fontWeight: '600', color: colors.brand, textAlign: 'center' },
 });

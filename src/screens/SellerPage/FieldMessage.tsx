@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-export const ERROR_RED = '#d32f2f';
+import { colors } from '../../theme/colors';
 
 /** An entry's check message in small red text; nothing while the entry is not marked. */
 export function FieldMessage({ message }: { message?: string }) {
@@ -9,5 +9,5 @@ export function FieldMessage({ message }: { message?: string }) {
 }
 
 const styles = StyleSheet.create({
-  message: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
+  message: { color: colors.danger, fontSize: 12, marginTop: 4 },
 });

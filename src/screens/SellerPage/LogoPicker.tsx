@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { colors } from '../../theme/colors';
 
 export interface LogoPickerProps {
   /** The form's `logo_img`: the picture to show, or the empty text. */
@@ -56,7 +57,7 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
                 accessibilityLabel="Remove logo"
                 hitSlop={6}
               >
-                <Icon name="trash" size={18} color="#ffffff" />
+                <Icon name="trash" size={18} color={colors.onBrand} />
               </Pressable>
             )}
           </View>
@@ -65,7 +66,7 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
           <ActivityIndicator
             style={styles.spinner}
             size="large"
-            color="#b50000"
+            color={colors.brand}
             accessibilityLabel="Loading logo"
             testID="logo-spinner"
           />
@@ -76,7 +77,7 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
             accessibilityRole="button"
             accessibilityLabel="Select Logo"
           >
-            <Icon name="picture" size={48} color="#bdbdbd" />
+            <Icon name="picture" size={48} color={colors.pictureIcon} />
             <Text style={styles.selectText}>Select Logo</Text>
           </Pressable>
         ) : null}
@@ -91,10 +92,10 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#e0e0e0',
-    backgroundColor: '#ffffff',
+    borderColor: colors.divider,
+    backgroundColor: colors.background,
   },
-  heading: { fontSize: 16, fontWeight: '600', color: '#202124', marginBottom: 10 },
+  heading: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 10 },
   box: {
     width: 200,
     height: 200,
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#e0e0e0',
+    borderColor: colors.divider,
   },
   picture: { width: 190, height: 190 },
   // Placed, so that it loads, but not seen until it has.
@@ -113,9 +114,9 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     padding: 6,
-    backgroundColor: '#666',
+    backgroundColor: colors.pictureDelete,
     opacity: 0.8,
   },
   select: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  selectText: { marginTop: 8, fontSize: 15, color: '#6b6b6b' },
+  selectText: { marginTop: 8, fontSize: 15, color: colors.promptText },
 });

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { Icon } from '../../components/icons';
 import { LoginDialog } from '../../components/LoginDialog';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { SellerActions, type VoucherFields } from '../../store/seller';
+import { colors } from '../../theme/colors';
 
 import { SellerVoucherForm } from './SellerVoucherForm';
 
@@ -55,7 +56,7 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <Screen backgroundColor={colors.formPage}>
       <View style={styles.header}>
         {/* The menu button has no action: drawn, but not offered as a control. */}
         <View
@@ -64,7 +65,7 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <Icon name="menu" size={28} color="#202124" />
+          <Icon name="menu" size={28} color={colors.text} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           Seller Page
@@ -82,23 +83,22 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
         signin={signin}
         navigation={navigation}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     height: 56,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
     borderBottomWidth: 1,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.divider,
   },
   menu: { width: 32 },
-  title: { fontSize: 20, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: colors.text, textAlign: 'center' },
   body: { flexGrow: 1, paddingBottom: 24 },
 });

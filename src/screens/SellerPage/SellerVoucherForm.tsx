@@ -4,19 +4,18 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
 import { logger } from '../../platform/logger';
 import { EMPTY_VOUCHER, type VoucherFields } from '../../store/seller';
+import { colors } from '../../theme/colors';
 import { check, checkValid, sellerPageModel } from '../../validation';
 
 import { ChoicePicker } from './ChoicePicker';
 import { ExpiryCard, type ExpiryRowProps } from './ExpiryCard';
 import { ExpiryPicker } from './ExpiryPicker';
 import type { PickerMode } from './ExpiryPicker.types';
-import { ERROR_RED, FieldMessage } from './FieldMessage';
+import { FieldMessage } from './FieldMessage';
 import { openImageLibrary, type LibraryAnswer } from './imageLibrary';
 import { LOGO_LIBRARY_OPTIONS, logoMembers, NO_LOGO } from './logoMembers';
 import { LogoPicker } from './LogoPicker';
 import { FORMAT_CHOICES, PRODUCT_TYPE_CHOICES, UNIT_CHOICES } from './voucherChoices';
-
-const THEME = '#b50000';
 
 type ExpiryMember = 'expiring_code_date' | 'expiring_code_time' | 'expiring_sell_date' | 'expiring_sell_time';
 
@@ -128,7 +127,7 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
           selectButtonText="Ok"
           searchPlaceHolderText="Search..."
           listEmptyTitle="No suitable options found"
-          colorTheme={THEME}
+          colorTheme={colors.brand}
           onSelect={takeCategories}
           onRemoveItem={takeCategories}
           style={[styles.selectField, categoryError !== undefined && styles.errorBorder]}
@@ -142,7 +141,7 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
           value={fields.description}
           onChangeText={(text) => setField('description', text)}
           placeholder="Description..."
-          placeholderTextColor="#767676"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Description"
           multiline
           numberOfLines={4}
@@ -172,7 +171,7 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
           value={fields.price}
           onChangeText={(text) => setField('price', text)}
           placeholder="Enter Price..."
-          placeholderTextColor="#767676"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Price"
           keyboardType="numeric"
         />
@@ -209,7 +208,7 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
       >
         {busy ? (
           <ActivityIndicator
-            color="#ffffff"
+            color={colors.onBrand}
             style={styles.submitSpinner}
             accessibilityLabel="Listing the voucher"
           />
@@ -237,20 +236,20 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 24 },
   entry: { marginTop: 12 },
-  selectField: { borderColor: '#dddddd', borderRadius: 5 },
+  selectField: { borderColor: colors.border, borderRadius: 5 },
   input: {
     minHeight: 44,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
-    color: '#202124',
+    color: colors.text,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: colors.border,
     borderRadius: 5,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.background,
   },
   multiline: { minHeight: 96 },
-  errorBorder: { borderColor: ERROR_RED },
+  errorBorder: { borderColor: colors.danger },
   submit: {
     marginTop: 20,
     minHeight: 48,
@@ -258,9 +257,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: THEME,
+    backgroundColor: colors.brand,
   },
   submitBusy: { opacity: 0.8 },
   submitSpinner: { marginRight: 8 },
-  submitText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  submitText: { color: colors.onBrand, fontSize: 16, fontWeight: '700' },
 });

@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, BannerProps } from '../../components/AlertBanner';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { SigninForm } from '../../components/SigninForm';
-import { AppNavigation, useAppNavigation } from '../../navigation';
-import { ROUTE_NAMES, RouteName } from '../../navigation';
+import { AppNavigation, isRouteName, useAppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import type { AuthState } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-
-const isRouteName = (name: string): name is RouteName => (ROUTE_NAMES as readonly string[]).includes(name);
 
 /**
  * After a sign-in, goes where the sign-in asked to. Only a change of the slice
@@ -54,16 +50,14 @@ interface SigninPageProps extends BannerProps {
 /** The page inside the banner, which hands it the `auth` slice. */
 function SigninPage({ auth, signin, navigation }: SigninPageProps) {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="Sign in" onBack={() => navigation.goBack()} />
+    <Screen header={{ title: 'Sign in', onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SigninForm auth={auth} signin={signin} navigation={navigation} />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
 });

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { check, checkValid, signupStep2Model, type CheckResult } from '../../validation';
 
 import { FieldInput, formStyles, StepButton, StepButtons, type RenderError } from './formParts';
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#202124',
-    backgroundColor: 'transparent',
+    color: colors.text,
+    backgroundColor: colors.transparent,
   },
 });

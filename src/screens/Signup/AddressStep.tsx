@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { DateTimePicker, type DatePickerReport } from '../../platform/datePicker';
 import { convertDate } from '../../store/utils';
+import { colors } from '../../theme/colors';
 import { check, checkValid, signupStep3Model, type CheckResult } from '../../validation';
 
 import { AvatarPicker } from './AvatarPicker';
@@ -111,7 +112,7 @@ export function AddressStep({
           <TextInput
             accessibilityLabel="Birth date"
             placeholder="Birth date"
-            placeholderTextColor="#757575"
+            placeholderTextColor={colors.placeholder}
             value={birthDateText}
             editable={false}
             style={styles.dateBox}
@@ -123,7 +124,7 @@ export function AddressStep({
             hitSlop={8}
             style={styles.calendarButton}
           >
-            <Icon name="calendar" size={26} color="#202124" />
+            <Icon name="calendar" size={26} color={colors.text} />
           </Pressable>
         </View>
       ) : null}
@@ -169,17 +170,17 @@ const styles = StyleSheet.create({
   dateBox: {
     flex: 1,
     borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#202124',
+    color: colors.text,
   },
   calendarButton: { marginLeft: 12, padding: 4 },
   picker: {
     borderWidth: 0,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#202124',
-    backgroundColor: 'transparent',
+    color: colors.text,
+    backgroundColor: colors.transparent,
   },
 });

@@ -4,8 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
 import type { PictureFile } from '../../services/records';
-
-import { ERROR_COLOR } from './formParts';
+import { colors } from '../../theme/colors';
 
 export interface AvatarPickerProps {
   /** The chosen picture, an address of one, or none. */
@@ -75,7 +74,7 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
             <View style={styles.preview} />
           )}
           <View style={styles.cameraIcon}>
-            <Icon name="camera" size={24} color="#202124" />
+            <Icon name="camera" size={24} color={colors.text} />
           </View>
         </View>
         <Text style={styles.rowText}>Select profile photo</Text>
@@ -93,7 +92,7 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
               hitSlop={12}
               style={styles.close}
             >
-              <Icon name="times" size={16} color="#202124" />
+              <Icon name="times" size={16} color={colors.text} />
             </Pressable>
             <ModeRow label="Camera" icon="camera" onPress={() => void take('camera')} />
             <ModeRow label="Gallery" icon="folder" onPress={() => void take('library')} />
@@ -121,7 +120,7 @@ function ModeRow({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.modeRow}>
       <Text style={styles.modeText}>{label}</Text>
-      <Icon name={icon} size={22} color="#202124" />
+      <Icon name={icon} size={22} color={colors.text} />
     </Pressable>
   );
 }
@@ -137,13 +136,13 @@ const styles = StyleSheet.create({
     height: 64,
     borderRadius: 32,
     opacity: 0.5,
-    backgroundColor: '#cccccc',
+    backgroundColor: colors.outline,
   },
   cameraIcon: { alignItems: 'center', justifyContent: 'center' },
-  rowText: { marginLeft: 14, fontSize: 16, color: '#202124' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  panel: { width: 280, backgroundColor: '#ffffff', borderRadius: 8, padding: 20, paddingTop: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: '#202124', marginBottom: 12 },
+  rowText: { marginLeft: 14, fontSize: 16, color: colors.text },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  panel: { width: 280, backgroundColor: colors.background, borderRadius: 8, padding: 20, paddingTop: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 12 },
   close: { position: 'absolute', top: 14, right: 14, padding: 4 },
   modeRow: {
     flexDirection: 'row',
@@ -151,8 +150,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderTopWidth: 1,
-    borderTopColor: '#eeeeee',
+    borderTopColor: colors.faint,
   },
-  modeText: { fontSize: 16, color: '#202124' },
-  problem: { color: ERROR_COLOR, fontSize: 13, marginTop: 8 },
+  modeText: { fontSize: 16, color: colors.text },
+  problem: { color: colors.fieldError, fontSize: 13, marginTop: 8 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
 import type { Id } from '../../services/records';
+import { colors } from '../../theme/colors';
 
 import type { Place } from './lookups';
 import { sameId } from './signupFields';
@@ -39,7 +40,7 @@ function LocationField({
       data={optionsOf(list, selected)}
       isSelectSingle
       showSearchBox
-      colorTheme="#b50000"
+      colorTheme={colors.brand}
       popupTitle={title}
       title={title}
       fieldLabel={label}
@@ -73,6 +74,6 @@ export function SignupCityField({ list, ...props }: LocationFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { borderRadius: 5, borderWidth: 1, borderColor: '#ddd' },
-  error: { borderColor: '#FE0000' },
+  field: { borderRadius: 5, borderWidth: 1, borderColor: colors.border },
+  error: { borderColor: colors.fieldErrorBorder },
 });

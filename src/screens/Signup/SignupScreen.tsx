@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import type { AuthState } from '../../store/auth';
@@ -63,16 +62,14 @@ interface SignupPageProps extends BannerProps {
 
 function SignupPage({ signup, navigation }: SignupPageProps) {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader title="Sign up" onBack={() => navigation.goBack()} />
+    <Screen header={{ title: 'Sign up', onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SignupWizard signup={signup} />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   body: { paddingHorizontal: 24, paddingBottom: 32 },
 });

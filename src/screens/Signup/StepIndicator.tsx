@@ -1,9 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-const ACCENT = '#fe7013';
-const GREY = '#aaaaaa';
-const LABEL_GREY = '#999999';
+import { colors } from '../../theme/colors';
+
 const SIZE = 25;
 const CURRENT_SIZE = 30;
 
@@ -31,7 +30,12 @@ export function StepIndicator({ labels, current }: StepIndicatorProps) {
           return (
             <Fragment key={label}>
               {i > 0 ? (
-                <View style={[styles.separator, { backgroundColor: i <= current ? ACCENT : GREY }]} />
+                <View
+                  style={[
+                    styles.separator,
+                    { backgroundColor: i <= current ? colors.stepAccent : colors.stepIdle },
+                  ]}
+                />
               ) : null}
               <View
                 testID={`step-${i + 1}`}
@@ -41,13 +45,18 @@ export function StepIndicator({ labels, current }: StepIndicatorProps) {
                     width: size,
                     height: size,
                     borderRadius: size / 2,
-                    backgroundColor: finished ? ACCENT : '#ffffff',
-                    borderColor: finished || i === current ? ACCENT : GREY,
+                    backgroundColor: finished ? colors.stepAccent : colors.background,
+                    borderColor: finished || i === current ? colors.stepAccent : colors.stepIdle,
                   },
                 ]}
               >
                 <Text
-                  style={[styles.number, { color: finished ? '#ffffff' : i === current ? ACCENT : GREY }]}
+                  style={[
+                    styles.number,
+                    {
+                      color: finished ? colors.onBrand : i === current ? colors.stepAccent : colors.stepIdle,
+                    },
+                  ]}
                 >
                   {i + 1}
                 </Text>
@@ -58,7 +67,10 @@ export function StepIndicator({ labels, current }: StepIndicatorProps) {
       </View>
       <View style={styles.labels}>
         {labels.map((label, i) => (
-          <Text key={label} style={[styles.label, { color: i === current ? ACCENT : LABEL_GREY }]}>
+          <Text
+            key={label}
+            style={[styles.label, { color: i === current ? colors.stepAccent : colors.stepLabel }]}
+          >
             {label}
           </Text>
         ))}

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { colors } from '../../theme/colors';
 
-import { BRAND, StepButton, StepButtons } from './formParts';
+import { StepButton, StepButtons } from './formParts';
 import type { HandleChange, SellerType, SignupFields } from './signupFields';
 
 export interface UserTypeStepProps {
@@ -36,7 +37,11 @@ export function UserTypeStep({ fields, handleChange, goNextStep }: UserTypeStepP
               style={styles.row}
             >
               <Text style={styles.label}>{label}</Text>
-              <Icon name={on ? 'radio-on' : 'radiobox-blank'} size={24} color={on ? BRAND : '#757575'} />
+              <Icon
+                name={on ? 'radio-on' : 'radiobox-blank'}
+                size={24}
+                color={on ? colors.brand : colors.unmarked}
+              />
             </Pressable>
           );
         })}
@@ -51,14 +56,14 @@ export function UserTypeStep({ fields, handleChange, goNextStep }: UserTypeStepP
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginVertical: 16, color: '#202124' },
+  heading: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginVertical: 16, color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  label: { fontSize: 16, color: '#202124' },
+  label: { fontSize: 16, color: colors.text },
 });

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import type { CheckResult } from '../../validation';
-
-export const ERROR_COLOR = '#b00020';
-export const LINE_COLOR = '#ddd';
-export const BRAND = '#b50000';
 
 /** `renderError`: the message line of one field, or nothing. */
 export type RenderError = (result: CheckResult, key: string) => ReactNode;
@@ -33,7 +30,7 @@ export function FieldInput({ label, hasError = false, multiline, ...input }: Fie
     <TextInput
       accessibilityLabel={label}
       aria-invalid={hasError}
-      placeholderTextColor="#757575"
+      placeholderTextColor={colors.placeholder}
       multiline={multiline}
       style={[styles.input, multiline && styles.multiline, hasError && styles.inputError]}
       {...input}
@@ -71,21 +68,21 @@ export function StepButtons({ children }: { children: ReactNode }) {
 
 export const formStyles = StyleSheet.create({
   field: { marginBottom: 14 },
-  underline: { borderBottomWidth: 1, borderBottomColor: LINE_COLOR },
-  underlineError: { borderBottomWidth: 2, borderBottomColor: ERROR_COLOR },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.border },
+  underlineError: { borderBottomWidth: 2, borderBottomColor: colors.fieldError },
 });
 
 const styles = StyleSheet.create({
-  error: { color: ERROR_COLOR, fontSize: 12, marginTop: 4, textAlign: 'left' },
+  error: { color: colors.fieldError, fontSize: 12, marginTop: 4, textAlign: 'left' },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: LINE_COLOR,
+    borderBottomColor: colors.border,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#202124',
+    color: colors.text,
   },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  inputError: { borderBottomColor: ERROR_COLOR, borderBottomWidth: 2 },
+  inputError: { borderBottomColor: colors.fieldError, borderBottomWidth: 2 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 20 },
   button: {
     flex: 1,
@@ -93,12 +90,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: BRAND,
+    borderColor: colors.brand,
   },
-  primary: { backgroundColor: BRAND },
-  secondary: { backgroundColor: '#ffffff' },
+  primary: { backgroundColor: colors.brand },
+  secondary: { backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 16, fontWeight: '600' },
-  primaryText: { color: '#ffffff' },
-  secondaryText: { color: BRAND },
+  primaryText: { color: colors.onBrand },
+  secondaryText: { color: colors.brand },
 });

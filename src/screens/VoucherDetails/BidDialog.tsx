@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Icon } from '../../components/icons';
 import type { Voucher } from '../../services/records';
+import { colors } from '../../theme/colors';
 
 import { bidMessage } from './bidCheck';
 
@@ -21,8 +22,6 @@ export interface BidDialogProps {
 }
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-const RED = '#c62828';
 
 /** The bottom sheet in which a signed-in user makes an offer. */
 export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBidRequest }: BidDialogProps) {
@@ -61,14 +60,14 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
           <Text style={styles.lastText}>{`Bidder:${shown(voucher.bidder)}`}</Text>
         </View>
         <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]}>
-          <Icon name="user" size={20} color={errPrice !== '' ? RED : '#5f6368'} />
+          <Icon name="user" size={20} color={errPrice !== '' ? colors.danger : colors.mutedIcon} />
           <TextInput
             style={styles.input}
             value={price}
             onChangeText={handleChangePrice}
             onSubmitEditing={handleSubmit}
             placeholder="Your bid price..."
-            placeholderTextColor="#6b6b6b"
+            placeholderTextColor={colors.promptText}
             keyboardType="numeric"
             accessibilityLabel="Your bid price"
             autoCorrect={false}
@@ -86,10 +85,10 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
           style={[styles.submit, errPrice !== '' && styles.submitDisabled]}
         >
           {loading ? (
-            <ActivityIndicator color="#ffffff" testID="bid-spinner" />
+            <ActivityIndicator color={colors.onBrand} testID="bid-spinner" />
           ) : (
             <>
-              <Icon name="save" size={18} color="#ffffff" />
+              <Icon name="save" size={18} color={colors.onBrand} />
               <Text style={styles.submitText}>submit</Text>
             </>
           )}
@@ -100,32 +99,32 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: RED, paddingVertical: 12, alignItems: 'center' },
-  stripText: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
+  strip: { backgroundColor: colors.brand, paddingVertical: 12, alignItems: 'center' },
+  stripText: { color: colors.onBrand, fontSize: 17, fontWeight: '700' },
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 14 },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  lastText: { fontSize: 15, color: '#222222' },
+  lastText: { fontSize: 15, color: colors.text },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 16,
     borderWidth: 1,
-    borderColor: '#9e9e9e',
+    borderColor: colors.inputBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  inputRowError: { borderColor: RED },
-  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: '#000000' },
-  error: { minHeight: 20, marginTop: 4, color: RED, fontSize: 13 },
+  inputRowError: { borderColor: colors.danger },
+  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: colors.text },
+  error: { minHeight: 20, marginTop: 4, color: colors.danger, fontSize: 13 },
   submit: {
     marginTop: 10,
     height: 46,
     borderRadius: 23,
-    backgroundColor: RED,
+    backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitDisabled: { backgroundColor: '#757575' },
-  submitText: { color: '#ffffff', fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  submitDisabled: { backgroundColor: colors.disabled },
+  submitText: { color: colors.onBrand, fontSize: 16, fontWeight: '600', marginLeft: 8 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { colors } from '../../theme/colors';
 
 export interface DetailsActionsProps {
   saved: boolean;
@@ -8,7 +9,7 @@ export interface DetailsActionsProps {
   onShare: () => void;
 }
 
-const RED = '#c62828';
+const RED = colors.brand;
 
 /** The header's "Save" / "Saved" toggle and "Share". */
 export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsProps) {

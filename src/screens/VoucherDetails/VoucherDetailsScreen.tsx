@@ -1,18 +1,15 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
-import { AlertBanner } from '../../components/AlertBanner';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation, voucherLink } from '../../navigation';
 import { shareLink } from '../../platform/share';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import { alertActions, AuthActions, ShopActions } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectVoucherById } from '../../store/marketplace';
-import type { RootState } from '../../store/rootReducer';
 import { selectIsSaved } from '../../store/saved';
+import { colors } from '../../theme/colors';
 
 import { DetailsActions } from './DetailsActions';
 import { useVoucherRead } from './useVoucherRead';
@@ -25,7 +22,7 @@ import { VoucherDetailsView } from './VoucherDetailsView';
 export function VoucherDetailsScreen() {
   const navigation = useAppNavigation<'VoucherDetails'>();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const auth = useAppSelector((s) => s.auth);
   const marketLoading = useAppSelector((s) => s.shop.marketplace.loading);
   const cartLoading = useAppSelector((s) => s.shop.cart.loading);
@@ -65,57 +62,49 @@ export function VoucherDetailsScreen() {
     if (result === 'failed') dispatch(alertActions.error('The link could not be shared.'));
   }, [dispatch, voucher]);
   const goHome = () => navigation.navigate('Vouchers');
-  // Whether this add put an entry into the cart: the list then ends with one it did not hold.
+  // Resolves to whether the entry went into the cart.
   const addToCart = useCallback(
-    async (id: Id, kind: string) => {
-      const before = store.getState().shop.cart.list;
-      await dispatch(ShopActions.Cart.add(id, kind));
-      const after = store.getState().shop.cart.list;
-      return after.length > 0 && !before.includes(after[after.length - 1]);
-    },
-    [dispatch, store],
+    (id: Id, kind: string) => dispatch(ShopActions.Cart.add(id, kind)),
+    [dispatch],
   );
 
   return (
-    <AlertBanner>
-      <DetailsPage>
-        <ScreenHeader
-          title="Voucher Details"
-          onBack={() => navigation.goBack()}
-          iconSize={28}
-          bordered
-          right={
-            voucher ? (
-              <DetailsActions saved={saved} onToggleSave={toggleSave} onShare={() => void share()} />
-            ) : undefined
-          }
+    <Screen
+      header={{
+        title: 'Voucher Details',
+        onBack: () => navigation.goBack(),
+        iconSize: 28,
+        bordered: true,
+        right: voucher ? (
+          <DetailsActions saved={saved} onToggleSave={toggleSave} onShare={() => void share()} />
+        ) : undefined,
+      }}
+    >
+      {voucher ? (
+        <VoucherDetailsView
+          voucher={voucher}
+          auth={auth}
+          marketLoading={marketLoading}
+          cartLoading={cartLoading}
+          navigation={navigation}
+          signin={signin}
+          addToCart={addToCart}
+          bidRequest={bidRequest}
         />
-        {voucher ? (
-          <VoucherDetailsView
-            voucher={voucher}
-            auth={auth}
-            marketLoading={marketLoading}
-            cartLoading={cartLoading}
-            navigation={navigation}
-            signin={signin}
-            addToCart={addToCart}
-            bidRequest={bidRequest}
-          />
-        ) : read.state === 'gone' ? (
-          <Missing text="This voucher is no longer listed." onHome={goHome} />
-        ) : read.state === 'failed' ? (
-          <Missing text="Could not load this voucher." onHome={goHome} onRetry={read.retry} />
-        ) : (
-          <ActivityIndicator
-            style={styles.loading}
-            size="large"
-            color="#c62828"
-            accessibilityLabel="Loading the voucher"
-            testID="voucher-loading"
-          />
-        )}
-      </DetailsPage>
-    </AlertBanner>
+      ) : read.state === 'gone' ? (
+        <Missing text="This voucher is no longer listed." onHome={goHome} />
+      ) : read.state === 'failed' ? (
+        <Missing text="Could not load this voucher." onHome={goHome} onRetry={read.retry} />
+      ) : (
+        <ActivityIndicator
+          style={styles.loading}
+          size="large"
+          color={colors.brand}
+          accessibilityLabel="Loading the voucher"
+          testID="voucher-loading"
+        />
+      )}
+    </Screen>
   );
 }
 
@@ -145,20 +134,10 @@ function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; 
   );
 }
 
-/** The page inside the banner (which hands its children the slices it reads; this page takes them from the store). */
-function DetailsPage({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      {children}
-    </SafeAreaView>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   loading: { marginTop: 48 },
   missingBox: { alignItems: 'center', padding: 24 },
-  missing: { marginBottom: 16, fontSize: 16, textAlign: 'center', color: '#333333' },
+  missing: { marginBottom: 16, fontSize: 16, textAlign: 'center', color: colors.bodyText },
   missingActions: { flexDirection: 'row' },
   way: {
     minHeight: 44,
@@ -166,9 +145,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
     paddingHorizontal: 18,
     borderRadius: 22,
-    backgroundColor: '#c62828',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wayText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  wayText: { color: colors.onBrand, fontSize: 16, fontWeight: '600' },
 });

@@ -10,6 +10,7 @@ import type { AppNavigation } from '../../navigation';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import type { AuthState } from '../../store/auth';
 import { readInstant } from '../../store/utils';
+import { colors } from '../../theme/colors';
 
 import { BidDialog } from './BidDialog';
 import { categoriesOf, detailLines, sellerName } from './voucherText';
@@ -167,7 +168,7 @@ export function VoucherDetailsView({
           onPress={() => handelSubmitVoucher(voucher.id, voucher.type)}
           style={[styles.action, { width: width / 2 }, expired && styles.actionDisabled]}
         >
-          <Icon name={isSale ? 'cart' : 'arrow-forward'} size={20} color="#ffffff" />
+          <Icon name={isSale ? 'cart' : 'arrow-forward'} size={20} color={colors.onBrand} />
           <Text style={styles.actionText}>{label}</Text>
         </Pressable>
         {added ? (
@@ -202,19 +203,17 @@ export function VoucherDetailsView({
   );
 }
 
-const RED = '#c62828';
-
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#ffffff' },
+  view: { flex: 1, backgroundColor: colors.background },
   body: { padding: 16, paddingBottom: 24, alignItems: 'stretch' },
   logo: {
     width: 120,
     height: 120,
     borderRadius: 60,
     alignSelf: 'center',
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.faint,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
+    borderColor: colors.outline,
   },
   seller: {
     marginTop: 12,
@@ -222,10 +221,10 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '600',
     textAlign: 'center',
-    color: '#222',
+    color: colors.text,
   },
   section: { marginTop: 14 },
-  heading: { fontSize: 16, fontWeight: '700', color: '#222', marginBottom: 6 },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 6 },
   badges: { flexDirection: 'row', flexWrap: 'wrap' },
   badge: {
     marginRight: 6,
@@ -234,8 +233,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: RED,
-    color: '#ffffff',
+    backgroundColor: colors.brand,
+    color: colors.onBrand,
     fontSize: 13,
   },
   line: {
@@ -243,52 +242,52 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.divider,
   },
-  lineLabel: { fontSize: 15, fontWeight: '600', color: '#444' },
-  lineValue: { fontSize: 15, color: '#222', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  description: { marginTop: 14, fontSize: 15, lineHeight: 21, color: '#222' },
+  lineLabel: { fontSize: 15, fontWeight: '600', color: colors.secondaryText },
+  lineValue: { fontSize: 15, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  description: { marginTop: 14, fontSize: 15, lineHeight: 21, color: colors.text },
   timeBlock: { marginTop: 16, alignItems: 'center' },
-  timeTitle: { fontSize: 15, fontWeight: '600', color: '#222', marginBottom: 6 },
+  timeTitle: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: 6 },
   expired: {
     marginTop: 16,
     alignSelf: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 6,
-    backgroundColor: '#fff3cd',
+    backgroundColor: colors.noticeFill,
     borderWidth: 1,
-    borderColor: '#e0a800',
+    borderColor: colors.noticeBorder,
   },
-  expiredText: { fontSize: 15, fontWeight: '700', color: '#6d4c00' },
+  expiredText: { fontSize: 15, fontWeight: '700', color: colors.noticeText },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-    backgroundColor: '#ffffff',
+    borderTopColor: colors.border,
+    backgroundColor: colors.background,
   },
   action: {
     height: 46,
     borderRadius: 23,
-    backgroundColor: RED,
+    backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionDisabled: { backgroundColor: '#757575' },
-  actionText: { color: '#ffffff', fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  actionDisabled: { backgroundColor: colors.disabled },
+  actionText: { color: colors.onBrand, fontSize: 16, fontWeight: '600', marginLeft: 8 },
   viewCart: {
     marginLeft: 10,
     height: 46,
     paddingHorizontal: 14,
     borderRadius: 23,
     borderWidth: 1.5,
-    borderColor: RED,
+    borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewCartText: { color: RED, fontSize: 15, fontWeight: '600' },
+  viewCartText: { color: colors.brand, fontSize: 15, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { colors } from '../../theme/colors';
 
 export interface SearchHeaderProps {
   searchText: string;
@@ -21,7 +22,7 @@ export function SearchHeader({
   return (
     <View style={styles.header}>
       <View style={styles.bar}>
-        <Icon name="search" size={20} color="#777" />
+        <Icon name="search" size={20} color={colors.unmarked} />
         <TextInput
           style={styles.input}
           placeholder="Search"
@@ -33,7 +34,7 @@ export function SearchHeader({
           autoCorrect={false}
         />
         <Pressable accessibilityRole="button" onPress={onOpenFilters} style={styles.filters}>
-          <Icon name="filter" size={18} color="#b50000" />
+          <Icon name="filter" size={18} color={colors.brand} />
           <Text style={styles.filtersText}>Filters</Text>
         </Pressable>
       </View>
@@ -43,7 +44,7 @@ export function SearchHeader({
         onPress={onOpenSaved}
         style={styles.saved}
       >
-        <Icon name="bookmark" size={22} color="#fff" />
+        <Icon name="bookmark" size={22} color={colors.onBrand} />
       </Pressable>
     </View>
   );
@@ -56,19 +57,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 12,
     paddingBottom: 8,
-    backgroundColor: '#b50000',
+    backgroundColor: colors.brand,
   },
   saved: { width: 44, height: 44, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   bar: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 22,
     height: 44,
     paddingLeft: 14,
   },
   input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16 },
   filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44 },
-  filtersText: { marginLeft: 4, color: '#b50000', fontWeight: '600' },
+  filtersText: { marginLeft: 4, color: colors.brand, fontWeight: '600' },
 });

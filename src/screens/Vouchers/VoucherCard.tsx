@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Voucher } from '../../services/records';
 import { truncate } from '../../store/utils';
+import { colors } from '../../theme/colors';
 
 export const VOUCHER_CARD_HEIGHT = 100;
 
@@ -49,21 +50,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.divider,
   },
-  pressed: { backgroundColor: '#f6f6f6' },
+  pressed: { backgroundColor: colors.pressedRow },
   left: { flex: 1, alignItems: 'center' },
   logo: {
     width: 80,
     height: 80,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
-    backgroundColor: '#f2f2f2',
+    borderColor: colors.outline,
+    backgroundColor: colors.pictureFill,
   },
   right: { flex: 2, paddingLeft: 8, justifyContent: 'center' },
-  description: { fontSize: 15, color: '#222' },
-  price: { marginTop: 6, fontSize: 14, color: '#b50000', fontWeight: '600' },
+  description: { fontSize: 15, color: colors.text },
+  price: { marginTop: 6, fontSize: 14, color: colors.brand, fontWeight: '600' },
 });

@@ -13,6 +13,7 @@ import {
 
 import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
+import { colors } from '../../theme/colors';
 
 import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
 
@@ -55,7 +56,7 @@ export function VoucherList({
     if (loading) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color="#b50000" testID="list-spinner" />
+          <ActivityIndicator size="large" color={colors.brand} testID="list-spinner" />
         </View>
       );
     }
@@ -88,7 +89,7 @@ export function VoucherList({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListFooterComponent={
         loading ? (
-          <ActivityIndicator style={styles.footer} color="#b50000" testID="list-footer-spinner" />
+          <ActivityIndicator style={styles.footer} color={colors.brand} testID="list-footer-spinner" />
         ) : failed === 'more' ? (
           <View style={styles.footer}>
             <RetryButton onPress={onRetry} small />
@@ -122,8 +123,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 24, fontSize: 16 },
-  failure: { fontSize: 16, textAlign: 'center', color: '#333', marginBottom: 16 },
-  retry: { backgroundColor: '#b50000', borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
+  retry: { backgroundColor: colors.brand, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
   retrySmall: { alignSelf: 'center', paddingVertical: 6 },
-  retryText: { color: '#fff', fontWeight: 'bold' },
+  retryText: { color: colors.onBrand, fontWeight: 'bold' },
 });

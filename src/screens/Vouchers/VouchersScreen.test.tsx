@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthTypes } from '../../store/auth';
-import { MarketPlaceTypes } from '../../store/marketplace';
+import { MarketPlaceTypes, requestFirstPage } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
 
-import { requestFirstPage } from './useMarketSearch';
 import { selectionForSearch, VouchersScreen } from './VouchersScreen';
 
 const served = serveDuringTests();
@@ -110,7 +109,7 @@ describe('the first page asked for as the app starts', () => {
 
   it('is asked for before the first draw and not again by the home screen', async () => {
     const store = storeWithIntroSeen();
-    requestFirstPage(store);
+    void store.dispatch(requestFirstPage());
     expect(store.getState().shop.marketplace.loading).toBe(true);
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');
@@ -124,7 +123,7 @@ describe('the first page asked for as the app starts', () => {
         : answer(req),
     );
     const store = storeWithIntroSeen();
-    requestFirstPage(store);
+    void store.dispatch(requestFirstPage());
     renderScreens({ Vouchers: VouchersScreen }, { store });
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await screen.findByText('Voucher number 1');

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertBanner } from '../../components/AlertBanner';
 import { FooterTabs } from '../../components/FooterTabs';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation';
 import type { FilterSelection, Voucher } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
@@ -12,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 import { IntroOverlaySlot } from './IntroOverlaySlot';
 import { SearchHeader } from './SearchHeader';
-import { useCartCount } from './useCartCount';
+import { useCartFetch } from './useCartFetch';
 import { useMarketSearch } from './useMarketSearch';
 import { useOutbidChecks } from './useOutbidChecks';
 import { VoucherList } from './VoucherList';
@@ -25,10 +23,6 @@ export function selectionForSearch(selected: FilterSelection, searchText: string
   return next;
 }
 
-function HomeBody({ children }: { children: ReactNode }) {
-  return <View style={styles.body}>{children}</View>;
-}
-
 /** The home screen: search bar, the market list and the tab bar. */
 export function VouchersScreen() {
   const navigation = useAppNavigation();
@@ -37,7 +31,7 @@ export function VouchersScreen() {
   const auth = useAppSelector((s) => s.auth);
   const intro = useAppSelector((s) => s.app.intro);
   const [searchText, setSearchText] = useState('');
-  const cartKnown = useCartCount(auth.is_login);
+  useCartFetch(auth.is_login);
 
   // Restore the stored sign-in before the first draw.
   useLayoutEffect(() => {
@@ -62,34 +56,34 @@ export function VouchersScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <AlertBanner>
-        <SearchHeader
-          searchText={searchText}
-          onChangeText={setSearchText}
-          onSubmit={handleDownSearch}
-          onOpenFilters={() => navigation.navigate('VouchersFilter')}
-          onOpenSaved={() => navigation.navigate('SavedVouchers')}
+    <Screen edges={ALL_EDGES}>
+      <SearchHeader
+        searchText={searchText}
+        onChangeText={setSearchText}
+        onSubmit={handleDownSearch}
+        onOpenFilters={() => navigation.navigate('VouchersFilter')}
+        onOpenSaved={() => navigation.navigate('SavedVouchers')}
+      />
+      <View style={styles.body}>
+        {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}
+        <VoucherList
+          marketplace={marketplace}
+          refreshing={refreshing}
+          failed={failed}
+          onRetry={retry}
+          onEndReached={loadMore}
+          onRefresh={refresh}
+          goToDetails={goToDetails}
         />
-        <HomeBody>
-          {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}
-          <VoucherList
-            marketplace={marketplace}
-            refreshing={refreshing}
-            failed={failed}
-            onRetry={retry}
-            onEndReached={loadMore}
-            onRefresh={refresh}
-            goToDetails={goToDetails}
-          />
-        </HomeBody>
-        <FooterTabs navigation={navigation} cartKnown={cartKnown} />
-      </AlertBanner>
-    </SafeAreaView>
+      </View>
+      <FooterTabs navigation={navigation} />
+    </Screen>
   );
 }
 
+// The home screen draws to no edge: the search bar and the tab bar stay clear of all four.
+const ALL_EDGES = ['top', 'bottom', 'left', 'right'] as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
 });

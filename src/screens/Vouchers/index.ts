@@ -2,4 +2,3 @@ export { VouchersScreen } from './VouchersScreen';
 export { VoucherList } from './VoucherList';
 export { VoucherCard } from './VoucherCard';
 export { buildSearchQuery } from './searchQuery';
-export { requestFirstPage } from './useMarketSearch';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FilterSelection } from '../../services/records';
-import type { AppStore } from '../../store';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { MarketPlaceTypes, whileSelectionIs, type MarketplaceState } from '../../store/marketplace';
@@ -26,24 +25,6 @@ export interface MarketSearch {
 
 const withoutPage = ({ page: _page, ...rest }: FilterSelection): FilterSelection => rest;
 
-// The first page, asked for before the first draw; the home screen's search takes it over.
-let early: { selection: FilterSelection; succeeded: Promise<boolean> } | null = null;
-
-/**
- * Asks for the market's first page at once, as the app starts, rather than after the
- * first draw: the list is what the user waits for. Once the home screen's search starts,
- * it treats this request as its own (its failure offers "Try again" as usual).
- */
-export function requestFirstPage(store: AppStore): void {
-  const market = store.getState().shop.marketplace;
-  if (early || market.search_data || market.filter_search || market.loading) return;
-  const selection = market.filter_selected;
-  early = {
-    selection,
-    succeeded: store.dispatch(ShopActions.Marketplace.search('', whileSelectionIs(selection))),
-  };
-}
-
 /**
  * The one owner of the market search: the first search, the search of each new
  * selection, paging and the refresh. Its two rules:
@@ -62,6 +43,8 @@ export function useMarketSearch(market: Market): MarketSearch {
   // The selection the last request was built from.
   const searched = useRef<FilterSelection | null>(search_data ? filter_selected : null);
   const started = useRef(false);
+  // The first page was already on its way when the screen started (asked for at the app's start).
+  const takenOver = useRef(false);
 
   const searchFor = useCallback(
     (selection: FilterSelection, query: string, kind: 'first' | 'more' = 'first') => {
@@ -79,21 +62,22 @@ export function useMarketSearch(market: Market): MarketSearch {
     if (!started.current) {
       started.current = true;
       if (!search_data && !filter_search) {
-        const asked = early;
-        early = null;
-        if (asked && asked.selection === filter_selected) {
+        if (loading) {
           // The start already asked for it: wait for that reply instead of asking twice.
-          searched.current = asked.selection;
-          lastAsked.current = { selection: asked.selection, query: '' };
-          void asked.succeeded.then((ok) => {
-            if (!ok && lastAsked.current?.selection === asked.selection) setFailed('first');
-          });
+          takenOver.current = true;
+          searched.current = filter_selected;
+          lastAsked.current = { selection: filter_selected, query: '' };
         } else {
           // Nothing loaded yet: the whole market, first page.
           searchFor(filter_selected, '');
         }
         return;
       }
+    }
+    if (takenOver.current && !loading) {
+      takenOver.current = false;
+      // It ended without a page for the selection it was asked for: offer "Try again".
+      if (!search_data && lastAsked.current?.selection === filter_selected) setFailed('first');
     }
     const missed = searched.current !== null && filter_selected !== searched.current;
     if (!loading && (filter_search || missed)) searchFor(filter_selected, buildSearchQuery(filter_selected));

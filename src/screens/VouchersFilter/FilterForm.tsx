@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
 import type { FilterDefinitions } from '../../services/records';
+import { colors } from '../../theme/colors';
 
 import {
   FilterCategoryField,
@@ -45,7 +46,7 @@ export function FilterForm({ filters, selectedItems, onChangeFilter, onSubmit }:
           onPress={onSubmit}
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
         >
-          <Icon name="search" size={20} color="#ffffff" />
+          <Icon name="search" size={20} color={colors.onBrand} />
           <Text style={styles.submitText}>Search</Text>
         </Pressable>
       </View>
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dddddd',
-    backgroundColor: '#ffffff',
+    borderTopColor: colors.border,
+    backgroundColor: colors.background,
   },
   submit: {
     flexDirection: 'row',
@@ -70,8 +71,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#b50000',
+    backgroundColor: colors.brand,
   },
   pressed: { opacity: 0.8 },
-  submitText: { marginLeft: 8, color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  submitText: { marginLeft: 8, color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
 });

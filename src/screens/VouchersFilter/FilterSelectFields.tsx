@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SelectDialog, type SelectDialogProps } from '../../components/SelectDialog';
 import type { FilterDefinitions } from '../../services/records';
+import { colors } from '../../theme/colors';
 
 import {
   categoryOptions,
@@ -23,7 +24,7 @@ const COMMON = {
   cancelButtonText: 'Cancel',
   selectButtonText: 'Ok',
   searchPlaceHolderText: 'Search...',
-  colorTheme: '#b50000',
+  colorTheme: colors.brand,
 } as const satisfies Partial<SelectDialogProps>;
 
 const NOTHING_FOUND = 'No suitable options found';
@@ -140,6 +141,6 @@ export function FilterSortingField({ selection, onChangeFilter }: FilterFieldPro
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  label: { fontSize: 15, fontWeight: '600', color: '#333333', marginBottom: 6 },
-  box: { borderWidth: 1, borderColor: '#ddd', borderRadius: 5 },
+  label: { fontSize: 15, fontWeight: '600', color: colors.bodyText, marginBottom: 6 },
+  box: { borderWidth: 1, borderColor: colors.border, borderRadius: 5 },
 });

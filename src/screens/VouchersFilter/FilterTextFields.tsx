@@ -1,5 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
+
 import { FilterField, type FilterFieldProps } from './FilterSelectFields';
 
 export function FilterSearchField({ selection, onChangeFilter }: FilterFieldProps) {
@@ -10,7 +12,7 @@ export function FilterSearchField({ selection, onChangeFilter }: FilterFieldProp
         value={selection.search}
         onChangeText={(text) => onChangeFilter('search', text)}
         placeholder="Search Text..."
-        placeholderTextColor="#767676"
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel="Search Text"
         autoCorrect={false}
         returnKeyType="done"
@@ -28,7 +30,7 @@ export function FilterPriceField({ selection, onChangeFilter }: FilterFieldProps
           value={selection.min_price}
           onChangeText={(text) => onChangeFilter('min_price', text)}
           placeholder="Min Price..."
-          placeholderTextColor="#767676"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Min Price"
           keyboardType="numeric"
         />
@@ -38,7 +40,7 @@ export function FilterPriceField({ selection, onChangeFilter }: FilterFieldProps
           value={selection.max_price}
           onChangeText={(text) => onChangeFilter('max_price', text)}
           placeholder="Max Price..."
-          placeholderTextColor="#767676"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Max Price"
           keyboardType="numeric"
         />
@@ -53,11 +55,11 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 5,
     fontSize: 15,
-    color: '#333333',
-    backgroundColor: '#ffffff',
+    color: colors.bodyText,
+    backgroundColor: colors.background,
   },
   prices: { flexDirection: 'row' },
   price: { flex: 1, minWidth: 0 },

@@ -3,9 +3,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { Screen } from '../../components/Screen';
 import { useAppNavigation, type StackNavigation } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme/colors';
 
 import { FilterForm } from './FilterForm';
 import {
@@ -24,7 +26,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.back}
     >
-      <Icon name="arrow-left" size={30} color="#222222" />
+      <Icon name="arrow-left" size={30} color={colors.text} />
     </Pressable>
   );
 }
@@ -70,7 +72,7 @@ export function VouchersFilterScreen() {
   if (loading) {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color="#b50000" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
       </View>
     );
   } else if (filters) {
@@ -83,11 +85,13 @@ export function VouchersFilterScreen() {
       />
     );
   }
-  return <View style={styles.page}>{body}</View>;
+  // The navigator's header bar keeps the page clear of the top.
+  return <Screen edges={NO_EDGES}>{body}</Screen>;
 }
 
+const NO_EDGES = [] as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { paddingHorizontal: 8, paddingVertical: 4 },
 });

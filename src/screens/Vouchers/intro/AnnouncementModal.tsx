@@ -4,6 +4,7 @@ import { Image, Linking, Modal, Pressable, StyleSheet, Text, View, useWindowDime
 import { logger } from '../../../platform/logger';
 import type { Announcement, Audience } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
+import { colors } from '../../../theme/colors';
 
 import { announcementPictureSize } from './sizes';
 
@@ -101,22 +102,22 @@ export function AnnouncementModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.backdrop },
   // 50 from each side; the padding leaves the picture the width its rule allows.
   card: {
     marginHorizontal: 50,
     paddingHorizontal: 40,
     paddingVertical: 24,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 12,
     alignItems: 'center',
   },
   picture: { marginBottom: 16 },
-  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: '#111', marginBottom: 8 },
-  description: { fontSize: 15, textAlign: 'center', color: '#333' },
+  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: colors.text, marginBottom: 8 },
+  description: { fontSize: 15, textAlign: 'center', color: colors.bodyText },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20 },
-  learnMore: { backgroundColor: '#b50000' },
-  learnMoreText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-  skipText: { color: '#333', fontSize: 15 },
+  learnMore: { backgroundColor: colors.brand },
+  learnMoreText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
+  skipText: { color: colors.bodyText, fontSize: 15 },
 });

@@ -14,6 +14,7 @@ import {
 
 import { LoopingVideo } from '../../../platform/LoopingVideo';
 import type { Guide } from '../../../services/appModel';
+import { colors } from '../../../theme/colors';
 
 import { guideBoxSize } from './sizes';
 
@@ -203,7 +204,13 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { flex: 1 },
   slide: { alignItems: 'center', justifyContent: 'center', paddingBottom: 72 },
-  title: { color: '#f5f5f5', fontSize: 18, textAlign: 'center', marginTop: 20, paddingHorizontal: 24 },
+  title: {
+    color: colors.guideLight,
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: 20,
+    paddingHorizontal: 24,
+  },
   bar: {
     position: 'absolute',
     left: 0,
@@ -216,16 +223,16 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row' },
   sideRight: { justifyContent: 'flex-end' },
   prev: { paddingVertical: 10, paddingHorizontal: 12 },
-  prevText: { color: '#fff', fontSize: 16 },
-  next: { backgroundColor: '#f5f5f5', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 22 },
-  nextText: { color: '#111', fontSize: 16, fontWeight: 'bold' },
+  prevText: { color: colors.onBrand, fontSize: 16 },
+  next: { backgroundColor: colors.guideLight, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 22 },
+  nextText: { color: colors.guideDark, fontSize: 16, fontWeight: 'bold' },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: colors.guideDot,
   },
-  dotActive: { backgroundColor: '#fff' },
+  dotActive: { backgroundColor: colors.onBrand },
 });

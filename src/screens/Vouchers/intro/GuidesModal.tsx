@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import type { Guide } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
+import { colors } from '../../../theme/colors';
 
 import { GuideSlides } from './GuideSlides';
 
@@ -38,5 +39,5 @@ export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
+  backdrop: { flex: 1, backgroundColor: colors.guideBackdrop },
 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 export interface StaticServer {
   /** Base address, ends in "/". */
@@ -48,14 +49,29 @@ function fileFor(root: string, requestUrl: string): string | undefined {
   }
 }
 
+export interface StaticHostOptions {
+  /**
+   * Sends text, scripts, JSON, SVG and fonts gzipped (at the strongest level, made once per
+   * file) to a client that accepts it, as any real host sends a web build.
+   */
+  gzip?: boolean;
+}
+
+const COMPRESSED = /^(text\/|application\/(json|javascript)|image\/svg|font\/)/;
+
 /**
- * Serves a static web build on 127.0.0.1. Any path that is not a file gets index.html, so
- * that the app's own routes load the app, as a single-page host would do.
+ * Serves a static web build on 127.0.0.1, for the end-to-end run and the benchmarks. Any path
+ * that is not a file gets index.html, so that the app's own routes load the app, as a
+ * single-page host would do.
  */
-export async function serveStatic(dir: string): Promise<StaticServer> {
+export async function serveStatic(
+  dir: string,
+  { gzip = false }: StaticHostOptions = {},
+): Promise<StaticServer> {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`no index.html in ${root}`);
+  const gzipped = new Map<string, Buffer>();
 
   const server = http.createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -63,12 +79,30 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
       return;
     }
     const file = fileFor(root, request.url ?? '/') ?? index;
-    response.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': fs.statSync(file).size,
-      // Every run serves a fresh build under the same names.
-      'Cache-Control': 'no-cache',
-    });
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // Every run serves a fresh build under the same names.
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    if (gzip && COMPRESSED.test(type)) {
+      if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+        response.writeHead(200, headers);
+        response.end(request.method === 'HEAD' ? undefined : fs.readFileSync(file));
+        return;
+      }
+      let body = gzipped.get(file);
+      if (!body) {
+        body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+        gzipped.set(file, body);
+      }
+      response.writeHead(200, {
+        ...headers,
+        'Content-Length': body.length,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': fs.statSync(file).size });
     if (request.method === 'HEAD') {
       response.end();
       return;

@@ -1,0 +1,67 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** The repository's root folder (this file lives in scripts/). */
+const REPO_ROOT = path.resolve(__dirname, '..');
+
+export interface ExportOptions {
+  /** The Expo project to export (default: the app). */
+  projectRoot?: string;
+  platform?: 'web' | 'android' | 'ios';
+  outDir: string;
+  /** Extra environment, such as the EXPO_PUBLIC_* addresses the app reads at build time. */
+  env?: Record<string, string>;
+  logFile: string;
+}
+
+/**
+ * `expo export` of one platform with the repository's expo CLI, for the end-to-end run and the
+ * benchmarks alike; resolves with the time it took.
+ */
+export async function exportApp({
+  projectRoot = REPO_ROOT,
+  platform = 'web',
+  outDir,
+  env = {},
+  logFile,
+}: ExportOptions): Promise<number> {
+  fs.mkdirSync(path.dirname(logFile), { recursive: true });
+  // Metro keeps its transform cache in the temp folder and would hand back a bundle with the
+  // addresses of an earlier build: a private temp folder and --clear keep every build fresh
+  // without touching the cache of anyone else's build on this machine.
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), `expo-${platform}-export-`));
+  const started = performance.now();
+  const log = fs.openSync(logFile, 'w');
+  try {
+    const code = await new Promise<number | null>((resolve, reject) => {
+      const child = spawn(
+        path.join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
+        ['export', '--platform', platform, '--clear', '--output-dir', outDir],
+        {
+          cwd: projectRoot,
+          env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
+          stdio: ['ignore', log, log],
+        },
+      );
+      const killOnExit = () => child.kill('SIGKILL');
+      process.once('exit', killOnExit);
+      child.once('error', reject);
+      child.once('exit', (exitCode) => {
+        process.off('exit', killOnExit);
+        resolve(exitCode);
+      });
+    });
+    if (code !== 0) {
+      const tail = fs.readFileSync(logFile, 'utf8').slice(-4000);
+      throw new Error(
+        `expo export --platform ${platform} failed (exit code ${code}); see ${logFile}\n${tail}`,
+      );
+    }
+  } finally {
+    fs.closeSync(log);
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+  return performance.now() - started;
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { colors } from '../../theme/colors';
+import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
+
+export interface ScreenProps {
+  children?: ReactNode;
+  /** The screen's own header ("Back", title, an action on the right). */
+  header?: ScreenHeaderProps;
+  /** Kept clear of the notch and the home indicator; a route under the navigator's header bar needs no top. */
+  edges?: readonly Edge[];
+  backgroundColor?: string;
+}
+
+const TOP_AND_BOTTOM: readonly Edge[] = ['top', 'bottom'];
+
+/** The frame of every route's page: the safe area, the page's background and the optional header. */
+export function Screen({
+  children,
+  header,
+  edges = TOP_AND_BOTTOM,
+  backgroundColor = colors.background,
+}: ScreenProps) {
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor }]} edges={edges}>
+      {header ? <ScreenHeader {...header} /> : null}
+      {children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,2 @@
+export { Screen } from './Screen';
+export type { ScreenProps } from './Screen';
