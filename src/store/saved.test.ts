@@ -132,6 +132,17 @@ describe('reminders', () => {
     expect(scheduled().map((r) => r.content.title)).toEqual(['Ending soon: Cinema']);
   });
 
+  it('a refresh that finds the sale’s end moved moves its reminder', async () => {
+    const store = makeStore();
+    await store.dispatch(ShopActions.Saved.save(voucher(1, 5 * HOUR, 'Pizza')));
+    served.server.handle(() => ({ body: voucher(1, 9 * HOUR, 'Pizza') }));
+    await store.dispatch(ShopActions.Saved.refresh());
+    expect(scheduled()).toEqual([
+      { content: { title: 'Ending soon: Pizza' }, trigger: { type: 'date', date: NOW + 8 * HOUR } },
+    ]);
+    expect(store.getState().shop.saved.list[0].reminder).toEqual(expect.any(String));
+  });
+
   it('asks for the permission the first time; a refusal schedules nothing and still saves', async () => {
     notifications.getPermissionsAsync.mockResolvedValueOnce({ granted: false, canAskAgain: true });
     notifications.requestPermissionsAsync.mockResolvedValueOnce({ granted: false, canAskAgain: false });

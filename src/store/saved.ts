@@ -191,14 +191,16 @@ export const SavedActions = {
       const read = await dispatch(MarketplaceActions.getVoucher(entry.voucher.id));
       if (read.outcome === 'no-call') break;
       if (read.outcome === 'gone') dispatch(SavedTypes.update(entry.voucher.id, { listed: false }));
-      if (read.outcome === 'found')
-        dispatch(
-          SavedTypes.update(entry.voucher.id, {
-            voucher: read.voucher,
-            listed: true,
-            ...endMoments(read.voucher, Date.now()),
-          }),
-        );
+      if (read.outcome !== 'found') continue;
+      const now = Date.now();
+      const ends = endMoments(read.voucher, now);
+      dispatch(SavedTypes.update(entry.voucher.id, { voucher: read.voucher, listed: true, ...ends }));
+      // A sale whose end moved gets its reminder moved with it.
+      if (entry.reminder !== null && ends.sell_ends_at !== entry.sell_ends_at) {
+        await reminders.cancel(entry.reminder);
+        const reminder = await scheduleFor({ ...entry, voucher: read.voucher, ...ends }, now);
+        dispatch(SavedTypes.update(entry.voucher.id, { reminder }));
+      }
     }
     await keep(getState);
   },
