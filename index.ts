@@ -4,10 +4,12 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { settingsProblem } from './src/config';
 import { appManifest } from './src/config/manifest';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 import { AppRoot } from './src/shell/AppRoot';
 import { SettingsProblemScreen } from './src/shell/SettingsProblemScreen';
 import { store } from './src/store';
 import { requestFirstPage } from './src/store/marketplace';
+import { startOfflineSupport } from './src/store/offline';
 
 LogBox.ignoreAllLogs(true);
 
@@ -19,6 +21,9 @@ function rootComponent(): ComponentType {
       return SettingsProblemScreen({ problem });
     };
   }
+  // Before the first request, so that it knows whether there is a network.
+  startOfflineSupport(store);
+  registerServiceWorker();
   // The list's first page is on its way while the app draws for the first time.
   void store.dispatch(requestFirstPage());
   return AppRoot;

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeServiceWorker } from './serviceWorker.mjs';
+
 /** The repository's root folder (this file lives in scripts/). */
 const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -14,6 +16,8 @@ export interface ExportOptions {
   /** Extra environment, such as the EXPO_PUBLIC_* addresses the app reads at build time. */
   env?: Record<string, string>;
   logFile: string;
+  /** Adds the app's service worker, as `npm run web:build` does (default: the app's web export). */
+  serviceWorker?: boolean;
 }
 
 /**
@@ -26,6 +30,7 @@ export async function exportApp({
   outDir,
   env = {},
   logFile,
+  serviceWorker = platform === 'web' && projectRoot === REPO_ROOT,
 }: ExportOptions): Promise<number> {
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
   // Metro keeps its transform cache in the temp folder and would hand back a bundle with the
@@ -59,6 +64,7 @@ export async function exportApp({
         `expo export --platform ${platform} failed (exit code ${code}); see ${logFile}\n${tail}`,
       );
     }
+    if (serviceWorker) writeServiceWorker(outDir);
   } finally {
     fs.closeSync(log);
     fs.rmSync(tmp, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { logger } from '../platform/logger';
+import { network } from '../platform/network';
 
 /**
  * What every failed service call fails with: the service's field errors as a
@@ -10,6 +11,8 @@ export type ErrorValue = string | string[] | number | boolean;
 
 export const SERVER_NOT_AVAILABLE = 'Server not available';
 export const REQUEST_FAILED = 'Register failed!';
+/** A call that got no reply while the device has no network, or was not sent for that reason. */
+export const OFFLINE = 'You are offline.';
 
 function firstText(value: unknown): string | null {
   if (Array.isArray(value)) return value.length > 0 ? firstText(value[0]) : null;
@@ -72,7 +75,9 @@ export function toErrorValue(thrown: unknown): ErrorValue {
   if (axios.isAxiosError(thrown) || (thrown instanceof Error && 'isAxiosError' in thrown)) {
     const error = thrown as Parameters<typeof logCallFailure>[0];
     logCallFailure(error);
-    return error.response ? errorValueFromBody(error.response.data) : SERVER_NOT_AVAILABLE;
+    if (error.response) return errorValueFromBody(error.response.data);
+    // Without a network the service is not the trouble: say what is.
+    return network.isOnline() ? SERVER_NOT_AVAILABLE : OFFLINE;
   }
   // A failure of the app's own work (the keystore, say) tells what it was.
   if (thrown instanceof Error && thrown.message !== '') return thrown.message;

@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosInstance, Method } from 'axios';
 
 import { getSettings, settingsProblem } from '../config';
+import { network } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
 
 import { toErrorValue } from './errors';
@@ -45,6 +46,9 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
   });
 
   request.interceptors.request.use(async (config) => {
+    // Without a network nothing is sent: the call ends at once as one without a reply
+    // (which then says "You are offline.") instead of waiting for its time limit.
+    if (!network.isOnline()) throw new AxiosError('no network', 'ERR_OFFLINE');
     if (withToken) {
       let token: string | null;
       try {

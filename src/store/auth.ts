@@ -1,7 +1,7 @@
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
 import { AuthModel, INVALID_LOGIN } from '../services/authModel';
-import { SERVER_NOT_AVAILABLE, toErrorValue } from '../services/errors';
+import { OFFLINE, SERVER_NOT_AVAILABLE, toErrorValue } from '../services/errors';
 import type { Credentials, PictureFile, User } from '../services/records';
 
 import { alertActions } from './alert';
@@ -111,13 +111,17 @@ const unlessAuthBusy =
 
 export const AuthActions = {
   getTokenKey: (): AppThunk => async (dispatch) => {
+    let token: string | null = null;
     try {
-      const token = await AuthModel.getTokenKey();
+      token = await AuthModel.getTokenKey();
       const user = await AuthModel.getUser();
       dispatch(AuthTypes.loginSuccess(token));
       dispatch(AuthTypes.userSuccess(user));
     } catch (e) {
-      logger.log('failed to getTokenKey', String(toErrorValue(e)));
+      const error = toErrorValue(e);
+      logger.log('failed to getTokenKey', String(error));
+      // A start without a network keeps the stored sign-in; the profile comes with the network.
+      if (error === OFFLINE && token) dispatch(AuthTypes.loginSuccess(token));
       dispatch(AuthTypes.userSuccess(null));
     }
   },
@@ -140,7 +144,9 @@ export const AuthActions = {
       },
       // A call that got no reply says so; any refusal keeps the sign-in's own text.
       (error, dispatch) =>
-        dispatch(alertActions.error(error === SERVER_NOT_AVAILABLE ? SERVER_NOT_AVAILABLE : INVALID_LOGIN)),
+        dispatch(
+          alertActions.error(error === SERVER_NOT_AVAILABLE || error === OFFLINE ? error : INVALID_LOGIN),
+        ),
     ),
 
   logout: (): AppThunk<boolean> =>

@@ -5,7 +5,12 @@ export const ShopConstants = {
   Marketplace: {
     REQUEST: 'MARKETPLACE_REQUEST',
     FILTERS: { LIST: { SUCCESS: 'MARKETPLACE_GET_FILTER_LIST_SUCCESS' } },
-    SEARCH: { SUCCESS: 'MARKETPLACE_SEARCH_SUCCESS', RESET: 'MARKETPLACE_SEARCH_RESET' },
+    SEARCH: {
+      SUCCESS: 'MARKETPLACE_SEARCH_SUCCESS',
+      RESET: 'MARKETPLACE_SEARCH_RESET',
+      // The pages kept on the device, shown while there is no network.
+      KEPT: 'MARKETPLACE_SEARCH_KEPT',
+    },
     BID_REQUEST: { SUCCESS: 'MARKETPLACE_BID_REQUEST_SUCCESS' },
     SET_FILTER_SELECTED: 'MARKETPLACE_SET_FILTER_SELECTED',
     // The list's next page goes into the stored selection by an action of its
@@ -53,4 +58,8 @@ export const alertConstants = {
 export const introConstants = {
   ANNOUNCEMENTS_SUCCESS: 'ANNOUNCEMENTS_SUCCESS',
   GUIDES_SUCCESS: 'GUIDES_SUCCESS',
+} as const;
+
+export const networkConstants = {
+  CHANGED: 'NETWORK_CHANGED',
 } as const;

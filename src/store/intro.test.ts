@@ -153,6 +153,7 @@ it.each([
     app: {
       alert: {},
       intro: { announcements: shown([ann(1)]), guides: shown([guide('a')]) },
+      network: { online: true },
     },
   });
   await runCreator(store, hide());

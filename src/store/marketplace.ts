@@ -25,6 +25,8 @@ export interface MarketplaceState {
   vouchers_by_id: Record<string, Voucher>;
   /** Whether the service has the call for one voucher: not known until it has answered. */
   voucher_call: VoucherCall;
+  /** When `search_data` holds the pages kept on the device: the moment they were fetched. */
+  kept_at: number | null;
 }
 
 export type VoucherCall = 'unknown' | 'present' | 'missing';
@@ -37,6 +39,7 @@ export const initialMarketplaceState: MarketplaceState = {
   filter_search: false,
   vouchers_by_id: {},
   voucher_call: 'unknown',
+  kept_at: null,
 };
 
 export type MarketplaceAction =
@@ -44,6 +47,7 @@ export type MarketplaceAction =
   | { type: typeof ShopConstants.Marketplace.FILTERS.LIST.SUCCESS; filters: FilterDefinitions }
   | { type: typeof ShopConstants.Marketplace.SEARCH.SUCCESS; data: SearchReply }
   | { type: typeof ShopConstants.Marketplace.SEARCH.RESET }
+  | { type: typeof ShopConstants.Marketplace.SEARCH.KEPT; page: SearchPage; fetched_at: number }
   | {
       type: typeof ShopConstants.Marketplace.BID_REQUEST.SUCCESS;
       id: Id;
@@ -70,6 +74,11 @@ export const MarketPlaceTypes = {
       data,
     }),
     reset: (): MarketplaceAction => ({ type: ShopConstants.Marketplace.SEARCH.RESET }),
+    kept: (page: SearchPage, fetched_at: number): MarketplaceAction => ({
+      type: ShopConstants.Marketplace.SEARCH.KEPT,
+      page,
+      fetched_at,
+    }),
   },
   bidRequest: {
     success: (id: Id, price: string | number, username: string): MarketplaceAction => ({
@@ -117,16 +126,21 @@ export function marketplaceReducer(
       return {
         ...state,
         search_data: {
-          data: state.search_data ? [...state.search_data.data, ...received] : received,
+          // Fresh rows take the place of kept ones rather than follow them.
+          data:
+            state.search_data && state.kept_at === null ? [...state.search_data.data, ...received] : received,
           page: reply.page,
           items_count: reply.items_count,
           page_count: reply.page_count,
         },
         filter_search: false,
+        kept_at: null,
       };
     }
     case ShopConstants.Marketplace.SEARCH.RESET:
-      return { ...state, search_data: false };
+      return { ...state, search_data: false, kept_at: null };
+    case ShopConstants.Marketplace.SEARCH.KEPT:
+      return { ...state, search_data: action.page, kept_at: action.fetched_at };
     case ShopConstants.Marketplace.BID_REQUEST.SUCCESS: {
       const key = String(action.id);
       const read = state.vouchers_by_id[key];
@@ -159,7 +173,13 @@ export function marketplaceReducer(
     case ShopConstants.Marketplace.VOUCHER.CALL:
       return { ...state, voucher_call: action.present ? 'present' : 'missing' };
     case ShopConstants.Marketplace.SET_FILTER_SELECTED:
-      return { ...state, search_data: false, filter_selected: action.filters, filter_search: true };
+      return {
+        ...state,
+        search_data: false,
+        filter_selected: action.filters,
+        filter_search: true,
+        kept_at: null,
+      };
     case ShopConstants.Marketplace.UPDATE_FILTER_SELECTED:
       return { ...state, filter_selected: action.filters };
     default:

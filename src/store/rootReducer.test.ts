@@ -18,6 +18,7 @@ describe('the store as it starts', () => {
           filter_search: false,
           vouchers_by_id: {},
           voucher_call: 'unknown',
+          kept_at: null,
         },
         cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false, known: false },
         saved: { loaded: false, list: [] },
@@ -38,6 +39,7 @@ describe('the store as it starts', () => {
           announcements: { list: [], visible: false, completed: false },
           guides: { list: [], visible: false, completed: false },
         },
+        network: { online: true },
       },
     });
   });

@@ -5,6 +5,7 @@ import { authReducer } from './auth';
 import { cartReducer } from './cart';
 import { introReducer } from './intro';
 import { marketplaceReducer } from './marketplace';
+import { networkReducer } from './network';
 import { offersReducer } from './offers';
 import { savedReducer } from './saved';
 
@@ -16,7 +17,7 @@ export const rootReducer = combineReducers({
     offers: offersReducer,
   }),
   auth: authReducer,
-  app: combineReducers({ alert: alertReducer, intro: introReducer }),
+  app: combineReducers({ alert: alertReducer, intro: introReducer, network: networkReducer }),
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

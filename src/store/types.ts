@@ -5,6 +5,7 @@ import type { AuthAction } from './auth';
 import type { CartAction } from './cart';
 import type { IntroAction } from './intro';
 import type { MarketplaceAction } from './marketplace';
+import type { NetworkAction } from './network';
 import type { OffersAction } from './offers';
 import type { RootState } from './rootReducer';
 import type { SavedAction } from './saved';
@@ -13,7 +14,14 @@ export type { RootState } from './rootReducer';
 
 /** Every plain action of the store. */
 export type AppAction =
-  MarketplaceAction | CartAction | SavedAction | OffersAction | AuthAction | AlertAction | IntroAction;
+  | MarketplaceAction
+  | CartAction
+  | SavedAction
+  | OffersAction
+  | AuthAction
+  | AlertAction
+  | IntroAction
+  | NetworkAction;
 
 export type AppThunkDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 

@@ -9,6 +9,8 @@ g.Response = g.__nodeResponse;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// NetInfo's own mock, whose listeners a test can reach (test-utils/network.ts).
+jest.mock('@react-native-community/netinfo', () => require('./netInfoMock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -70,6 +72,9 @@ jest.mock('expo-notifications', () => {
 
 beforeEach(() => {
   (require('expo-notifications').__scheduled as Map<string, unknown>).clear();
+  // Every test starts with a network.
+  // Every test starts with a network.
+  require('./network').reportNetwork(true);
   // The app's diagnostics are free text on the console; keep test output readable.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (require('expo-secure-store').__items as Map<string, string>).clear();

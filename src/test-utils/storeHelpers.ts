@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { makeStore, type AppStore } from '../store';
+import { initialNetworkState } from '../store/network';
 import type { AppThunk } from '../store/types';
 
 /** Freezes a value and everything inside it, so that a reducer that writes into it throws. */
@@ -37,5 +38,7 @@ export function asSliceAction<A>(action: UnknownAction): A {
  */
 export function storeWithIntroSeen(): AppStore {
   const seen = { list: [], visible: false, completed: true };
-  return makeStore({ app: { alert: {}, intro: { guides: seen, announcements: seen } } });
+  return makeStore({
+    app: { alert: {}, intro: { guides: seen, announcements: seen }, network: initialNetworkState },
+  });
 }

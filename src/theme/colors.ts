@@ -21,6 +21,9 @@ export const colors = {
   /** Tags, avatar grounds and the faintest lines. */
   faint: '#eeeeee',
 
+  /** The offline banner above the kept vouchers (its text in `onBrand`). */
+  offlineBanner: '#424242',
+
   /** Headings, field values, icons of actions. */
   text: '#202124',
   /** Body text and the selection dialog's chosen names. */

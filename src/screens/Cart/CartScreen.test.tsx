@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartEntry } from '../../services/records';
 import { makeStore } from '../../store';
 import { initialCartState } from '../../store/cart';
 import { initialMarketplaceState } from '../../store/marketplace';
+import { watchNetwork } from '../../store/network';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
+import { reportNetwork } from '../../test-utils/network';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { CartScreen } from './CartScreen';
@@ -113,5 +115,18 @@ describe('CartScreen', () => {
     await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getAllByTestId('cart-item')).toHaveLength(2);
+  });
+
+  it('opened without a network, fetches the cart once the network is back', async () => {
+    reportNetwork(false);
+    const store = open();
+    const stop = watchNetwork(store);
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
+    expect(cartCalls()).toEqual([]);
+
+    act(() => reportNetwork(true));
+    await waitFor(() => expect(screen.getAllByTestId('cart-item')).toHaveLength(2));
+    expect(cartCalls().map((r) => r.method)).toEqual(['GET']);
+    stop();
   });
 });

@@ -23,6 +23,10 @@ export interface VoucherListProps {
   /** What last failed to load, if anything: the first page or a further one. */
   failed?: 'first' | 'more' | null;
   onRetry?: () => void;
+  /** No network: a failure says so, and the app tries again by itself when it is back. */
+  offline?: boolean;
+  /** The rows are the pages kept on the device: no spinner while fresh ones are asked for. */
+  kept?: boolean;
   onEndReached: () => void;
   onRefresh: () => void;
   goToDetails: (voucher: Voucher) => void;
@@ -44,6 +48,8 @@ export function VoucherList({
   goToDetails,
   failed = null,
   onRetry = () => {},
+  offline = false,
+  kept = false,
 }: VoucherListProps) {
   const { loading, search_data } = marketplace;
 
@@ -66,9 +72,9 @@ export function VoucherList({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <Text style={styles.failure} accessibilityRole="alert">
-          Could not load the vouchers.
+          {offline ? 'You are offline.' : 'Could not load the vouchers.'}
         </Text>
-        <RetryButton onPress={onRetry} />
+        {offline ? null : <RetryButton onPress={onRetry} />}
       </ScrollView>
     ) : null;
   }
@@ -88,9 +94,9 @@ export function VoucherList({
       removeClippedSubviews
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListFooterComponent={
-        loading ? (
+        loading && !kept ? (
           <ActivityIndicator style={styles.footer} color={colors.brand} testID="list-footer-spinner" />
-        ) : failed === 'more' ? (
+        ) : failed === 'more' && !offline ? (
           <View style={styles.footer}>
             <RetryButton onPress={onRetry} small />
           </View>

@@ -7,8 +7,10 @@ import { useAppNavigation } from '../../navigation';
 import type { FilterSelection, Voucher } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useOnline } from '../../store/network';
 
 import { IntroOverlaySlot } from './IntroOverlaySlot';
+import { OfflineBanner } from './OfflineBanner';
 import { SearchHeader } from './SearchHeader';
 import { useCartFetch } from './useCartFetch';
 import { useMarketSearch } from './useMarketSearch';
@@ -32,6 +34,7 @@ export function VouchersScreen() {
   const intro = useAppSelector((s) => s.app.intro);
   const [searchText, setSearchText] = useState('');
   useCartFetch(auth.is_login);
+  const online = useOnline();
 
   // Restore the stored sign-in before the first draw.
   useLayoutEffect(() => {
@@ -66,8 +69,11 @@ export function VouchersScreen() {
       />
       <View style={styles.body}>
         {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}
+        <OfflineBanner keptAt={marketplace.kept_at} />
         <VoucherList
           marketplace={marketplace}
+          offline={!online}
+          kept={marketplace.kept_at !== null}
           refreshing={refreshing}
           failed={failed}
           onRetry={retry}

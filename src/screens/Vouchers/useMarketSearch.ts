@@ -3,11 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FilterSelection } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
+import { showKeptMarket } from '../../store/keptMarket';
 import { MarketPlaceTypes, whileSelectionIs, type MarketplaceState } from '../../store/marketplace';
+import { useOnline } from '../../store/network';
 
 import { buildSearchQuery } from './searchQuery';
 
-type Market = Pick<MarketplaceState, 'filter_selected' | 'filter_search' | 'loading' | 'search_data'>;
+type Market = Pick<MarketplaceState, 'filter_selected' | 'filter_search' | 'loading' | 'search_data'> &
+  Partial<Pick<MarketplaceState, 'kept_at'>>;
 
 /** Which request last failed: the first page (nothing to show) or a further page. */
 export type SearchFailure = 'first' | 'more' | null;
@@ -37,7 +40,11 @@ const withoutPage = ({ page: _page, ...rest }: FilterSelection): FilterSelection
 export function useMarketSearch(market: Market): MarketSearch {
   const dispatch = useAppDispatch();
   const { filter_selected, filter_search, loading, search_data } = market;
+  const kept = (market.kept_at ?? null) !== null;
+  const online = useOnline();
   const [refreshing, setRefreshing] = useState(false);
+  // The list's end was reached without a network: the next page once it is back.
+  const moreWaiting = useRef(false);
   const [failed, setFailed] = useState<SearchFailure>(null);
   const lastAsked = useRef<{ selection: FilterSelection; query: string } | null>(null);
   // The selection the last request was built from.
@@ -86,13 +93,21 @@ export function useMarketSearch(market: Market): MarketSearch {
 
   const loadMore = useCallback(() => {
     if (!search_data || loading) return;
+    // Past the kept pages there is nothing to show until the network is back (which
+    // replaces the kept pages anyway).
+    if (kept) return;
+    if (!online) {
+      moreWaiting.current = true;
+      return;
+    }
+    moreWaiting.current = false;
     const next = search_data.page + 1;
     if (next > search_data.page_count) return;
     const selection = { ...filter_selected, page: next };
     // Stored first, so that the reply is checked against the selection it answers.
     dispatch(MarketPlaceTypes.updateSelection(selection));
     searchFor(selection, buildSearchQuery(selection), 'more');
-  }, [search_data, loading, filter_selected, dispatch, searchFor]);
+  }, [search_data, loading, kept, online, filter_selected, dispatch, searchFor]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -106,6 +121,28 @@ export function useMarketSearch(market: Market): MarketSearch {
     if (failed === 'more') loadMore();
     else if (lastAsked.current) searchFor(filter_selected, lastAsked.current.query);
   }, [failed, loading, loadMore, searchFor, filter_selected]);
+
+  // Without a network a search ends at once: the kept pages, if any, take the list's place.
+  useEffect(() => {
+    if (failed === 'first' && !online && !search_data) void dispatch(showKeptMarket(filter_selected));
+  }, [failed, online, search_data, filter_selected, dispatch]);
+
+  // Back online: the search that could not be made, once. Kept rows stay on screen until
+  // the fresh ones replace them.
+  const wasOnline = useRef(online);
+  const pickUp = useRef(false);
+  useEffect(() => {
+    if (online !== wasOnline.current) pickUp.current = online;
+    wasOnline.current = online;
+    // A request still under way (or a new selection's own search) goes first.
+    if (!pickUp.current || loading || filter_search) return;
+    pickUp.current = false;
+    if (kept || !search_data || failed === 'first') {
+      searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected)));
+    } else if (failed === 'more' || moreWaiting.current) {
+      loadMore();
+    }
+  }, [online, loading, filter_search, kept, search_data, failed, filter_selected, searchFor, loadMore]);
 
   return { refreshing, failed, retry, loadMore, refresh };
 }

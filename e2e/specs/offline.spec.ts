@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import type { SearchReply, Voucher } from '../../src/services/records';
+import { assertAccessible } from '../support/a11y';
+import { DEMO_INDIVIDUAL, marketPage } from '../support/api';
+import { useApp, type BrowserError } from '../support/app';
+import { OUT_DIR } from '../support/paths';
+import { openHome, searchFor, shownRows, signIn, tab, voucherCards } from '../support/screens';
+
+const KEPT_KEY = 'kept-market';
+const OFFLINE = 'You are offline.';
+const BANNER = /^Offline: vouchers as of \d{2}:\d{2}$/;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(OUT_DIR, `offline--${name}.png`), animations: 'disabled' });
+
+// Without a network the browser notes every picture it cannot fetch (the vouchers' logos).
+const noNetworkNote = (error: BrowserError) =>
+  error.kind === 'console' &&
+  /ERR_INTERNET_DISCONNECTED|Failed to load resource|ServiceWorker/.test(error.text);
+
+/** The requests to the service's API from now on, as their addresses. */
+function recordApiCalls(page: Page, apiUrl: string): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(apiUrl))
+      calls.push(`${request.method()} ${request.url().slice(apiUrl.length)}`);
+  });
+  return calls;
+}
+
+/** Waits until the service worker has kept the app's files and the list its first page. */
+async function waitUntilKept(page: Page): Promise<void> {
+  const kept = () =>
+    page.evaluate(async (key) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const names = await caches.keys();
+      return (
+        registration?.active?.state === 'activated' &&
+        names.some((name) => name.startsWith('app-files-')) &&
+        window.localStorage.getItem(key) !== null
+      );
+    }, KEPT_KEY);
+  for (let tries = 0; !(await kept()); tries++) {
+    assert.ok(tries < 100, 'the app and its first page were not kept within 10 s');
+    await page.waitForTimeout(100);
+  }
+}
+
+const startsRow = (voucher: Voucher) => (voucher.description ?? '').slice(0, 30);
+
+describe('offline', () => {
+  const app = useApp('offline');
+
+  app.test(
+    'a reload without a network opens the kept vouchers; back online one search replaces them',
+    async ({ page, context, appUrl, apiUrl, allowErrors }) => {
+      allowErrors(noNetworkNote);
+      const first = (await marketPage(apiUrl)).data as Voucher[];
+      const fixedPrice = first.find(
+        (v) => v.type === 'sell' && Date.parse(v.expiring_sell_time ?? '') > Date.now() + 3600_000,
+      );
+      assert.ok(fixedPrice, 'the first page holds a fixed-price voucher on sale');
+
+      // Signed in, so that "Add to Cart" calls the service rather than ask for a sign-in.
+      await openHome(page, appUrl);
+      await tab(page, 'Sign in').click();
+      await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
+      await page.getByTestId('cart-badge').waitFor({ state: 'visible' });
+      await waitUntilKept(page);
+
+      await context.setOffline(true);
+      const calls = recordApiCalls(page, apiUrl);
+      await page.reload();
+      await page.getByText(BANNER).waitFor({ state: 'visible' });
+      assert.ok(
+        await page.evaluate(() => navigator.serviceWorker.controller !== null),
+        'the page came from the service worker',
+      );
+      const rows = await shownRows(page);
+      assert.ok(rows.length >= 3, `only ${rows.length} kept rows`);
+      rows.slice(0, 3).forEach((row, i) => {
+        assert.ok(
+          (first[i].description ?? '').startsWith(row.description.replace(/\.\.\.$/, '')),
+          `row ${i + 1} is the kept voucher ${first[i].id}`,
+        );
+      });
+      assert.equal(await text(page, 'Could not load the vouchers.').count(), 0);
+      await shot(page, 'kept-list');
+      await assertAccessible(page, 'the kept list');
+
+      // Its details come from the kept record; adding it says at once that there is no network.
+      await voucherCards(page)
+        .filter({ hasText: startsRow(fixedPrice) })
+        .first()
+        .click();
+      await page.getByRole('heading', { name: 'Voucher Details' }).waitFor({ state: 'visible' });
+      await text(page, fixedPrice.description ?? '')
+        .last()
+        .waitFor({ state: 'visible' });
+      await assertAccessible(page, 'the kept voucher');
+      const pressed = Date.now();
+      await button(page, 'Add to Cart').click();
+      await text(page, OFFLINE).waitFor({ state: 'visible', timeout: 2000 });
+      assert.ok(Date.now() - pressed < 2000, 'the answer came at once, not at the time limit');
+      await shot(page, 'add-to-cart');
+      await assertAccessible(page, 'the offline answer');
+      assert.deepEqual(calls, [], 'nothing went to the service while offline');
+
+      // Back online: the banner goes, one search goes out, the fresh rows replace the kept ones
+      // (the service's first row has changed meanwhile), and the cart count comes.
+      await button(page, 'Back').click();
+      await page.getByText(BANNER).waitFor({ state: 'visible' });
+      const changed = `Changed while offline: ${first[0].description ?? ''}`;
+      const isSearch = (url: URL) => url.href.startsWith(`${apiUrl}market/`) && !url.href.includes('filters');
+      await context.route(isSearch, async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as SearchReply;
+        const headers = { ...response.headers() };
+        delete headers['content-length'];
+        const data =
+          reply.page === 1
+            ? [{ ...reply.data[0], description: changed }, ...reply.data.slice(1)]
+            : reply.data;
+        await route.fulfill({ status: response.status(), headers, body: JSON.stringify({ ...reply, data }) });
+      });
+      await context.setOffline(false);
+      await page.getByText(BANNER).waitFor({ state: 'hidden' });
+      await voucherCards(page)
+        .filter({ hasText: changed.slice(0, 40) })
+        .first()
+        .waitFor({ state: 'visible' });
+      await page.getByTestId('cart-badge').waitFor({ state: 'visible' });
+      await page.waitForTimeout(1000);
+      // One search of the first page (the list may then ask for the next one, as at any start).
+      const searches = calls.filter((call) => /^GET market\/(\?|$)/.test(call) && !/[?&]page=/.test(call));
+      assert.equal(searches.length, 1, `searches after the network came back: ${JSON.stringify(calls)}`);
+      assert.equal(await page.getByTestId('list-footer-spinner').count(), 0);
+    },
+    { timeout: 120_000 },
+  );
+
+  app.test(
+    'a start without a network and nothing kept says so, and the list comes with the network',
+    async ({ page, context, appUrl, apiUrl, allowErrors }) => {
+      allowErrors(noNetworkNote);
+      await openHome(page, appUrl);
+      await waitUntilKept(page);
+      // The app is kept, the vouchers are not: as at a first start that never reached the service.
+      await page.evaluate((key) => window.localStorage.removeItem(key), KEPT_KEY);
+      await context.setOffline(true);
+      const calls = recordApiCalls(page, apiUrl);
+      await page.reload();
+      await text(page, OFFLINE).waitFor({ state: 'visible' });
+      assert.equal(await text(page, 'Could not load the vouchers.').count(), 0);
+      assert.equal(await button(page, 'Try again').count(), 0);
+      assert.equal(await voucherCards(page).count(), 0);
+      assert.deepEqual(calls, [], 'nothing went to the service while offline');
+      await shot(page, 'nothing-kept');
+      await assertAccessible(page, 'a start offline with nothing kept');
+
+      await context.setOffline(false);
+      await voucherCards(page).first().waitFor({ state: 'visible' });
+      await text(page, OFFLINE).waitFor({ state: 'hidden' });
+    },
+  );
+
+  app.test(
+    'a search cut off by the network shows the kept vouchers, and is made again when it returns',
+    async ({ page, context, appUrl, apiUrl, allowErrors }) => {
+      allowErrors(noNetworkNote);
+      await openHome(page, appUrl);
+      await waitUntilKept(page);
+
+      // The search is under way when the network goes.
+      const held: Route[] = [];
+      const isPizza = (url: URL) => url.href.startsWith(`${apiUrl}market/?`) && url.search.includes('pizza');
+      await context.route(isPizza, (route) => {
+        held.push(route);
+      });
+      const calls = recordApiCalls(page, apiUrl);
+      await searchFor(page, 'pizza');
+      for (let tries = 0; held.length === 0; tries++) {
+        assert.ok(tries < 100, 'the search did not go out');
+        await page.waitForTimeout(50);
+      }
+      await context.setOffline(true);
+      await held[0].abort('internetdisconnected');
+      await context.unroute(isPizza);
+      await page.getByText(BANNER).waitFor({ state: 'visible' });
+      assert.ok((await voucherCards(page).count()) > 0, 'the kept rows are shown');
+      await assertAccessible(page, 'a search cut off');
+
+      await context.setOffline(false);
+      await page.getByText(BANNER).waitFor({ state: 'hidden' });
+      await page.waitForFunction(() => {
+        const cards = [...document.querySelectorAll('[data-testid="voucher-card"]')];
+        return cards.length > 0 && cards.every((card) => /pizza/i.test((card as HTMLElement).innerText));
+      });
+      const pizzaSearches = calls.filter((call) => call.includes('search=pizza') && !/[?&]page=/.test(call));
+      assert.equal(pizzaSearches.length, 2, `the cut one and one again: ${JSON.stringify(calls)}`);
+    },
+  );
+});

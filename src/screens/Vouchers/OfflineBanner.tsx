@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOnline } from '../../store/network';
+import { convertDate } from '../../store/utils';
+import { colors } from '../../theme/colors';
+
+export interface OfflineBannerProps {
+  /** When the list shows the pages kept on the device: the moment they were fetched. */
+  keptAt: number | null;
+}
+
+/** Above the kept pages while there is no network: how old they are. */
+export function OfflineBanner({ keptAt }: OfflineBannerProps) {
+  const online = useOnline();
+  if (online || keptAt === null) return null;
+  return (
+    <View style={styles.banner} testID="offline-banner">
+      <Text style={styles.text} accessibilityRole="alert">
+        {`Offline: vouchers as of ${convertDate(new Date(keptAt), 'HH:mm')}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: colors.offlineBanner, paddingVertical: 8, paddingHorizontal: 12 },
+  text: { color: colors.onBrand, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,65 @@
+import { network } from '../platform/network';
+
+import { networkConstants } from './constants';
+import { useAppSelector } from './hooks';
+import type { AppThunkDispatch, RootState } from './types';
+
+/** Whether the device has a network: what every screen reads to say so. */
+export interface NetworkState {
+  online: boolean;
+}
+
+export const initialNetworkState: NetworkState = { online: true };
+
+export type NetworkAction = { type: typeof networkConstants.CHANGED; online: boolean };
+
+export const networkActions = {
+  changed: (online: boolean): NetworkAction => ({ type: networkConstants.CHANGED, online }),
+};
+
+export function networkReducer(
+  state: NetworkState = initialNetworkState,
+  action: NetworkAction,
+): NetworkState {
+  switch (action.type) {
+    case networkConstants.CHANGED:
+      return state.online === action.online ? state : { online: action.online };
+    default:
+      return state;
+  }
+}
+
+export const selectOnline = (state: RootState): boolean => state.app.network.online;
+
+export function useOnline(): boolean {
+  return useAppSelector(selectOnline);
+}
+
+/** Work to do once when the network comes back (after the home screen's own search). */
+export type BackOnline = (dispatch: AppThunkDispatch, getState: () => RootState) => void;
+
+const backOnline = new Set<BackOnline>();
+
+/** Registers work for each return of the network; returns the way to stop it. */
+export function whenBackOnline(run: BackOnline): () => void {
+  backOnline.add(run);
+  return () => backOnline.delete(run);
+}
+
+interface WatchedStore {
+  dispatch: AppThunkDispatch;
+  getState: () => RootState;
+}
+
+/**
+ * Mirrors the platform's network state into the store, from now on, and runs the work
+ * registered with `whenBackOnline` at each return. The app starts it once, before its first
+ * request; returns the way to stop.
+ */
+export function watchNetwork(store: WatchedStore): () => void {
+  store.dispatch(networkActions.changed(network.isOnline()));
+  return network.subscribe((online) => {
+    store.dispatch(networkActions.changed(online));
+    if (online) for (const run of [...backOnline]) run(store.dispatch, store.getState);
+  });
+}
