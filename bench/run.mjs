@@ -1,7 +1,7 @@
 // Runs the benchmarks one after another and prints their figures (not tests: nothing here
 // passes or fails on a figure).
 //   npm run bench                      all
-//   npm run bench -- reducer web       some: voucher-list, reducer, web, select-dialog, intro-startup
+//   npm run bench -- reducer web       some: voucher-list, reducer, web, select-dialog, intro-startup, long-text
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +18,7 @@ const BENCHES = [
   { name: 'web', command: [process.execPath, ['--import', 'tsx', 'bench/web.ts']] },
   { name: 'select-dialog', command: jestArgs('bench/selectDialog.bench.tsx') },
   { name: 'intro-startup', command: [process.execPath, ['--import', 'tsx', 'bench/introStartup.ts']] },
+  { name: 'long-text', command: [process.execPath, ['--import', 'tsx', 'bench/longText.ts']] },
 ];
 
 function printTable({ title, columns, rows, notes = [], at }) {

@@ -166,7 +166,7 @@ describe('voucher details, offers and the cart', () => {
       await text(page, `The value must be greater than${last}`).waitFor({ state: 'hidden' });
       await button(page, 'submit').click();
       await text(page, 'Your offer saved').waitFor({ state: 'visible' });
-      // The sheet stays open; it reads the voucher from the store by id, so it shows the new offer.
+      // The sheet stays open and shows the offer just saved.
       await text(page, `Last Bid: ${offer} ${auction.unit}`).waitFor({ state: 'visible' });
       await assertAccessible(page, 'the bid sheet');
 
@@ -236,7 +236,14 @@ describe('voucher details and the cart under faults', () => {
   // No reply at all is "Server not available"; a reply without a message is the failed call.
   const told = (mode: FaultMode) =>
     mode === 'drop' || mode === 'hang' ? 'Server not available' : 'Register failed!';
-  const overlayGone = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+  // Every overlay: a write whose reply was lost reads the cart back, which the details screen
+  // below the cart shows busy too.
+  const overlayGone = (page: Page) =>
+    page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="loading-overlay"]')].every(
+        (el) => el.getClientRects().length === 0,
+      ),
+    );
 
   for (const mode of FAULT_MODES) {
     app.test(`a cart add in mode ${mode}`, async ({ page, appUrl, apiUrl, allowErrors }) => {

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import { DEMO_INDIVIDUAL, login, profile } from '../support/api';
 import { refusedRequest, useApp } from '../support/app';
-import { GUEST_TABS, signIn, tab, visibleTabs, voucherCards } from '../support/screens';
+import { GUEST_TABS, openHome, signIn, tab, visibleTabs, voucherCards } from '../support/screens';
 import {
   button,
   choose,
@@ -157,11 +157,17 @@ describe('sign-up', () => {
   );
 
   app.test(
-    'a refused registration shows the service’s messages and keeps every value on step 3',
+    'a refused registration marks the e-mail on step 2 and keeps every value; corrected, it ends on sign-in with the new e-mail',
     async ({ page, appUrl, apiUrl, allowErrors }) => {
       allowErrors(refusedRequest(`${apiUrl}auth/register/`, 400));
+      allowErrors(refusedRequest(`${apiUrl}auth/login/`, 400));
       const account: Account = { email: DEMO_INDIVIDUAL.username, first: 'Again', last: 'Someone' };
-      await openSignup(page, appUrl);
+      await openHome(page, appUrl);
+      await tab(page, 'Sign in').click();
+      // An earlier, failed sign-in leaves texts in the form.
+      await signIn(page, 'someone.else@example.com', 'not-the-password');
+      await page.getByText('invalid username or password', { exact: true }).waitFor({ state: 'visible' });
+      await button(page, 'Sign up').click();
       await page.getByRole('radio', { name: 'Individual', exact: true }).click();
       await button(page, 'Next Step').click();
       await fillAccount(page, account);
@@ -173,24 +179,47 @@ describe('sign-up', () => {
       await page.getByLabel('Currency', { exact: true }).selectOption('USD');
       await button(page, 'Register').click();
 
+      // The toast keeps the service's texts; the field shows its own under it, on its step.
       await page
-        .getByText('A user with this email already exists', { exact: false })
+        .getByText('email A user with this email already exists.', { exact: true })
         .waitFor({ state: 'visible' });
       assert.equal(
         await page.getByText('username', { exact: false }).count(),
         0,
         'no text about the user name',
       );
-      await page.getByRole('progressbar', { name: 'Step 3 of 3' }).waitFor({ state: 'visible' });
+      await page.getByRole('progressbar', { name: 'Step 2 of 3' }).waitFor({ state: 'visible' });
+      await page
+        .getByText('A user with this email already exists.', { exact: true })
+        .waitFor({ state: 'visible' });
+      assert.equal(await placeholder(page, 'email...').inputValue(), DEMO_INDIVIDUAL.username);
+      assert.equal(await placeholder(page, 'email...').getAttribute('aria-invalid'), 'true');
+      assert.equal(await placeholder(page, 'firstname...').inputValue(), account.first);
+      await snapshot(page, 'refused-email');
+      await expectNoSeriousViolation(page, 'step 2 after a refused registration');
+
+      const fresh = `again.${Date.now()}@example.com`;
+      await placeholder(page, 'email...').fill(fresh);
+      await page
+        .getByText('A user with this email already exists.', { exact: true })
+        .waitFor({ state: 'hidden' });
+      await button(page, 'Next Step').click();
       await page.getByRole('button', { name: 'Country: Việt Nam' }).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'City: Huế' }).waitFor({ state: 'visible' });
       assert.equal(await placeholder(page, 'Postal code').inputValue(), '530000');
       assert.equal(await page.getByLabel('Currency', { exact: true }).inputValue(), '1');
       await page.getByTestId('avatar-preview').waitFor({ state: 'visible' });
-
-      await button(page, 'Prev Step').click();
-      assert.equal(await placeholder(page, 'email...').inputValue(), DEMO_INDIVIDUAL.username);
-      await expectNoSeriousViolation(page, 'step 2 after a refused registration');
+      await button(page, 'Register').click();
+      await page
+        .getByText('register completed check email and confirm', { exact: true })
+        .waitFor({ state: 'visible' });
+      await page.getByRole('heading', { name: 'Sign in' }).waitFor({ state: 'visible' });
+      // The sign-in form holds the address just registered, not the earlier attempt's texts.
+      assert.equal(await placeholder(page, 'Email...').inputValue(), fresh);
+      assert.equal(await placeholder(page, 'Password...').inputValue(), '');
+      await page.getByPlaceholder('Password...', { exact: true }).fill(PASSWORD);
+      await button(page, 'Sign in').click();
+      await tab(page, 'Profile').waitFor({ state: 'visible' });
     },
   );
 });

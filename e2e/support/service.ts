@@ -44,6 +44,8 @@ export function startService({
         SERVICE_PORT: '0',
         SERVICE_DB: dbFile,
         SERVICE_APP_ORIGINS: 'http://127.0.0.1:*',
+        // The specs end every session at once ("a reset of the service's tokens").
+        SERVICE_TEST_HOOKS: '1',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

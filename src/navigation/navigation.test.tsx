@@ -74,7 +74,7 @@ function Signup() {
   return <Button title="signup home" onPress={() => nav.navigate('Vouchers')} />;
 }
 function Details() {
-  const nav = useAppNavigation();
+  const nav = useAppNavigation<'VoucherDetails'>();
   return (
     <View>
       <Text>{`voucher ${(nav.params?.voucher as { id: number }).id}`}</Text>

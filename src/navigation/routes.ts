@@ -31,7 +31,13 @@ export const ROUTES = {
     params: params<{ voucher: Voucher | string }>(),
   },
   Signup: { path: 'signup', title: 'Sign up', navigatorHeader: false, params: noParams },
-  Signin: { path: 'signin', title: 'Sign in', navigatorHeader: false, params: noParams },
+  // Where to go after the sign-in (a route's name), when not the home screen.
+  Signin: {
+    path: 'signin',
+    title: 'Sign in',
+    navigatorHeader: false,
+    params: undefined as { redirectTo?: string } | undefined,
+  },
   Profile: { path: 'profile', title: 'Profile', navigatorHeader: false, params: noParams },
   SellerPage: { path: 'seller', title: 'New voucher', navigatorHeader: false, params: noParams },
   Cart: { path: 'cart', title: 'Cart', navigatorHeader: false, params: noParams },

@@ -51,17 +51,48 @@ describe('stored token', () => {
     expect(served.server.requests).toHaveLength(0);
   });
 
-  it('after logout, an authenticated call goes out without Authorization', async () => {
+  it('logout tells the service with the token, then an authenticated call goes out without Authorization', async () => {
     await secureStore.setItem(TOKEN_KEY, 'tok');
+    served.server.handle(() => ({ body: { signed_out: true } }));
     await AuthModel.logout();
     expect(await AuthModel.getTokenKey()).toBeNull();
-    expect(served.server.requests).toHaveLength(0);
+    const [logout] = served.server.requests;
+    expect([logout.method, logout.url, logout.headers.authorization]).toEqual([
+      'POST',
+      '/api/auth/logout/',
+      'token tok',
+    ]);
     served.server.handle(() => ({
       status: 401,
       body: { message: 'Authentication credentials were not provided.' },
     }));
     await expect(AuthModel.getUser()).rejects.toBe('Authentication credentials were not provided.');
-    expect(served.server.requests[0].headers.authorization).toBeUndefined();
+    expect(served.server.requests[1].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a service without the call', { status: 404, body: { message: 'Not found' } }],
+    ['a refusal of the method', { status: 405 }],
+    ['a refused token', { status: 401, body: { message: 'Invalid token.' } }],
+    ['no reply', { drop: true }],
+  ])('logout forgets the token after %s all the same', async (_name, answer) => {
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    served.server.handle(() => answer);
+    await expect(AuthModel.logout()).resolves.toBeUndefined();
+    expect(await AuthModel.getTokenKey()).toBeNull();
+  });
+
+  it('logout without a stored token sends nothing', async () => {
+    await AuthModel.logout();
+    expect(served.server.requests).toHaveLength(0);
+  });
+
+  it('forgetToken leaves a token that replaced the refused one', async () => {
+    await secureStore.setItem(TOKEN_KEY, 'newer');
+    await AuthModel.forgetToken('refused');
+    expect(await AuthModel.getTokenKey()).toBe('newer');
+    await AuthModel.forgetToken('newer');
+    expect(await AuthModel.getTokenKey()).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { getSettings } from '../config';
 import { secureStore } from '../platform/secureStore';
 
 import { loginReplyDecoder, userDecoder } from './decoders/auth';
@@ -9,6 +10,9 @@ import type { Credentials, User } from './records';
 export const INVALID_LOGIN = 'invalid username or password';
 
 const multipart = { 'Content-Type': 'multipart/form-data' };
+
+/** How long a sign-out waits for the service to end the session before it forgets the token anyway. */
+export const LOGOUT_CALL_MS = 5000;
 
 /** Accounts: sign-in with the stored token, profile, sign-out, registration. */
 export class AuthModel {
@@ -32,8 +36,27 @@ export class AuthModel {
     return decodeReply(userDecoder, (await appService(true).request.get<unknown>('profile/')).data);
   }
 
+  /**
+   * Tells the service to end the session (its token and the site sessions its auto-login
+   * made), then forgets the token. The local sign-out never depends on that call: a service
+   * without it (404, 405), a refusal or no reply change nothing here.
+   */
   static async logout(): Promise<void> {
+    const token = await secureStore.getItem(TOKEN_KEY).catch(() => null);
+    if (token) {
+      // The header is set here rather than by the token step: a refusal of this call is not
+      // a session that ended under the user.
+      const { request } = appService(false, { Authorization: `token ${token}` });
+      await request
+        .post('auth/logout/', undefined, { timeout: Math.min(LOGOUT_CALL_MS, getSettings().callTimeoutMs) })
+        .catch(() => undefined);
+    }
     await secureStore.removeItem(TOKEN_KEY);
+  }
+
+  /** Forgets a token that the service refused, unless another sign-in has replaced it meanwhile. */
+  static async forgetToken(token: string): Promise<void> {
+    if ((await secureStore.getItem(TOKEN_KEY)) === token) await secureStore.removeItem(TOKEN_KEY);
   }
 
   static async registerIndividual(form: FormData): Promise<unknown> {

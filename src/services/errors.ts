@@ -11,6 +11,8 @@ export type ErrorValue = string | string[] | number | boolean;
 
 export const SERVER_NOT_AVAILABLE = 'Server not available';
 export const REQUEST_FAILED = 'Register failed!';
+/** What a call made with a token that the service no longer accepts fails with. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 /** A call that got no reply while the device has no network, or was not sent for that reason. */
 export const OFFLINE = 'You are offline.';
 
@@ -29,6 +31,23 @@ export function fieldErrorList(message: object | null): string[] {
     const text = firstText(value);
     return text === null ? name : `${name} ${text}`;
   });
+}
+
+/**
+ * The texts of a field-error map back by field, from its error value (a list of
+ * "name text" entries; field names hold no blank): the first text of each field, in
+ * the reply's order. Any other error value names no field.
+ */
+export function fieldMessagesOf(error: ErrorValue): Record<string, string> {
+  const byField: Record<string, string> = {};
+  if (!Array.isArray(error)) return byField;
+  for (const entry of error) {
+    const blank = entry.indexOf(' ');
+    if (blank <= 0) continue;
+    const name = entry.slice(0, blank);
+    if (!(name in byField)) byField[name] = entry.slice(blank + 1);
+  }
+  return byField;
 }
 
 /** The error value for a reply body that came with a failing status. */

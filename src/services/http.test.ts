@@ -1,7 +1,7 @@
 import { secureStore } from '../platform/secureStore';
 import { LocalServer, Reply, startLocalServer } from '../test-utils/localServer';
 
-import { API_URL, appService, fetchApi, TOKEN_KEY } from './http';
+import { API_URL, appService, fetchApi, setTokenRefusedListener, TOKEN_KEY } from './http';
 
 let server: LocalServer;
 let logs: string[];
@@ -165,5 +165,56 @@ describe('requests on the wire', () => {
     server.handle((req) => ({ body: { echo: req.method, got: req.body ? req.json() : null } }));
     expect(await fetchApi('market/countries/')).toEqual({ echo: 'GET', got: null });
     expect(await fetchApi('x/', 'post', { a: 1 })).toEqual({ echo: 'POST', got: { a: 1 } });
+  });
+});
+
+describe('a refused token', () => {
+  const refused: string[] = [];
+  let remove: () => void;
+  beforeEach(() => {
+    refused.length = 0;
+    remove = setTokenRefusedListener((token) => refused.push(token));
+  });
+  afterEach(() => remove());
+
+  it('a 401 to a call that carried the token tells the listener and fails with the session text', async () => {
+    await secureStore.setItem(TOKEN_KEY, 'gone');
+    server.handle(() => ({ status: 401, body: { message: 'Invalid token.' } }));
+    expect(await failureOf(appService(true).request.post('shop/cart/', []))).toBe(
+      'Your session has ended. Please sign in again.',
+    );
+    expect(refused).toEqual(['gone']);
+  });
+
+  it.each<[string, boolean, string | null, Reply]>([
+    ['a 401 to a call without a token', true, null, { status: 401, body: { message: 'Invalid token.' } }],
+    ['a 401 to a plain client', false, 'tok', { status: 401, body: { message: 'Invalid token.' } }],
+    ['another refusal of a token call', true, 'tok', { status: 403, body: { message: 'Forbidden' } }],
+  ])('%s is an ordinary failure', async (_name, withToken, stored, reply) => {
+    if (stored !== null) await secureStore.setItem(TOKEN_KEY, stored);
+    else await secureStore.removeItem(TOKEN_KEY);
+    server.handle(() => reply);
+    expect(await failureOf(appService(withToken).request.get('profile/'))).toBe(
+      (reply.body as { message: string }).message,
+    );
+    expect(refused).toEqual([]);
+  });
+});
+
+describe('texts of the service', () => {
+  it('lose their bidirectional controls, in replies and in refusals alike', async () => {
+    const fooling = '\u202Eeno rof 0001\u202C \u2066x\u2069\u202A\u202B\u202D\u2067\u2068';
+    server.handle(() => ({ body: { data: [{ description: fooling, n: 5, none: null }] } }));
+    expect((await appService().request.get('market/?')).data).toEqual({
+      data: [{ description: 'eno rof 0001 x', n: 5, none: null }],
+    });
+    server.handle(() => ({ status: 400, body: { message: { price: [fooling] } } }));
+    expect(await failureOf(appService().request.get('market/?'))).toEqual(['price eno rof 0001 x']);
+  });
+
+  it('keep every other character, right-to-left letters and marks included', async () => {
+    const text = 'שלום \u200F abc \u200E 🍕\u200D 1\n2';
+    server.handle(() => ({ body: { text } }));
+    expect((await appService().request.get('x/')).data).toEqual({ text });
   });
 });

@@ -4,7 +4,8 @@ import { getSettings, settingsProblem } from '../config';
 import { network } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
 
-import { toErrorValue } from './errors';
+import { withoutBidiControls } from './bidi';
+import { SESSION_ENDED, toErrorValue } from './errors';
 
 export type { ErrorValue } from './errors';
 export { toErrorValue } from './errors';
@@ -16,6 +17,22 @@ export function API_URL(): string {
 
 /** Where the login token lives in the protected store. */
 export const TOKEN_KEY = 'token';
+
+/** Told of a call that the service refused (401) although it carried this token. */
+export type TokenRefusedListener = (token: string) => void;
+
+let tokenRefused: TokenRefusedListener | null = null;
+
+/**
+ * The store's reaction to a refused token (services never import the store). One listener:
+ * a new one replaces the last. Returns the way to take it off again.
+ */
+export function setTokenRefusedListener(listener: TokenRefusedListener | null): () => void {
+  tokenRefused = listener;
+  return () => {
+    if (tokenRefused === listener) tokenRefused = null;
+  };
+}
 
 export interface AppService {
   request: AxiosInstance;
@@ -45,6 +62,8 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
     allowAbsoluteUrls: false,
   });
 
+  // The token this client's request carried, for telling a refused token from a refused call.
+  let sentToken: string | null = null;
   request.interceptors.request.use(async (config) => {
     // Without a network nothing is sent: the call ends at once as one without a reply
     // (which then says "You are offline.") instead of waiting for its time limit.
@@ -59,6 +78,7 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
       }
       if (typeof token === 'string' && token !== '') {
         config.headers.set('Authorization', `token ${token}`);
+        sentToken = token;
       }
     }
     if (isFormData(config.data)) {
@@ -71,8 +91,21 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
   });
 
   request.interceptors.response.use(
-    (response) => response,
-    (error: unknown) => Promise.reject(toErrorValue(error)),
+    (response) => {
+      response.data = withoutBidiControls(response.data);
+      return response;
+    },
+    (error: unknown) => {
+      if (axios.isAxiosError(error) && error.response) {
+        error.response.data = withoutBidiControls(error.response.data);
+        if (error.response.status === 401 && sentToken !== null) {
+          toErrorValue(error); // logged as every failed call is
+          tokenRefused?.(sentToken);
+          return Promise.reject(SESSION_ENDED);
+        }
+      }
+      return Promise.reject(toErrorValue(error));
+    },
   );
 
   return { request };

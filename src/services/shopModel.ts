@@ -44,7 +44,8 @@ class Marketplace {
   }
 
   /**
-   * One voucher by its id, as the search lists it. Fails with `VOUCHER_NOT_LISTED` for an id
+   * One voucher by its id, as the search lists it (an address, a saved voucher, an offer read
+   * back after its reply was lost). Fails with `VOUCHER_NOT_LISTED` for an id
    * the service does not have, `NO_VOUCHER_CALL` when it has no such call (404 or 405 on the
    * route), else with the error value. `callKnown`: the call has answered before.
    */

@@ -1,4 +1,4 @@
-import { StackActions, useNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -11,6 +11,7 @@ import { AppStore, store as appStore } from '../store';
 
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { SessionPrompt } from './SessionPrompt';
 import { useKeptLists } from './useKeptLists';
 
 /** The root: store, UI toolkit layer, navigator and the one toast host. */
@@ -18,7 +19,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   // A drawing error outside every screen: "Try again" and "Home" start the navigator afresh.
   const [generation, setGeneration] = useState(0);
   const restart = () => setGeneration((g) => g + 1);
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useKeptLists(store);
   const view = (voucher: Voucher) => {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('VoucherDetails', { voucher }));
@@ -29,6 +30,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
         <ErrorBoundary onReset={restart} onHome={restart}>
           <AppNavigator key={generation} navigationRef={navigationRef} />
         </ErrorBoundary>
+        <SessionPrompt navigationRef={navigationRef} />
         <OutbidNotice onView={view} />
         <AlertToastHost />
       </SafeAreaProvider>

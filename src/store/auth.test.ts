@@ -8,7 +8,10 @@ import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelper
 import { alertActions } from './alert';
 import type { AuthAction } from './auth';
 import { AuthActions, authReducer, AuthState, AuthTypes, initialAuthState, RegistrationFields } from './auth';
+import { CartActions, CartTypes, initialCartState } from './cart';
 import { AuthConstants } from './constants';
+import { MarketplaceActions } from './marketplace';
+import { SellerActions, type VoucherFields } from './seller';
 
 import { makeStore } from './index';
 
@@ -17,6 +20,7 @@ import { makeStore } from './index';
 jest.mock('../platform/formFile', () => jest.requireActual('../platform/formFile.web'));
 
 const user: User = { username: 'ann@example.com', first_name: 'Ann', email: 'ann@example.com' };
+const cartEntry = { id: 2, content_object: { description: 'Pizza', price: '5.00', unit: 'USD' } };
 const state = (members: Partial<AuthState>): AuthState => ({ ...initialAuthState, ...members });
 
 describe('auth reducer', () => {
@@ -280,14 +284,18 @@ describe('auth creators against the service', () => {
   });
 
   describe('logout', () => {
-    it('forgets the token without a request, keeping the start-up flags', async () => {
+    it('tells the service, forgets the token, keeping the start-up flags', async () => {
       await secureStore.setItem(TOKEN_KEY, 'fresh-token');
+      served.server.handle(() => ({ status: 404, body: { message: 'Not found' } }));
       const store = makeStore();
       store.dispatch(AuthTypes.loginSuccess('fresh-token', 'Vouchers'));
       store.dispatch(AuthTypes.userSuccess(user));
       expect(await runCreator(store, AuthActions.logout())).toEqual([start, AuthTypes.logoutSuccess(), end]);
       expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
-      expect(served.server.requests).toHaveLength(0);
+      // A service without the call changes nothing for the user.
+      expect(served.server.requests.map((r) => `${r.method} ${r.url} ${r.headers.authorization}`)).toEqual([
+        'POST /api/auth/logout/ token fresh-token',
+      ]);
       expect(store.getState().auth).toEqual(
         state({ token: null, user: null, redirectTo: 'Vouchers', user_data_fetched: true }),
       );
@@ -304,6 +312,95 @@ describe('auth creators against the service', () => {
     });
   });
 
+  describe('a refused token', () => {
+    const signedIn = async (token = 'kept-token') => {
+      await secureStore.setItem(TOKEN_KEY, token);
+      const store = makeStore();
+      store.dispatch(AuthTypes.loginSuccess(token, 'Vouchers'));
+      store.dispatch(AuthTypes.userSuccess(user));
+      store.dispatch(
+        CartTypes.list.success({ cart: [cartEntry], price: '5.00', tax: '0.50', total: '5.50', unit: 'USD' }),
+      );
+      return store;
+    };
+    const refused: Reply = { status: 401, body: { message: 'Invalid token.' } };
+
+    it('signs out as a sign-out does, once for three refused calls, and offers the sign-in', async () => {
+      served.server.handle(() => refused);
+      const store = await signedIn();
+      const results = await Promise.all([
+        store.dispatch(CartActions.add(1, 'market')),
+        store.dispatch(CartActions.remove(2)),
+        store.dispatch(MarketplaceActions.bidRequest(3, '10', 'ann')),
+      ]);
+      expect(results).toEqual([false, false, false]);
+      await new Promise((resolve) => setImmediate(resolve));
+      const { auth, shop, app } = store.getState();
+      expect(auth).toMatchObject({ is_login: false, token: null, user: null, session_ended: true });
+      expect(shop.cart).toEqual(initialCartState);
+      expect(app.alert).toEqual({ type: 'danger', message: 'Your session has ended. Please sign in again.' });
+      expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
+    });
+
+    it('tells the user once: the refused calls add no alert of their own', async () => {
+      served.server.handle(() => refused);
+      const store = await signedIn();
+      const alerts: unknown[] = [];
+      let last = store.getState().app.alert;
+      store.subscribe(() => {
+        const now = store.getState().app.alert;
+        if (now !== last) alerts.push(now);
+        last = now;
+      });
+      await Promise.all([
+        store.dispatch(CartActions.add(1, 'market')),
+        store.dispatch(CartActions.list()),
+        store.dispatch(SellerActions.listVoucher({ description: 'Pizza' } as VoucherFields)),
+      ]);
+      expect(alerts).toEqual([{ type: 'danger', message: 'Your session has ended. Please sign in again.' }]);
+    });
+
+    it('a refusal of an older token leaves a newer sign-in alone', async () => {
+      const store = await signedIn('newer-token');
+      await store.dispatch(AuthActions.sessionEnded('older-token'));
+      expect(store.getState().auth).toMatchObject({ is_login: true, session_ended: false });
+      expect(await secureStore.getItem(TOKEN_KEY)).toBe('newer-token');
+    });
+
+    it('a sign-in closes the offer; so does closing the dialog', async () => {
+      served.server.handle(service());
+      const store = makeStore();
+      store.dispatch(AuthTypes.sessionEnded());
+      await store.dispatch(AuthActions.login(credentials, 'Cart'));
+      expect(store.getState().auth).toMatchObject({
+        is_login: true,
+        session_ended: false,
+        redirectTo: 'Cart',
+      });
+      store.dispatch(AuthTypes.sessionEnded());
+      await store.dispatch(AuthActions.closeSessionPrompt());
+      expect(store.getState().auth.session_ended).toBe(false);
+    });
+  });
+
+  describe('another window', () => {
+    it('signing out there signs out here, without a call', async () => {
+      const store = makeStore();
+      store.dispatch(AuthTypes.loginSuccess('kept-token', 'Vouchers'));
+      await store.dispatch(AuthActions.followOtherWindow('signed-out'));
+      expect(store.getState().auth.is_login).toBe(false);
+      expect(served.server.requests).toHaveLength(0);
+    });
+
+    it('signing in there restores the stored sign-in here', async () => {
+      await secureStore.setItem(TOKEN_KEY, 'kept-token');
+      served.server.handle(service());
+      const store = makeStore();
+      await store.dispatch(AuthActions.followOtherWindow('signed-in'));
+      expect(store.getState().auth).toMatchObject({ is_login: true, token: 'kept-token', user });
+    });
+  });
+
   describe('register', () => {
     const fields = (members: Partial<RegistrationFields> = {}): RegistrationFields =>
       registrationFields(members);
@@ -315,7 +412,7 @@ describe('auth creators against the service', () => {
       const store = makeStore();
       expect(await runCreator(store, AuthActions.register(fields()))).toEqual([
         started,
-        AuthTypes.registerSuccess(),
+        AuthTypes.registerSuccess('ann@example.com'),
         alertActions.success('register completed check email and confirm'),
         end,
       ]);
@@ -346,8 +443,59 @@ describe('auth creators against the service', () => {
         ['birth_date', '2006-06-10'],
         ['username', 'ann@example.com'],
       ]);
-      expect(store.getState().auth).toMatchObject({ is_registered: true, loading: false });
+      expect(store.getState().auth).toMatchObject({
+        is_registered: true,
+        loading: false,
+        registered_username: 'ann@example.com',
+      });
       expect(served.logs.join('\n')).not.toContain('pass1234');
+    });
+
+    it.each<[string, Reply, { registered: boolean; fieldErrors: Record<string, string> }]>([
+      ['a success', { status: 201, body: { id: 1 } }, { registered: true, fieldErrors: {} }],
+      [
+        'a refusal by field, in its order, the first text of each',
+        {
+          status: 400,
+          body: {
+            message: {
+              password: ['Too short.', 'Too common.'],
+              email: ['A user with this email already exists.'],
+              username: ['A user with that username already exists.'],
+            },
+          },
+        },
+        {
+          registered: false,
+          fieldErrors: {
+            password: 'Too short.',
+            email: 'A user with this email already exists.',
+            username: 'A user with that username already exists.',
+          },
+        },
+      ],
+      [
+        'a refusal as one text',
+        { status: 400, body: { message: 'email taken' } },
+        { registered: false, fieldErrors: {} },
+      ],
+      ['no reply', { drop: true }, { registered: false, fieldErrors: {} }],
+    ])(
+      'resolves, after %s, to whether it registered and the texts by field',
+      async (_name, answer, outcome) => {
+        served.server.handle(() => answer);
+        expect(await makeStore().dispatch(AuthActions.register(fields()))).toEqual(outcome);
+      },
+    );
+
+    it.each([
+      ['a sign-in', AuthTypes.loginSuccess('tok')],
+      ['a sign-out', AuthTypes.logoutSuccess()],
+    ])('forgets the registered user name at %s', (_name, action) => {
+      const store = makeStore();
+      store.dispatch(AuthTypes.registerSuccess('ann@example.com'));
+      store.dispatch(action);
+      expect(store.getState().auth.registered_username).toBe('');
     });
 
     it('leaves out every field without a value, the birth date too', async () => {

@@ -1,7 +1,15 @@
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
+import { sessionChannel, type SessionChange } from '../platform/sessionChannel';
 import { AuthModel, INVALID_LOGIN } from '../services/authModel';
-import { OFFLINE, SERVER_NOT_AVAILABLE, toErrorValue } from '../services/errors';
+import {
+  fieldMessagesOf,
+  OFFLINE,
+  SERVER_NOT_AVAILABLE,
+  SESSION_ENDED,
+  toErrorValue,
+  type ErrorValue,
+} from '../services/errors';
 import type { Credentials, PictureFile, User } from '../services/records';
 
 import { alertActions } from './alert';
@@ -18,6 +26,10 @@ export interface AuthState {
   is_registered: boolean;
   redirectTo: string;
   user_data_fetched: boolean;
+  /** The service refused the token while signed in: the sign-in dialog is offered. */
+  session_ended: boolean;
+  /** The user name of the account registered last in this run, for the sign-in box; empty once anyone signs in or out. */
+  registered_username: string;
 }
 
 export const initialAuthState: AuthState = {
@@ -28,14 +40,18 @@ export const initialAuthState: AuthState = {
   is_registered: false,
   redirectTo: '',
   user_data_fetched: false,
+  session_ended: false,
+  registered_username: '',
 };
 
 export type AuthAction =
   | { type: typeof AuthConstants.REQUEST; loading: boolean; is_registered?: boolean }
   | { type: typeof AuthConstants.LOGIN.SUCCESS; token: string | null; redirectTo: string }
   | { type: typeof AuthConstants.USER.SUCCESS; user: User | null }
-  | { type: typeof AuthConstants.REGISTER.SUCCESS }
-  | { type: typeof AuthConstants.LOGOUT.SUCCESS };
+  | { type: typeof AuthConstants.REGISTER.SUCCESS; username: string }
+  | { type: typeof AuthConstants.LOGOUT.SUCCESS }
+  | { type: typeof AuthConstants.SESSION.ENDED }
+  | { type: typeof AuthConstants.SESSION.PROMPT_CLOSED };
 
 export const AuthTypes = {
   request: (loading = true): AuthAction => ({ type: AuthConstants.REQUEST, loading }),
@@ -46,8 +62,10 @@ export const AuthTypes = {
     redirectTo,
   }),
   userSuccess: (user: User | null): AuthAction => ({ type: AuthConstants.USER.SUCCESS, user }),
-  registerSuccess: (): AuthAction => ({ type: AuthConstants.REGISTER.SUCCESS }),
+  registerSuccess: (username = ''): AuthAction => ({ type: AuthConstants.REGISTER.SUCCESS, username }),
   logoutSuccess: (): AuthAction => ({ type: AuthConstants.LOGOUT.SUCCESS }),
+  sessionEnded: (): AuthAction => ({ type: AuthConstants.SESSION.ENDED }),
+  sessionPromptClosed: (): AuthAction => ({ type: AuthConstants.SESSION.PROMPT_CLOSED }),
 };
 
 export function authReducer(state: AuthState = initialAuthState, action: AuthAction): AuthState {
@@ -57,13 +75,24 @@ export function authReducer(state: AuthState = initialAuthState, action: AuthAct
         ? { ...state, loading: action.loading, is_registered: action.is_registered }
         : { ...state, loading: action.loading };
     case AuthConstants.LOGIN.SUCCESS:
-      return { ...state, token: action.token, is_login: true, redirectTo: action.redirectTo ?? '' };
+      return {
+        ...state,
+        token: action.token,
+        is_login: true,
+        redirectTo: action.redirectTo ?? '',
+        session_ended: false,
+        registered_username: '',
+      };
     case AuthConstants.USER.SUCCESS:
       return { ...state, user: action.user, user_data_fetched: true };
     case AuthConstants.REGISTER.SUCCESS:
-      return { ...state, is_registered: true };
+      return { ...state, is_registered: true, registered_username: action.username ?? '' };
     case AuthConstants.LOGOUT.SUCCESS:
-      return { ...state, user: null, token: null, is_login: false };
+      return { ...state, user: null, token: null, is_login: false, registered_username: '' };
+    case AuthConstants.SESSION.ENDED:
+      return { ...state, session_ended: true };
+    case AuthConstants.SESSION.PROMPT_CLOSED:
+      return { ...state, session_ended: false };
     default:
       return state;
   }
@@ -104,12 +133,26 @@ const setRegisterLoading = (loading: boolean) =>
  * same e-mail would be refused after the first made the account, and report a failure for
  * what succeeded.
  */
+export interface RegisterOutcome {
+  registered: boolean;
+  /** A refusal's text for each field it names, in the reply's order; empty otherwise. */
+  fieldErrors: Record<string, string>;
+}
+
 const unlessAuthBusy =
   (thunk: AppThunk<boolean>): AppThunk<boolean> =>
   async (dispatch, getState, extra) =>
     getState().auth.loading ? false : thunk(dispatch, getState, extra);
 
-export const AuthActions = {
+export const AuthActions: {
+  getTokenKey: () => AppThunk;
+  login: (credentials: Credentials, redirectTo?: string) => AppThunk<boolean>;
+  logout: () => AppThunk<boolean>;
+  sessionEnded: (refused: string) => AppThunk;
+  closeSessionPrompt: () => AppThunk;
+  followOtherWindow: (change: SessionChange) => AppThunk;
+  register: (fields: RegistrationFields) => AppThunk<RegisterOutcome>;
+} = {
   getTokenKey: (): AppThunk => async (dispatch) => {
     let token: string | null = null;
     try {
@@ -136,11 +179,12 @@ export const AuthActions = {
           user = await AuthModel.getUser();
         } catch (e) {
           // Told that the sign-in failed, the user must not be signed in at the next start.
-          await AuthModel.logout().catch(() => undefined);
+          await AuthModel.forgetToken(token).catch(() => undefined);
           throw e;
         }
         dispatch(AuthTypes.loginSuccess(token, redirectTo));
         dispatch(AuthTypes.userSuccess(user));
+        sessionChannel.post('signed-in');
       },
       // A call that got no reply says so; any refusal keeps the sign-in's own text.
       (error, dispatch) =>
@@ -155,28 +199,66 @@ export const AuthActions = {
       async (dispatch) => {
         await AuthModel.logout();
         dispatch(AuthTypes.logoutSuccess());
+        sessionChannel.post('signed-out');
       },
       showError,
     ),
 
-  register: (fields: RegistrationFields): AppThunk<boolean> =>
-    unlessAuthBusy(
-      requestThunk(
-        setRegisterLoading,
-        async (dispatch) => {
-          const form = await buildRegistrationForm(fields);
-          if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
-          else await AuthModel.registerBusiness(form);
-          dispatch(AuthTypes.registerSuccess());
-          dispatch(alertActions.success('register completed check email and confirm'));
-        },
-        (error, dispatch) => {
-          logger.log('register error', JSON.stringify(error));
-          // The service's texts about the user name mean the e-mail, which has its own.
-          dispatch(
-            alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
-          );
-        },
-      ),
-    ),
+  /**
+   * The service refused the token of the signed-in user: signed out as by a sign-out (the
+   * same action), told once, and offered the sign-in over the screen they are on. A refusal
+   * of an older token (another sign-in since) or a second refusal changes nothing.
+   */
+  sessionEnded:
+    (refused: string): AppThunk =>
+    async (dispatch, getState) => {
+      const { is_login, token } = getState().auth;
+      if (!is_login || token !== refused) return;
+      dispatch(AuthTypes.logoutSuccess());
+      dispatch(AuthTypes.sessionEnded());
+      dispatch(alertActions.error(SESSION_ENDED));
+      sessionChannel.post('signed-out');
+      await AuthModel.forgetToken(refused).catch((e: unknown) =>
+        logger.log('failed to forget the refused token', String(toErrorValue(e))),
+      );
+    },
+
+  closeSessionPrompt: (): AppThunk => async (dispatch) => {
+    dispatch(AuthTypes.sessionPromptClosed());
+  },
+
+  /** Another window of the app signed in or out: this one follows without a reload. */
+  followOtherWindow:
+    (change: SessionChange): AppThunk =>
+    async (dispatch, getState) => {
+      if (getState().auth.is_login) dispatch(AuthTypes.logoutSuccess());
+      if (change === 'signed-in') await dispatch(AuthActions.getTokenKey());
+    },
+
+  register:
+    (fields: RegistrationFields): AppThunk<RegisterOutcome> =>
+    async (dispatch, getState, extra) => {
+      let refusal: ErrorValue | null = null;
+      const registered = await unlessAuthBusy(
+        requestThunk(
+          setRegisterLoading,
+          async (dispatch) => {
+            const form = await buildRegistrationForm(fields);
+            if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
+            else await AuthModel.registerBusiness(form);
+            dispatch(AuthTypes.registerSuccess(String(fields.email ?? '')));
+            dispatch(alertActions.success('register completed check email and confirm'));
+          },
+          (error, dispatch) => {
+            refusal = error;
+            logger.log('register error', JSON.stringify(error));
+            // The service's texts about the user name mean the e-mail, which has its own.
+            dispatch(
+              alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
+            );
+          },
+        ),
+      )(dispatch, getState, extra);
+      return { registered, fieldErrors: refusal === null ? {} : fieldMessagesOf(refusal) };
+    },
 };

@@ -5,6 +5,7 @@ import { serveDuringTests } from '../test-utils/localServer';
 import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelpers';
 
 import { alertActions } from './alert';
+import { AuthTypes } from './auth';
 import type { CartAction } from './cart';
 import { CartActions, cartReducer, CartState, CartTypes, initialCartState } from './cart';
 
@@ -54,6 +55,12 @@ describe('cart reducer', () => {
       CartTypes.list.success(summary([], 0)),
       state({ list: [], price: '20.00', tax: '2.00', total: 0, unit: 'USD', known: true }),
     ],
+    [
+      'a sign-out empties the cart and forgets it was fetched, keeping a running request',
+      { ...filled, known: true, loading: true },
+      asSliceAction<CartAction>(AuthTypes.logoutSuccess()),
+      state({ loading: true }),
+    ],
   ])('%s', (_name, before, action, expected) => {
     deepFreeze(before);
     expect(cartReducer(before, action)).toEqual(expected);
@@ -99,7 +106,6 @@ describe('cart creators against the service', () => {
 
     it.each([
       ['the service message', { status: 400, body: { message: 'Already in cart' } }, 'Already in cart'],
-      ['"Server not available"', { drop: true }, 'Server not available'],
       ['a reply without the entry', { status: 201, body: { object: [] } }, 'Register failed!'],
     ])('on failure shows %s and keeps the list', async (_name, answer, message) => {
       served.server.handle(() => answer);
@@ -149,6 +155,29 @@ describe('cart creators against the service', () => {
       ]);
       expect(store.getState().shop.cart).toEqual({ ...before, loading: false });
       expect(store.getState().shop.cart.list).toBe(before.list);
+    });
+  });
+
+  describe('a write whose reply was lost', () => {
+    it.each([
+      ['an add', 'POST', () => CartActions.add(41, 'market')],
+      ['a removal', 'DELETE', () => CartActions.remove(1)],
+    ])('%s shows "Server not available", then reads the cart back', async (_name, method, creator) => {
+      // The service did the write; only its reply went missing.
+      const held = summary([entry(1), entry(7)]);
+      served.server.handle((req) => (req.method === method ? { drop: true } : { body: held }));
+      const store = makeStore();
+      store.dispatch(CartTypes.list.success(summary([entry(1)])));
+      const seen = await runCreator(store, creator());
+      expect(seen.slice(0, 3)).toEqual([start, alertActions.error('Server not available'), end]);
+      expect(store.getState().shop.cart.list).toEqual(held.cart);
+      expect(served.server.requests.map((r) => r.method)).toEqual([method, 'GET']);
+    });
+
+    it('a refused write is not read back', async () => {
+      served.server.handle(() => ({ status: 400, body: { message: 'Sale ended' } }));
+      await runCreator(makeStore(), CartActions.add(41, 'market'));
+      expect(served.server.requests).toHaveLength(1);
     });
   });
 

@@ -3,9 +3,10 @@ import type { CartEntry, CartSummary, Id } from '../services/records';
 import { ShopModel } from '../services/shopModel';
 
 import { alertActions } from './alert';
-import { ShopConstants } from './constants';
-import { requestThunk, showError, staySilent } from './request';
-import type { AppThunk, RootState } from './types';
+import type { AuthAction } from './auth';
+import { AuthConstants, ShopConstants } from './constants';
+import { readBackWhenLost, requestThunk, showError, staySilent } from './request';
+import type { AppThunk, AppThunkDispatch, RootState } from './types';
 
 export interface CartState {
   list: CartEntry[];
@@ -39,7 +40,7 @@ export const CartTypes = {
   list: { success: (data: CartSummary): CartAction => ({ type: ShopConstants.Cart.LIST.SUCCESS, data }) },
 };
 
-export function cartReducer(state: CartState = initialCartState, action: CartAction): CartState {
+export function cartReducer(state: CartState = initialCartState, action: CartAction | AuthAction): CartState {
   switch (action.type) {
     case ShopConstants.Cart.REQUEST:
       return { ...state, loading: action.loading };
@@ -55,6 +56,10 @@ export function cartReducer(state: CartState = initialCartState, action: CartAct
         unit: action.data.unit,
         known: true,
       };
+    // Every sign-out ends here: the next user starts from an empty, unfetched cart. A request
+    // still running keeps its overlay until it ends (its reply is dropped, see below).
+    case AuthConstants.LOGOUT.SUCCESS:
+      return { ...initialCartState, loading: state.loading };
     default:
       return state;
   }
@@ -77,37 +82,64 @@ function summaryOf(reply: unknown): CartSummary {
 
 const setLoading = (loading: boolean) => CartTypes.request(loading);
 
-export const CartActions = {
+/**
+ * Runs a cart call for the session signed in when it started; a reply that comes back
+ * after a sign-out (or another user's sign-in) belongs to nobody now and is dropped.
+ */
+const forThisSession =
+  (run: (dispatch: AppThunkDispatch) => Promise<void>) =>
+  async (dispatch: AppThunkDispatch, getState: () => RootState) => {
+    const token = getState().auth.token;
+    const guarded = ((action: Parameters<AppThunkDispatch>[0]) =>
+      getState().auth.token === token ? dispatch(action) : action) as AppThunkDispatch;
+    await run(guarded);
+  };
+
+export const CartActions: {
+  add: (id: Id, type: string) => AppThunk<boolean>;
+  remove: (id: Id) => AppThunk<boolean>;
+  list: () => AppThunk<boolean>;
+} = {
   add: (id: Id, type: string): AppThunk<boolean> =>
-    requestThunk(
-      setLoading,
-      async (dispatch) => {
-        const reply = await ShopModel.Cart.add([{ id, type }]);
-        const item = Array.isArray(reply?.object) ? reply.object[0] : undefined;
-        if (!item) throw REQUEST_FAILED;
-        dispatch(CartTypes.add.success(item));
-        dispatch(alertActions.success('product added to cart'));
-      },
+    readBackWhenLost(
+      (onFailure) =>
+        requestThunk(
+          setLoading,
+          forThisSession(async (dispatch) => {
+            const reply = await ShopModel.Cart.add([{ id, type }]);
+            const item = Array.isArray(reply?.object) ? reply.object[0] : undefined;
+            if (!item) throw REQUEST_FAILED;
+            dispatch(CartTypes.add.success(item));
+            dispatch(alertActions.success('product added to cart'));
+          }),
+          onFailure,
+        ),
       showError,
+      () => CartActions.list(),
     ),
 
   remove: (id: Id): AppThunk<boolean> =>
-    requestThunk(
-      setLoading,
-      async (dispatch) => {
-        const reply = await ShopModel.Cart.remove(id);
-        dispatch(CartTypes.list.success(summaryOf(reply?.data)));
-      },
+    readBackWhenLost(
+      (onFailure) =>
+        requestThunk(
+          setLoading,
+          forThisSession(async (dispatch) => {
+            const reply = await ShopModel.Cart.remove(id);
+            dispatch(CartTypes.list.success(summaryOf(reply?.data)));
+          }),
+          onFailure,
+        ),
       showError,
+      () => CartActions.list(),
     ),
 
   // Silent on failure: the cart stays as it was.
   list: (): AppThunk<boolean> =>
     requestThunk(
       setLoading,
-      async (dispatch) => {
+      forThisSession(async (dispatch) => {
         dispatch(CartTypes.list.success(summaryOf(await ShopModel.Cart.list())));
-      },
+      }),
       staySilent,
     ),
 };

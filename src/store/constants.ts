@@ -16,7 +16,8 @@ export const ShopConstants = {
     // The list's next page goes into the stored selection by an action of its
     // own, which (unlike a new selection) keeps the loaded pages.
     UPDATE_FILTER_SELECTED: 'MARKETPLACE_UPDATE_FILTER_SELECTED',
-    // One voucher read by its id (an address, a saved voucher, an auction offered on).
+    // One voucher read by its id (an address, a saved voucher, an auction offered on, an offer
+    // whose reply was lost) replaces the list's copy; CALL: whether the service has that call.
     VOUCHER: { SUCCESS: 'MARKETPLACE_VOUCHER_SUCCESS', CALL: 'MARKETPLACE_VOUCHER_CALL' },
   },
   Saved: {
@@ -47,6 +48,8 @@ export const AuthConstants = {
   USER: { SUCCESS: 'AUTH_USER_SUCCESS' },
   LOGOUT: { SUCCESS: 'LOGOUT_USER_SUCCESS' },
   REGISTER: { SUCCESS: 'REGISTER_USER_SUCCESS' },
+  // The service refused the token: the sign-in dialog is offered over the current screen.
+  SESSION: { ENDED: 'AUTH_SESSION_ENDED', PROMPT_CLOSED: 'AUTH_SESSION_PROMPT_CLOSED' },
 } as const;
 
 export const alertConstants = {

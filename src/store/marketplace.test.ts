@@ -335,7 +335,6 @@ describe('market creators against the service', () => {
         { status: 400, body: { message: { price: ['must be higher'] } } },
         ['price must be higher'],
       ],
-      ['"Server not available"', { drop: true }, 'Server not available'],
     ])('on failure shows %s and changes no voucher', async (_name, answer, message) => {
       served.server.handle(() => answer);
       const store = withVoucher5();
@@ -348,6 +347,26 @@ describe('market creators against the service', () => {
       expect(store.getState().shop.marketplace.search_data).toBe(before);
       expect(store.getState().app.alert).toEqual({ type: 'danger', message });
     });
+  });
+
+  it('an offer whose reply was lost shows "Server not available", then reads the voucher back', async () => {
+    await secureStore.setItem(TOKEN_KEY, 'tok-1');
+    const held = voucher(5, { offered_price: '120', bidder: 'ann' });
+    served.server.handle((req) => (req.method === 'POST' ? { drop: true } : { body: held }));
+    const store = makeStore();
+    store.dispatch(
+      MarketPlaceTypes.search.success(
+        reply([voucher(4), voucher(5, { offered_price: '100', bidder: 'bo' })], 1, 1, 2),
+      ),
+    );
+    const seen = await runCreator(store, MarketplaceActions.bidRequest(5, '120', 'ann'));
+    expect(seen.slice(0, 3)).toEqual([start, alertActions.error('Server not available'), end]);
+    expect(served.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /api/market/offer/',
+      'GET /api/market/vouchers/5/',
+    ]);
+    const pages = store.getState().shop.marketplace.search_data;
+    expect(pages && pages.data).toEqual([voucher(4), held]);
   });
 
   it('setFilters and resetSearch dispatch at once, without a request', () => {

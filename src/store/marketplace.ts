@@ -12,7 +12,7 @@ import { NO_VOUCHER_CALL, ShopModel, VOUCHER_NOT_LISTED } from '../services/shop
 
 import { alertActions } from './alert';
 import { ShopConstants } from './constants';
-import { requestThunk, showError, staySilent } from './request';
+import { readBackWhenLost, requestThunk, showError, staySilent } from './request';
 import type { AppThunk, RootState } from './types';
 
 export interface MarketplaceState {
@@ -189,8 +189,12 @@ export function marketplaceReducer(
 
 const setLoading = (loading: boolean) => MarketPlaceTypes.request(loading);
 
-/** A voucher the store holds, by id (a number and its decimal text are the same id): the list's, else one read alone. */
-export function selectVoucherById(state: RootState, id: Id): Voucher | undefined {
+/**
+ * A voucher the store holds, by id (a number and its decimal text are the same id): the list's
+ * copy (kept up to date by the slice, a saved offer included), else one read alone.
+ */
+export function selectVoucherById(state: RootState, id: Id | undefined): Voucher | undefined {
+  if (id === undefined || id === null) return undefined;
   const { search_data, vouchers_by_id } = state.shop.marketplace;
   const listed = search_data ? search_data.data.find((v) => sameId(v.id, id)) : undefined;
   return listed ?? vouchers_by_id[String(id)];
@@ -215,7 +219,15 @@ export const whileSelectionIs =
     state.shop.marketplace.filter_selected === selection;
 
 /** Asynchronous creators of the market slice. */
-export const MarketplaceActions = {
+export const MarketplaceActions: {
+  getFilters: () => AppThunk<boolean>;
+  search: (query?: string, stillCurrent?: ReplyCheck) => AppThunk<boolean>;
+  setFilters: (filters: FilterSelection) => AppThunk;
+  resetSearch: () => AppThunk;
+  bidRequest: (id: Id, price: string | number, username: string) => AppThunk<boolean>;
+  readVoucherBack: (id: Id) => AppThunk<boolean>;
+  getVoucher: (id: Id) => AppThunk<VoucherRead>;
+} = {
   // Silent on failure: the filter form fetches again at its next opening.
   getFilters: (): AppThunk<boolean> =>
     requestThunk(
@@ -284,19 +296,38 @@ export const MarketplaceActions = {
       }
     },
 
+  // The offer may have been saved although its reply was lost: the voucher is read back.
   bidRequest: (id: Id, price: string | number, username: string): AppThunk<boolean> =>
-    requestThunk(
-      setLoading,
-      async (dispatch) => {
-        await ShopModel.Marketplace.bidRequest(id, price);
-        dispatch(alertActions.success('Your offer saved'));
-        dispatch(MarketPlaceTypes.bidRequest.success(id, price, username));
-      },
+    readBackWhenLost(
+      (onFailure) =>
+        requestThunk(
+          setLoading,
+          async (dispatch) => {
+            await ShopModel.Marketplace.bidRequest(id, price);
+            dispatch(alertActions.success('Your offer saved'));
+            dispatch(MarketPlaceTypes.bidRequest.success(id, price, username));
+          },
+          onFailure,
+        ),
       (error, dispatch) => {
         logger.log('bid failed');
         showError(error, dispatch);
       },
+      () => MarketplaceActions.readVoucherBack(id),
     ),
+
+  /** Silent: the list keeps its copy when the voucher cannot be read. */
+  readVoucherBack:
+    (id: Id): AppThunk<boolean> =>
+    async (dispatch) => {
+      try {
+        dispatch(MarketPlaceTypes.voucher.success(await ShopModel.Marketplace.getVoucher(id)));
+        return true;
+      } catch (e) {
+        logger.log('failed to read the voucher back', String(e));
+        return false;
+      }
+    },
 };
 
 /**

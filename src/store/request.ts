@@ -1,4 +1,4 @@
-import { toErrorValue, type ErrorValue } from '../services/errors';
+import { SERVER_NOT_AVAILABLE, SESSION_ENDED, toErrorValue, type ErrorValue } from '../services/errors';
 
 import { alertActions } from './alert';
 import type { AppAction, AppThunk, AppThunkDispatch, RootState } from './types';
@@ -31,10 +31,32 @@ export function requestThunk(
       await run(dispatch, getState);
       return true;
     } catch (e) {
-      onFailure(toErrorValue(e), dispatch);
+      const error = toErrorValue(e);
+      // A refused token is told once, by the sign-out it causes, however many calls it failed.
+      if (error !== SESSION_ENDED) onFailure(error, dispatch);
       return false;
     } finally {
       dispatch(setLoading(false));
     }
+  };
+}
+
+/**
+ * A write whose reply never came may have been done all the same: once the write's failure
+ * has been handled (shown), `readBack` fetches what the service holds now.
+ */
+export function readBackWhenLost(
+  write: (onFailure: OnFailure) => AppThunk<boolean>,
+  onFailure: OnFailure,
+  readBack: () => AppThunk<unknown>,
+): AppThunk<boolean> {
+  return async (dispatch, getState, extra) => {
+    let lost = false;
+    const done = await write((error, d) => {
+      onFailure(error, d);
+      lost = error === SERVER_NOT_AVAILABLE;
+    })(dispatch, getState, extra);
+    if (lost) await dispatch(readBack());
+    return done;
   };
 }

@@ -32,6 +32,8 @@ describe('the store as it starts', () => {
         is_registered: false,
         redirectTo: '',
         user_data_fetched: false,
+        session_ended: false,
+        registered_username: '',
       },
       app: {
         alert: {},
@@ -134,12 +136,21 @@ describe('access groups', () => {
       'bidRequest',
       'getFilters',
       'getVoucher',
+      'readVoucherBack',
       'resetSearch',
       'search',
       'setFilters',
     ]);
     expect(names(ShopActions.Cart)).toEqual(['add', 'list', 'remove']);
-    expect(names(AuthActions)).toEqual(['getTokenKey', 'login', 'logout', 'register']);
+    expect(names(AuthActions)).toEqual([
+      'closeSessionPrompt',
+      'followOtherWindow',
+      'getTokenKey',
+      'login',
+      'logout',
+      'register',
+      'sessionEnded',
+    ]);
     expect(names(alertActions)).toEqual(['clear', 'error', 'success']);
     for (const creator of [
       ...Object.values(ShopActions.Marketplace),

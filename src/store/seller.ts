@@ -1,6 +1,6 @@
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
-import { toErrorValue, type ErrorValue } from '../services/errors';
+import { SESSION_ENDED, toErrorValue, type ErrorValue } from '../services/errors';
 import type { PictureFile } from '../services/records';
 import { SellerModel, type ListedVoucher } from '../services/sellerModel';
 
@@ -130,7 +130,8 @@ export const SellerActions = {
         return { listed: true, voucher };
       } catch (e) {
         const error = toErrorValue(e);
-        dispatch(alertActions.error(error));
+        // A refused token has been told once already, by the sign-out it caused.
+        if (error !== SESSION_ENDED) dispatch(alertActions.error(error));
         return { listed: false, error };
       }
     },

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation';
@@ -9,7 +8,7 @@ import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme/colors';
 import { Icon, type IconName } from '../icons';
 
-import { WebPanel, WebPanelHandle } from './WebPanel';
+import { useSitePages } from './useSitePages';
 
 export interface FooterTabsProps {
   navigation: Pick<AppNavigation, 'navigate' | 'routeName'>;
@@ -51,11 +50,9 @@ const feather = (name: IconName) => (color: string) => <Icon name={name} size={2
 export function FooterTabs({ navigation }: FooterTabsProps) {
   const isLogin = useAppSelector((s) => s.auth.is_login);
   const cartCount = useAppSelector(selectCartCount);
-  const deals = useRef<WebPanelHandle>(null);
-  const cartPage = useRef<WebPanelHandle>(null);
+  const { openDeals, openCart, panels } = useSitePages();
   const on = (route: RouteName) => navigation.routeName === route;
   const go = (route: RouteName) => () => navigation.navigate(route);
-  const openDeals = () => void deals.current?.open();
 
   return (
     <View style={styles.bar}>
@@ -72,7 +69,7 @@ export function FooterTabs({ navigation }: FooterTabsProps) {
           <Tab
             label="Cart"
             active={on('Cart')}
-            onPress={() => void cartPage.current?.open()}
+            onPress={openCart}
             icon={feather('shopping-cart')}
             badge={cartCount}
           />
@@ -84,8 +81,7 @@ export function FooterTabs({ navigation }: FooterTabsProps) {
           <Tab label="Sign in" onPress={go('Signin')} icon={mci('account-outline')} />
         </>
       )}
-      <WebPanel ref={deals} label="deals" />
-      <WebPanel ref={cartPage} label="cart" />
+      {panels}
     </View>
   );
 }

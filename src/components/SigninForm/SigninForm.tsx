@@ -18,6 +18,8 @@ export interface SigninFormProps {
   signin: (record: Credentials) => void;
   /** The host's navigator, for "Sign up". */
   navigation: Pick<AppNavigation, 'navigate'>;
+  /** What the user name box starts with (the account just registered); empty by default. */
+  initialUsername?: string;
 }
 
 const EMPTY_RECORD: Credentials = { username: '', password: '' };
@@ -27,8 +29,8 @@ const EMPTY_RECORD: Credentials = { username: '', password: '' };
  * redraw. The inputs are uncontrolled: they only report their text, so a
  * refused sign-in leaves what the user typed in place.
  */
-export function SigninForm({ auth, signin, navigation }: SigninFormProps) {
-  const [fields, setFields] = useState<Credentials>(EMPTY_RECORD);
+export function SigninForm({ auth, signin, navigation, initialUsername = '' }: SigninFormProps) {
+  const [fields, setFields] = useState<Credentials>({ ...EMPTY_RECORD, username: initialUsername });
   const [submitted, setSubmitted] = useState(false);
   // Tested at every redraw; shown only once the form has been submitted.
   const validation = check(signinModel, fields);
@@ -50,6 +52,7 @@ export function SigninForm({ auth, signin, navigation }: SigninFormProps) {
         entry={submitted ? validation.username : undefined}
         placeholder="Email..."
         accessibilityLabel="Email"
+        defaultValue={initialUsername}
         onChangeText={setField('username')}
         autoCapitalize="none"
         autoCorrect={false}
@@ -90,7 +93,7 @@ export function SigninForm({ auth, signin, navigation }: SigninFormProps) {
   );
 }
 
-interface FieldRowProps extends Omit<TextInputProps, 'value' | 'defaultValue' | 'style'> {
+interface FieldRowProps extends Omit<TextInputProps, 'value' | 'style'> {
   icon: Extract<IconName, 'user' | 'key'>;
   /** The field's check; none before the first submit. */
   entry?: FieldCheck;

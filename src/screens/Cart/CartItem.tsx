@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { directionStyle } from '../../components/ServiceText';
 import type { CartEntry, Id } from '../../services/records';
+import { truncate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 
 export interface CartItemProps {
@@ -15,7 +17,8 @@ const shown = (v: unknown) =>
 /** One cart entry: its picture, description and price, and the cross that removes it. */
 export function CartItem({ item, onRemove }: CartItemProps) {
   const object = item.content_object ?? {};
-  const description = shown(object.description);
+  // The start of the description, as the market's rows show it; the same words name the row's cross.
+  const description = truncate(shown(object.description), 60) ?? '';
   const price = [shown(object.price), shown(object.unit)].filter(Boolean).join(' ');
   return (
     <View style={styles.row} testID="cart-item">
@@ -29,7 +32,9 @@ export function CartItem({ item, onRemove }: CartItemProps) {
         <View style={styles.thumbnail} />
       )}
       <View style={styles.text}>
-        <Text style={styles.description}>{description}</Text>
+        <Text style={[styles.description, directionStyle(description)]} numberOfLines={3}>
+          {description}
+        </Text>
         <View style={styles.priceLine}>
           <Text style={styles.price}>{price}</Text>
           {/* Shown as the service's cart shows it; it leads nowhere yet. */}

@@ -3,6 +3,8 @@ import fc from 'fast-check';
 
 import { secureStore } from '../../platform/secureStore';
 import { TOKEN_KEY } from '../../services/http';
+import { makeStore } from '../../store';
+import { initialAuthState } from '../../store/auth';
 import { serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import {
@@ -20,6 +22,8 @@ import { CartScreen } from './CartScreen';
 // stored entry or the empty-cart picture, its overlay ends, and nothing throws.
 
 const served = serveDuringTests();
+const signedInStore = () =>
+  makeStore({ auth: { ...initialAuthState, is_login: true, token: 'tok', user_data_fetched: true } });
 beforeEach(() => secureStore.setItem(TOKEN_KEY, 'tok'));
 
 it(
@@ -28,7 +32,7 @@ it(
     await fc.assert(
       fc.asyncProperty(replyOf(goodCart), async (reply) => {
         served.server.handle(() => reply);
-        const view = renderScreens({ Cart: CartScreen });
+        const view = renderScreens({ Cart: CartScreen }, { store: signedInStore() });
         await waitFor(() => expect(view.store.getState().shop.cart.loading).toBe(false));
         const { list } = view.store.getState().shop.cart;
         if (list.length === 0) expect(screen.getByTestId('empty-cart')).toBeOnTheScreen();
@@ -51,7 +55,7 @@ it(
         served.server.handle((req) =>
           req.method === 'GET' ? { body: { cart: entries, price: 0, tax: 0, total: 0, unit: '' } } : reply,
         );
-        const view = renderScreens({ Cart: CartScreen });
+        const view = renderScreens({ Cart: CartScreen }, { store: signedInStore() });
         await waitFor(() => expect(screen.getAllByTestId('cart-item')).toHaveLength(2));
         fireEvent.press(screen.getByRole('button', { name: 'Remove Entry 1' }));
         await waitFor(() => expect(served.server.requests.some((r) => r.method === 'DELETE')).toBe(true));

@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartEntry } from '../../services/records';
 import { makeStore } from '../../store';
+import { initialAuthState } from '../../store/auth';
 import { initialCartState } from '../../store/cart';
 import { initialMarketplaceState } from '../../store/marketplace';
 import { watchNetwork } from '../../store/network';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { reportNetwork } from '../../test-utils/network';
 import { renderScreens } from '../../test-utils/renderWithStore';
+import { SigninScreen } from '../Signin';
 
 import { CartScreen } from './CartScreen';
 
@@ -35,9 +37,12 @@ beforeEach(() => {
   });
 });
 
+const SIGNED_IN = { ...initialAuthState, is_login: true, token: 'tok', user_data_fetched: true };
+
 function open(list: CartEntry[] = []) {
   const store = makeStore({
     shop: { marketplace: initialMarketplaceState, cart: { ...initialCartState, list } },
+    auth: SIGNED_IN,
   });
   renderScreens({ Cart: CartScreen }, { store });
   return store;
@@ -57,18 +62,23 @@ describe('CartScreen', () => {
     expect(cartCalls().map((r) => r.method)).toEqual(['GET']);
   });
 
-  it('shows a cart filled while the app ran without fetching it', async () => {
-    open([SPA]);
+  it('shows the stored entries at once and fetches the cart at every opening', async () => {
+    listReply = { body: summary([SPA]) };
+    const store = open([PIZZA, SPA]);
+    expect(screen.getAllByTestId('cart-item')).toHaveLength(2);
+    await waitFor(() => expect(store.getState().shop.cart.list).toEqual([SPA]));
     expect(screen.getAllByTestId('cart-item')).toHaveLength(1);
+    expect(cartCalls().map((r) => r.method)).toEqual(['GET']);
     // "details" leads nowhere.
     fireEvent.press(screen.getByRole('button', { name: 'details' }));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(cartCalls()).toEqual([]);
     expect(screen.getByText('Spa day for two')).toBeOnTheScreen();
   });
 
   it('removes an entry at once, then the last one, and shows the empty-cart picture', async () => {
     const store = open([PIZZA, SPA]);
+    await waitFor(() => expect(cartCalls()).toHaveLength(1));
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
+    served.server.requests.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Remove Pizza voucher' }));
     await waitFor(() => expect(store.getState().shop.cart.list).toEqual([SPA]));
     expect(screen.getAllByTestId('cart-item')).toHaveLength(1);
@@ -84,9 +94,20 @@ describe('CartScreen', () => {
     ]);
   });
 
+  it('a long description shows its start, which also names the cross', () => {
+    const long = 'Dinner for two at Rossi Pizzeria, '.repeat(300);
+    open([entry(3, long)]);
+    const shortened = `${long.slice(0, 60)}...`;
+    expect(screen.getByText(shortened)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Remove ${shortened}` })).toBeOnTheScreen();
+  });
+
   it('a refused removal shows the message and keeps the entry', async () => {
     removeReply = () => ({ status: 404, body: { message: 'This entry is not in your cart.' } });
-    open([PIZZA]);
+    listReply = { body: summary([PIZZA]) };
+    const store = open([PIZZA]);
+    await waitFor(() => expect(store.getState().shop.cart.known).toBe(true));
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
     fireEvent.press(screen.getByRole('button', { name: 'Remove Pizza voucher' }));
     await waitFor(() => expect(screen.getByText('This entry is not in your cart.')).toBeOnTheScreen());
     expect(screen.getByText('Pizza voucher')).toBeOnTheScreen();
@@ -115,6 +136,36 @@ describe('CartScreen', () => {
     await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getAllByTestId('cart-item')).toHaveLength(2);
+  });
+
+  it('asks a guest to sign in, and comes back to the cart after the sign-in', async () => {
+    served.server.handle((req: SeenRequest) => {
+      if (req.url === '/api/auth/login/') return { body: { token: 'tok-new' } };
+      if (req.url === '/api/profile/') return { body: { username: 'ann@example.com' } };
+      if (req.url === '/api/shop/cart/') return listReply;
+      return { status: 404 };
+    });
+    const store = makeStore({ auth: { ...initialAuthState, user_data_fetched: true } });
+    renderScreens({ Cart: CartScreen, Signin: SigninScreen }, { store });
+    expect(screen.getByText('Sign in to see your cart')).toBeOnTheScreen();
+    expect(screen.queryByRole('image', { name: 'Your cart is empty' })).toBeNull();
+    expect(cartCalls()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Sign in' }).at(-1)!);
+    await waitFor(() => expect(screen.getAllByTestId('cart-item')).toHaveLength(2));
+    expect(screen.getByRole('header', { name: 'Cart' })).toBeOnTheScreen();
+    expect(cartCalls().map((r) => r.headers.authorization)).toContain('token tok-new');
+  });
+
+  it('shows neither a cart nor the guest text while the stored sign-in is being restored', () => {
+    renderScreens({ Cart: CartScreen }, { store: makeStore() });
+    expect(screen.queryByText('Sign in to see your cart')).toBeNull();
+    expect(screen.queryByRole('image', { name: 'Your cart is empty' })).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   });
 
   it('opened without a network, fetches the cart once the network is back', async () => {

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation';
 import type { Id } from '../../services/records';
@@ -8,6 +10,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { useOnline } from '../../store/network';
 
 import { CartList } from './CartList';
+import { GuestCart } from './GuestCart';
 
 /** The route `Cart`: the entries of the signed-in user's cart, each removable. */
 export function CartScreen() {
@@ -15,6 +18,8 @@ export function CartScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const cart = useAppSelector((s) => s.shop.cart);
+  const isLogin = useAppSelector((s) => s.auth.is_login);
+  const restored = useAppSelector((s) => s.auth.user_data_fetched);
 
   const online = useOnline();
   const listFailed = useRef(false);
@@ -24,23 +29,33 @@ export function CartScreen() {
     });
   }, [dispatch]);
 
-  // Before the first drawing: a cart already known, or filled by an add while the app ran, is
-  // shown as it is.
-  useLayoutEffect(() => {
-    const held = store.getState().shop.cart;
-    if (!held.known && held.list.length === 0) fetchList();
-  }, [fetchList, store]);
+  // Fetched at every opening while signed in (and at a sign-in while open); the stored entries
+  // show meanwhile. A request already running brings the cart itself.
+  useFocusEffect(
+    useCallback(() => {
+      if (isLogin && !store.getState().shop.cart.loading) fetchList();
+    }, [fetchList, store, isLogin]),
+  );
 
   // A fetch that failed without a network is made again when it is back.
   useEffect(() => {
-    if (online && listFailed.current) fetchList();
-  }, [online, fetchList]);
+    if (online && isLogin && listFailed.current) fetchList();
+  }, [online, isLogin, fetchList]);
 
   const removeCartItem = useCallback((id: Id) => void dispatch(ShopActions.Cart.remove(id)), [dispatch]);
 
+  let body: ReactNode;
+  if (isLogin) {
+    body = <CartList list={cart.list} loading={cart.loading} removeCartItem={removeCartItem} />;
+  } else if (restored) {
+    body = <GuestCart onSignin={() => navigation.navigate('Signin', { redirectTo: 'Cart' })} />;
+  } else {
+    // The stored sign-in is still being restored (an address opened afresh): neither a cart nor a guest yet.
+    body = <LoadingOverlay loading />;
+  }
   return (
     <Screen header={{ title: 'Cart', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}>
-      <CartList list={cart.list} loading={cart.loading} removeCartItem={removeCartItem} />
+      {body}
     </Screen>
   );
 }

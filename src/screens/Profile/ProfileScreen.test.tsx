@@ -71,9 +71,11 @@ describe('ProfileScreen', () => {
       '1990-04-30',
       'N/A',
       'thao@example.com',
-      convertDate('2026-12-01T15:04:05'),
-      convertDate('2026-12-20T03:04:05'),
+      // The 24-hour clock: an afternoon reads as one, a morning as one.
+      '2026/12/01 15:04:05',
+      '2026/12/20 03:04:05',
     ]);
+    // Other callers keep the formatter's default.
     expect(convertDate('2026-12-01T15:04:05')).toBe('2026/12/01 03:04:05');
     expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
   });

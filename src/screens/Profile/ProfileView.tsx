@@ -13,6 +13,8 @@ export interface ProfileViewProps {
 }
 
 const NOT_AVAILABLE = 'N/A';
+// The 24-hour clock: the formatter's default writes 19:24 as 07:24 with no AM/PM.
+const TIME_SHOWN = 'YYYY/MM/DD HH:mm:ss';
 
 /** A member as a text to show; anything but a text or a number is nothing. */
 function shown(value: unknown): string {
@@ -36,8 +38,18 @@ function rowsOf(user: User): Row[] {
     { icon: 'calendar-feather', label: 'Birth Date', value: orNA(user.birth_date) },
     { icon: 'phone', label: 'Mobile', value: orNA(user.mobile) },
     { icon: 'mail', label: 'Email', value: orNA(user.email), small: 11 },
-    { icon: 'calendar', label: 'Date Joined', value: convertDate(shown(user.date_joined)), small: 13 },
-    { icon: 'calendar', label: 'Last Login', value: convertDate(shown(user.last_login)), small: 13 },
+    {
+      icon: 'calendar',
+      label: 'Date Joined',
+      value: convertDate(shown(user.date_joined), TIME_SHOWN),
+      small: 13,
+    },
+    {
+      icon: 'calendar',
+      label: 'Last Login',
+      value: convertDate(shown(user.last_login), TIME_SHOWN),
+      small: 13,
+    },
   ];
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { PANEL_ANIMATION_MS } from '../../components/SelectDialog/SelectPanel';
 import { makeStore } from '../../store';
@@ -19,11 +20,63 @@ const signedIn = () =>
   makeStore({ auth: { ...initialAuthState, is_login: true, token: 't', user_data_fetched: true } });
 
 describe('SellerPageScreen', () => {
-  it('draws its own header; the menu glyph is not offered as a control', async () => {
+  it('draws its own header with the menu button', async () => {
     renderScreens({ SellerPage: SellerPageScreen }, { store: signedIn() });
     expect(screen.getByRole('header', { name: 'Seller Page' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /menu/i })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
     await waitFor(() => expect(served.server.requests).toHaveLength(1));
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['a signed-in seller', true, ['Vouchers', 'Profile', 'Cart', 'Deals', 'Sign out']],
+    ['a guest', false, ['Vouchers', 'Deals', 'Sign in']],
+  ])('the menu offers %s the places of the tab bar', async (_name, member, items) => {
+    const store = member ? signedIn() : makeStore({ auth: { ...initialAuthState, user_data_fetched: true } });
+    renderScreens({ SellerPage: SellerPageScreen }, { store });
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(items);
+    // A tap outside closes it.
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    if (member) await waitFor(() => expect(served.server.requests).toHaveLength(1));
+    else await screen.findByLabelText('Email');
+  });
+
+  it.each<[string, string]>([
+    ['Vouchers', 'the home screen'],
+    ['Profile', 'the profile'],
+  ])('"%s" goes to %s, and the menu closes', async (item, text) => {
+    renderScreens(
+      {
+        SellerPage: SellerPageScreen,
+        Vouchers: () => <Text>the home screen</Text>,
+        Profile: () => <Text>the profile</Text>,
+      },
+      { store: signedIn() },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: item }));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it.each([
+    ['Cart', 'web-panel-cart'],
+    ['Deals', 'web-panel-deals'],
+  ])('"%s" opens the site\'s page in the web panel, as its tab does', async (item, panel) => {
+    renderScreens({ SellerPage: SellerPageScreen }, { store: signedIn() });
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: item }));
+    expect(await screen.findByTestId(panel)).toBeOnTheScreen();
+  });
+
+  it('"Sign out" signs out and goes to the home screen', async () => {
+    const store = signedIn();
+    renderScreens({ SellerPage: SellerPageScreen, Vouchers: () => <Text>the home screen</Text> }, { store });
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Sign out' }));
+    expect(await screen.findByText('the home screen')).toBeOnTheScreen();
+    expect(store.getState().auth.is_login).toBe(false);
   });
 
   it('offers the service categories in the category dialog', async () => {

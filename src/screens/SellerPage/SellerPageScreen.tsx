@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
-import { Icon } from '../../components/icons';
 import { LoginDialog } from '../../components/LoginDialog';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
@@ -12,6 +11,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { SellerActions, type VoucherFields } from '../../store/seller';
 import { colors } from '../../theme/colors';
 
+import { SellerMenu } from './SellerMenu';
 import { SellerVoucherForm } from './SellerVoucherForm';
 
 /** The route `SellerPage`: its own header and the new-voucher form, under the alert banner. */
@@ -58,26 +58,19 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
   return (
     <Screen backgroundColor={colors.formPage}>
       <View style={styles.header}>
-        {/* The menu button has no action: drawn, but not offered as a control. */}
-        <View
-          style={styles.menu}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
-          <Icon name="menu" size={28} color={colors.text} />
-        </View>
+        <SellerMenu navigation={navigation} signedIn={signedIn} />
         <Text style={styles.title} accessibilityRole="header">
           Seller Page
         </Text>
-        <View style={styles.menu} />
+        <View style={styles.side} />
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SellerVoucherForm categories={categories} listVoucher={listVoucher} />
       </ScrollView>
-      {/* A guest signs in first; closing the dialog leaves the form. */}
+      {/* A guest signs in first; closing the dialog leaves the form. A session that ended
+          here has the app's own dialog, which keeps the seller on the form. */}
       <LoginDialog
-        open={!signedIn}
+        open={!signedIn && auth?.session_ended !== true}
         closeModal={() => navigation.goBack()}
         auth={auth}
         signin={signin}
@@ -98,7 +91,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  menu: { width: 32 },
+  side: { width: 44 },
   title: { fontSize: 20, fontWeight: '600', color: colors.text, textAlign: 'center' },
   body: { flexGrow: 1, paddingBottom: 24 },
 });

@@ -28,10 +28,16 @@ function useRedirectAfterLogin(auth: AuthState, navigation: AppNavigation) {
 export function SigninScreen() {
   const auth = useAppSelector((s) => s.auth);
   const dispatch = useAppDispatch();
-  const navigation = useAppNavigation();
+  const navigation = useAppNavigation<'Signin'>();
 
-  // No redirect target: the sign-in's default, the home screen, applies.
-  const signin = useCallback((record: Credentials) => void dispatch(AuthActions.login(record)), [dispatch]);
+  // Without a target of the opener's (the cart's sign-in button gives one), the sign-in's
+  // default, the home screen, applies.
+  const asked = navigation.params?.redirectTo;
+  const target = typeof asked === 'string' && isRouteName(asked) ? asked : undefined;
+  const signin = useCallback(
+    (record: Credentials) => void dispatch(AuthActions.login(record, target)),
+    [dispatch, target],
+  );
 
   useRedirectAfterLogin(auth, navigation);
 
@@ -44,15 +50,24 @@ export function SigninScreen() {
 
 interface SigninPageProps extends BannerProps {
   signin: (record: Credentials) => void;
-  navigation: AppNavigation;
+  navigation: AppNavigation<'Signin'>;
 }
 
 /** The page inside the banner, which hands it the `auth` slice. */
 function SigninPage({ auth, signin, navigation }: SigninPageProps) {
+  // Right after a registration the form starts afresh with the account's user name, whatever
+  // an earlier visit typed; a new registration starts it afresh again.
+  const registered = auth?.registered_username ?? '';
   return (
     <Screen header={{ title: 'Sign in', onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <SigninForm auth={auth} signin={signin} navigation={navigation} />
+        <SigninForm
+          key={registered}
+          initialUsername={registered}
+          auth={auth}
+          signin={signin}
+          navigation={navigation}
+        />
       </ScrollView>
     </Screen>
   );

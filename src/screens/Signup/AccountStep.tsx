@@ -5,7 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { check, checkValid, signupStep2Model, type CheckResult } from '../../validation';
 
-import { FieldInput, formStyles, StepButton, StepButtons, type RenderError } from './formParts';
+import {
+  FieldInput,
+  formStyles,
+  StepButton,
+  StepButtons,
+  withRefusals,
+  type Refusals,
+  type RenderError,
+} from './formParts';
 import type { Category } from './lookups';
 import { INDIVIDUAL_IGNORES, type HandleChange, type SignupFields, type SignupKey } from './signupFields';
 
@@ -16,6 +24,8 @@ export interface AccountStepProps {
   goPrevStep: () => void;
   renderError: RenderError;
   categories: Category[];
+  /** The service's texts for this step's fields from a refused registration. */
+  refusals?: Refusals;
 }
 
 type TextKey = Exclude<
@@ -31,10 +41,11 @@ export function AccountStep({
   goPrevStep,
   renderError,
   categories,
+  refusals = {},
 }: AccountStepProps) {
   const [submitted, setSubmitted] = useState(false);
   // Before the first "Next Step" nothing is marked; from then on the marks follow every edit.
-  const result: CheckResult = submitted ? check(signupStep2Model, fields) : {};
+  const result: CheckResult = withRefusals(submitted ? check(signupStep2Model, fields) : {}, refusals);
   const isBusiness = fields.seller_type === 'business';
   const hasError = (key: string) => result[key]?.hasError === true;
 

@@ -9,7 +9,15 @@ import { colors } from '../../theme/colors';
 import { check, checkValid, signupStep3Model, type CheckResult } from '../../validation';
 
 import { AvatarPicker } from './AvatarPicker';
-import { FieldInput, formStyles, StepButton, StepButtons, type RenderError } from './formParts';
+import {
+  FieldInput,
+  formStyles,
+  StepButton,
+  StepButtons,
+  withRefusals,
+  type Refusals,
+  type RenderError,
+} from './formParts';
 import { SignupCityField, SignupCountryField } from './LocationFields';
 import type { Place } from './lookups';
 import { CURRENCIES, type Currency, type HandleChange, type SignupFields } from './signupFields';
@@ -23,6 +31,8 @@ export interface AddressStepProps {
   renderError: RenderError;
   countries: Place[];
   cities: Place[];
+  /** The service's texts for this step's fields from a refused registration. */
+  refusals?: Refusals;
 }
 
 const CURRENCY_OPTIONS: readonly { label: string; value: Currency | null }[] = [
@@ -39,10 +49,11 @@ export function AddressStep({
   renderError,
   countries,
   cities,
+  refusals = {},
 }: AddressStepProps) {
   const [submitted, setSubmitted] = useState(false);
   const [showDateTimePicker, setShowDateTimePicker] = useState(false);
-  const result: CheckResult = submitted ? check(signupStep3Model, fields) : {};
+  const result: CheckResult = withRefusals(submitted ? check(signupStep3Model, fields) : {}, refusals);
   const hasError = (key: string) => result[key]?.hasError === true;
   const isIndividual = fields.seller_type === 'individual';
 
@@ -80,6 +91,7 @@ export function AddressStep({
         />
       ) : null}
       <AvatarPicker avatar={fields.avatar} onSelect={(picture) => handleChange('avatar', picture)} />
+      {renderError(result, 'avatar')}
       <View style={formStyles.field}>
         <SignupCountryField
           list={countries}
@@ -105,7 +117,9 @@ export function AddressStep({
           value={fields.postal_code}
           onChangeText={(text) => handleChange('postal_code', text)}
           autoComplete="postal-code"
+          hasError={hasError('postal_code')}
         />
+        {renderError(result, 'postal_code')}
       </View>
       {isIndividual ? (
         <View style={[formStyles.field, styles.dateRow]}>
@@ -128,6 +142,7 @@ export function AddressStep({
           </Pressable>
         </View>
       ) : null}
+      {isIndividual ? renderError(result, 'birth_date') : null}
       <View style={formStyles.field}>
         <View style={hasError('currency') ? formStyles.underlineError : formStyles.underline}>
           <Picker
@@ -154,7 +169,9 @@ export function AddressStep({
             onChangeText={(text) => handleChange('address', text)}
             multiline
             autoComplete="street-address"
+            hasError={hasError('address')}
           />
+          {renderError(result, 'address')}
         </View>
       ) : null}
       <StepButtons>

@@ -8,6 +8,7 @@ import { alertActions } from '../../store/alert';
 import { initialAuthState } from '../../store/auth';
 import { serveDuringTests, type Handler, type Reply } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
+import { SigninScreen } from '../Signin';
 
 import { SignupScreen } from './SignupScreen';
 
@@ -38,9 +39,14 @@ function choose(prompt: RegExp, name: string) {
 }
 
 /** Through the three steps as an individual, up to and including "Register". */
-async function register(store = makeStore()) {
-  renderScreens({ Vouchers: HomeStub, Signup: SignupScreen, Signin: SigninStub }, { store });
-  act(() => fireEvent.press(screen.getByRole('button', { name: 'open sign-up' })));
+async function register(store = makeStore(), render = true) {
+  if (render) {
+    renderScreens({ Vouchers: HomeStub, Signup: SignupScreen, Signin: SigninStub }, { store });
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'open sign-up' })));
+  } else {
+    // From the sign-in form on screen.
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Sign up' })));
+  }
   await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/countries/'));
   await act(async () => {});
   fireEvent.press(screen.getByRole('radio', { name: 'Individual' }));
@@ -73,6 +79,15 @@ function HomeStub() {
   );
 }
 
+function SigninFirst() {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Signin')}>
+      <Text>open sign-in</Text>
+    </Pressable>
+  );
+}
+
 function SigninStub() {
   return <Text>Sign-in screen</Text>;
 }
@@ -88,29 +103,76 @@ describe('SignupScreen', () => {
     expect(store.getState().app.alert).toEqual({ type: 'success', message: REGISTERED });
   });
 
-  it('a refusal shows the messages but those about the user name, and keeps every value on step 3', async () => {
+  it('a refusal by field marks the fields, goes to the step of the first, and keeps every value', async () => {
     served.server.handle(
       service({
         status: 400,
         body: {
           message: {
+            telephone: ['Enter a valid phone number.'],
             email: ['A user with this email already exists.'],
             username: ['A user with that username already exists.'],
+            city_id: ['Select a valid city.'],
           },
         },
       }),
     );
     const store = await register();
+    // The toast keeps its texts, those of the user name left out.
     expect(store.getState().app.alert).toEqual({
       type: 'danger',
-      message: ['email A user with this email already exists.'],
+      message: [
+        'telephone Enter a valid phone number.',
+        'email A user with this email already exists.',
+        'city_id Select a valid city.',
+      ],
     });
     expect(screen.queryByText('Sign-in screen')).toBeNull();
+    // The form has no telephone: the first of its own refused fields is the e-mail, on step 2.
+    expect(screen.getByLabelText('Step 2 of 3')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('thao@example.com');
+    expect(screen.getByText('A user with this email already exists.')).toBeOnTheScreen();
+    expect(screen.queryByText('Enter a valid phone number.')).toBeNull();
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret123');
+
+    // An edit settles the field's refusal at once.
+    fireEvent.changeText(screen.getByLabelText('Email'), 'thao2@example.com');
+    expect(screen.queryByText('A user with this email already exists.')).toBeNull();
+    press('Next Step');
     expect(screen.getByLabelText('Step 3 of 3')).toBeOnTheScreen();
+    expect(screen.getByText('Select a valid city.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Country: Việt Nam' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'City: Huế' })).toBeOnTheScreen();
-    press('Prev Step');
+  });
+
+  it.each<[string, Reply, string]>([
+    ['one text', { status: 400, body: { message: 'Registration is closed.' } }, 'Registration is closed.'],
+    [
+      'only fields the form lacks',
+      { status: 400, body: { message: { telephone: ['Enter a valid phone number.'] } } },
+      'telephone Enter a valid phone number.',
+    ],
+  ])('a refusal of %s stays on step 3 with the toast alone', async (_name, reply, toast) => {
+    served.server.handle(service(reply));
+    const store = await register();
+    expect(store.getState().app.alert).toMatchObject({ type: 'danger' });
+    expect(screen.getByText(toast)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Step 3 of 3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'City: Huế' })).toBeOnTheScreen();
+  });
+
+  it('the sign-in screen after a registration holds the registered e-mail and an empty password', async () => {
+    served.server.handle(service({ status: 201, body: { id: 1 } }));
+    const store = makeStore();
+    renderScreens({ Vouchers: SigninFirst, Signin: SigninScreen, Signup: SignupScreen }, { store });
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'open sign-in' })));
+    // An earlier visit typed into the sign-in form.
+    fireEvent.changeText(screen.getByLabelText('Email'), 'old@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+    await register(store, false);
+    expect(screen.getByRole('header', { name: 'Sign in' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('thao@example.com');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
   });
 
   it('a success left from an earlier registration does not send a new visitor away', async () => {

@@ -39,9 +39,9 @@ export function SignupScreen() {
   const sent = useRef(false);
 
   const signup = useCallback(
-    (fields: SignupFields) => {
+    async (fields: SignupFields) => {
       sent.current = true;
-      void dispatch(AuthActions.register(fields));
+      return (await dispatch(AuthActions.register(fields))).fieldErrors;
     },
     [dispatch],
   );
@@ -56,7 +56,7 @@ export function SignupScreen() {
 }
 
 interface SignupPageProps extends BannerProps {
-  signup: (fields: SignupFields) => void;
+  signup: (fields: SignupFields) => Promise<Record<string, string>>;
   navigation: AppNavigation;
 }
 

@@ -3,15 +3,24 @@ import { View } from 'react-native';
 
 import { AccountStep } from './AccountStep';
 import { AddressStep } from './AddressStep';
-import { renderError } from './formParts';
+import { renderError, type Refusals } from './formParts';
 import { fetchCategories, fetchCities, fetchCountries, type Category, type Place } from './lookups';
-import { initialSignupFields, isNoCountry, type HandleChange, type SignupFields } from './signupFields';
+import {
+  initialSignupFields,
+  isNoCountry,
+  stepOfField,
+  type HandleChange,
+  type SignupFields,
+} from './signupFields';
 import { StepIndicator } from './StepIndicator';
 import { UserTypeStep } from './UserTypeStep';
 
 export interface SignupWizardProps {
-  /** Called with the whole record once step 3 passes its check. */
-  signup: (fields: SignupFields) => void;
+  /**
+   * Called with the whole record once step 3 passes its check; resolves to the service's
+   * text for each field it refused (none after a success).
+   */
+  signup: (fields: SignupFields) => Promise<Record<string, string>> | void;
 }
 
 const STEP_LABELS = ['First', 'Second', 'Third'] as const;
@@ -23,6 +32,8 @@ export function SignupWizard({ signup }: SignupWizardProps) {
   const [categories, setCategories] = useState<Category[]>([]);
   const [countries, setCountries] = useState<Place[]>([]);
   const [cities, setCities] = useState<Place[]>([]);
+  // The service's texts from the last refused registration, shown under their fields until edited.
+  const [refusals, setRefusals] = useState<Refusals>({});
   // The latest city lookup: an earlier one that answers later is for a country no longer chosen.
   const cityLookup = useRef(0);
   const alive = useRef(true);
@@ -67,10 +78,28 @@ export function SignupWizard({ signup }: SignupWizardProps) {
           : { ...current, [key]: value };
       fieldsRef.current = next;
       setFields(next);
+      // An edited field's refusal no longer applies (nor a city's, once the country changed).
+      const settled = key === 'country' ? [key, 'city_id'] : [key];
+      setRefusals((shown) => {
+        if (!settled.some((k) => k in shown)) return shown;
+        const rest = { ...shown };
+        for (const k of settled) delete rest[k];
+        return rest;
+      });
       if (key === 'country') reloadCities(next.country);
     },
     [reloadCities],
   );
+
+  // A refusal that names fields of the form marks them and goes to the step of the first one.
+  const register = async () => {
+    const sent = fieldsRef.current;
+    const refused = (await signup(sent)) ?? {};
+    if (!alive.current) return;
+    const own = Object.entries(refused).filter(([key]) => stepOfField(key, sent.seller_type) !== null);
+    setRefusals(Object.fromEntries(own));
+    if (own.length > 0) setCurrentStep(stepOfField(own[0][0], sent.seller_type) ?? 2);
+  };
 
   const goNextStep = () => setCurrentStep((step) => Math.min(step + 1, 2));
   const goPrevStep = () => setCurrentStep((step) => Math.max(step - 1, 0));
@@ -79,7 +108,13 @@ export function SignupWizard({ signup }: SignupWizardProps) {
     <View>
       <StepIndicator labels={STEP_LABELS} current={currentStep} />
       {currentStep === 0 ? (
-        <UserTypeStep key="step-1" fields={fields} handleChange={handleChange} goNextStep={goNextStep} />
+        <UserTypeStep
+          key="step-1"
+          fields={fields}
+          handleChange={handleChange}
+          goNextStep={goNextStep}
+          refusals={refusals}
+        />
       ) : currentStep === 1 ? (
         <AccountStep
           key="step-2"
@@ -89,17 +124,19 @@ export function SignupWizard({ signup }: SignupWizardProps) {
           goPrevStep={goPrevStep}
           renderError={renderError}
           categories={categories}
+          refusals={refusals}
         />
       ) : (
         <AddressStep
           key="step-3"
           fields={fields}
           handleChange={handleChange}
-          goNextStep={() => signup(fieldsRef.current)}
+          goNextStep={() => void register()}
           goPrevStep={goPrevStep}
           renderError={renderError}
           countries={countries}
           cities={cities}
+          refusals={refusals}
         />
       )}
     </View>

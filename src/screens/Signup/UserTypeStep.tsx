@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
 
-import { StepButton, StepButtons } from './formParts';
+import { renderError, StepButton, StepButtons, withRefusals, type Refusals } from './formParts';
 import type { HandleChange, SellerType, SignupFields } from './signupFields';
 
 export interface UserTypeStepProps {
   fields: SignupFields;
   handleChange: HandleChange;
   goNextStep: () => void;
+  /** The service's text for the account type from a refused registration. */
+  refusals?: Refusals;
 }
 
 const TYPES: readonly { value: Exclude<SellerType, ''>; label: string }[] = [
@@ -18,7 +20,7 @@ const TYPES: readonly { value: Exclude<SellerType, ''>; label: string }[] = [
 ];
 
 /** Step 1: an individual or a business account. */
-export function UserTypeStep({ fields, handleChange, goNextStep }: UserTypeStepProps) {
+export function UserTypeStep({ fields, handleChange, goNextStep, refusals = {} }: UserTypeStepProps) {
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
@@ -46,6 +48,7 @@ export function UserTypeStep({ fields, handleChange, goNextStep }: UserTypeStepP
           );
         })}
       </View>
+      {renderError(withRefusals({}, refusals), 'seller_type')}
       {fields.seller_type !== '' ? (
         <StepButtons>
           <StepButton title="Next Step" onPress={goNextStep} primary />

@@ -4,6 +4,18 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { colors } from '../../theme/colors';
 import type { CheckResult } from '../../validation';
 
+/** What the service said of each field when it refused the registration. */
+export type Refusals = Readonly<Partial<Record<string, string>>>;
+
+/** A step's check with the service's refusals added for the fields the check finds no fault in. */
+export function withRefusals(result: CheckResult, refusals: Refusals): CheckResult {
+  const merged: CheckResult = { ...result };
+  for (const [key, text] of Object.entries(refusals)) {
+    if (text && !result[key]?.hasError) merged[key] = { hasError: true, errorMessage: text };
+  }
+  return merged;
+}
+
 /** `renderError`: the message line of one field, or nothing. */
 export type RenderError = (result: CheckResult, key: string) => ReactNode;
 

@@ -69,3 +69,22 @@ export function sameId(a: Id | undefined | null, b: Id | undefined | null): bool
 export const INDIVIDUAL_IGNORES = ['business_name', 'business_category', 'url'] as const;
 
 export const CURRENCIES: readonly Currency[] = ['USD', 'EUR', 'GBP', 'CAD', 'CHF', 'AUD'];
+
+const ACCOUNT_FIELDS = ['first_name', 'last_name', 'email', 'password', 'password_confirm'];
+const BUSINESS_FIELDS = ['business_name', 'business_category', 'url'];
+const ADDRESS_FIELDS = ['avatar', 'country', 'city_id', 'postal_code', 'currency'];
+
+/**
+ * The step (0, 1 or 2) whose control shows a field for this kind of account; none for a
+ * field the form has no control for (`telephone`, `username`, a business field of an individual).
+ */
+export function stepOfField(key: string, sellerType: SellerType): 0 | 1 | 2 | null {
+  const individual = sellerType === 'individual';
+  if (key === 'seller_type') return 0;
+  if (ACCOUNT_FIELDS.includes(key)) return 1;
+  if (BUSINESS_FIELDS.includes(key)) return sellerType === 'business' ? 1 : null;
+  if (ADDRESS_FIELDS.includes(key)) return 2;
+  if (key === 'birth_date') return individual ? 2 : null;
+  if (key === 'address') return individual ? null : 2;
+  return null;
+}

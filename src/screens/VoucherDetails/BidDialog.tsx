@@ -17,7 +17,10 @@ export interface BidDialogProps {
   /** A market request is running. */
   loading: boolean;
   closePurchaseModal: () => void;
-  /** Sends the offer as typed; the dialog waits for what it returns before it sends another. */
+  /**
+   * Sends the offer as typed; the dialog waits for what it returns before it sends another,
+   * and empties the box when that is true (the offer was saved).
+   */
   handleBidRequest: (price: string) => unknown;
 }
 
@@ -29,18 +32,30 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
   const [errPrice, setErrPrice] = useState('');
   // A double tap must not place the same offer twice.
   const sending = useRef(false);
+  const typed = useRef('');
 
   const handleChangePrice = (text: string) => {
     setErrPrice(bidMessage(text, voucher.offered_price));
+    typed.current = text;
     setPrice(text);
   };
 
   const handleSubmit = () => {
     if (price === '' || errPrice !== '' || sending.current) return;
     sending.current = true;
-    Promise.resolve(handleBidRequest(price.trim())).finally(() => {
-      sending.current = false;
-    });
+    const sent = price;
+    Promise.resolve(handleBidRequest(price.trim()))
+      .then((saved) => {
+        // A saved offer is not placed again by a second tap: the box empties (unless the
+        // user has typed another price meanwhile).
+        if (saved !== true || typed.current !== sent) return;
+        typed.current = '';
+        setPrice('');
+        setErrPrice('');
+      })
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   return (

@@ -149,6 +149,34 @@ describe('what the screen shows', () => {
     expect(actionButton('Add to Cart')).toBeDisabled();
   });
 
+  it.each<[string, Partial<Voucher>, string | null]>([
+    ['an auction with an offer', {}, 'Current offer50.00 USD by bob@example.com'],
+    ['an auction nobody has bid on', { bidder: '', offered_price: '40.00' }, 'Current offerNo offers yet'],
+    ['an auction without offer fields', { bidder: null, offered_price: null }, 'Current offerNo offers yet'],
+    ['a fixed-price voucher', { type: 'sell' }, null],
+  ])('%s: the current offer line', (_name, change, line) => {
+    open({ ...auction, ...change });
+    if (line === null) expect(screen.queryByText('Current offer')).toBeNull();
+    else expect(screen.getByTestId('current-offer')).toHaveTextContent(line);
+  });
+
+  it("shows the list's copy of the voucher, and the one it was opened with when the list holds none", () => {
+    const newer = { ...auction, offered_price: '70.00', bidder: 'cy@example.com' };
+    const listed = { data: [newer], page: 1, items_count: 1, page_count: 1 };
+    open(auction, {
+      shop: { marketplace: { ...initialMarketplaceState, search_data: listed }, cart: initialCartState },
+    });
+    expect(screen.getByTestId('current-offer')).toHaveTextContent(/70\.00 USD by cy@example\.com$/);
+    screen.unmount();
+    open(
+      { ...auction, id: 99 },
+      {
+        shop: { marketplace: { ...initialMarketplaceState, search_data: listed }, cart: initialCartState },
+      },
+    );
+    expect(screen.getByTestId('current-offer')).toHaveTextContent(/50\.00 USD by bob@example\.com$/);
+  });
+
   it.each(['bid', 'auction', undefined])('type %p offers "Bid Now"', (type) => {
     open({ ...sale, type });
     expect(actionButton('Bid Now')).toBeEnabled();
@@ -246,8 +274,15 @@ describe('a signed-in user', () => {
 
     const stored = store.getState().shop.marketplace.search_data;
     expect(stored && stored.data[0]).toMatchObject({ id: 8, offered_price: '60', bidder: 'ada@example.com' });
-    // The screen reads the voucher from the store by id, so the open sheet shows the new offer.
+    // The open sheet and the screen below show the saved offer at once.
     expect(screen.getByText('Last Bid: 60 USD')).toBeOnTheScreen();
+    expect(screen.getByText('Bidder:ada@example.com')).toBeOnTheScreen();
+    expect(screen.getByTestId('current-offer')).toHaveTextContent('Current offer60 USD by ada@example.com');
+    // The box is empty: a second tap places nothing.
+    expect(screen.getByLabelText('Your bid price').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'submit' }));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(requestsTo('POST', '/api/market/offer/')).toHaveLength(1);
     // And the auction is watched for someone else's later offer.
     await waitFor(() =>
       expect(store.getState().shop.offers.list).toEqual([

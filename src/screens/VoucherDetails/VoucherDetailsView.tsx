@@ -5,6 +5,7 @@ import { Countdown } from '../../components/Countdown';
 import { Icon } from '../../components/icons';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoginDialog } from '../../components/LoginDialog';
+import { LongText } from '../../components/ServiceText';
 import { StarRating } from '../../components/StarRating';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials, Id, Voucher } from '../../services/records';
@@ -13,7 +14,7 @@ import { readInstant } from '../../store/utils';
 import { colors } from '../../theme/colors';
 
 import { BidDialog } from './BidDialog';
-import { categoriesOf, detailLines, sellerName } from './voucherText';
+import { categoriesOf, currentOffer, detailLines, sellerName } from './voucherText';
 
 export interface VoucherDetailsViewProps {
   voucher: Voucher;
@@ -90,6 +91,7 @@ export function VoucherDetailsView({
   const expired = sellLeft === null || sellLeft <= 0 || codeLeft === null || codeLeft <= 0;
   const isSale = voucher.type === 'sell';
   const categories = categoriesOf(voucher);
+  const offer = currentOffer(voucher);
 
   const handelSubmitVoucher = (id: Id, type: unknown) => {
     if (!auth.is_login) {
@@ -111,7 +113,8 @@ export function VoucherDetailsView({
   const label = isSale ? 'Add to Cart' : 'Bid Now';
   return (
     <View style={styles.view}>
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Focusable, so that a keyboard can scroll a long voucher. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         {voucher.logo ? (
           <Image
             source={{ uri: String(voucher.logo) }}
@@ -142,8 +145,18 @@ export function VoucherDetailsView({
               <Text style={styles.lineValue}>{value}</Text>
             </View>
           ))}
+          {offer !== null ? (
+            <View style={styles.line} testID="current-offer">
+              <Text style={styles.lineLabel}>Current offer</Text>
+              <Text style={styles.lineValue}>{offer}</Text>
+            </View>
+          ) : null}
         </View>
-        {voucher.description ? <Text style={styles.description}>{String(voucher.description)}</Text> : null}
+        {voucher.description ? (
+          <View style={styles.descriptionBox}>
+            <LongText text={String(voucher.description)} style={styles.description} testID="description" />
+          </View>
+        ) : null}
         <TimeBlock
           left={sellLeft}
           title="Expiring Sell Time"
@@ -244,9 +257,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  lineLabel: { fontSize: 15, fontWeight: '600', color: colors.secondaryText },
+  lineLabel: { fontSize: 15, fontWeight: '600', color: colors.secondaryText, flexShrink: 0 },
   lineValue: { fontSize: 15, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  description: { marginTop: 14, fontSize: 15, lineHeight: 21, color: colors.text },
+  description: { fontSize: 15, lineHeight: 21, color: colors.text },
+  descriptionBox: { marginTop: 14 },
   timeBlock: { marginTop: 16, alignItems: 'center' },
   timeTitle: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: 6 },
   expired: {

@@ -40,3 +40,15 @@ export function detailLines(voucher: Voucher): [string, string][] {
   lines.push(['Price', price === '' || readPrice(price) === 0 ? '' : unit ? `${price} ${unit}` : price]);
   return lines.filter(([, value]) => value !== '');
 }
+
+/**
+ * An auction's last offer as a line: the price, its unit and "by" the bidder, or "No offers
+ * yet" while nobody has bid (the price then is only the starting one). None for a fixed-price voucher.
+ */
+export function currentOffer(voucher: Voucher): string | null {
+  if (voucher.type === 'sell') return null;
+  const bidder = asText(voucher.bidder);
+  if (bidder === '') return 'No offers yet';
+  const price = [asText(voucher.offered_price), asText(voucher.unit)].filter(Boolean).join(' ');
+  return price === '' ? `by ${bidder}` : `${price} by ${bidder}`;
+}

@@ -7,16 +7,22 @@ export interface SearchHeaderProps {
   searchText: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
+  /** Empties the box and searches again without a text. */
+  onClear: () => void;
   onOpenFilters: () => void;
+  /** How many filters besides the text the stored selection holds. */
+  activeFilters: number;
   onOpenSaved: () => void;
 }
 
-/** The rounded search bar with the "Filters" button. */
+/** The rounded search bar with its clear button, the "Filters" button with the count of filters on, and "Saved vouchers". */
 export function SearchHeader({
   searchText,
   onChangeText,
   onSubmit,
+  onClear,
   onOpenFilters,
+  activeFilters,
   onOpenSaved,
 }: SearchHeaderProps) {
   return (
@@ -26,6 +32,7 @@ export function SearchHeader({
         <TextInput
           style={styles.input}
           placeholder="Search"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Search"
           value={searchText}
           onChangeText={onChangeText}
@@ -33,9 +40,29 @@ export function SearchHeader({
           returnKeyType="search"
           autoCorrect={false}
         />
-        <Pressable accessibilityRole="button" onPress={onOpenFilters} style={styles.filters}>
+        {searchText !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={onClear}
+            style={styles.clear}
+          >
+            <Icon name="close" size={18} color={colors.mutedIcon} />
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={activeFilters > 0 ? `Filters, ${activeFilters} active` : 'Filters'}
+          onPress={onOpenFilters}
+          style={styles.filters}
+        >
           <Icon name="filter" size={18} color={colors.brand} />
           <Text style={styles.filtersText}>Filters</Text>
+          {activeFilters > 0 ? (
+            <View style={styles.count} testID="filter-count">
+              <Text style={styles.countText}>{activeFilters}</Text>
+            </View>
+          ) : null}
         </Pressable>
       </View>
       <Pressable
@@ -69,7 +96,20 @@ const styles = StyleSheet.create({
     height: 44,
     paddingLeft: 14,
   },
-  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16 },
-  filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, height: 44 },
+  // minWidth 0: the box gives way to the buttons rather than push them out of the bar.
+  input: { flex: 1, minWidth: 0, height: 44, marginLeft: 8, fontSize: 16, color: colors.text },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  filters: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 14, height: 44 },
   filtersText: { marginLeft: 4, color: colors.brand, fontWeight: '600' },
+  count: {
+    marginLeft: 6,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: colors.onBrand, fontSize: 12, fontWeight: 'bold' },
 });

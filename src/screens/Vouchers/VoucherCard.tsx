@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { directionStyle } from '../../components/ServiceText';
 import type { Voucher } from '../../services/records';
 import { truncate } from '../../store/utils';
 import { colors } from '../../theme/colors';
@@ -35,7 +36,7 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
         )}
       </View>
       <View style={styles.right}>
-        <Text style={styles.description} numberOfLines={3}>
+        <Text style={[styles.description, directionStyle(description)]} numberOfLines={3}>
           {description}
         </Text>
         <Text style={styles.price}>{priceLine}</Text>

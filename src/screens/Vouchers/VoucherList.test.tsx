@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 function Details() {
-  const { params } = useAppNavigation();
+  const { params } = useAppNavigation<'VoucherDetails'>();
   const voucher = params?.voucher as Voucher;
   return (
     <Text>{`details of ${voucher.id}: ${String(voucher.offered_price)} by ${String(voucher.bidder)}`}</Text>

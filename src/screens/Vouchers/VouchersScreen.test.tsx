@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FilterSelection } from '../../services/records';
 import { AuthTypes } from '../../store/auth';
 import { MarketPlaceTypes, requestFirstPage } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
@@ -73,23 +74,76 @@ describe('VouchersScreen', () => {
     await waitFor(() => expect(screen.getByPlaceholderText('Search').props.value).toBe('from filters'));
   });
 
-  it('fetches the cart once, the first time a user is signed in', async () => {
+  it("fetches the cart at each sign-in; a sign-out hides the count until the next user's arrives", async () => {
     const store = storeWithIntroSeen();
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');
     expect(paths()).not.toContain('/api/shop/cart/');
-    const signIn = () => {
-      store.dispatch(AuthTypes.loginSuccess('t', 'Vouchers'));
-      store.dispatch(AuthTypes.userSuccess({ username: 'a' }));
+    const signIn = (token: string) => {
+      store.dispatch(AuthTypes.loginSuccess(token, 'Vouchers'));
+      store.dispatch(AuthTypes.userSuccess({ username: token }));
     };
-    act(signIn);
+    act(() => signIn('t1'));
     await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
     act(() => {
       store.dispatch(AuthTypes.logoutSuccess());
     });
-    act(signIn);
-    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
-    expect(paths().filter((p) => p === '/api/shop/cart/')).toHaveLength(1);
+    expect(store.getState().shop.cart).toMatchObject({ list: [], total: 0, known: false });
+    act(() => signIn('t2'));
+    await waitFor(() => expect(paths().filter((p) => p === '/api/shop/cart/')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
+  });
+
+  it('the clear button empties the box and searches again with the other keys', async () => {
+    const store = storeWithIntroSeen();
+    renderScreens({ Vouchers: VouchersScreen }, { store });
+    await screen.findByText('Voucher number 1');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    act(() => {
+      store.dispatch(MarketPlaceTypes.setFilters({ search: 'pizza', type: 'bid', page: 2 }));
+    });
+    await waitFor(() => expect(screen.getByPlaceholderText('Search').props.value).toBe('pizza'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    expect(store.getState().shop.marketplace.filter_selected).toEqual({ search: '', type: 'bid' });
+    await waitFor(() => expect(paths()).toContain('/api/market/?search=&type=bid'));
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it.each<[string, FilterSelection, string]>([
+    ['no filter (text and page only)', { search: 'x', page: 3 }, 'Filters'],
+    [
+      "the filter form's untouched record",
+      {
+        search: '',
+        category: [],
+        country: [],
+        type: '',
+        seller: '',
+        order: '',
+        min_price: '',
+        max_price: '',
+      },
+      'Filters',
+    ],
+    [
+      'a category and a sort order',
+      { search: 'x', category: ['A'], type: '', order: 'price' },
+      'Filters, 2 active',
+    ],
+    [
+      'each price, a country and a seller type',
+      { country: [7], seller: ['store'], min_price: '5', max_price: '9' },
+      'Filters, 4 active',
+    ],
+  ])('the Filters button counts the filters on: %s', async (_name, selection, name) => {
+    const store = storeWithIntroSeen();
+    renderScreens({ Vouchers: VouchersScreen }, { store });
+    await screen.findByText('Voucher number 1');
+    act(() => {
+      store.dispatch(MarketPlaceTypes.updateSelection(selection));
+    });
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('restores the sign-in at start without a token as a guest', async () => {

@@ -9,6 +9,7 @@ import { AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useOnline } from '../../store/network';
 
+import { activeFilterCount } from './activeFilters';
 import { IntroOverlaySlot } from './IntroOverlaySlot';
 import { OfflineBanner } from './OfflineBanner';
 import { SearchHeader } from './SearchHeader';
@@ -57,6 +58,11 @@ export function VouchersScreen() {
   const handleDownSearch = () => {
     dispatch(ShopActions.Marketplace.setFilters(selectionForSearch(marketplace.filter_selected, searchText)));
   };
+  // As a submitted empty text: the other keys of the selection stay.
+  const clearSearch = () => {
+    setSearchText('');
+    dispatch(ShopActions.Marketplace.setFilters(selectionForSearch(marketplace.filter_selected, '')));
+  };
 
   return (
     <Screen edges={ALL_EDGES}>
@@ -64,7 +70,9 @@ export function VouchersScreen() {
         searchText={searchText}
         onChangeText={setSearchText}
         onSubmit={handleDownSearch}
+        onClear={clearSearch}
         onOpenFilters={() => navigation.navigate('VouchersFilter')}
+        activeFilters={activeFilterCount(marketplace.filter_selected)}
         onOpenSaved={() => navigation.navigate('SavedVouchers')}
       />
       <View style={styles.body}>

@@ -6,24 +6,28 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useOnline } from '../../store/network';
 
 /**
- * Fetches the cart once a user is signed in, until the cart slice knows it. A failed fetch
- * is tried again when the home screen is shown again, when the network comes back and after
- * the next sign-in (never without a network: it would fail at once); until one
+ * Fetches the signed-in user's cart after each sign-in (and a restored one), until the cart
+ * slice knows it. A sign-out forgets the cart, so the next user's is fetched afresh. A failed
+ * fetch is tried again when the home screen is shown again, when the network comes back and
+ * after the next sign-in (never without a network: it would fail at once); until one
  * succeeds every tab bar shows no count (`selectCartCount`).
  */
 export function useCartFetch(isLogin: boolean): void {
   const dispatch = useAppDispatch();
   const known = useAppSelector((s) => s.shop.cart.known);
-  const asking = useRef(false);
+  const session = useAppSelector((s) => s.auth.token);
   const online = useOnline();
+  // The session whose cart is being asked for, so that the next user's is asked for at once.
+  const askingFor = useRef<{ session: string | null } | null>(null);
 
   const fetchCart = useCallback(() => {
-    if (!isLogin || known || asking.current || !online) return;
-    asking.current = true;
+    if (!isLogin || known || !online || askingFor.current?.session === session) return;
+    const asking = { session };
+    askingFor.current = asking;
     void dispatch(ShopActions.Cart.list()).then(() => {
-      asking.current = false;
+      if (askingFor.current === asking) askingFor.current = null;
     });
-  }, [dispatch, isLogin, known, online]);
+  }, [dispatch, isLogin, known, online, session]);
 
   useEffect(fetchCart, [fetchCart]);
   useFocusEffect(fetchCart);

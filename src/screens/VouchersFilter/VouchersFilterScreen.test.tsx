@@ -104,7 +104,7 @@ describe('VouchersFilterScreen, fetching the filters', () => {
     expect(filterCalls()).toBe(1);
   });
 
-  it('after a failed fetch shows nothing under the header, back still works, and the next opening fetches again', async () => {
+  it('after a failed fetch says so with "Try again", which fetches again; back still works', async () => {
     served.server.handle(() => ({ status: 500, body: { message: 'down' } }));
     const store = renderApp(makeStore());
     openFilters();
@@ -112,8 +112,26 @@ describe('VouchersFilterScreen, fetching the filters', () => {
     await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByPlaceholderText('Search Text...')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load the filters.');
 
+    // Still failing: the message comes back after the retry.
+    press('Try again');
+    await waitFor(() => expect(filterCalls()).toBe(2));
+    expect(await screen.findByText('Could not load the filters.')).toBeOnTheScreen();
+
+    served.server.handle(() => ({ body: FILTERS }));
+    press('Try again');
+    expect(await screen.findByPlaceholderText('Search Text...')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load the filters.')).toBeNull();
+    expect(filterCalls()).toBe(3);
+  });
+
+  it('after a failed fetch back still works, and the next opening fetches again', async () => {
+    served.server.handle(() => ({ status: 500, body: { message: 'down' } }));
+    const store = renderApp(makeStore());
+    openFilters();
+    await waitFor(() => expect(filterCalls()).toBe(1));
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
     press('Back');
     expect(await screen.findByText('Open filters')).toBeOnTheScreen();
     served.server.handle(() => ({ body: FILTERS }));

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation, type StackNavigation } from '../../navigation';
@@ -51,13 +52,18 @@ export function VouchersFilterScreen() {
     stack.setOptions({ title: 'Filters', headerLeft: () => <BackButton onPress={goBack} /> });
   }, [stack, goBack]);
 
-  // Fetched at each opening until one fetch has brought them; a failed fetch is silent.
+  // Fetched at each opening until one fetch has brought them; a failed one says so, with a retry.
+  const [failed, setFailed] = useState(false);
+  const fetchFilters = useCallback(() => {
+    setFailed(false);
+    void dispatch(ShopActions.Marketplace.getFilters()).then((ok) => setFailed(!ok));
+  }, [dispatch]);
   const asked = useRef(false);
   useEffect(() => {
     if (filters || asked.current) return;
     asked.current = true;
-    dispatch(ShopActions.Marketplace.getFilters());
-  }, [filters, dispatch]);
+    fetchFilters();
+  }, [filters, fetchFilters]);
 
   const handleChangeFilter = useCallback<ChangeFilter>((key, value) => {
     setSelectedItems((working) => ({ ...working, [key]: value }));
@@ -84,6 +90,15 @@ export function VouchersFilterScreen() {
         onSubmit={handleSubmitFilter}
       />
     );
+  } else if (failed) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.failure} accessibilityRole="alert">
+          Could not load the filters.
+        </Text>
+        <Button label="Try again" color={colors.brand} onPress={fetchFilters} />
+      </View>
+    );
   }
   // The navigator's header bar keeps the page clear of the top.
   return <Screen edges={NO_EDGES}>{body}</Screen>;
@@ -92,6 +107,7 @@ export function VouchersFilterScreen() {
 const NO_EDGES = [] as const;
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
   back: { paddingHorizontal: 8, paddingVertical: 4 },
 });

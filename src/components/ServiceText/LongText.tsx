@@ -1,0 +1,64 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '../../theme/colors';
+
+import { directionStyle } from './directionStyle';
+import { textParts } from './textParts';
+
+export interface LongTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const Part = memo(function Part({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  return <Text style={style}>{text}</Text>;
+});
+
+/**
+ * A text of the service that may be of any length and any mix of scripts: its first part,
+ * then, on "Show more", the rest, one part a frame, so that no text holds the screen up.
+ */
+export function LongText({ text, style, testID }: LongTextProps) {
+  const parts = useMemo(() => textParts(text), [text]);
+  const [shown, setShown] = useState(1);
+  const [expanding, setExpanding] = useState(false);
+  const direction = useMemo(() => directionStyle(text), [text]);
+  const partStyle = useMemo(() => [style, direction, styles.part], [style, direction]);
+
+  useEffect(() => {
+    setShown(1);
+    setExpanding(false);
+  }, [text]);
+
+  useEffect(() => {
+    if (!expanding || shown >= parts.length) return;
+    const next = requestAnimationFrame(() => setShown((n) => n + 1));
+    return () => cancelAnimationFrame(next);
+  }, [expanding, shown, parts.length]);
+
+  return (
+    <View testID={testID}>
+      {parts.slice(0, shown).map((part, i) => (
+        <Part key={i} text={part} style={partStyle} />
+      ))}
+      {shown < parts.length && !expanding ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show more"
+          onPress={() => setExpanding(true)}
+          style={styles.more}
+        >
+          <Text style={styles.moreText}>Show more</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  part: { marginTop: 0, marginBottom: 0 },
+  more: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingRight: 12 },
+  moreText: { fontSize: 15, fontWeight: '600', color: colors.link },
+});

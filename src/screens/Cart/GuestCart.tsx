@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { colors } from '../../theme/colors';
+
+/** What a guest sees at the cart's address: there is no cart before a sign-in. */
+export function GuestCart({ onSignin }: { onSignin: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text} accessibilityRole="text">
+        Sign in to see your cart
+      </Text>
+      <Button label="Sign in" icon="login" color={colors.brand} onPress={onSignin} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  text: { fontSize: 17, color: colors.text, textAlign: 'center', marginBottom: 16 },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useSitePages } from '../../components/FooterTabs';
+import { Icon } from '../../components/icons';
+import type { AppNavigation } from '../../navigation';
+import { AuthActions } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { colors } from '../../theme/colors';
+
+export interface SellerMenuProps {
+  navigation: Pick<AppNavigation, 'navigate'>;
+  signedIn: boolean;
+}
+
+interface Place {
+  label: string;
+  go: () => void;
+}
+
+/**
+ * The header's menu button and the small menu it opens: the app's places, each doing what
+ * its tab (or, for "Sign out", the profile's power button) does. Escape, a tap outside or a
+ * choice closes it.
+ */
+export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
+  const dispatch = useAppDispatch();
+  const [open, setOpen] = useState(false);
+  const { openDeals, openCart, panels } = useSitePages();
+  const signOut = () => {
+    void dispatch(AuthActions.logout()).then((done) => {
+      if (done) navigation.navigate('Vouchers');
+    });
+  };
+  const places: Place[] = signedIn
+    ? [
+        { label: 'Vouchers', go: () => navigation.navigate('Vouchers') },
+        { label: 'Profile', go: () => navigation.navigate('Profile') },
+        { label: 'Cart', go: openCart },
+        { label: 'Deals', go: openDeals },
+        { label: 'Sign out', go: signOut },
+      ]
+    : [
+        { label: 'Vouchers', go: () => navigation.navigate('Vouchers') },
+        { label: 'Deals', go: openDeals },
+        { label: 'Sign in', go: () => navigation.navigate('Signin') },
+      ];
+  const close = () => setOpen(false);
+  const choose = (place: Place) => {
+    close();
+    place.go();
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <Icon name="menu" size={28} color={colors.text} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close} aria-label="Menu">
+        <View style={styles.layer}>
+          {/* A tap outside closes it; keyboard users have Escape. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            focusable={false}
+            accessible={false}
+            testID="menu-backdrop"
+          />
+          <View style={styles.menu} accessibilityRole="menu" accessibilityLabel="Menu">
+            {places.map((place) => (
+              <Pressable
+                key={place.label}
+                accessibilityRole="menuitem"
+                accessibilityLabel={place.label}
+                onPress={() => choose(place)}
+                style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+                  styles.item,
+                  (pressed || focused) && styles.itemActive,
+                ]}
+              >
+                <Text style={styles.itemText}>{place.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Modal>
+      {panels}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  layer: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    top: 52,
+    left: 8,
+    minWidth: 180,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.border,
+    shadowColor: colors.guideDark,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  item: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  itemActive: { backgroundColor: colors.pressedRow },
+  itemText: { fontSize: 16, color: colors.text },
+});
