@@ -89,3 +89,14 @@ export function revokeAllTokens(store: TokenStore): number {
     return count;
   })();
 }
+
+/** Ends every token and site session of one user; gives the number of API tokens ended. */
+export function revokeUserTokens(store: TokenStore, userId: number): number {
+  return store.db.transaction(() => {
+    const { count } = store.db
+      .prepare("SELECT count(*) AS count FROM tokens WHERE kind = 'api' AND user_id = ?")
+      .get(userId) as { count: number };
+    store.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+    return count;
+  })();
+}

@@ -162,6 +162,25 @@ describe('test hook: revoke every token', () => {
     assert.equal(await profileStatus(hooked, await hooked.login(INDIVIDUAL)), 200, 'signing in again works');
   });
 
+  it("ends one user's tokens and sessions and leaves the others'", async () => {
+    const mine = await hooked.login(INDIVIDUAL);
+    const theirs = await hooked.login(BUSINESS);
+    const session = sessionOf(await hooked.site(`auth/autologin/deals/${mine}`));
+    const revoke = (username: string) =>
+      hooked.site('__test/tokens/revoke', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username }),
+      });
+    const reply = await revoke(INDIVIDUAL.username);
+    assert.equal(reply.status, 200);
+    assert.equal(JSON.parse(reply.text).revoked >= 1, true);
+    assert.equal(await profileStatus(hooked, mine), 401);
+    assert.equal(await signedIn(hooked, session), false);
+    assert.equal(await profileStatus(hooked, theirs), 200);
+    assert.equal((await revoke('nobody@example.com')).status, 404);
+  });
+
   it('is not served in a normal start', async () => {
     const token = await client.login(INDIVIDUAL);
     assert.equal((await client.site('__test/tokens/revoke-all', { method: 'POST' })).status, 404);

@@ -174,7 +174,10 @@ describe('voucher details, offers and the cart', () => {
       await button(page, 'Back').click();
       await openVoucher(page, auction);
       await button(page, 'Bid Now').click();
-      await text(page, `Last Bid: ${offer} ${auction.unit}`).waitFor({ state: 'visible' });
+      // The home screen, shown again, has read the auction afresh: the service's "55.00" for "55".
+      await page
+        .getByText(new RegExp(`^Last Bid: ${offer}(\\.00)? ${auction.unit}$`))
+        .waitFor({ state: 'visible' });
       await text(page, `Bidder:${DEMO_INDIVIDUAL.username}`).waitFor({ state: 'visible' });
       await shot(page, 'bid-reopened');
     },

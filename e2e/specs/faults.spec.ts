@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe } from 'node:test';
 
 import { assertAccessible } from '../support/a11y';
-import { DEMO_INDIVIDUAL } from '../support/api';
+import { DEMO_INDIVIDUAL, marketPage } from '../support/api';
 import type { BrowserError } from '../support/app';
 import { useApp } from '../support/app';
 import { FAULT_MODES, injectFault, type FaultMode } from '../support/faults';
@@ -46,6 +46,32 @@ describe('faults', () => {
         await page.getByRole('button', { name: 'Try again', exact: true }).click();
         await voucherCards(page).first().waitFor({ state: 'visible' });
         await assertAccessible(page, `the home screen after a ${mode} search`);
+      },
+    );
+
+    app.test(
+      `a details address in mode ${mode} ${mode === 'empty404' ? 'goes home, as without the call' : 'says it could not load, and Try again works once lifted'}`,
+      async ({ page, appUrl, apiUrl, allowErrors }) => {
+        allowErrors(failedLoad('/api/market/vouchers/'));
+        const voucher = (await marketPage(apiUrl)).data[0];
+        const lift = await injectFault(page, (url) => url.pathname.startsWith('/api/market/vouchers/'), mode);
+        await page.goto(new URL(`voucher/${voucher.id}`, appUrl).href);
+        if (mode === 'empty404') {
+          // A 404 without the call's own message: the service has no call for one voucher.
+          await voucherCards(page).first().waitFor({ state: 'visible' });
+          await page.waitForFunction(() => window.location.pathname === '/');
+          await lift();
+          return;
+        }
+        await page.getByText('Could not load this voucher.').waitFor({ state: 'visible', timeout: patience });
+        await page.screenshot({ path: path.join(OUT_DIR, `faults--voucher-${mode}-failed.png`) });
+        await lift();
+        await page.getByRole('button', { name: 'Try again', exact: true }).click();
+        await page
+          .getByText(String(voucher.description), { exact: true })
+          .last()
+          .waitFor({ state: 'visible' });
+        await assertAccessible(page, `the details after a ${mode} read`);
       },
     );
 

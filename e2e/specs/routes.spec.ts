@@ -80,7 +80,7 @@ describe('web addresses of the routes', () => {
   );
 
   app.test(
-    'a voucher has an address; reloaded without it in memory, it goes home',
+    'a voucher has an address; reloaded without it in memory, it is read again and shown',
     async ({ page, appUrl }) => {
       await openHome(page, appUrl);
       await voucherCards(page).first().click();
@@ -95,7 +95,9 @@ describe('web addresses of the routes', () => {
       await page.goForward();
       await expectAt(page, address, 'Voucher');
       await page.reload();
-      await expectHome(page);
+      await expectAt(page, address, 'Voucher');
+      await heading(page, 'Voucher Details').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Share', exact: true }).waitFor({ state: 'visible' });
     },
   );
 

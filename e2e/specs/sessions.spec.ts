@@ -6,7 +6,14 @@ import type { Page } from 'playwright-core';
 
 import type { Voucher } from '../../src/services/records';
 import { assertAccessible } from '../support/a11y';
-import { cartSummary, DEMO_INDIVIDUAL, login, marketPage, revokeAllTokens } from '../support/api';
+import {
+  cartSummary,
+  DEMO_INDIVIDUAL,
+  login,
+  marketPage,
+  registerAccount,
+  revokeUserTokens,
+} from '../support/api';
 import { refusedRequest, useApp } from '../support/app';
 import { OUT_DIR } from '../support/paths';
 import {
@@ -73,7 +80,12 @@ describe('sessions that end when they should', () => {
       allowErrors(refusedRequest(`${apiUrl}shop/cart/`, 401));
       const voucher = ((await marketPage(apiUrl)).data as Voucher[]).find(onSale);
       assert.ok(voucher, 'the first page holds a voucher on sale');
-      await signInFromHome(page, appUrl);
+      // An account of this test's own: the other spec files' sign-ins run at the same time.
+      const account = await registerAccount(apiUrl, 'Refused');
+      await openHome(page, appUrl);
+      await tab(page, 'Sign in').click();
+      await signIn(page, account.username, account.password);
+      await tab(page, 'Profile').waitFor({ state: 'visible' });
       await voucherCards(page)
         .filter({ hasText: String(voucher.description).slice(0, 40) })
         .first()
@@ -94,7 +106,7 @@ describe('sessions that end when they should', () => {
         }).observe(document.body, { childList: true, subtree: true, characterData: true });
       });
 
-      await revokeAllTokens(apiUrl);
+      await revokeUserTokens(apiUrl, account.username);
       await button(page, 'Add to Cart').click();
       await page.getByText(SESSION_ENDED, { exact: true }).waitFor({ state: 'visible' });
       await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'visible' });
@@ -102,11 +114,11 @@ describe('sessions that end when they should', () => {
       await assertAccessible(page, 'the sign-in dialog after the session ended');
       assert.deepEqual(toasts, [SESSION_ENDED], "one message, and not the service's own");
 
-      await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
+      await signIn(page, account.username, account.password);
       await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'hidden' });
       // Still on the voucher.
       await page.getByRole('heading', { name: 'Voucher Details' }).waitFor({ state: 'visible' });
-      const token = await login(apiUrl, DEMO_INDIVIDUAL);
+      const token = await login(apiUrl, account);
       const before = (await cartSummary(apiUrl, token)).cart.length;
       await button(page, 'Add to Cart').click();
       await page.getByText('product added to cart', { exact: true }).waitFor({ state: 'visible' });

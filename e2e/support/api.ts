@@ -71,9 +71,13 @@ export async function listVoucher(apiUrl: string, token: string, description: st
   });
 }
 
-/** Ends every sign-in token and site session on the service (its test hook). */
-export function revokeAllTokens(apiUrl: string): Promise<{ revoked: number }> {
-  return call(new URL('/__test/tokens/revoke-all', apiUrl).href, { method: 'POST' });
+/** Ends one user's sign-in tokens and site sessions (the service's test hook). */
+export function revokeUserTokens(apiUrl: string, username: string): Promise<{ revoked: number }> {
+  return call(new URL('/__test/tokens/revoke', apiUrl).href, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username }),
+  });
 }
 
 /** Puts a market voucher into the user's cart; the entry the service made. */

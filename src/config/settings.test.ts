@@ -12,6 +12,7 @@ describe('readSettings', () => {
       siteUrl: 'http://127.0.0.1:8787/',
       avatarUrl: 'http://127.0.0.1:8787/media/avatar-placeholder.png',
       callTimeoutMs: 30_000,
+      webAppUrl: null,
     });
     expect(readSettings(raw)).toEqual(DEFAULT_SETTINGS);
   });
@@ -22,12 +23,14 @@ describe('readSettings', () => {
         EXPO_PUBLIC_API_URL: ' https://api.vouchers.example/v1/ ',
         EXPO_PUBLIC_SITE_URL: 'https://vouchers.example/',
         EXPO_PUBLIC_AVATAR_URL: 'https://cdn.vouchers.example/avatar.png',
+        EXPO_PUBLIC_WEB_APP_URL: ' https://app.vouchers.example/ ',
       }),
     ).toEqual({
       apiUrl: 'https://api.vouchers.example/v1/',
       siteUrl: 'https://vouchers.example/',
       avatarUrl: 'https://cdn.vouchers.example/avatar.png',
       callTimeoutMs: 30_000,
+      webAppUrl: 'https://app.vouchers.example/',
     });
   });
 
@@ -86,6 +89,21 @@ describe('readSettings', () => {
       'EXPO_PUBLIC_CALL_TIMEOUT_MS',
     ],
     ['a time limit too short to answer', { EXPO_PUBLIC_CALL_TIMEOUT_MS: '5' }, 'EXPO_PUBLIC_CALL_TIMEOUT_MS'],
+    [
+      'plain http for the web app',
+      { EXPO_PUBLIC_WEB_APP_URL: 'http://app.example/' },
+      'EXPO_PUBLIC_WEB_APP_URL',
+    ],
+    [
+      'a web app address without its "/"',
+      { EXPO_PUBLIC_WEB_APP_URL: 'https://app.example' },
+      'EXPO_PUBLIC_WEB_APP_URL',
+    ],
+    [
+      'a web app address with a fragment',
+      { EXPO_PUBLIC_WEB_APP_URL: 'https://app.example/#/' },
+      'EXPO_PUBLIC_WEB_APP_URL',
+    ],
   ])('refuses %s, naming the setting', (_name, raw, setting) => {
     let error: unknown;
     try {

@@ -1,4 +1,4 @@
-/** The three addresses the app is configured with. */
+/** The addresses and the time limit the app is configured with. */
 export interface Settings {
   /** API base address, ends in "/". */
   apiUrl: string;
@@ -8,6 +8,8 @@ export interface Settings {
   avatarUrl: string;
   /** How long a call may take before it counts as one without a reply. */
   callTimeoutMs: number;
+  /** Where the web build is served, ends in "/": phones share voucher addresses under it. None when unset. */
+  webAppUrl: string | null;
 }
 
 export interface RawSettings {
@@ -15,6 +17,7 @@ export interface RawSettings {
   EXPO_PUBLIC_SITE_URL?: string;
   EXPO_PUBLIC_AVATAR_URL?: string;
   EXPO_PUBLIC_CALL_TIMEOUT_MS?: string;
+  EXPO_PUBLIC_WEB_APP_URL?: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -22,6 +25,7 @@ export const DEFAULT_SETTINGS: Settings = {
   siteUrl: 'http://127.0.0.1:8787/',
   avatarUrl: 'http://127.0.0.1:8787/media/avatar-placeholder.png',
   callTimeoutMs: 30_000,
+  webAppUrl: null,
 };
 
 function checkTimeout(value: string | undefined): number {
@@ -122,5 +126,9 @@ export function readSettings(raw: RawSettings, options: ReadOptions = {}): Setti
       options,
     ),
     callTimeoutMs: checkTimeout(raw.EXPO_PUBLIC_CALL_TIMEOUT_MS),
+    webAppUrl:
+      raw.EXPO_PUBLIC_WEB_APP_URL && raw.EXPO_PUBLIC_WEB_APP_URL.trim() !== ''
+        ? checkAddress('EXPO_PUBLIC_WEB_APP_URL', raw.EXPO_PUBLIC_WEB_APP_URL.trim(), true, options)
+        : null,
   };
 }

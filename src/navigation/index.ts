@@ -10,5 +10,13 @@ export {
   ROUTES_WITH_HEADER,
 } from './routes';
 export type { RootStackParamList, RouteFacts, RouteName } from './routes';
-export { documentTitle, makeLinking, pathForState, stateForPath } from './linking';
+export {
+  APP_LINK_PREFIX,
+  documentTitle,
+  makeLinking,
+  pathForState,
+  stateForPath,
+  voucherPath,
+} from './linking';
 export type { FindVoucher } from './linking';
+export { voucherLink } from './voucherLink';

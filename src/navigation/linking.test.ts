@@ -1,6 +1,13 @@
 import type { Voucher } from '../services/records';
 
-import { documentTitle, pathForState, stateForPath, type FindVoucher } from './linking';
+import {
+  APP_LINK_PREFIX,
+  voucherPath,
+  documentTitle,
+  pathForState,
+  stateForPath,
+  type FindVoucher,
+} from './linking';
 import { ROUTE_NAMES, type RouteName } from './routes';
 
 const held: Voucher = { id: 7, description: 'Cinema', user: {} };
@@ -20,6 +27,7 @@ describe('route addresses', () => {
     ['Profile', '/profile'],
     ['SellerPage', '/seller'],
     ['Cart', '/cart'],
+    ['SavedVouchers', '/saved'],
   ])('%s is at %s, with the home screen below it', (name, path) => {
     expect(pathForState({ routes: [{ name }] })).toBe(path);
     const state = stateForPath(path, findVoucher);
@@ -43,7 +51,21 @@ describe('route addresses', () => {
   });
 
   it.each([
-    ['/voucher/8', 'a voucher not in memory (as after a reload)'],
+    ['/voucher/8', '8'],
+    ['/voucher/a%2Fb', 'a/b'],
+  ])('%s, a voucher not in memory (as after a reload), opens its details by the id %s', (path, id) => {
+    expect(stateForPath(path, findVoucher).routes).toEqual([
+      { name: 'Vouchers' },
+      expect.objectContaining({ name: 'VoucherDetails', params: { voucher: id } }),
+    ]);
+  });
+
+  it('a phone link opens the details through the same table', () => {
+    expect(APP_LINK_PREFIX).toBe('marketplace://');
+    expect(voucherPath(8)).toBe('/voucher/8');
+  });
+
+  it.each([
     ['/voucher/', 'no id'],
     ['/nowhere', 'no route'],
   ])('%s, %s, opens home', (path) => {

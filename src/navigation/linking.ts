@@ -8,7 +8,6 @@ import {
 import { appManifest } from '../config/manifest';
 import type { Voucher } from '../services/records';
 
-import { LINKING_ENABLED } from './linkingEnabled';
 import { INITIAL_ROUTE, isRouteName, ROUTE_PATHS, ROUTE_TITLES, type RootStackParamList } from './routes';
 
 /** Finds a voucher the app holds in memory by the id on an address. */
@@ -18,8 +17,11 @@ const screens: PathConfigMap<RootStackParamList> = {
   ...ROUTE_PATHS,
   VoucherDetails: {
     path: ROUTE_PATHS.VoucherDetails,
-    // Only the id goes on the address; the whole record is put back from memory below.
-    stringify: { voucher: (voucher: Voucher) => encodeURIComponent(String(voucher.id)) },
+    // Only the id goes on the address; the whole record is put back from memory below. The
+    // navigator encodes it (and decodes it when reading an address).
+    stringify: {
+      voucher: (voucher: Voucher | string) => String(typeof voucher === 'string' ? voucher : voucher.id),
+    },
   },
 };
 
@@ -30,9 +32,9 @@ type LinkState = NonNullable<ReturnType<typeof stateFromPathByConfig>>;
 const homeState = (): LinkState => ({ routes: [{ name: INITIAL_ROUTE }] });
 
 /**
- * The navigation state for an address. The details route needs its whole voucher:
- * one the app holds (a list already loaded) is put in place of the id; without it,
- * as after a reload, the address opens the home screen instead, as does an address of no route.
+ * The navigation state for an address. The details route takes the whole voucher when the
+ * app holds it (a list already loaded), else its id alone, which the screen reads from the
+ * service. An address of no route opens the home screen.
  */
 export function stateForPath(path: string, findVoucher: FindVoucher): LinkState {
   const state = stateFromPathByConfig(path, config);
@@ -44,10 +46,10 @@ export function stateForPath(path: string, findVoucher: FindVoucher): LinkState 
       routes.push(route);
       continue;
     }
-    const id = (route.params as { voucher?: unknown } | undefined)?.voucher;
-    const voucher = typeof id === 'string' ? findVoucher(decodeURIComponent(id)) : undefined;
-    if (!voucher) return homeState();
-    routes.push({ ...route, params: { voucher } });
+    const param = (route.params as { voucher?: unknown } | undefined)?.voucher;
+    const id = typeof param === 'string' ? param : '';
+    if (id === '') return homeState();
+    routes.push({ ...route, params: { voucher: findVoucher(id) ?? id } });
   }
   return { ...state, routes };
 }
@@ -63,11 +65,22 @@ export function documentTitle(routeName: string | undefined): string {
   return isRouteName(routeName) ? `${ROUTE_TITLES[routeName]} - ${app}` : app;
 }
 
-/** The navigator's addresses: on the web each route has one and the browser's history follows the app. */
+/** The phones' links: `marketplace://voucher/<id>` and the like, by the manifest's scheme. */
+export const APP_LINK_PREFIX = `${appManifest.scheme}://`;
+
+/** The address of a voucher's details, from the root: `/voucher/<id>`. */
+export function voucherPath(id: Voucher['id']): string {
+  return pathForState({ routes: [{ name: 'VoucherDetails', params: { voucher: String(id) } }] });
+}
+
+/**
+ * The navigator's addresses: on the web each route has one and the browser's history follows
+ * the app; on phones the same table opens the app's links.
+ */
 export function makeLinking(findVoucher: FindVoucher): LinkingOptions<RootStackParamList> {
   return {
-    enabled: LINKING_ENABLED,
-    prefixes: [],
+    enabled: true,
+    prefixes: [APP_LINK_PREFIX],
     config,
     getStateFromPath: (path) => stateForPath(path, findVoucher),
   };

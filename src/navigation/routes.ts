@@ -27,7 +27,8 @@ export const ROUTES = {
     path: 'voucher/:voucher',
     title: 'Voucher',
     navigatorHeader: false,
-    params: params<{ voucher: Voucher }>(),
+    // The voucher as the list row held it, or only its id when an address, a link or a notice named it.
+    params: params<{ voucher: Voucher | string }>(),
   },
   Signup: { path: 'signup', title: 'Sign up', navigatorHeader: false, params: noParams },
   // Where to go after the sign-in (a route's name), when not the home screen.
@@ -40,6 +41,7 @@ export const ROUTES = {
   Profile: { path: 'profile', title: 'Profile', navigatorHeader: false, params: noParams },
   SellerPage: { path: 'seller', title: 'New voucher', navigatorHeader: false, params: noParams },
   Cart: { path: 'cart', title: 'Cart', navigatorHeader: false, params: noParams },
+  SavedVouchers: { path: 'saved', title: 'Saved vouchers', navigatorHeader: false, params: noParams },
 } satisfies Record<string, RouteFacts>;
 
 type RouteTable = typeof ROUTES;

@@ -1,4 +1,4 @@
-export { ShopModel } from './shopModel';
+export { ShopModel, NO_VOUCHER_CALL, VOUCHER_NOT_LISTED } from './shopModel';
 export { AuthModel } from './authModel';
 export { AppModel } from './appModel';
 export { SellerModel, NO_LISTING_CALL } from './sellerModel';

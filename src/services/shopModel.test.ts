@@ -2,7 +2,7 @@ import { secureStore } from '../platform/secureStore';
 import { serveDuringTests } from '../test-utils/localServer';
 
 import { TOKEN_KEY } from './http';
-import { ShopModel } from './shopModel';
+import { NO_VOUCHER_CALL, ShopModel, VOUCHER_NOT_LISTED } from './shopModel';
 
 const served = serveDuringTests();
 beforeEach(async () => {
@@ -165,5 +165,54 @@ describe('cart and offer replies are checked', () => {
   it('an offer succeeds on its status whatever the body', async () => {
     served.server.handle(() => ({ status: 201, body: '' }));
     await expect(Marketplace.bidRequest(5, '60')).resolves.toBeUndefined();
+  });
+});
+
+describe('one voucher by its id', () => {
+  const voucher = { id: 7, type: 'bid', description: 'Pizza', user: { first_name: 'Ann' }, extra: 1 };
+
+  it.each<[string, unknown, string]>([
+    ['a number', 7, '/api/market/vouchers/7/'],
+    ['a text with a slash stays one segment', 'a/b', '/api/market/vouchers/a%2Fb/'],
+  ])('asks for %s without a token', async (_name, id, url) => {
+    served.server.handle(() => ({ body: voucher }));
+    await expect(Marketplace.getVoucher(id as number)).resolves.toEqual(voucher);
+    const sent = served.server.requests[0];
+    expect([sent.method, sent.url, sent.headers.authorization]).toEqual(['GET', url, undefined]);
+  });
+
+  it.each(['', '.', '..'])('an id %j that would name another address is not asked for', async (id) => {
+    await expect(Marketplace.getVoucher(id)).rejects.toBe(VOUCHER_NOT_LISTED);
+    expect(served.server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, number, unknown, boolean, string]>([
+    [
+      '404 with the call’s own message',
+      404,
+      { message: 'This voucher does not exist.' },
+      false,
+      VOUCHER_NOT_LISTED,
+    ],
+    ['404 with an empty body', 404, '', false, NO_VOUCHER_CALL],
+    ['404 with the general "Not found"', 404, { message: 'Not found' }, false, NO_VOUCHER_CALL],
+    ['404 with "Not found." and no message member', 404, { detail: 'Not found.' }, false, NO_VOUCHER_CALL],
+    ['404 an HTML page', 404, '<html>nothing here</html>', false, NO_VOUCHER_CALL],
+    ['405', 405, { message: 'Method not allowed' }, false, NO_VOUCHER_CALL],
+    ['405 once the call has answered', 405, '', true, NO_VOUCHER_CALL],
+    ['404 "Not found" once the call has answered', 404, { message: 'Not found' }, true, VOUCHER_NOT_LISTED],
+  ])('%s', async (_name, status, body, callKnown, expected) => {
+    served.server.handle(() => ({ status, body }));
+    await expect(Marketplace.getVoucher(7, { callKnown })).rejects.toBe(expected);
+  });
+
+  it.each<[string, number, unknown, unknown]>([
+    ['a 500 is the error value', 500, '<html>down</html>', 'Register failed!'],
+    ['a refusal passes its message', 400, { message: 'Bad id' }, 'Bad id'],
+    ['a record without an id is the failed call', 200, { description: 'x' }, 'Register failed!'],
+    ['a list is the failed call', 200, [voucher], 'Register failed!'],
+  ])('%s', async (_name, status, body, expected) => {
+    served.server.handle(() => ({ status, body }));
+    await expect(Marketplace.getVoucher(7)).rejects.toEqual(expected);
   });
 });

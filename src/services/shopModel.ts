@@ -1,8 +1,35 @@
 import { addReply, bidReply, cartSummary, removeReply } from './decoders/cart';
-import { decodeReply } from './decoders/fields';
-import { filtersDecoder, searchReplyDecoder, voucherDecoder } from './decoders/market';
+import { decodeReply, isRecord } from './decoders/fields';
+import { filtersDecoder, searchReplyDecoder, voucherReplyDecoder } from './decoders/market';
 import { appService } from './http';
 import type { CartEntry, CartSummary, FilterDefinitions, Id, SearchReply, Voucher } from './records';
+
+/** What reading one voucher fails with when the service has no such voucher (any more). */
+export const VOUCHER_NOT_LISTED = 'This voucher is no longer listed.';
+/** What reading one voucher fails with when the service has no call for one voucher. */
+export const NO_VOUCHER_CALL = 'This service does not answer for one voucher.';
+
+// The text a service gives for an address it has no route for ("Not found", "Not found.").
+const ROUTE_NOT_FOUND = /^\s*not found\.?\s*$/i;
+
+/**
+ * Tells a 404 for an unknown voucher from a 404 for the route itself. The call refuses an
+ * unknown voucher with a `message` of its own; a service without the call answers with no
+ * message, or with its general "Not found". Once the call has answered, every 404 is the voucher's.
+ */
+function notFoundMeans(body: unknown, callKnown: boolean): string {
+  if (callKnown) return VOUCHER_NOT_LISTED;
+  const message = isRecord(body) ? body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' && !ROUTE_NOT_FOUND.test(message)
+    ? VOUCHER_NOT_LISTED
+    : NO_VOUCHER_CALL;
+}
+
+/** An id as one path segment: never empty, never a "." or ".." that would climb out of it. */
+function idSegment(id: Id): string | null {
+  const text = String(id);
+  return text === '' || text === '.' || text === '..' ? null : encodeURIComponent(text);
+}
 
 /** Market endpoints. */
 class Marketplace {
@@ -16,10 +43,22 @@ class Marketplace {
     return decodeReply(searchReplyDecoder, (await appService().request.get<unknown>(path)).data);
   }
 
-  /** One voucher as the service holds it now (read back after an offer whose reply was lost). */
-  static async getVoucher(id: Id): Promise<Voucher> {
-    const path = 'market/vouchers/' + encodeURIComponent(String(id)) + '/';
-    return decodeReply(voucherDecoder, (await appService().request.get<unknown>(path)).data);
+  /**
+   * One voucher by its id, as the search lists it (an address, a saved voucher, an offer read
+   * back after its reply was lost). Fails with `VOUCHER_NOT_LISTED` for an id
+   * the service does not have, `NO_VOUCHER_CALL` when it has no such call (404 or 405 on the
+   * route), else with the error value. `callKnown`: the call has answered before.
+   */
+  static async getVoucher(id: Id, { callKnown = false } = {}): Promise<Voucher> {
+    const segment = idSegment(id);
+    if (segment === null) throw VOUCHER_NOT_LISTED;
+    const response = await appService().request.get<unknown>(`market/vouchers/${segment}/`, {
+      // A missing call or voucher is told apart here, before the refusal becomes the error value.
+      validateStatus: (status) => (status >= 200 && status < 300) || status === 404 || status === 405,
+    });
+    if (response.status === 405) throw NO_VOUCHER_CALL;
+    if (response.status === 404) throw notFoundMeans(response.data, callKnown);
+    return decodeReply(voucherReplyDecoder, response.data);
   }
 
   /** Only the success status counts: the reply's body is not read. */

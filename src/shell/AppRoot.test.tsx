@@ -31,7 +31,8 @@ const shownHeaders = () =>
 describe('AppRoot', () => {
   it('starts on the home screen with no header bar, and only the filter route shows one', async () => {
     render(<AppRoot store={makeStore()} />);
-    expect(screen.getByText('open filters')).toBeTruthy();
+    // The navigator first asks for the link the app was opened with.
+    expect(await screen.findByText('open filters')).toBeTruthy();
     expect(shownHeaders()).toEqual([]);
     act(() => fireEvent.press(screen.getByText('open cart')));
     // The cart screen draws its own header.
@@ -41,13 +42,15 @@ describe('AppRoot', () => {
 
   it('draws the navigator header above the filter route', async () => {
     render(<AppRoot store={makeStore()} />);
-    act(() => fireEvent.press(screen.getByText('open filters')));
+    const open = await screen.findByText('open filters');
+    act(() => fireEvent.press(open));
     await waitFor(() => expect(shownHeaders()).toEqual(['Filters']));
   });
 
   it('fetches the sign-in screen when it is first shown', async () => {
     render(<AppRoot store={makeStore()} />);
-    act(() => fireEvent.press(screen.getByText('open signin')));
+    const open = await screen.findByText('open signin');
+    act(() => fireEvent.press(open));
     expect(await screen.findByRole('header', { name: 'Sign in' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });

@@ -1,15 +1,18 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertToastHost } from '../components/AlertBanner';
+import { OutbidNotice } from '../components/OutbidNotice';
 import type { RootStackParamList } from '../navigation';
+import type { Voucher } from '../services/records';
 import { AppStore, store as appStore } from '../store';
 
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SessionPrompt } from './SessionPrompt';
+import { useKeptLists } from './useKeptLists';
 
 /** The root: store, UI toolkit layer, navigator and the one toast host. */
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
@@ -17,6 +20,10 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const [generation, setGeneration] = useState(0);
   const restart = () => setGeneration((g) => g + 1);
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  useKeptLists(store);
+  const view = (voucher: Voucher) => {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('VoucherDetails', { voucher }));
+  };
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -24,6 +31,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
           <AppNavigator key={generation} navigationRef={navigationRef} />
         </ErrorBoundary>
         <SessionPrompt navigationRef={navigationRef} />
+        <OutbidNotice onView={view} />
         <AlertToastHost />
       </SafeAreaProvider>
     </Provider>

@@ -44,7 +44,8 @@ it('a refused token: one message, the sign-in dialog over the screen, which keep
   store.dispatch(AuthTypes.loginSuccess('first-token', 'Vouchers'));
   store.dispatch(AuthTypes.userSuccess(user));
   render(<AppRoot store={store} />);
-  fireEvent.changeText(screen.getByLabelText('Note'), 'half-written');
+  // The navigator first asks for the link the app was opened with.
+  fireEvent.changeText(await screen.findByLabelText('Note'), 'half-written');
 
   tokenValid = false;
   await act(async () => {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { INITIAL_ROUTE, RouteName } from '../navigation';
 import { CartScreen } from '../screens/Cart';
 import { ProfileScreen } from '../screens/Profile';
+import { SavedVouchersScreen } from '../screens/SavedVouchers';
 import { SellerPageScreen } from '../screens/SellerPage';
 import { SigninScreen } from '../screens/Signin';
 import { SignupScreen } from '../screens/Signup';
@@ -27,4 +28,5 @@ export const OTHER_SCREENS = {
   Profile: ProfileScreen,
   SellerPage: SellerPageScreen,
   Cart: CartScreen,
+  SavedVouchers: SavedVouchersScreen,
 } satisfies Record<OtherRoute, ComponentType>;

@@ -3,12 +3,19 @@ import { AuthActions } from './auth';
 import { CartActions } from './cart';
 import { IntroActions } from './intro';
 import { MarketplaceActions } from './marketplace';
+import { OffersActions } from './offers';
+import { SavedActions } from './saved';
 
 export { alertActions } from './alert';
 export { AuthActions } from './auth';
 export { IntroActions } from './intro';
 
-export const ShopActions = { Marketplace: MarketplaceActions, Cart: CartActions };
+export const ShopActions = {
+  Marketplace: MarketplaceActions,
+  Cart: CartActions,
+  Saved: SavedActions,
+  Offers: OffersActions,
+};
 
 /** The actions group. */
 export const actions = { ShopActions, AuthActions, alertActions, IntroActions };

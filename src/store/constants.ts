@@ -12,12 +12,28 @@ export const ShopConstants = {
       KEPT: 'MARKETPLACE_SEARCH_KEPT',
     },
     BID_REQUEST: { SUCCESS: 'MARKETPLACE_BID_REQUEST_SUCCESS' },
-    // One voucher read back from the service replaces the list's copy.
-    VOUCHER: { SUCCESS: 'MARKETPLACE_VOUCHER_SUCCESS' },
     SET_FILTER_SELECTED: 'MARKETPLACE_SET_FILTER_SELECTED',
     // The list's next page goes into the stored selection by an action of its
     // own, which (unlike a new selection) keeps the loaded pages.
     UPDATE_FILTER_SELECTED: 'MARKETPLACE_UPDATE_FILTER_SELECTED',
+    // One voucher read by its id (an address, a saved voucher, an auction offered on, an offer
+    // whose reply was lost) replaces the list's copy; CALL: whether the service has that call.
+    VOUCHER: { SUCCESS: 'MARKETPLACE_VOUCHER_SUCCESS', CALL: 'MARKETPLACE_VOUCHER_CALL' },
+  },
+  Saved: {
+    LOADED: 'SAVED_VOUCHERS_LOADED',
+    ADD: 'SAVED_VOUCHERS_ADD',
+    REMOVE: 'SAVED_VOUCHERS_REMOVE',
+    UPDATE: 'SAVED_VOUCHERS_UPDATE',
+  },
+  Offers: {
+    LOADED: 'OWN_OFFERS_LOADED',
+    REMEMBER: 'OWN_OFFERS_REMEMBER',
+    NOTIFIED: 'OWN_OFFERS_NOTIFIED',
+    FORGET: 'OWN_OFFERS_FORGET',
+    CHECK: 'OWN_OFFERS_CHECK',
+    NOTICE: 'OUTBID_NOTICE',
+    NOTICE_CLEAR: 'OUTBID_NOTICE_CLEAR',
   },
   Cart: {
     REQUEST: 'CART_REQUEST',

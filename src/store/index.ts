@@ -13,16 +13,19 @@ export { fetchApi } from '../services/http';
 export type { RootState } from './rootReducer';
 export type { AppAction, AppThunk } from './types';
 
+/** A start state of the slices given; a slice of `shop` left out starts at its initial value. */
+export type StartState = Omit<Partial<RootState>, 'shop'> & { shop?: Partial<RootState['shop']> };
+
 /**
  * A store with every slice at its initial value, or at the state given (tests);
  * the app makes one. Redux Toolkit's checks for mutation and for values that
  * are not plain data run in development and tests (it leaves them out of
  * production builds): no action or slice of ours carries a date or a file.
  */
-export function makeStore(preloadedState?: Partial<RootState>) {
+export function makeStore(preloadedState?: StartState) {
   // The combined reducer types its preloaded shape loosely; the tree it takes is the RootState.
   const made = configureStore({
-    reducer: rootReducer as Reducer<RootState, AppAction, Partial<RootState>>,
+    reducer: rootReducer as Reducer<RootState, AppAction, StartState>,
     preloadedState,
     // A market of thousands of vouchers takes the checks longer than their default 32 ms warning.
     middleware: (getDefault) =>

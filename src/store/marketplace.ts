@@ -1,4 +1,5 @@
 import { logger } from '../platform/logger';
+import { toErrorValue, type ErrorValue } from '../services/errors';
 import type {
   FilterDefinitions,
   FilterSelection,
@@ -7,7 +8,7 @@ import type {
   SearchReply,
   Voucher,
 } from '../services/records';
-import { ShopModel } from '../services/shopModel';
+import { NO_VOUCHER_CALL, ShopModel, VOUCHER_NOT_LISTED } from '../services/shopModel';
 
 import { alertActions } from './alert';
 import { ShopConstants } from './constants';
@@ -20,9 +21,15 @@ export interface MarketplaceState {
   search_data: SearchPage | false;
   filter_selected: FilterSelection;
   filter_search: boolean;
+  /** Vouchers read one by one, by the decimal text of their id. */
+  vouchers_by_id: Record<string, Voucher>;
+  /** Whether the service has the call for one voucher: not known until it has answered. */
+  voucher_call: VoucherCall;
   /** When `search_data` holds the pages kept on the device: the moment they were fetched. */
   kept_at: number | null;
 }
+
+export type VoucherCall = 'unknown' | 'present' | 'missing';
 
 export const initialMarketplaceState: MarketplaceState = {
   loading: false,
@@ -30,6 +37,8 @@ export const initialMarketplaceState: MarketplaceState = {
   search_data: false,
   filter_selected: {},
   filter_search: false,
+  vouchers_by_id: {},
+  voucher_call: 'unknown',
   kept_at: null,
 };
 
@@ -45,9 +54,10 @@ export type MarketplaceAction =
       price: string | number;
       username: string;
     }
-  | { type: typeof ShopConstants.Marketplace.VOUCHER.SUCCESS; voucher: Voucher }
   | { type: typeof ShopConstants.Marketplace.SET_FILTER_SELECTED; filters: FilterSelection }
-  | { type: typeof ShopConstants.Marketplace.UPDATE_FILTER_SELECTED; filters: FilterSelection };
+  | { type: typeof ShopConstants.Marketplace.UPDATE_FILTER_SELECTED; filters: FilterSelection }
+  | { type: typeof ShopConstants.Marketplace.VOUCHER.SUCCESS; voucher: Voucher }
+  | { type: typeof ShopConstants.Marketplace.VOUCHER.CALL; present: boolean };
 
 /** Plain action builders of the market slice. */
 export const MarketPlaceTypes = {
@@ -78,12 +88,6 @@ export const MarketPlaceTypes = {
       username,
     }),
   },
-  voucher: {
-    success: (voucher: Voucher): MarketplaceAction => ({
-      type: ShopConstants.Marketplace.VOUCHER.SUCCESS,
-      voucher,
-    }),
-  },
   setFilters: (filters: FilterSelection): MarketplaceAction => ({
     type: ShopConstants.Marketplace.SET_FILTER_SELECTED,
     filters,
@@ -93,6 +97,16 @@ export const MarketPlaceTypes = {
     type: ShopConstants.Marketplace.UPDATE_FILTER_SELECTED,
     filters,
   }),
+  voucher: {
+    success: (voucher: Voucher): MarketplaceAction => ({
+      type: ShopConstants.Marketplace.VOUCHER.SUCCESS,
+      voucher,
+    }),
+    call: (present: boolean): MarketplaceAction => ({
+      type: ShopConstants.Marketplace.VOUCHER.CALL,
+      present,
+    }),
+  },
 };
 
 const sameId = (a: Id, b: Id) => String(a) === String(b);
@@ -128,18 +142,36 @@ export function marketplaceReducer(
     case ShopConstants.Marketplace.SEARCH.KEPT:
       return { ...state, search_data: action.page, kept_at: action.fetched_at };
     case ShopConstants.Marketplace.BID_REQUEST.SUCCESS: {
-      if (!state.search_data) return state;
+      const key = String(action.id);
+      const read = state.vouchers_by_id[key];
+      const vouchers_by_id = read
+        ? {
+            ...state.vouchers_by_id,
+            [key]: { ...read, offered_price: action.price, bidder: action.username },
+          }
+        : state.vouchers_by_id;
+      if (!state.search_data) return read ? { ...state, vouchers_by_id } : state;
       const data = state.search_data.data.map((v) =>
         sameId(v.id, action.id) ? { ...v, offered_price: action.price, bidder: action.username } : v,
       );
-      return { ...state, search_data: { ...state.search_data, data } };
+      return { ...state, search_data: { ...state.search_data, data }, vouchers_by_id };
     }
     case ShopConstants.Marketplace.VOUCHER.SUCCESS: {
-      if (!state.search_data) return state;
-      const { voucher } = action;
-      const data = state.search_data.data.map((v) => (sameId(v.id, voucher.id) ? voucher : v));
-      return { ...state, search_data: { ...state.search_data, data } };
+      const fresh = action.voucher;
+      // The list's copy is brought up to date too, so both show the same offer.
+      const search_data = state.search_data && {
+        ...state.search_data,
+        data: state.search_data.data.map((v) => (sameId(v.id, fresh.id) ? fresh : v)),
+      };
+      return {
+        ...state,
+        search_data,
+        vouchers_by_id: { ...state.vouchers_by_id, [String(fresh.id)]: fresh },
+        voucher_call: 'present',
+      };
     }
+    case ShopConstants.Marketplace.VOUCHER.CALL:
+      return { ...state, voucher_call: action.present ? 'present' : 'missing' };
     case ShopConstants.Marketplace.SET_FILTER_SELECTED:
       return {
         ...state,
@@ -155,14 +187,27 @@ export function marketplaceReducer(
   }
 }
 
-/** The stored list's copy of a voucher (kept up to date by the slice, a saved offer included), if it holds one. */
+const setLoading = (loading: boolean) => MarketPlaceTypes.request(loading);
+
+/**
+ * A voucher the store holds, by id (a number and its decimal text are the same id): the list's
+ * copy (kept up to date by the slice, a saved offer included), else one read alone.
+ */
 export function selectVoucherById(state: RootState, id: Id | undefined): Voucher | undefined {
-  const page = state.shop.marketplace.search_data;
-  if (!page || id === undefined || id === null) return undefined;
-  return page.data.find((v) => sameId(v.id, id));
+  if (id === undefined || id === null) return undefined;
+  const { search_data, vouchers_by_id } = state.shop.marketplace;
+  const listed = search_data ? search_data.data.find((v) => sameId(v.id, id)) : undefined;
+  return listed ?? vouchers_by_id[String(id)];
 }
 
-const setLoading = (loading: boolean) => MarketPlaceTypes.request(loading);
+/** How reading one voucher ended. */
+export type VoucherRead =
+  | { outcome: 'found'; voucher: Voucher }
+  /** The service has no such voucher (any more). */
+  | { outcome: 'gone' }
+  /** The service has no call for one voucher. */
+  | { outcome: 'no-call' }
+  | { outcome: 'failed'; error: ErrorValue };
 
 /** Whether a search reply still belongs to what the user sees; by default it always does. */
 export type ReplyCheck = (state: RootState) => boolean;
@@ -181,6 +226,7 @@ export const MarketplaceActions: {
   resetSearch: () => AppThunk;
   bidRequest: (id: Id, price: string | number, username: string) => AppThunk<boolean>;
   readVoucherBack: (id: Id) => AppThunk<boolean>;
+  getVoucher: (id: Id) => AppThunk<VoucherRead>;
 } = {
   // Silent on failure: the filter form fetches again at its next opening.
   getFilters: (): AppThunk<boolean> =>
@@ -215,6 +261,34 @@ export const MarketplaceActions: {
   resetSearch: (): AppThunk => async (dispatch) => {
     dispatch(MarketPlaceTypes.search.reset());
   },
+
+  /**
+   * Reads one voucher and stores it. Silent, and apart from the list's `loading`: the
+   * caller shows what it needs. Asks nothing once the service is known to lack the call.
+   */
+  getVoucher:
+    (id: Id): AppThunk<VoucherRead> =>
+    async (dispatch, getState) => {
+      const known = getState().shop.marketplace.voucher_call;
+      if (known === 'missing') return { outcome: 'no-call' };
+      try {
+        const voucher = await ShopModel.Marketplace.getVoucher(id, { callKnown: known === 'present' });
+        dispatch(MarketPlaceTypes.voucher.success(voucher));
+        return { outcome: 'found', voucher };
+      } catch (e) {
+        const error = toErrorValue(e);
+        if (error === VOUCHER_NOT_LISTED) {
+          dispatch(MarketPlaceTypes.voucher.call(true));
+          return { outcome: 'gone' };
+        }
+        if (error === NO_VOUCHER_CALL) {
+          dispatch(MarketPlaceTypes.voucher.call(false));
+          return { outcome: 'no-call' };
+        }
+        logger.log('voucher read failed');
+        return { outcome: 'failed', error };
+      }
+    },
 
   // The offer may have been saved although its reply was lost: the voucher is read back.
   bidRequest: (id: Id, price: string | number, username: string): AppThunk<boolean> =>

@@ -16,6 +16,7 @@ import {
   goodFilters,
   goodSearchPage,
   goodUser,
+  goodVoucher,
   listOfShaped,
   replyOf,
   shaped,
@@ -55,6 +56,9 @@ function expectWellFormed(state: RootState): void {
       ).toBe(true);
     }
   }
+
+  for (const v of Object.values(marketplace.vouchers_by_id))
+    expect(isRecord(v) && isId(v.id) && isRecord(v.user)).toBe(true);
 
   const filters = marketplace.filters;
   if (filters !== false) {
@@ -139,6 +143,7 @@ describe('generated replies', () => {
   it.each<[string, fc.Arbitrary<unknown>, (store: AppStore) => AppThunk<unknown>]>([
     ['the market search', goodSearchPage, () => ShopActions.Marketplace.search('page=1')],
     ['the filters', goodFilters, () => ShopActions.Marketplace.getFilters()],
+    ['one voucher', goodVoucher, () => ShopActions.Marketplace.getVoucher(5)],
     ['an offer', anyJson, () => ShopActions.Marketplace.bidRequest(5, '120', 'ann')],
     ['the cart', goodCart, () => ShopActions.Cart.list()],
     [

@@ -16,9 +16,13 @@ describe('the store as it starts', () => {
           search_data: false,
           filter_selected: {},
           filter_search: false,
+          vouchers_by_id: {},
+          voucher_call: 'unknown',
           kept_at: null,
         },
         cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false, known: false },
+        saved: { loaded: false, list: [] },
+        offers: { loaded: false, list: [], notice: null, checked_at: {}, checking: {} },
       },
       auth: {
         token: null,
@@ -127,10 +131,11 @@ describe('access groups', () => {
   it('the actions group reaches every creator by name', () => {
     expect(actions).toEqual({ ShopActions, AuthActions, alertActions, IntroActions });
     const names = (group: object) => Object.keys(group).sort();
-    expect(names(ShopActions)).toEqual(['Cart', 'Marketplace']);
+    expect(names(ShopActions)).toEqual(['Cart', 'Marketplace', 'Offers', 'Saved']);
     expect(names(ShopActions.Marketplace)).toEqual([
       'bidRequest',
       'getFilters',
+      'getVoucher',
       'readVoucherBack',
       'resetSearch',
       'search',

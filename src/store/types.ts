@@ -6,13 +6,22 @@ import type { CartAction } from './cart';
 import type { IntroAction } from './intro';
 import type { MarketplaceAction } from './marketplace';
 import type { NetworkAction } from './network';
+import type { OffersAction } from './offers';
 import type { RootState } from './rootReducer';
+import type { SavedAction } from './saved';
 
 export type { RootState } from './rootReducer';
 
 /** Every plain action of the store. */
 export type AppAction =
-  MarketplaceAction | CartAction | AuthAction | AlertAction | IntroAction | NetworkAction;
+  | MarketplaceAction
+  | CartAction
+  | SavedAction
+  | OffersAction
+  | AuthAction
+  | AlertAction
+  | IntroAction
+  | NetworkAction;
 
 export type AppThunkDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 

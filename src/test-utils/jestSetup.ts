@@ -48,7 +48,30 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Local notifications: what is scheduled is kept here, so that tests read the schedule back.
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, { content: unknown; trigger: unknown }>();
+  let next = 0;
+  const granted = { granted: true, canAskAgain: true, status: 'granted' };
+  return {
+    __scheduled: scheduled,
+    SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => granted),
+    requestPermissionsAsync: jest.fn(async () => granted),
+    scheduleNotificationAsync: jest.fn(async (request: { content: unknown; trigger: unknown }) => {
+      next += 1;
+      scheduled.set(`reminder-${next}`, request);
+      return `reminder-${next}`;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
+      scheduled.delete(id);
+    }),
+  };
+});
+
 beforeEach(() => {
+  (require('expo-notifications').__scheduled as Map<string, unknown>).clear();
   // Every test starts with a network.
   // Every test starts with a network.
   require('./network').reportNetwork(true);

@@ -83,6 +83,10 @@ export const colors = {
   noticeBorder: '#e0a800',
   noticeText: '#6d4c00',
 
+  /** The outbid notice over the screens, and its actions. */
+  outbidFill: '#263238',
+  outbidAction: '#ffcdd2',
+
   /** Behind a dialog or a sheet. */
   backdrop: 'rgba(0,0,0,0.45)',
   /** Over a screen while it is busy. */

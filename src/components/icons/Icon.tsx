@@ -59,6 +59,10 @@ export const GLYPHS = {
   clock: ['Feather', 'clock'],
   trash: ['Ionicons', 'trash'],
   picture: ['AntDesign', 'picture'],
+  // Saved vouchers and sharing on the details screen.
+  bookmark: ['Ionicons', 'bookmark'],
+  'bookmark-outline': ['Ionicons', 'bookmark-outline'],
+  share: ['Ionicons', 'share-social-outline'],
 } as const satisfies Record<string, readonly [keyof typeof sets, string]>;
 
 export type IconName = keyof typeof GLYPHS;

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { DIALOG_ANIMATION_MS } from '../../components/LoginDialog';
 import type { Voucher } from '../../services/records';
 import { makeStore } from '../../store';
+import type { StartState } from '../../store';
 import { initialAuthState } from '../../store/auth';
 import { initialCartState } from '../../store/cart';
 import { initialMarketplaceState } from '../../store/marketplace';
-import type { RootState } from '../../store/rootReducer';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const signedIn = (): Partial<RootState> => ({
+const signedIn = (): StartState => ({
   auth: { ...initialAuthState, is_login: true, token: 'tok-1', user: USER, user_data_fetched: true },
 });
 
@@ -69,7 +69,7 @@ function CartStub() {
   return <Text>the cart route</Text>;
 }
 
-function open(voucher: Voucher, state: Partial<RootState> = {}) {
+function open(voucher: Voucher, state: StartState = {}) {
   const store = makeStore(state);
   renderScreens(
     { VoucherDetails: VoucherDetailsScreen, Cart: CartStub },
@@ -283,6 +283,12 @@ describe('a signed-in user', () => {
     fireEvent.press(screen.getByRole('button', { name: 'submit' }));
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(requestsTo('POST', '/api/market/offer/')).toHaveLength(1);
+    // And the auction is watched for someone else's later offer.
+    await waitFor(() =>
+      expect(store.getState().shop.offers.list).toEqual([
+        expect.objectContaining({ id: 8, price: '60', username: 'ada@example.com', notified: null }),
+      ]),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByLabelText('Your bid price')).toBeNull();

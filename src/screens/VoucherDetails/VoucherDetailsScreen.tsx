@@ -1,34 +1,67 @@
-import { useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '../../components/Screen';
-import { useAppNavigation } from '../../navigation';
-import type { Credentials, Id } from '../../services/records';
-import { AuthActions, ShopActions } from '../../store/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppNavigation, voucherLink } from '../../navigation';
+import { shareLink } from '../../platform/share';
+import type { Credentials, Id, Voucher } from '../../services/records';
+import { alertActions, AuthActions, ShopActions } from '../../store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectVoucherById } from '../../store/marketplace';
+import { selectIsSaved } from '../../store/saved';
 import { colors } from '../../theme/colors';
 
+import { DetailsActions } from './DetailsActions';
+import { useVoucherRead } from './useVoucherRead';
 import { VoucherDetailsView } from './VoucherDetailsView';
 
-/** The route `VoucherDetails`: the voucher handed over by the list, with its action. */
+/**
+ * The route `VoucherDetails`: the voucher as the store holds it by id (else the copy it was
+ * opened with), or read from the service when only its id is known, with its actions.
+ */
 export function VoucherDetailsScreen() {
   const navigation = useAppNavigation<'VoucherDetails'>();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const auth = useAppSelector((s) => s.auth);
   const marketLoading = useAppSelector((s) => s.shop.marketplace.loading);
   const cartLoading = useAppSelector((s) => s.shop.cart.loading);
-  const opened = navigation.params?.voucher;
-  // The list's copy follows a saved offer; the copy handed over stands in when the list holds none.
-  const listed = useAppSelector((s) => selectVoucherById(s, opened?.id));
-  const voucher = listed ?? opened;
+  const param = navigation.params?.voucher;
+  const id = param === undefined ? null : typeof param === 'string' ? param : String(param.id);
+  const stored = useAppSelector((s) => (id === null ? undefined : selectVoucherById(s, id)));
+  // Named by its id alone, the voucher is shown once the service has answered for it, so that
+  // a service without the call goes home whatever the list below has loaded meanwhile.
+  const read = useVoucherRead(id, typeof param === 'string', navigation);
+  const voucher: Voucher | undefined =
+    typeof param === 'object' ? (stored ?? param) : read.state === 'found' ? stored : undefined;
+  const saved = useAppSelector((s) => (id === null ? false : selectIsSaved(s, id)));
+
+  useEffect(() => {
+    dispatch(ShopActions.Saved.load());
+  }, [dispatch]);
 
   const signin = useCallback((record: Credentials) => void dispatch(AuthActions.login(record)), [dispatch]);
   const bidRequest = useCallback(
-    (id: Id, price: string, username: string) =>
-      dispatch(ShopActions.Marketplace.bidRequest(id, price, username)),
-    [dispatch],
+    async (id: Id, price: string, username: string) => {
+      const ok = await dispatch(ShopActions.Marketplace.bidRequest(id, price, username));
+      // Watched from now on for someone else's later offer.
+      const bidOn = selectVoucherById(store.getState(), id) ?? voucher;
+      if (ok && bidOn && username !== '') await dispatch(ShopActions.Offers.remember(bidOn, price, username));
+      return ok;
+    },
+    [dispatch, store, voucher],
   );
+  const toggleSave = useCallback(() => {
+    if (voucher) void dispatch(ShopActions.Saved.toggle(voucher));
+  }, [dispatch, voucher]);
+  const share = useCallback(async () => {
+    if (!voucher) return;
+    const text = typeof voucher.description === 'string' ? voucher.description : '';
+    const result = await shareLink({ text, url: voucherLink(voucher.id) });
+    if (result === 'copied') dispatch(alertActions.success('Link copied'));
+    if (result === 'failed') dispatch(alertActions.error('The link could not be shared.'));
+  }, [dispatch, voucher]);
+  const goHome = () => navigation.navigate('Vouchers');
   // Resolves to whether the entry went into the cart.
   const addToCart = useCallback(
     (id: Id, kind: string) => dispatch(ShopActions.Cart.add(id, kind)),
@@ -37,7 +70,15 @@ export function VoucherDetailsScreen() {
 
   return (
     <Screen
-      header={{ title: 'Voucher Details', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}
+      header={{
+        title: 'Voucher Details',
+        onBack: () => navigation.goBack(),
+        iconSize: 28,
+        bordered: true,
+        right: voucher ? (
+          <DetailsActions saved={saved} onToggleSave={toggleSave} onShare={() => void share()} />
+        ) : undefined,
+      }}
     >
       {voucher ? (
         <VoucherDetailsView
@@ -50,16 +91,63 @@ export function VoucherDetailsScreen() {
           addToCart={addToCart}
           bidRequest={bidRequest}
         />
+      ) : read.state === 'gone' ? (
+        <Missing text="This voucher is no longer listed." onHome={goHome} />
+      ) : read.state === 'failed' ? (
+        <Missing text="Could not load this voucher." onHome={goHome} onRetry={read.retry} />
       ) : (
-        // Opened by its address alone (a reload on the web): there is no voucher to show.
-        <Text style={styles.missing}>
-          This voucher is no longer open. Go back to the list to open it again.
-        </Text>
+        <ActivityIndicator
+          style={styles.loading}
+          size="large"
+          color={colors.brand}
+          accessibilityLabel="Loading the voucher"
+          testID="voucher-loading"
+        />
       )}
     </Screen>
   );
 }
 
+/** What stands in place of a voucher the screen cannot show, with the way on. */
+function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; onRetry?: () => void }) {
+  return (
+    <View style={styles.missingBox}>
+      <Text style={styles.missing} accessibilityRole="alert">
+        {text}
+      </Text>
+      <View style={styles.missingActions}>
+        {onRetry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={onRetry}
+            style={styles.way}
+          >
+            <Text style={styles.wayText}>Try again</Text>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={onHome} style={styles.way}>
+          <Text style={styles.wayText}>Home</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  missing: { margin: 24, fontSize: 16, textAlign: 'center', color: colors.bodyText },
+  loading: { marginTop: 48 },
+  missingBox: { alignItems: 'center', padding: 24 },
+  missing: { marginBottom: 16, fontSize: 16, textAlign: 'center', color: colors.bodyText },
+  missingActions: { flexDirection: 'row' },
+  way: {
+    minHeight: 44,
+    minWidth: 88,
+    marginHorizontal: 6,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wayText: { color: colors.onBrand, fontSize: 16, fontWeight: '600' },
 });

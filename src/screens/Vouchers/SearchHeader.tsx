@@ -12,9 +12,10 @@ export interface SearchHeaderProps {
   onOpenFilters: () => void;
   /** How many filters besides the text the stored selection holds. */
   activeFilters: number;
+  onOpenSaved: () => void;
 }
 
-/** The rounded search bar with its clear button and the "Filters" button with the count of filters on. */
+/** The rounded search bar with its clear button, the "Filters" button with the count of filters on, and "Saved vouchers". */
 export function SearchHeader({
   searchText,
   onChangeText,
@@ -22,6 +23,7 @@ export function SearchHeader({
   onClear,
   onOpenFilters,
   activeFilters,
+  onOpenSaved,
 }: SearchHeaderProps) {
   return (
     <View style={styles.header}>
@@ -63,13 +65,30 @@ export function SearchHeader({
           ) : null}
         </Pressable>
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Saved vouchers"
+        onPress={onOpenSaved}
+        style={styles.saved}
+      >
+        <Icon name="bookmark" size={22} color={colors.onBrand} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8, backgroundColor: colors.brand },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 8,
+    backgroundColor: colors.brand,
+  },
+  saved: { width: 44, height: 44, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   bar: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.background,

@@ -15,6 +15,7 @@ import { OfflineBanner } from './OfflineBanner';
 import { SearchHeader } from './SearchHeader';
 import { useCartFetch } from './useCartFetch';
 import { useMarketSearch } from './useMarketSearch';
+import { useOutbidChecks } from './useOutbidChecks';
 import { VoucherList } from './VoucherList';
 
 /** The selection for a submitted text: first page again, `search` set in its place (or last). */
@@ -54,6 +55,7 @@ export function VouchersScreen() {
   }
 
   const { refreshing, failed, retry, loadMore, refresh } = useMarketSearch(marketplace);
+  useOutbidChecks();
   const goToDetails = useCallback(
     (voucher: Voucher) => navigation.navigate('VoucherDetails', { voucher }),
     [navigation],
@@ -77,6 +79,7 @@ export function VouchersScreen() {
         onClear={clearSearch}
         onOpenFilters={() => navigation.navigate('VouchersFilter')}
         activeFilters={activeFilterCount(marketplace.filter_selected)}
+        onOpenSaved={() => navigation.navigate('SavedVouchers')}
       />
       <View style={styles.body}>
         {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}

@@ -44,6 +44,9 @@ export const voucherDecoder = z.looseObject({
   seller_type: optionalText,
 });
 
+/** The reply for one voucher: the voucher record itself, which must carry its `id`. */
+export const voucherReplyDecoder: z.ZodType<Voucher> = voucherDecoder;
+
 /** One page of the market: its vouchers (anything that is not one dropped) and whole page numbers. */
 export const searchReplyDecoder = z.looseObject({
   data: listOf(voucherDecoder),

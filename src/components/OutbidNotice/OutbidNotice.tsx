@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Voucher } from '../../services/records';
+import { ShopActions } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme/colors';
+
+export interface OutbidNoticeProps {
+  /** Opens the voucher's details. */
+  onView: (voucher: Voucher) => void;
+}
+
+/** "You were outbid on ...", over whatever screen is shown, until viewed or dismissed. */
+export function OutbidNotice({ onView }: OutbidNoticeProps) {
+  const notice = useAppSelector((s) => s.shop.offers.notice);
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  if (!notice) return null;
+  const close = () => void dispatch(ShopActions.Offers.clearNotice());
+  return (
+    <View style={[styles.notice, { top: insets.top + 8 }]} accessibilityRole="alert" testID="outbid-notice">
+      <Text style={styles.text} numberOfLines={3}>
+        {notice.message}
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View"
+          onPress={() => {
+            close();
+            onView(notice.voucher);
+          }}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>View</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={close}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>Dismiss</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.outbidFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  text: { flex: 1, minWidth: 160, color: colors.onBrand, fontSize: 15, fontWeight: '600' },
+  actions: { flexDirection: 'row' },
+  action: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: colors.outbidAction, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,1 @@
+export { OutbidNotice } from './OutbidNotice';

@@ -1,0 +1,53 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import { Screen } from '../../components/Screen';
+import { useAppNavigation } from '../../navigation';
+import type { Voucher } from '../../services/records';
+import { ShopActions } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSaved, type SavedVoucher } from '../../store/saved';
+import { colors } from '../../theme/colors';
+
+import { SavedRow } from './SavedRow';
+import { useNow } from './useNow';
+
+/** The route `SavedVouchers`: the vouchers kept on this device, each with the time left to its sale's end. */
+export function SavedVouchersScreen() {
+  const navigation = useAppNavigation<'SavedVouchers'>();
+  const dispatch = useAppDispatch();
+  const list = useAppSelector(selectSaved);
+  const loaded = useAppSelector((s) => s.shop.saved.loaded);
+  const now = useNow(1000);
+
+  // Each opening reads the saved vouchers again, where the service can say.
+  useEffect(() => {
+    void dispatch(ShopActions.Saved.refresh());
+  }, [dispatch]);
+
+  const open = useCallback(
+    (voucher: Voucher) => navigation.navigate('VoucherDetails', { voucher }),
+    [navigation],
+  );
+  const remove = useCallback(
+    (entry: SavedVoucher) => void dispatch(ShopActions.Saved.remove(entry.voucher.id)),
+    [dispatch],
+  );
+
+  return (
+    <Screen
+      header={{ title: 'Saved vouchers', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}
+    >
+      <FlatList
+        data={list}
+        keyExtractor={(entry) => String(entry.voucher.id)}
+        renderItem={({ item }) => <SavedRow entry={item} now={now} onOpen={open} onRemove={remove} />}
+        ListEmptyComponent={loaded ? <Text style={styles.empty}>No saved vouchers yet.</Text> : undefined}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: colors.bodyText },
+});

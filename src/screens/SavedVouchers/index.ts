@@ -1,0 +1,1 @@
+export { SavedVouchersScreen } from './SavedVouchersScreen';

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
+import { colors } from '../../theme/colors';
+
+export interface DetailsActionsProps {
+  saved: boolean;
+  onToggleSave: () => void;
+  onShare: () => void;
+}
+
+const RED = colors.brand;
+
+/** The header's "Save" / "Saved" toggle and "Share". */
+export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsProps) {
+  const label = saved ? 'Saved' : 'Save';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: saved }}
+        // The web reads the state from here.
+        aria-checked={saved}
+        onPress={onToggleSave}
+        style={styles.action}
+      >
+        <Icon name={saved ? 'bookmark' : 'bookmark-outline'} size={20} color={RED} />
+        <Text style={styles.text}>{label}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        onPress={onShare}
+        style={styles.action}
+      >
+        <Icon name="share" size={20} color={RED} />
+        <Text style={styles.text}>Share</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 8,
+  },
+  text: { marginLeft: 4, color: RED, fontSize: 15, fontWeight: '600' },
+});
