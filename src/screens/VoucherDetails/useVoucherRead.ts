@@ -17,10 +17,17 @@ export function useVoucherRead(id: string | null, needed: boolean, navigation: A
   const [state, setState] = useState<ReadState>(needed && id !== null ? 'loading' : 'idle');
   const [attempt, setAttempt] = useState(0);
 
+  // A new id or another attempt reads again: loading from this render on.
+  const reading = needed && id !== null ? { id, attempt } : null;
+  const [lastReading, setLastReading] = useState(reading);
+  if (reading?.id !== lastReading?.id || reading?.attempt !== lastReading?.attempt) {
+    setLastReading(reading);
+    if (reading !== null) setState('loading');
+  }
+
   useEffect(() => {
     if (!needed || id === null) return;
     let current = true;
-    setState('loading');
     void dispatch(ShopActions.Marketplace.getVoucher(id)).then((read) => {
       if (!current) return;
       if (read.outcome === 'found') setState('found');

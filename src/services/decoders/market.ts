@@ -45,7 +45,7 @@ export const voucherDecoder = z.looseObject({
 });
 
 /** The reply for one voucher: the voucher record itself, which must carry its `id`. */
-export const voucherReplyDecoder: z.ZodType<Voucher> = voucherDecoder;
+export const voucherReplyDecoder = voucherDecoder;
 
 /** One page of the market: its vouchers (anything that is not one dropped) and whole page numbers. */
 export const searchReplyDecoder = z.looseObject({
