@@ -11,6 +11,7 @@ import { AuthActions } from './auth';
 import { CartActions } from './cart';
 import { MarketplaceActions } from './marketplace';
 import { networkActions, watchNetwork, whenBackOnline } from './network';
+import { OffersActions } from './offers';
 import { startOfflineSupport } from './offline';
 import { EMPTY_VOUCHER, SellerActions, type VoucherFields } from './seller';
 import type { AppThunk } from './types';
@@ -120,6 +121,18 @@ describe('the sign-in restore without a network', () => {
     await waitFor(() => expect(store.getState().auth.user).toMatchObject({ username: 'ann' }));
     stop();
     expect(store.getState().auth.is_login).toBe(true);
+  });
+
+  it('reads the auctions the user offered on again, once, when the network is back', () => {
+    const check = jest.spyOn(OffersActions, 'check');
+    const store = makeStore();
+    const stop = startOfflineSupport(store);
+    reportNetwork(false);
+    expect(check).not.toHaveBeenCalled();
+    reportNetwork(true);
+    stop();
+    expect(check).toHaveBeenCalledTimes(1);
+    check.mockRestore();
   });
 
   it('with no token stored the user is a guest, as with a network', async () => {

@@ -1,6 +1,7 @@
 import { AuthActions } from './auth';
 import { keepMarketPages } from './keptMarket';
 import { watchNetwork, whenBackOnline } from './network';
+import { OffersActions } from './offers';
 import type { AppThunkDispatch, RootState } from './types';
 
 interface AppStoreLike {
@@ -13,7 +14,8 @@ interface AppStoreLike {
  * What the app does about the network, started once before its first request: the network
  * state in the store, the market's first pages kept on the device, and a sign-in kept through
  * a start without a network gets its profile when the network is back. The home screen's list
- * and the cart count pick up by themselves. Returns the way to stop.
+ * and the cart count pick up by themselves; the auctions the user offered on are read again
+ * for outbid notices. Returns the way to stop.
  */
 export function startOfflineSupport(store: AppStoreLike): () => void {
   const stops = [
@@ -23,6 +25,7 @@ export function startOfflineSupport(store: AppStoreLike): () => void {
       const { is_login, user } = getState().auth;
       if (is_login && !user) void dispatch(AuthActions.getTokenKey());
     }),
+    whenBackOnline((dispatch) => void dispatch(OffersActions.check())),
   ];
   return () => stops.forEach((stop) => stop());
 }
