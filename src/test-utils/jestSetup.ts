@@ -92,7 +92,8 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-// A cold transform cache (a fresh machine, `jest --no-cache`) makes the first render of a
-// screen take seconds: the waits allow for it, so no test depends on a warm cache.
-jest.setTimeout(30000);
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+// A cold transform cache (a fresh clone, `jest --no-cache`) transforms each module on first
+// use, inside the test that needs it: with every core busy, a first sign-in took over 10 s.
+// The waits allow for it, so no test depends on a warm cache.
+jest.setTimeout(60000);
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 30000 });
