@@ -4,6 +4,7 @@ import { decodeReply } from '../services/decoders/fields';
 import { searchReplyDecoder } from '../services/decoders/market';
 import type { FilterSelection, SearchPage } from '../services/records';
 
+import { narrowsMarket } from './filterValues';
 import { MarketPlaceTypes } from './marketplace';
 import type { AppThunk, AppThunkDispatch, RootState } from './types';
 
@@ -22,13 +23,9 @@ export interface KeptMarket {
   search_data: SearchPage;
 }
 
-const isEmptyValue = (value: unknown) => value === '' || (Array.isArray(value) && value.length === 0);
-
 /** A selection with no filter besides the page: an empty search text or list filters nothing. */
 export function isWholeMarket(selection: FilterSelection): boolean {
-  return Object.entries(selection).every(
-    ([key, value]) => key === 'page' || value === undefined || isEmptyValue(value),
-  );
+  return Object.entries(selection).every(([key, value]) => key === 'page' || !narrowsMarket(value));
 }
 
 /**

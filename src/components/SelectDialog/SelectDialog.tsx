@@ -49,7 +49,7 @@ export interface SelectDialogProps<T extends SelectOption = SelectOption> {
   searchPlaceHolderText?: string;
   /** Shown when no option is shown. Default "Không tìm thấy lựa chọn phù hợp". */
   listEmptyTitle?: string;
-  /** Title, set marks, search selection, cancel caption and border, confirm face. Default "#16a45f". */
+  /** Title, set marks, search selection, cancel caption and border, confirm face. Default `colors.selectTheme`. */
   colorTheme?: string;
   /** Called after confirm, also with two empty lists. */
   onSelect?: SelectionReport<T>;

@@ -9,8 +9,6 @@ export interface DetailsActionsProps {
   onShare: () => void;
 }
 
-const RED = colors.brand;
-
 /** The header's "Save" / "Saved" toggle and "Share". */
 export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsProps) {
   const label = saved ? 'Saved' : 'Save';
@@ -25,7 +23,7 @@ export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsP
         onPress={onToggleSave}
         style={styles.action}
       >
-        <Icon name={saved ? 'bookmark' : 'bookmark-outline'} size={20} color={RED} />
+        <Icon name={saved ? 'bookmark' : 'bookmark-outline'} size={20} color={colors.brand} />
         <Text style={styles.text}>{label}</Text>
       </Pressable>
       <Pressable
@@ -34,7 +32,7 @@ export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsP
         onPress={onShare}
         style={styles.action}
       >
-        <Icon name="share" size={20} color={RED} />
+        <Icon name="share" size={20} color={colors.brand} />
         <Text style={styles.text}>Share</Text>
       </Pressable>
     </View>
@@ -50,5 +48,5 @@ const styles = StyleSheet.create({
     minWidth: 44,
     paddingHorizontal: 8,
   },
-  text: { marginLeft: 4, color: RED, fontSize: 15, fontWeight: '600' },
+  text: { marginLeft: 4, color: colors.brand, fontSize: 15, fontWeight: '600' },
 });
