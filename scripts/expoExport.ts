@@ -18,6 +18,8 @@ export interface ExportOptions {
   logFile: string;
   /** Adds the app's service worker, as `npm run web:build` does (default: the app's web export). */
   serviceWorker?: boolean;
+  /** More `expo export` flags, such as `--source-maps`. */
+  extraArgs?: string[];
 }
 
 /**
@@ -31,6 +33,7 @@ export async function exportApp({
   env = {},
   logFile,
   serviceWorker = platform === 'web' && projectRoot === REPO_ROOT,
+  extraArgs = [],
 }: ExportOptions): Promise<number> {
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
   // Metro keeps its transform cache in the temp folder and would hand back a bundle with the
@@ -43,7 +46,7 @@ export async function exportApp({
     const code = await new Promise<number | null>((resolve, reject) => {
       const child = spawn(
         path.join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
-        ['export', '--platform', platform, '--clear', '--output-dir', outDir],
+        ['export', '--platform', platform, '--clear', '--output-dir', outDir, ...extraArgs],
         {
           cwd: projectRoot,
           env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
