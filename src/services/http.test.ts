@@ -170,6 +170,7 @@ describe('requests on the wire', () => {
       { id: 5, type: 'market' },
     ]);
     expect(server.requests[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(server.requests[0].headers.accept).toMatch(/^application\/json/);
     expect(server.requests[0].json()).toEqual([{ id: 5, type: 'market' }]);
   });
 

@@ -117,9 +117,9 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
  * A freshly configured client for one call: base address, the token header when asked for,
  * a time limit, and every failure turned into the error value.
  *
- * Redirects: the platform's `fetch` follows them itself (the browser and the phones give no
- * way to stop after the first), as the platforms did under the earlier client, whose limit of
- * one held only under Node. The service answers its API calls without redirecting.
+ * Redirects: the platform's `fetch` follows them itself (browsers and phones give no way to
+ * stop after the first one), as they already did under the earlier client, whose limit of one
+ * held only under Node.
  */
 export function appService(withToken = false, defaultHeaders: Record<string, string> = {}): AppService {
   const settings = getSettings();
@@ -129,6 +129,8 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
     hasBody: boolean,
   ): Promise<{ headers: Headers; sent: string | null }> {
     const headers = new Headers(defaultHeaders);
+    // What the service has always been asked for: JSON first (its content negotiation).
+    if (!headers.has('Accept')) headers.set('Accept', 'application/json, text/plain, */*');
     let sent: string | null = null;
     if (withToken) {
       let token: string | null;
