@@ -3,7 +3,7 @@ import { logger } from './logger';
 describe('logger', () => {
   const dev = __DEV__;
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     jest.restoreAllMocks();
   });
 
@@ -11,7 +11,7 @@ describe('logger', () => {
     ['a development build tells both', true, ['error occured'], ['could not keep the market pages']],
     ['a production build keeps only the warnings', false, [], ['could not keep the market pages']],
   ])('%s', (_name, isDev, logged, warned) => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = isDev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = isDev;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     logger.log('error occured');
