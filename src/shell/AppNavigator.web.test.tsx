@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { createRootNavigation, useAppNavigation, useFocusEffect } from '../navigation';
 import { makeStore } from '../store';
+import { AuthActions, AuthTypes } from '../store/auth';
 import { initialMarketplaceState } from '../store/marketplace';
 import { fakeBrowser } from '../test-utils/fakeBrowser';
 
@@ -44,11 +45,11 @@ const storeWithFilters = () =>
     },
   });
 
-function renderAt(address: string) {
+function renderAt(address: string, store = storeWithFilters()) {
   const browser = fakeBrowser(address);
   const root = createRootNavigation();
   render(
-    <Provider store={storeWithFilters()}>
+    <Provider store={store}>
       <AppNavigator history={browser.port} navigationRef={root} />
     </Provider>,
   );
@@ -105,5 +106,20 @@ describe('the web navigator', () => {
     act(() => root.current?.push('SavedVouchers'));
     expect(root.current?.routeName()).toBe('SavedVouchers');
     expect(browser.paths()).toEqual(['/', '/signin', '/saved']);
+  });
+
+  it('a refused token on the profile goes home in its place: Back then stays in the app', async () => {
+    const store = storeWithFilters();
+    store.dispatch(AuthTypes.loginSuccess('old-token', 'Vouchers'));
+    store.dispatch(AuthTypes.userSuccess({ id: 1, username: 'ann@example.com', first_name: 'Ann' }));
+    const { browser } = renderAt('/profile', store);
+    expect(await screen.findByRole('button', { name: 'Sign out' })).toBeTruthy();
+
+    await act(() => store.dispatch(AuthActions.sessionEnded('old-token')));
+    expect(screen.getByPlaceholderText('home text')).toBeTruthy();
+    expect(browser.paths()).toEqual(['/', '/']);
+    act(() => browser.back());
+    expect(browser.page.left).toBe(false);
+    expect(screen.getByPlaceholderText('home text')).toBeTruthy();
   });
 });
