@@ -1,16 +1,16 @@
 import {
   CommonActions,
+  NavigationContext,
   NavigationState,
   ParamListBase,
   StackActions,
   useFocusEffect,
-  useIsFocused,
   useNavigation,
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { AppNavigation, NavigatorHeaderOptions } from './handles';
 import type { RootStackParamList, RouteName } from './routes';
@@ -19,7 +19,29 @@ import { returnToExisting } from './stackMoves';
 // The phones' navigator is React Navigation's native stack; the web has a small stack of its
 // own with the same hooks (navigation.web.ts).
 
-export { returnToExisting, useFocusEffect, useIsFocused };
+export { returnToExisting, useFocusEffect };
+
+/**
+ * Whether the screen this is drawn in is the one shown. Outside every screen (the root's own
+ * parts, a component alone in a test) it counts as shown.
+ */
+export function useIsFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const read = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, read, read);
+}
 
 type StackState = NavigationState<ParamListBase>;
 

@@ -36,7 +36,8 @@ export function useAppNavigation<R extends RouteName = RouteName>(): AppNavigati
   );
 }
 
-export const useIsFocused = (): boolean => useScene().focused;
+/** Whether the screen this is drawn in is the one shown; outside every screen it counts as shown. */
+export const useIsFocused = (): boolean => useContext(WebSceneContext)?.focused ?? true;
 
 /** Runs while the screen is shown: again each time it comes back on top, cleaned up when it leaves. */
 export function useFocusEffect(effect: EffectCallback): void {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { Button, TextInput, View } from 'react-native';
+import { Button, Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createRootNavigation, useAppNavigation, useFocusEffect } from '../navigation';
+import { createRootNavigation, useAppNavigation, useFocusEffect, useIsFocused } from '../navigation';
 import { makeStore } from '../store';
 import { AuthActions, AuthTypes } from '../store/auth';
 import { initialMarketplaceState } from '../store/marketplace';
@@ -121,5 +121,13 @@ describe('the web navigator', () => {
     act(() => browser.back());
     expect(browser.page.left).toBe(false);
     expect(screen.getByPlaceholderText('home text')).toBeTruthy();
+  });
+
+  it('counts a part drawn outside every screen as shown', () => {
+    function Part() {
+      return <Text>{useIsFocused() ? 'shown' : 'below'}</Text>;
+    }
+    render(<Part />);
+    expect(screen.getByText('shown')).toBeTruthy();
   });
 });
