@@ -103,9 +103,16 @@ describe('moves and the browser history', () => {
     expect(stack.routes()[1]?.params).toEqual({ voucher });
   });
 
-  it('an entry the app did not write (the address changed by hand) is read from its address', () => {
+  it.each<[string, unknown]>([
+    ['the app did not write (the address changed by hand)', null],
+    [
+      'an older build wrote with a route that is gone',
+      { marketplaceStack: 1, id: 'old', n: 1, routes: [{ key: 'w', name: 'Wallet' }] },
+    ],
+    ['holds no stack', { marketplaceStack: 1, id: 'old', n: 1, routes: [] }],
+  ])('an entry %s is read from its address', (_, state) => {
     const { browser, stack } = open('/');
-    browser.port.push(null, '/saved');
+    browser.port.push(state, '/saved');
     browser.back();
     browser.forward();
     expect(stack.routes().map((r) => r.name)).toEqual(['Vouchers', 'SavedVouchers']);

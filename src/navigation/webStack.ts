@@ -1,5 +1,5 @@
 import { documentTitle, pathForState, stateForPath, type FindVoucher, type LinkRoute } from './linking';
-import type { RouteName } from './routes';
+import { isRouteName, type RouteName } from './routes';
 import { returnToExisting } from './stackMoves';
 
 /** A screen of the web stack; the key names its mounted instance. */
@@ -53,14 +53,25 @@ interface EntryState {
   routes: StackRoute[];
 }
 
+const isStackRoute = (value: unknown): value is StackRoute =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as StackRoute).key === 'string' &&
+  isRouteName((value as StackRoute).name) &&
+  ((value as StackRoute).params === undefined || typeof (value as StackRoute).params === 'object');
+
+// An entry's state outlives the build that wrote it (a reload after an update): only a stack of
+// today's routes is taken from it; any other entry is read from its address.
 const isEntryState = (value: unknown): value is EntryState =>
   typeof value === 'object' &&
   value !== null &&
   (value as Partial<EntryState>).marketplaceStack === 1 &&
   typeof (value as EntryState).id === 'string' &&
   Number.isInteger((value as EntryState).n) &&
+  (value as EntryState).n >= 0 &&
   Array.isArray((value as EntryState).routes) &&
-  (value as EntryState).routes.length > 0;
+  (value as EntryState).routes.length > 0 &&
+  (value as EntryState).routes.every(isStackRoute);
 
 interface Entry {
   id: string;
