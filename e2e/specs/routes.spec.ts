@@ -162,7 +162,7 @@ describe('web addresses of the routes', () => {
 
   for (const [way, signOut] of SIGN_OUTS) {
     app.test(`after a sign-out by ${way}, Back stays in the app`, async ({ page, appUrl, apiUrl }) => {
-      // An account of this test's own: the other spec files' sign-ins run at the same time.
+      // An account of this test's own: the other test files sign in at the same time.
       const account = await registerAccount(apiUrl, 'Leaving');
       await openHome(page, appUrl);
       await tab(page, 'Sign in').click();
