@@ -1,7 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { lazyPart } from '../../components/LazyPart';
+import { useIsFocused } from '../../navigation';
 import type { Audience } from '../../services/appModel';
 import { IntroActions } from '../../store/actions';
 import type { AuthState } from '../../store/auth';
