@@ -1,13 +1,5 @@
 /** App tests: jest-expo on the phone platforms' module resolution. */
-const esmPackages = [
-  'react-redux',
-  '@reduxjs/toolkit',
-  'redux',
-  'immer',
-  'reselect',
-  'react-native-toast-message',
-  'react-native-webview',
-];
+const esmPackages = ['react-redux', '@reduxjs/toolkit', 'redux', 'immer', 'reselect', 'react-native-webview'];
 
 module.exports = {
   preset: 'jest-expo',
