@@ -138,7 +138,6 @@ export function VoucherList({
       getItemLayout={layoutOf}
       renderItem={renderItem}
       {...endReached}
-      scrollEventThrottle={100}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
