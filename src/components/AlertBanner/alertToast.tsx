@@ -66,7 +66,7 @@ export function AlertToastHost() {
           onPress={() => hide(shown)}
           // A pointer or a screen reader's tap hides it; the keyboard's Tab order skips it (it
           // hides by itself).
-          focusable={false}
+          tabIndex={-1}
           style={styles.toast}
         >
           {alertTexts(shown.message).map((text, i) => (
