@@ -1,5 +1,5 @@
 /** App tests: jest-expo on the phone platforms' module resolution. */
-const esmPackages = ['react-redux', '@reduxjs/toolkit', 'redux', 'immer', 'reselect', 'react-native-webview'];
+const esmPackages = ['react-redux', 'redux', 'redux-thunk', 'react-native-webview'];
 
 module.exports = {
   preset: 'jest-expo',
