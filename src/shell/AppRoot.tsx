@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { AlertToastHost } from '../components/AlertBanner';
 import { createRootNavigation } from '../navigation';
+import { startMetrics } from '../platform/safeAreaStart';
 import type { Voucher } from '../services/records';
 import { AppStore, store as appStore } from '../store';
 
@@ -25,7 +26,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   };
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <ErrorBoundary onReset={restart} onHome={restart}>
           <AppNavigator key={generation} navigationRef={navigationRef} />
         </ErrorBoundary>
