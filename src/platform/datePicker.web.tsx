@@ -41,8 +41,8 @@ export function fromInputValue(text: string, mode: 'date' | 'time', start: Date)
 }
 
 /**
- * The web has no picker widget of its own: the browser's date or time input, focused and
- * opened at once where the browser allows it. A value chosen in the browser's calendar
+ * The web has no picker widget of its own: the browser's date or time input, opened at once
+ * where the browser allows it (shown in a dialog, which gives it focus). A value chosen in the browser's calendar
  * reports "set" at once; one typed in reports when the user presses Enter or leaves the
  * input (a half-typed date is not a choice yet). Escape, or leaving without a value,
  * reports "dismissed".
@@ -54,8 +54,8 @@ export function DateTimePicker({ value, mode, onReport, accessibilityLabel }: Da
   const pending = useRef<Date | null>(null);
 
   useEffect(() => {
+    // The dialog around the input gives it focus; the browser's own picker opens where allowed.
     const element = input.current;
-    element?.focus();
     try {
       element?.showPicker?.();
     } catch {
@@ -75,8 +75,11 @@ export function DateTimePicker({ value, mode, onReport, accessibilityLabel }: Da
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Escape') report(null);
-    else if (event.key === 'Enter') report(pending.current);
+    if (event.key === 'Escape') {
+      // Handled here: the dialog around the input must not close a second time.
+      event.preventDefault();
+      report(null);
+    } else if (event.key === 'Enter') report(pending.current);
     else if (event.key !== 'Tab') typing.current = true;
   };
 
