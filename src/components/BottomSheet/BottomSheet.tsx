@@ -87,6 +87,8 @@ export function BottomSheet({
             style={styles.fill}
             accessible={false}
             focusable={false}
+            // Not a Tab stop on the web either, where `focusable` alone leaves it one.
+            tabIndex={-1}
             importantForAccessibility="no"
             onPress={() => onBackdropPress()}
             testID={testID ? `${testID}-outside` : undefined}

@@ -18,6 +18,8 @@ export function DatePickerDialog(props: DateTimePickerProps) {
         onPress={dismiss}
         accessible={false}
         focusable={false}
+        // Not a Tab stop on the web either, where `focusable` alone leaves it one.
+        tabIndex={-1}
         testID="date-picker-outside"
       />
       <View style={styles.center} pointerEvents="box-none">

@@ -50,6 +50,7 @@ function open(layer: HTMLElement, onEscape = jest.fn()) {
 }
 
 afterEach(() => {
+  jest.restoreAllMocks();
   for (const handle of opened.splice(0)) handle.remove({ returnFocus: false });
   expect(openDialogCount()).toBe(0);
 });
@@ -62,6 +63,28 @@ describe('a dialog on the web page', () => {
     expect(focused()).toBe('close');
     handle.remove();
     expect(focused()).toBe('bid-now');
+  });
+
+  it('gives focus back also when the page put it inside the leaving dialog again', async () => {
+    const layer = page();
+    el('bid-now').focus();
+    const { handle } = open(layer);
+    handle.remove();
+    // What React does after a commit: focus back on what had it before, still drawn while it fades.
+    el('submit').focus();
+    await flush();
+    expect(focused()).toBe('bid-now');
+  });
+
+  it('takes focus back to its first control when it leaves for nowhere', async () => {
+    const layer = page();
+    // jsdom's window never has the system's focus; a browser's tab in front has.
+    jest.spyOn(document, 'hasFocus').mockReturnValue(true);
+    open(layer);
+    el('price').focus();
+    el('price').blur();
+    await flush();
+    expect(focused()).toBe('close');
   });
 
   it('holds focus itself until its first control is drawn (a sheet that is still sliding in)', async () => {
@@ -90,6 +113,15 @@ describe('a dialog on the web page', () => {
     const event = press('Tab', shiftKey);
     expect(focused()).toBe(to);
     expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('keeps Tab inside also from a text input that stops its keys from bubbling', () => {
+    const layer = page();
+    open(layer);
+    el('submit').addEventListener('keydown', (e) => e.stopPropagation());
+    el('submit').focus();
+    press('Tab');
+    expect(focused()).toBe('close');
   });
 
   it('leaves Tab between two inner controls to the browser', () => {
@@ -149,12 +181,17 @@ describe('a dialog on the web page', () => {
   it.each<[string, boolean, boolean]>([
     ['closes the dialog', false, true],
     ['is left to a control inside that handled it already', true, false],
-  ])('Escape %s', (_case, handledInside, closes) => {
+  ])('Escape %s', async (_case, handledInside, closes) => {
     const layer = page();
     const { onEscape } = open(layer);
-    if (handledInside) el('price').addEventListener('keydown', (e) => e.preventDefault());
+    // As react-native-web's text input does, the key does not bubble up to the document.
+    el('price').addEventListener('keydown', (e) => {
+      e.stopPropagation();
+      if (handledInside) e.preventDefault();
+    });
     el('price').focus();
     press('Escape');
+    await flush();
     expect(onEscape).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 });
@@ -173,11 +210,12 @@ describe('a dialog over another', () => {
     return { lower, upper, below, above };
   }
 
-  it('is the only one that is modal: Escape and Tab go to it, the one below is inert', () => {
+  it('is the only one that is modal: Escape and Tab go to it, the one below is inert', async () => {
     const { lower, below, above } = twoLayers();
     expect(focused()).toBe('busy-ok');
     expect(lower.hasAttribute('inert')).toBe(true);
     press('Escape');
+    await flush();
     expect(above.onEscape).toHaveBeenCalledTimes(1);
     expect(below.onEscape).not.toHaveBeenCalled();
     press('Tab');

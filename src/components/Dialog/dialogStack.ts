@@ -119,13 +119,17 @@ function applyInert(doc: Document): void {
   }
 }
 
+// Listened to in the capture phase: react-native-web's text inputs stop their key events from
+// bubbling up to the document.
 function onKeyDown(event: KeyboardEvent): void {
   const entry = top();
   if (!entry || event.defaultPrevented) return;
   if (event.key === 'Escape' && !event.isComposing) {
-    event.preventDefault();
-    event.stopPropagation();
-    entry.onEscape();
+    // After the controls inside have seen it: one that handled Escape itself (a date input
+    // that closes its dialog) prevents its default.
+    setTimeout(() => {
+      if (!event.defaultPrevented && top() === entry) entry.onEscape();
+    }, 0);
     return;
   }
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -168,6 +172,20 @@ function onFocusIn(event: FocusEvent): void {
   focusFirstControl(entry);
 }
 
+function onFocusOut(event: FocusEvent): void {
+  const entry = top();
+  const target = event.target as Node | null;
+  if (!entry || !target || !entry.layer.contains(target) || event.relatedTarget !== null) return;
+  // Focus left for nowhere: Tab out of the end of a page shown in a frame, a tap on the
+  // backdrop. Back to the first control, unless the user went to the browser's own controls.
+  const doc = entry.dialog.ownerDocument;
+  setTimeout(() => {
+    const now = top();
+    if (now === entry && doc.hasFocus() && (doc.activeElement === null || doc.activeElement === doc.body))
+      focusFirstControl(entry);
+  }, 0);
+}
+
 function onMutation(doc: Document): void {
   applyInert(doc);
   const entry = top();
@@ -179,8 +197,9 @@ function onMutation(doc: Document): void {
 function listen(doc: Document): void {
   if (listening) return;
   listening = true;
-  doc.addEventListener('keydown', onKeyDown);
+  doc.addEventListener('keydown', onKeyDown, true);
   doc.addEventListener('focusin', onFocusIn, true);
+  doc.addEventListener('focusout', onFocusOut, true);
   const Observer = doc.defaultView?.MutationObserver;
   if (Observer) {
     // New parts of the page (a toast, another layer) are sorted into kept and inert as they come.
@@ -192,8 +211,9 @@ function listen(doc: Document): void {
 function stopListening(doc: Document): void {
   if (!listening) return;
   listening = false;
-  doc.removeEventListener('keydown', onKeyDown);
+  doc.removeEventListener('keydown', onKeyDown, true);
   doc.removeEventListener('focusin', onFocusIn, true);
+  doc.removeEventListener('focusout', onFocusOut, true);
   observer?.disconnect();
   observer = null;
 }
@@ -240,11 +260,18 @@ export function openDialog(
       applyInert(doc);
       if (stack.length === 0) stopListening(doc);
       if (!wasTop) return;
-      const below = top();
-      const focusIsLost =
-        doc.activeElement === null || doc.activeElement === doc.body || layer.contains(doc.activeElement);
-      if (returnFocus && canTakeFocus(entry.opener) && focusIsLost) entry.opener.focus();
-      else if (below && focusIsLost) focusFirstControl(below);
+      const giveBack = () => {
+        const below = top();
+        const focusIsLost =
+          doc.activeElement === null || doc.activeElement === doc.body || layer.contains(doc.activeElement);
+        if (!focusIsLost) return;
+        if (returnFocus && canTakeFocus(entry.opener)) entry.opener.focus();
+        else if (below) focusFirstControl(below);
+      };
+      giveBack();
+      // React puts focus back where it was before a commit that removed the dialog; once the
+      // commit is over, focus goes where it belongs.
+      queueMicrotask(giveBack);
     },
   };
 }

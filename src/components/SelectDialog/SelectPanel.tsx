@@ -105,6 +105,8 @@ export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) 
             onPress={onTapOutside}
             accessible={false}
             focusable={false}
+            // Not a Tab stop on the web either, where `focusable` alone leaves it one.
+            tabIndex={-1}
             importantForAccessibility="no"
             testID="select-dialog-outside"
           />

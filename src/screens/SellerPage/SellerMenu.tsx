@@ -70,6 +70,8 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
             style={StyleSheet.absoluteFill}
             onPress={close}
             focusable={false}
+            // Not a Tab stop on the web either, where `focusable` alone leaves it one.
+            tabIndex={-1}
             accessible={false}
             testID="menu-backdrop"
           />
