@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { spacePress } from '../Button';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
 
@@ -240,6 +241,7 @@ const OptionRow = memo(function OptionRow({
       // The web build reads only the aria form of the state.
       aria-checked={checked}
       onPress={() => onPress(option)}
+      {...spacePress(() => onPress(option))}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.rowName, font]}>{option.name}</Text>
