@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import type { DialogProps } from './Dialog.types';
@@ -13,6 +14,7 @@ export function Dialog({
   active = true,
   onClose,
   inHost = false,
+  coversStatusBar = false,
   animationType = 'none',
   style,
   testID,
@@ -22,7 +24,9 @@ export function Dialog({
   useEffect(() => {
     close.current = onClose;
   });
-  const takesBack = inHost && open && active;
+  const hostFocused = useHostFocused();
+  // A screen pushed over the host (sign-up over the login dialog) has the back button to itself.
+  const takesBack = inHost && open && active && hostFocused;
 
   useEffect(() => {
     if (!takesBack) return;
@@ -50,12 +54,28 @@ export function Dialog({
       transparent
       visible={open}
       animationType={animationType}
-      statusBarTranslucent
+      statusBarTranslucent={coversStatusBar}
       onRequestClose={() => close.current()}
     >
       {layer}
     </Modal>
   );
+}
+
+/** Whether the screen the dialog is drawn in is the one on top; true outside a navigator. */
+function useHostFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 const styles = StyleSheet.create({ cover: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 10 } });

@@ -22,6 +22,8 @@ export interface DialogProps {
    * covers the whole window, and only while the host screen is shown.
    */
   inHost?: boolean;
+  /** Phones: the layer reaches under Android's status bar (a backdrop over the whole screen). */
+  coversStatusBar?: boolean;
   /** How it comes and goes (not for `inHost`, whose content animates itself). */
   animationType?: 'none' | 'fade' | 'slide';
   /** The layer over the whole window; the dialog's content is inside it. */

@@ -8,7 +8,7 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
   if (!loading) return null;
   return (
     // Modal while it lasts; nothing closes it but the end of the request.
-    <Dialog open label="Busy" onClose={ignore}>
+    <Dialog open label="Busy" onClose={ignore} coversStatusBar>
       <View
         style={styles.layer}
         testID="loading-overlay"

@@ -97,7 +97,7 @@ export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
   return (
     // Escape and Android's back button do what a tap outside does.
-    <Dialog open={present} active={show} label={title} onClose={onTapOutside}>
+    <Dialog open={present} active={show} label={title} onClose={onTapOutside} coversStatusBar>
       <View style={styles.layer}>
         <Animated.View style={[styles.backdrop, { opacity: progress }]}>
           {/* Tap outside: the panel closes and nothing else changes. */}

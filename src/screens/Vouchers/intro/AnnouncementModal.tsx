@@ -92,6 +92,7 @@ export function AnnouncementModal({
       label={item && item.title !== '' ? item.title : 'Announcement'}
       animationType="slide"
       onClose={hideAnnouncements}
+      coversStatusBar
     >
       <View style={styles.backdrop}>
         {announcements.visible && item ? <AnnouncementCard item={item} onSkip={hideAnnouncements} /> : null}

@@ -24,7 +24,7 @@ export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps
   }, [loadGuides]);
 
   return (
-    <Dialog open={guides.visible} label="Guides" animationType="fade" onClose={hideGuides}>
+    <Dialog open={guides.visible} label="Guides" animationType="fade" onClose={hideGuides} coversStatusBar>
       <View style={styles.backdrop} testID="guides-backdrop">
         {guides.visible ? <GuideSlides data={guides.list} onDone={hideGuides} /> : null}
       </View>
