@@ -35,6 +35,12 @@ async function tabTo(page: Page, name: string | RegExp, { back = false, max = 80
   assert.fail(`"${String(name)}" not reached by ${back ? 'Shift-Tab' : 'Tab'}; passed: ${seen.join(' | ')}`);
 }
 
+/**
+ * Reaches a button of the tab bar, the last controls of the home and profile screens: backwards,
+ * as the list above them grows while Tab scrolls down through its rows.
+ */
+const pressTab = (page: Page, name: string) => press(page, name, { back: true, max: 20 });
+
 /** Reaches the control by Tab and presses it with Enter. */
 async function press(page: Page, name: string | RegExp, options: { back?: boolean; max?: number } = {}) {
   await tabTo(page, name, options);
@@ -106,7 +112,7 @@ describe('keyboard only', () => {
       await voucherCards(page).first().waitFor({ state: 'visible' });
 
       // Sign in from the tab bar.
-      await press(page, 'Sign in');
+      await pressTab(page, 'Sign in');
       await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'visible' });
       await expectFocusOnScreen(page, 'opening the sign-in screen');
       await typeInto(page, 'Email', buyer.username);
@@ -175,14 +181,14 @@ describe('keyboard only', () => {
       await page.goBack();
       await page.goBack();
       await voucherCards(page).first().waitFor({ state: 'visible' });
-      await press(page, 'Profile');
+      await pressTab(page, 'Profile');
       await page.getByRole('button', { name: 'Sign out', exact: true }).waitFor({ state: 'visible' });
       await press(page, 'Sign out');
       await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ state: 'visible' });
 
       // Register a new account in three steps, with the country and city dialogs.
       const email = `keys.new.${Date.now()}@example.com`;
-      await press(page, 'Sign in');
+      await pressTab(page, 'Sign in');
       await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'visible' });
       await press(page, 'Sign up');
       await page.getByRole('progressbar', { name: 'Step 1 of 3' }).waitFor({ state: 'visible' });
@@ -217,7 +223,7 @@ describe('keyboard only', () => {
       await typeInto(page, 'Password', PASSWORD);
       await press(page, 'Sign in');
       await page.getByTestId('cart-badge').waitFor({ state: 'visible' });
-      await press(page, 'Profile');
+      await pressTab(page, 'Profile');
       await press(page, 'Sign out', { max: 40 });
       await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ state: 'visible' });
 
