@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
 
+import { HOME_HEADER as H } from './homeLayout';
+
 export interface SearchHeaderProps {
   searchText: string;
   onChangeText: (text: string) => void;
@@ -28,7 +30,7 @@ export function SearchHeader({
   return (
     <View style={styles.header}>
       <View style={styles.bar}>
-        <Icon name="search" size={20} color={colors.unmarked} />
+        <Icon name="search" size={H.searchIcon} color={colors.unmarked} />
         <TextInput
           style={styles.input}
           placeholder="Search"
@@ -56,7 +58,7 @@ export function SearchHeader({
           onPress={onOpenFilters}
           style={styles.filters}
         >
-          <Icon name="filter" size={18} color={colors.brand} />
+          <Icon name="filter" size={H.filtersIcon} color={colors.brand} />
           <Text style={styles.filtersText}>Filters</Text>
           {activeFilters > 0 ? (
             <View style={styles.count} testID="filter-count">
@@ -81,26 +83,45 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 8,
+    paddingHorizontal: H.paddingHorizontal,
+    paddingTop: H.paddingTop,
+    paddingBottom: H.paddingBottom,
     backgroundColor: colors.brand,
   },
-  saved: { width: 44, height: 44, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  saved: {
+    width: H.savedSize,
+    height: H.savedSize,
+    marginLeft: H.savedGap,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.background,
-    borderRadius: 22,
-    height: 44,
-    paddingLeft: 14,
+    borderRadius: H.barHeight / 2,
+    height: H.barHeight,
+    paddingLeft: H.barPaddingLeft,
   },
   // minWidth 0: the box gives way to the buttons rather than push them out of the bar.
-  input: { flex: 1, minWidth: 0, height: 44, marginLeft: 8, fontSize: 16, color: colors.text },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: H.barHeight,
+    marginLeft: H.inputGap,
+    fontSize: H.inputFontSize,
+    color: colors.text,
+  },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  filters: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 14, height: 44 },
-  filtersText: { marginLeft: 4, color: colors.brand, fontWeight: '600' },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: H.filtersPaddingLeft,
+    paddingRight: H.filtersPaddingRight,
+    height: H.barHeight,
+  },
+  filtersText: { marginLeft: H.filtersGap, color: colors.brand, fontWeight: '600' },
   count: {
     marginLeft: 6,
     minWidth: 20,
