@@ -1,6 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Modal, StyleSheet, View } from 'react-native';
+
+import { useIsFocused } from '../../navigation';
 
 import type { DialogProps } from './Dialog.types';
 
@@ -24,7 +25,7 @@ export function Dialog({
   useEffect(() => {
     close.current = onClose;
   });
-  const hostFocused = useHostFocused();
+  const hostFocused = useIsFocused();
   // A screen pushed over the host (sign-up over the login dialog) has the back button to itself.
   const takesBack = inHost && open && active && hostFocused;
 
@@ -60,22 +61,6 @@ export function Dialog({
       {layer}
     </Modal>
   );
-}
-
-/** Whether the screen the dialog is drawn in is the one on top; true outside a navigator. */
-function useHostFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 const styles = StyleSheet.create({ cover: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 10 } });
