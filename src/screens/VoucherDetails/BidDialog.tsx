@@ -59,11 +59,26 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
   };
 
   return (
-    <BottomSheet open={show} height={SHEET_HEIGHT} onBackdropPress={closePurchaseModal} testID="bid-dialog">
+    <BottomSheet
+      open={show}
+      height={SHEET_HEIGHT}
+      label="Bid Now"
+      onClose={closePurchaseModal}
+      onBackdropPress={closePurchaseModal}
+      testID="bid-dialog"
+    >
       <View style={styles.strip}>
         <Text style={styles.stripText} accessibilityRole="header">
           Bid Now
         </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={closePurchaseModal}
+          style={styles.close}
+        >
+          <Icon name="close" size={22} color={colors.onBrand} />
+        </Pressable>
       </View>
       <View style={styles.content}>
         <View style={styles.lastLine}>
@@ -114,7 +129,17 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: colors.brand, paddingVertical: 12, alignItems: 'center' },
+  strip: { backgroundColor: colors.brand, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
+  // In the strip's corner; the tap target is 44 square whatever the cross is drawn at.
+  close: {
+    position: 'absolute',
+    top: 2,
+    right: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stripText: { color: colors.onBrand, fontSize: 17, fontWeight: '700' },
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 14 },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
