@@ -96,10 +96,7 @@ describe('targets of 44 points', () => {
       await log.measure('login-dialog', page.getByTestId('login-dialog').getByPlaceholder('Email...'));
       await page.getByTestId('login-dialog').getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
-      await page
-        .getByRole('checkbox', { name: 'Save', exact: true })
-        .locator('visible=true')
-        .click();
+      await page.getByRole('checkbox', { name: 'Save', exact: true }).locator('visible=true').click();
       await button(page, 'Back').last().click();
       await button(page, 'Saved vouchers').click();
       await log.measure('saved', page.getByTestId('saved-row').first());
@@ -200,16 +197,13 @@ describe('targets of 44 points', () => {
   app.test('the first start’s guides and announcement', async ({ context, page, appUrl }) => {
     const log = targetLog(page);
     // As a fresh install: what the shared start wrote is taken back before the app reads it.
-    await context.addInitScript(
-      (version) => {
-        if (window.sessionStorage.getItem('fresh-start') === null) {
-          window.sessionStorage.setItem('fresh-start', version);
-          window.localStorage.removeItem('last-guides-version');
-          window.localStorage.removeItem('announcement_ids');
-        }
-      },
-      manifest.version,
-    );
+    await context.addInitScript((version) => {
+      if (window.sessionStorage.getItem('fresh-start') === null) {
+        window.sessionStorage.setItem('fresh-start', version);
+        window.localStorage.removeItem('last-guides-version');
+        window.localStorage.removeItem('announcement_ids');
+      }
+    }, manifest.version);
     await page.goto(appUrl);
     const guides = page.getByRole('dialog', { name: 'Guides' });
     await log.measure('guides-first', button(page, 'Next'));

@@ -46,7 +46,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
         const style = getComputedStyle(element);
         const inSentence =
           style.display === 'inline' &&
-          (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length;
+          (element.parentElement?.textContent ?? '').trim().length >
+            (element.textContent ?? '').trim().length;
         if (inSentence) continue;
         const box = element.getBoundingClientRect();
         // Sub-pixel layouts round a 44 to 43.99.

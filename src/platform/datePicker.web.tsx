@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
 import { colors } from '../theme/colors';
+import { MIN_TARGET } from '../theme/targets';
 
 import type { DateTimePickerProps } from './datePicker.types';
 
@@ -96,6 +97,8 @@ export function DateTimePicker({ value, mode, onReport, accessibilityLabel }: Da
 
 const styles = {
   input: {
+    boxSizing: 'border-box',
+    minHeight: MIN_TARGET,
     fontSize: 16,
     padding: 8,
     margin: '8px 0',

@@ -5,6 +5,8 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { Icon } from '../../components/icons';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { focusFrame } from '../../theme/focusRing';
+import { MIN_TARGET } from '../../theme/targets';
 
 import { bidMessage } from './bidCheck';
 
@@ -74,7 +76,7 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
           </Text>
           <Text style={styles.lastText}>{`Bidder:${shown(voucher.bidder)}`}</Text>
         </View>
-        <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]}>
+        <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]} {...focusFrame}>
           <Icon name="user" size={20} color={errPrice !== '' ? colors.danger : colors.mutedIcon} />
           <TextInput
             style={styles.input}
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   inputRowError: { borderColor: colors.danger },
-  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: colors.text },
+  input: { flex: 1, height: MIN_TARGET, marginLeft: 8, fontSize: 16, color: colors.text },
   error: { minHeight: 20, marginTop: 4, color: colors.danger, fontSize: 13 },
   submit: {
     marginTop: 10,

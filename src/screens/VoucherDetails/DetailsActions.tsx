@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 export interface DetailsActionsProps {
   saved: boolean;
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
   action: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     paddingHorizontal: 8,
   },
   text: { marginLeft: 4, color: colors.brand, fontSize: 15, fontWeight: '600' },

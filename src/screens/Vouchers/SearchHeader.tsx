@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
+import { focusFrame } from '../../theme/focusRing';
+import { MIN_TARGET } from '../../theme/targets';
 
 export interface SearchHeaderProps {
   searchText: string;
@@ -27,7 +29,7 @@ export function SearchHeader({
 }: SearchHeaderProps) {
   return (
     <View style={styles.header}>
-      <View style={styles.bar}>
+      <View style={styles.bar} {...focusFrame}>
         <Icon name="search" size={20} color={colors.unmarked} />
         <TextInput
           style={styles.input}
@@ -86,20 +88,32 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: colors.brand,
   },
-  saved: { width: 44, height: 44, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  saved: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.background,
     borderRadius: 22,
-    height: 44,
+    height: MIN_TARGET,
     paddingLeft: 14,
   },
   // minWidth 0: the box gives way to the buttons rather than push them out of the bar.
-  input: { flex: 1, minWidth: 0, height: 44, marginLeft: 8, fontSize: 16, color: colors.text },
-  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  filters: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 14, height: 44 },
+  input: { flex: 1, minWidth: 0, height: MIN_TARGET, marginLeft: 8, fontSize: 16, color: colors.text },
+  clear: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 6,
+    paddingRight: 14,
+    height: MIN_TARGET,
+  },
   filtersText: { marginLeft: 4, color: colors.brand, fontWeight: '600' },
   count: {
     marginLeft: 6,

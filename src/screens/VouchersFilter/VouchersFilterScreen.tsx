@@ -9,6 +9,7 @@ import { useAppNavigation, type StackNavigation } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme/colors';
+import { targetArea } from '../../theme/targets';
 
 import { FilterForm } from './FilterForm';
 import {
@@ -20,13 +21,7 @@ import {
 
 function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.back}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.back}>
       <Icon name="arrow-left" size={30} color={colors.text} />
     </Pressable>
   );
@@ -109,5 +104,5 @@ const NO_EDGES = [] as const;
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
-  back: { paddingHorizontal: 8, paddingVertical: 4 },
+  back: { ...targetArea, paddingHorizontal: 8 },
 });
