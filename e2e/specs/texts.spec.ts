@@ -142,7 +142,8 @@ describe('texts that cannot freeze or fool', () => {
       await searchFor(page, 'Overridetest');
       const row = voucherCards(page).filter({ hasText: 'Overridetest' }).first();
       await row.waitFor({ state: 'visible' });
-      const rowName = (await row.getAttribute('aria-label')) ?? '';
+      // The row's name, as the browser's accessibility tree gives it (the row is named by its texts).
+      const rowName = /^- button "([^"]*)"/.exec(await row.ariaSnapshot())?.[1] ?? '';
       assert.ok(rowName.startsWith('Overridetest eno rof 0001 x'), `the row is named ${rowName}`);
       await row.click();
       await page.getByRole('heading', { name: 'Voucher Details' }).waitFor({ state: 'visible' });

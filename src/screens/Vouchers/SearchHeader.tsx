@@ -59,7 +59,8 @@ export function SearchHeader({
           style={styles.filters}
         >
           <Icon name="filter" size={18} color={colors.brand} />
-          <Text style={styles.filtersText}>Filters</Text>
+          {/* A space before the count, so that the texts read "Filters 2" as the name does, not "Filters2". */}
+          <Text style={styles.filtersText}>{activeFilters > 0 ? 'Filters ' : 'Filters'}</Text>
           {activeFilters > 0 ? (
             <View style={styles.count} testID="filter-count">
               <Text style={styles.countText}>{activeFilters}</Text>
@@ -115,8 +116,9 @@ const styles = StyleSheet.create({
     height: MIN_TARGET,
   },
   filtersText: { marginLeft: 4, color: colors.brand, fontWeight: '600' },
+  // With the space before it, as far from the word as before.
   count: {
-    marginLeft: 6,
+    marginLeft: 2,
     minWidth: 20,
     height: 20,
     borderRadius: 10,

@@ -152,8 +152,10 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
         }
         onMomentumScrollEnd={(e) => settleAt(e.nativeEvent.contentOffset.x, false)}
         style={styles.list}
-        // Reachable by keyboard, so that the arrow keys page through it too.
+        // Reachable by keyboard, so that the arrow keys page through it too: a named region, as a
+        // Tab stop.
         focusable
+        role="region"
         accessibilityLabel="Guides"
       />
       <View style={styles.bar}>
