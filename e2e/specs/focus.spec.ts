@@ -158,6 +158,20 @@ describe('keyboard focus', () => {
         },
       ],
       [
+        'saved',
+        async () => {
+          await page.goto(`${appUrl}saved`);
+          await page.getByRole('heading', { name: 'Saved vouchers' }).last().waitFor({ state: 'visible' });
+        },
+      ],
+      [
+        'signup',
+        async () => {
+          await page.goto(`${appUrl}signup`);
+          await page.getByRole('radio', { name: 'Individual', exact: true }).waitFor({ state: 'visible' });
+        },
+      ],
+      [
         'filters',
         async () => {
           await page.goto(`${appUrl}filters`);
