@@ -63,7 +63,7 @@ describe('targets of 44 points', () => {
   const app = useApp('targets');
 
   app.test(
-    'a guest’s screens and dialogs: home, filters, details, sign-in, sign-up, saved vouchers',
+    'a guest’s screens and dialogs: home, deals, filters, details, sign-in, sign-up, saved vouchers',
     async ({ page, appUrl, apiUrl, allowErrors }) => {
       allowErrors((error) => error.kind === 'console' && /status of 40[01]/.test(error.text));
       const log = targetLog(page);
@@ -71,6 +71,10 @@ describe('targets of 44 points', () => {
 
       await openHome(page, appUrl);
       await log.measure('home', voucherCards(page).first());
+      await tab(page, 'Deals').click();
+      await log.measure('deals-panel', page.locator('iframe[title="deals"]'));
+      await button(page, 'Back').first().click();
+      await page.locator('iframe[title="deals"]').waitFor({ state: 'hidden' });
 
       await page
         .getByRole('button')
