@@ -57,15 +57,15 @@ function ringColour(): string {
 }
 
 /**
- * Presses Tab up to `max` times from where the focus is and gives every stop met, leaving a
- * screenshot of the first few with their rings.
+ * Presses Tab (or Shift+Tab, from the end of the page backwards) `max` times from where the focus
+ * is and gives every stop met, leaving a screenshot of the first few with their rings.
  */
-async function walkTab(page: Page, where: string, max: number): Promise<Stop[]> {
+async function walkTab(page: Page, where: string, max: number, key = 'Tab'): Promise<Stop[]> {
   const stops: Stop[] = [];
   for (let i = 0; i < max; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     stops.push(await focused(page));
-    if (i < 3) await shot(page, `${where}-${i + 1}`);
+    if (i < 3) await shot(page, `${where}-${key === 'Tab' ? '' : 'back-'}${i + 1}`);
   }
   return stops;
 }
@@ -181,9 +181,13 @@ describe('keyboard focus', () => {
     ];
     for (const [where, open] of screens) {
       await open();
-      // From the top of the page.
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      expectOneRing(await walkTab(page, where, 12), `the ${where} screen`);
+      // From the top of the page, and from its end backwards, past the tab bar and what follows it.
+      const fromTop = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await fromTop();
+      const forward = await walkTab(page, where, 12);
+      await fromTop();
+      const backward = await walkTab(page, where, 6, 'Shift+Tab');
+      expectOneRing([...forward, ...backward], `the ${where} screen`);
     }
   });
 
