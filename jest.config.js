@@ -1,10 +1,8 @@
 /** App tests: jest-expo on the phone platforms' module resolution. */
 const esmPackages = [
   'react-redux',
-  '@reduxjs/toolkit',
   'redux',
-  'immer',
-  'reselect',
+  'redux-thunk',
   'react-native-toast-message',
   'react-native-webview',
 ];

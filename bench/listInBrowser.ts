@@ -55,14 +55,31 @@ const WATCH = `(() => {
     };
     requestAnimationFrame(tick);
   };
+  const marketPage = (url) => {
+    const address = new URL(String(url), location.href);
+    if (!address.pathname.includes('/market/') || address.pathname.includes('/filters')) return null;
+    return Number(address.searchParams.get('page') || '1');
+  };
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    const address = new URL(String(url), location.href);
-    if (address.pathname.includes('/market/') && !address.pathname.includes('/filters')) {
-      const page = Number(address.searchParams.get('page') || '1');
-      this.addEventListener('load', () => watch(page, performance.now()));
-    }
+    const page = marketPage(url);
+    if (page !== null) this.addEventListener('load', () => watch(page, performance.now()));
     return open.call(this, method, url, ...rest);
+  };
+  // The app calls with fetch: its reply has arrived once the body is read, as XHR's load
+  // fires then. The page reads the body itself, so a copy is read here.
+  const fetchBefore = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' || input instanceof URL ? input : input.url;
+    const page = marketPage(url);
+    const reply = fetchBefore.call(this, input, init);
+    if (page !== null) {
+      reply.then((response) => response.clone().text()).then(
+        () => watch(page, performance.now()),
+        () => undefined,
+      );
+    }
+    return reply;
   };
 })();`;
 

@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import { logger } from '../platform/logger';
 import { network } from '../platform/network';
 
@@ -15,6 +13,35 @@ export const REQUEST_FAILED = 'Register failed!';
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 /** A call that got no reply while the device has no network, or was not sent for that reason. */
 export const OFFLINE = 'You are offline.';
+
+/** A reply that came back, as far as the failure's diagnostics and error value need it. */
+export interface FailedReply {
+  status: number;
+  statusText: string;
+  data: unknown;
+}
+
+/**
+ * A service call that failed on the way: no reply (no connection, time limit, not sent at
+ * all), or a reply whose status the call does not accept (then `response` holds it).
+ */
+export class CallFailure extends Error {
+  // Told apart by this mark rather than by its class, which a second copy of this module
+  // (a test's module registry, a fast refresh) would not share.
+  readonly isCallFailure = true;
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly response?: FailedReply,
+  ) {
+    super(message);
+    this.name = 'CallFailure';
+  }
+}
+
+export function isCallFailure(thrown: unknown): thrown is CallFailure {
+  return thrown instanceof Error && (thrown as { isCallFailure?: unknown }).isCallFailure === true;
+}
 
 function firstText(value: unknown): string | null {
   if (Array.isArray(value)) return value.length > 0 ? firstText(value[0]) : null;
@@ -67,10 +94,7 @@ function isErrorValue(value: unknown): value is ErrorValue {
   return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 }
 
-function logCallFailure(error: {
-  message?: string;
-  response?: { status: number; statusText?: string; data?: unknown };
-}): void {
+function logCallFailure(error: CallFailure): void {
   logger.log('error occured');
   if (error.response) {
     // Status and the service's message only: request objects, bodies and
@@ -80,7 +104,7 @@ function logCallFailure(error: {
     logger.log('status', error.response.status, message !== undefined ? JSON.stringify(message) : '');
     logger.log('request failed with status: ' + (error.response.statusText || String(error.response.status)));
   } else {
-    logger.log('Error', error.message ?? '');
+    logger.log('Error', error.message);
   }
 }
 
@@ -91,8 +115,8 @@ function logCallFailure(error: {
  */
 export function toErrorValue(thrown: unknown): ErrorValue {
   if (isErrorValue(thrown)) return thrown;
-  if (axios.isAxiosError(thrown) || (thrown instanceof Error && 'isAxiosError' in thrown)) {
-    const error = thrown as Parameters<typeof logCallFailure>[0];
+  if (isCallFailure(thrown)) {
+    const error = thrown;
     logCallFailure(error);
     if (error.response) return errorValueFromBody(error.response.data);
     // Without a network the service is not the trouble: say what is.

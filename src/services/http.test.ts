@@ -91,6 +91,38 @@ describe('no reply at all', () => {
     }
   });
 
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['its own time limit', 500, () => appService().request.get('x/', { timeout: 500 })],
+    [
+      'the limit of the settings',
+      800,
+      () => {
+        process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS = '800';
+        return appService().request.get('x/');
+      },
+    ],
+  ])('a reply slower than %s fails as no reply, at the limit and not before', async (_name, limit, call) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let answer: () => void = () => {};
+    server.handle(() => new Promise((resolve) => (answer = () => resolve({ body: { late: true } }))));
+    try {
+      const failure = failureOf(call());
+      let done = false;
+      void failure.then(() => (done = true));
+      while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(limit - 1);
+      await new Promise((r) => setImmediate(r));
+      expect(done).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await failure).toBe('Server not available');
+      expect(logs).toContain(`Error timeout of ${limit}ms exceeded`);
+    } finally {
+      answer();
+      delete process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS;
+      jest.useRealTimers();
+    }
+  });
+
   it('a failing token read sends nothing and fails as no reply', async () => {
     jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
     expect(await failureOf(appService(true).request.get('profile/'))).toBe('Server not available');
@@ -138,6 +170,7 @@ describe('requests on the wire', () => {
       { id: 5, type: 'market' },
     ]);
     expect(server.requests[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(server.requests[0].headers.accept).toMatch(/^application\/json/);
     expect(server.requests[0].json()).toEqual([{ id: 5, type: 'market' }]);
   });
 
@@ -150,6 +183,16 @@ describe('requests on the wire', () => {
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.body).toContain('name="email"');
     expect(sent.body).toContain('a@b.co');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a GET', () => appService(false, { 'Content-Type': 'multipart/form-data' }).request.get('x/')],
+    ['a DELETE', () => appService().request.delete('shop/cart/?id=3')],
+    ['a POST without a body', () => appService().request.post('auth/logout/')],
+  ])('%s carries no body and no Content-Type', async (_name, call) => {
+    await call();
+    expect(server.requests[0].headers['content-type']).toBeUndefined();
+    expect(server.requests[0].body).toBe('');
   });
 
   it('query parameters given apart are URL-encoded', async () => {
@@ -165,6 +208,8 @@ describe('requests on the wire', () => {
     server.handle((req) => ({ body: { echo: req.method, got: req.body ? req.json() : null } }));
     expect(await fetchApi('market/countries/')).toEqual({ echo: 'GET', got: null });
     expect(await fetchApi('x/', 'post', { a: 1 })).toEqual({ echo: 'POST', got: { a: 1 } });
+    // A GET has no body to carry: it goes out without one rather than failing.
+    expect(await fetchApi('x/', 'get', { a: 1 })).toEqual({ echo: 'GET', got: null });
   });
 });
 
@@ -198,6 +243,23 @@ describe('a refused token', () => {
       (reply.body as { message: string }).message,
     );
     expect(refused).toEqual([]);
+  });
+});
+
+describe('reply bodies', () => {
+  it.each<[string, Reply, unknown]>([
+    ['JSON is parsed', { body: { data: [1] } }, { data: [1] }],
+    ['a body that is no JSON is handed on as its text', { body: 'plain <b>text</b>' }, 'plain <b>text</b>'],
+    ['an empty body is the empty text', { status: 204 }, ''],
+  ])('%s', async (_name, reply, expected) => {
+    server.handle(() => reply);
+    expect((await appService().request.get('x/')).data).toEqual(expected);
+  });
+
+  it('a status the call accepts hands the refusal on as a reply', async () => {
+    server.handle(() => ({ status: 404, body: { message: 'No such voucher' } }));
+    const response = await appService().request.get('x/', { validateStatus: (status) => status === 404 });
+    expect([response.status, response.data]).toEqual([404, { message: 'No such voucher' }]);
   });
 });
 

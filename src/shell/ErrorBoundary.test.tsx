@@ -49,7 +49,7 @@ describe('a screen that throws while drawing', () => {
   });
 
   it('shows "Something went wrong", logs the kind and message only, and "Try again" draws it again', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderScreens(screens());
     fireEvent.press(screen.getByText('open fragile'));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
@@ -60,7 +60,7 @@ describe('a screen that throws while drawing', () => {
   });
 
   it('"Home" goes back to the home screen, which kept its state', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderScreens(screens());
     fireEvent.press(screen.getByText('open fragile'));
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));

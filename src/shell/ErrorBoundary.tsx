@@ -32,7 +32,7 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     const kind = error instanceof Error ? error.name : typeof error;
     const message = error instanceof Error ? error.message : '';
-    logger.log('drawing failed', kind, message);
+    logger.warn('drawing failed', kind, message);
   }
 
   private retry = () => {

@@ -1,5 +1,5 @@
-// The only way into the store from a component: hooks typed by the app's store, as Redux
-// Toolkit's template has them (lint refuses react-redux's untyped ones elsewhere).
+// The only way into the store from a component: hooks typed by the app's store (lint refuses
+// react-redux's untyped ones elsewhere).
 // eslint-disable-next-line no-restricted-imports
 import { useDispatch, useSelector, useStore } from 'react-redux';
 

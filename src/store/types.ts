@@ -1,4 +1,4 @@
-import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { AlertAction } from './alert';
 import type { AuthAction } from './auth';

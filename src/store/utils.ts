@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
@@ -24,7 +22,7 @@ export type DateInput = Date | string | number | null | undefined;
 // fraction and a zone. Anything else is unreadable: a general reader would
 // roll "2025-02-30" over into March or find a year in free text.
 const DATE_TEXT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?)?$/i;
 
 const daysInMonth = (year: number, month: number) =>
   month === 2
@@ -35,7 +33,20 @@ const daysInMonth = (year: number, month: number) =>
       ? 30
       : 31;
 
-function readDateText(text: string): dayjs.Dayjs | null {
+/** Minutes east of UTC of a zone text ("Z", "+02:00"); null for one past a day. */
+function zoneMinutes(zone: string): number | null {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const hours = Number(zone.slice(1, 3));
+  const minutes = Number(zone.slice(4, 6));
+  if (hours > 23 || minutes > 59) return null;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+/**
+ * The moment of a service date-time text: local time unless it names its zone. Read here
+ * rather than by `Date`'s own reader, which takes a bare day as UTC and differs by engine.
+ */
+function readDateText(text: string): Date | null {
   const m = DATE_TEXT.exec(text.trim());
   if (!m) return null;
   const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = m
@@ -43,24 +54,39 @@ function readDateText(text: string): dayjs.Dayjs | null {
     .map((part) => Number(part ?? 0));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  return dayjs(text.trim());
+  // A fraction of a second: its first three digits are the milliseconds (".5" is 500).
+  const ms = m[7] ? Number(m[7].slice(1, 4).padEnd(3, '0')) : 0;
+  const d = new Date(0);
+  if (m[8] === undefined) {
+    // setFullYear, not the constructor: a year below 100 is not taken for 19xx.
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, ms);
+    return d;
+  }
+  const offset = zoneMinutes(m[8]);
+  if (offset === null) return null;
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hour, minute - offset, second, ms);
+  return d;
 }
+
+const isValid = (d: Date | null): d is Date => d !== null && !Number.isNaN(d.getTime());
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 // Only these tokens are replaced; every other character of a pattern is copied.
 // Longest first, so that "YYYY" is never read as something shorter.
-const TOKENS: readonly [string, (d: dayjs.Dayjs) => string][] = [
-  ['YYYY', (d) => pad(d.year(), 4)],
-  ['MM', (d) => pad(d.month() + 1)],
-  ['DD', (d) => pad(d.date())],
-  ['HH', (d) => pad(d.hour())],
-  ['hh', (d) => pad(d.hour() % 12 === 0 ? 12 : d.hour() % 12)],
-  ['mm', (d) => pad(d.minute())],
-  ['ss', (d) => pad(d.second())],
+const TOKENS: readonly [string, (d: Date) => string][] = [
+  ['YYYY', (d) => pad(d.getFullYear(), 4)],
+  ['MM', (d) => pad(d.getMonth() + 1)],
+  ['DD', (d) => pad(d.getDate())],
+  ['HH', (d) => pad(d.getHours())],
+  ['hh', (d) => pad(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12)],
+  ['mm', (d) => pad(d.getMinutes())],
+  ['ss', (d) => pad(d.getSeconds())],
 ];
 
-function formatByPattern(d: dayjs.Dayjs, pattern: string): string {
+function formatByPattern(d: Date, pattern: string): string {
   let out = '';
   let i = 0;
   while (i < pattern.length) {
@@ -79,13 +105,20 @@ function formatByPattern(d: dayjs.Dayjs, pattern: string): string {
 /** Formats a date in local time; a missing or unreadable date gives the empty text. */
 export function convertDate(date: DateInput, pattern = 'YYYY/MM/DD hh:mm:ss'): string {
   if (date === null || date === undefined || date === '') return '';
-  const d = typeof date === 'string' ? readDateText(date) : dayjs(date);
-  return d && d.isValid() ? formatByPattern(d, pattern) : '';
+  const d = typeof date === 'string' ? readDateText(date) : new Date(date);
+  return isValid(d) ? formatByPattern(d, pattern) : '';
 }
 
 /** The same month, day and time of day `years` calendar years later (29 February falls on the 28th). */
 export function addYears(date: Date | string | number, years: number): Date {
-  return dayjs(date).add(years, 'year').toDate();
+  const from = typeof date === 'string' ? readDateText(date) : new Date(date);
+  if (!isValid(from)) return new Date(Number.NaN);
+  const moved = new Date(from.getTime());
+  // From the 1st, so that the day is put back only within the target month.
+  moved.setDate(1);
+  moved.setFullYear(from.getFullYear() + years);
+  moved.setDate(Math.min(from.getDate(), daysInMonth(moved.getFullYear(), moved.getMonth() + 1)));
+  return moved;
 }
 
 /**
@@ -95,5 +128,5 @@ export function addYears(date: Date | string | number, years: number): Date {
 export function readInstant(date: unknown): number | null {
   if (typeof date !== 'string' || date === '') return null;
   const d = readDateText(date);
-  return d && d.isValid() ? d.valueOf() : null;
+  return isValid(d) ? d.getTime() : null;
 }

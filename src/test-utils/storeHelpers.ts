@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { makeStore, type AppStore } from '../store';
 import { initialNetworkState } from '../store/network';
