@@ -43,6 +43,14 @@ const colourRules = [HEX, FUNCTION, NAMED].map(colourLiteral).concat({
   message: 'Take colours from the palette (src/theme/colors.ts).',
 });
 
+const RESTRICTED_PATHS = [
+  {
+    name: 'react-redux',
+    importNames: ['useDispatch', 'useSelector', 'useStore'],
+    message: 'Use useAppDispatch, useAppSelector and useAppStore from src/store/hooks.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', '.node24/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/', '**/*.js'] },
   js.configs.recommended,
@@ -75,24 +83,39 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useDispatch', 'useSelector', 'useStore'],
-              message: 'Use useAppDispatch, useAppSelector and useAppStore from src/store/hooks.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+  },
+  {
+    // React Navigation is the phones' navigator: the web has its own stack, and a module of the
+    // web build that imports it brings it back into the web's start-up code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/navigation/navigation.ts',
+      'src/navigation/navigatorLinking.ts',
+      'src/shell/AppNavigator.tsx',
+      'src/test-utils/**',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: RESTRICTED_PATHS,
+          patterns: [
+            {
+              group: ['@react-navigation/*'],
+              message: 'Use the hooks of src/navigation (a phone and a web implementation).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The service stays readable as a list of small steps.

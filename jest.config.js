@@ -1,11 +1,5 @@
 /** App tests: jest-expo on the phone platforms' module resolution. */
-const esmPackages = [
-  'react-redux',
-  'redux',
-  'redux-thunk',
-  'react-native-toast-message',
-  'react-native-webview',
-];
+const esmPackages = ['react-redux', 'redux', 'redux-thunk', 'react-native-webview'];
 
 module.exports = {
   preset: 'jest-expo',

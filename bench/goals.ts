@@ -87,15 +87,16 @@ const android = (member: keyof AndroidSizes) => (f: WebFigures) => ({
   blank: f.android.blank[member],
 });
 
+/** The goals of a web start at the framework's floor, beside a blank Expo app of the same SDK. */
 export const GOALS: Goal[] = [
-  againstBlank('web JS gzip before the first row, B', (f) => f.jsBeforeRow, bytes, 2.0),
-  againstBlank('web JS gzip in total, B', (f) => f.jsTotal, bytes, 3),
+  againstBlank('web JS gzip before the first row, B', (f) => f.jsBeforeRow, bytes, 1.6),
+  againstBlank('web JS gzip in total, B', (f) => f.jsTotal, bytes, 2.5),
   againstBlank('first row (blank: first paint), median', (f) => f.firstRowMs, ms, 1.5),
-  ownFigure('Lighthouse mobile performance', lighthouse('score'), 0, 90, 'min'),
+  ownFigure('Lighthouse mobile performance', lighthouse('score'), 0, 95, 'min'),
   againstBlank('Lighthouse total blocking time', lighthouse('tbtMs'), ms, 1.5),
-  ownFigure('Lighthouse largest contentful paint, s', lighthouse('lcpMs', 1000), 2, 2.5, 'max', ' s'),
+  ownFigure('Lighthouse largest contentful paint, s', lighthouse('lcpMs', 1000), 2, 2.0, 'max', ' s'),
   ownFigure('Lighthouse cumulative layout shift', lighthouse('cls'), 3, 0.02),
-  againstBlank('android bundle (Hermes), B', android('bundleBytes'), bytes, 2.5),
+  againstBlank('android bundle (Hermes), B', android('bundleBytes'), bytes, 2.0),
   ownFigure('android icon font files', android('fontFiles'), 0, 3),
 ];
 

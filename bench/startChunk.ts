@@ -1,7 +1,8 @@
 /**
  * What the web build's start chunk is made of: `node --import tsx bench/startChunk.ts [dist]`.
  * Exports the app for the web with source maps (unless a folder already exported with
- * `--source-maps` is given; `--files` lists the app's own files one by one) and prints, for each script the page loads before its first row,
+ * `--source-maps` is given; `--files` lists the app's own files one by one, `--in <package>` that
+ * package's files) and prints, for each script the page loads before its first row,
  * its gzip bytes and those of each package in it (the generated code each package's sources map
  * to, gzipped alone, so the parts add up to more than the whole).
  */
@@ -17,16 +18,20 @@ import { exportApp } from '../scripts/expoExport';
 
 const gzip = (text: string) => zlib.gzipSync(text, { level: 9 }).length;
 
-// With --files, the app's own code is given file by file.
+// With --files, the app's own code is given file by file; with --in <package>, that package's.
 const APP_FILES = process.argv.includes('--files');
+const inAt = process.argv.indexOf('--in');
+const IN_PACKAGE = inAt === -1 ? null : (process.argv[inAt + 1] ?? null);
 
 /** `node_modules/@scope/name/…` → `@scope/name`; the app's own files → `(app)`. */
 function packageOf(source: string): string {
   const parts = source.split('/');
   const at = parts.lastIndexOf('node_modules');
   if (at === -1) return APP_FILES ? path.relative(REPO_ROOT, path.resolve(REPO_ROOT, source)) : '(app)';
-  const name = parts[at + 1] ?? '?';
-  return name.startsWith('@') ? `${name}/${parts[at + 2] ?? ''}` : name;
+  const scoped = parts[at + 1]?.startsWith('@') ?? false;
+  const name = scoped ? `${parts[at + 1]}/${parts[at + 2] ?? ''}` : (parts[at + 1] ?? '?');
+  if (name !== IN_PACKAGE) return name;
+  return `${name}: ${parts.slice(at + (scoped ? 3 : 2)).join('/')}`;
 }
 
 async function byPackage(file: string): Promise<Map<string, string>> {
@@ -53,7 +58,7 @@ async function byPackage(file: string): Promise<Map<string, string>> {
 }
 
 async function main() {
-  let dist = process.argv.slice(2).find((a) => !a.startsWith('--'));
+  let dist = process.argv.slice(2).find((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--in');
   if (!dist) {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'start-chunk-'));
     const logFile = path.join(REPO_ROOT, 'e2e', '.out', 'bench-start-chunk.log');
@@ -74,7 +79,7 @@ async function main() {
       console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)} KB  ${name}`);
     }
   }
-  console.log(`\nstart scripts in all: ${total.toLocaleString('en')} B gzip`);
+  console.log(`\nstart scripts in all: ${total.toLocaleString('en')} B gzip (build: ${dist})`);
 }
 
 void main();

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { writeStartPage } from './startPage';
 
 /** The repository's root folder (this file lives in scripts/). */
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -18,6 +19,8 @@ export interface ExportOptions {
   logFile: string;
   /** Adds the app's service worker, as `npm run web:build` does (default: the app's web export). */
   serviceWorker?: boolean;
+  /** Paints the home screen into index.html, as `npm run web:build` does (default: the app's web export). */
+  startPage?: boolean;
   /** More `expo export` flags, such as `--source-maps`. */
   extraArgs?: string[];
 }
@@ -33,6 +36,7 @@ export async function exportApp({
   env = {},
   logFile,
   serviceWorker = platform === 'web' && projectRoot === REPO_ROOT,
+  startPage = platform === 'web' && projectRoot === REPO_ROOT,
   extraArgs = [],
 }: ExportOptions): Promise<number> {
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
@@ -67,6 +71,8 @@ export async function exportApp({
         `expo export --platform ${platform} failed (exit code ${code}); see ${logFile}\n${tail}`,
       );
     }
+    // The start page first: the worker keeps the page as it is when the worker is written.
+    if (startPage) writeStartPage(outDir, env.EXPO_PUBLIC_API_URL ?? process.env.EXPO_PUBLIC_API_URL);
     if (serviceWorker) writeServiceWorker(outDir);
   } finally {
     fs.closeSync(log);

@@ -67,6 +67,9 @@ describe('market list', () => {
     const [first, second] = await Promise.all([marketPage(apiUrl), marketPage(apiUrl, 'page=2')]);
     const queries = recordMarketQueries(page, apiUrl);
     await openHome(page, appUrl);
+    // The first screen holds the first page's rows: the next waits for the user to scroll.
+    await page.waitForTimeout(800);
+    assert.ok(queries.length === 0, `before any scroll the app asked for ${JSON.stringify(queries)} too`);
 
     // The list may draw only the rows near the screen, so count what has been seen while scrolling.
     const seen = new Set<Voucher['id']>();

@@ -1,10 +1,12 @@
+import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../support/a11y';
+import { registerAccount } from '../support/api';
 import { refusedRequest, useApp } from '../support/app';
-import { openHome, tab, voucherCards } from '../support/screens';
+import { openHome, signIn, tab, voucherCards } from '../support/screens';
 
 const APP = 'marketplace';
 
@@ -53,6 +55,10 @@ describe('web addresses of the routes', () => {
 
       await page.getByRole('button', { name: 'Filters', exact: true }).click();
       await expectScreen(page, '/filters', 'Filters');
+      // The navigator's header bar: its title, and a back target of at least 44×44.
+      await heading(page, 'Filters').waitFor({ state: 'visible' });
+      const box = await back(page).boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, `the back target is ${JSON.stringify(box)}`);
       await page.goBack();
       await expectHome(page);
       await page.goForward();
@@ -133,4 +139,43 @@ describe('web addresses of the routes', () => {
     await expectHome(page);
     await assertAccessible(page, 'the home screen after /profile as a guest');
   });
+
+  /** The ways a user signs out, each from a screen of its own. */
+  const SIGN_OUTS: [string, (page: Page) => Promise<void>][] = [
+    [
+      "the profile's power button",
+      async (page) => {
+        await tab(page, 'Profile').click();
+        await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+      },
+    ],
+    [
+      "the seller page's menu",
+      async (page) => {
+        await tab(page, 'New voucher').click();
+        await page.getByText('Seller Page', { exact: true }).waitFor({ state: 'visible' });
+        await page.getByRole('button', { name: 'Menu', exact: true }).click();
+        await page.getByRole('menuitem', { name: 'Sign out', exact: true }).click();
+      },
+    ],
+  ];
+
+  for (const [way, signOut] of SIGN_OUTS) {
+    app.test(`after a sign-out by ${way}, Back stays in the app`, async ({ page, appUrl, apiUrl }) => {
+      // An account of this test's own: the other test files sign in at the same time.
+      const account = await registerAccount(apiUrl, 'Leaving');
+      await openHome(page, appUrl);
+      await tab(page, 'Sign in').click();
+      await signIn(page, account.username, account.password);
+      await tab(page, 'Profile').waitFor({ state: 'visible' });
+      await signOut(page);
+      await tab(page, 'Sign in').waitFor({ state: 'visible' });
+      await expectHome(page);
+
+      await page.goBack();
+      assert.equal(new URL(page.url()).origin, new URL(appUrl).origin, 'Back left the app');
+      await expectHome(page);
+      await tab(page, 'Sign in').waitFor({ state: 'visible' });
+    });
+  }
 });

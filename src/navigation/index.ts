@@ -1,5 +1,20 @@
-export { makeAppNavigation, returnToExisting, useAppNavigation } from './navigation';
-export type { AppNavigation, Navigator, StackNavigation } from './navigation';
+// The screens' navigation hooks: React Navigation's on phones (navigation.ts), the web stack's
+// on the web (navigation.web.ts). Screens import them from here only.
+export {
+  returnToExisting,
+  useAppNavigation,
+  useFocusEffect,
+  useIsFocused,
+  useNavigatorHeader,
+} from './navigation';
+export { createRootNavigation } from './handles';
+export type {
+  AppNavigation,
+  NavigatorHeaderOptions,
+  RootNavigation,
+  RootNavigator,
+  RouteArgs,
+} from './handles';
 export {
   INITIAL_ROUTE,
   isRouteName,
@@ -10,13 +25,6 @@ export {
   ROUTES_WITH_HEADER,
 } from './routes';
 export type { RootStackParamList, RouteFacts, RouteName } from './routes';
-export {
-  APP_LINK_PREFIX,
-  documentTitle,
-  makeLinking,
-  pathForState,
-  stateForPath,
-  voucherPath,
-} from './linking';
+export { APP_LINK_PREFIX, documentTitle, pathForState, stateForPath, voucherPath } from './linking';
 export type { FindVoucher } from './linking';
 export { voucherLink } from './voucherLink';

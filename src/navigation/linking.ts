@@ -1,35 +1,84 @@
-import {
-  getPathFromState,
-  getStateFromPath as stateFromPathByConfig,
-  type LinkingOptions,
-  type PathConfigMap,
-} from '@react-navigation/native';
-
 import { appManifest } from '../config/manifest';
 import type { Voucher } from '../services/records';
 
-import { INITIAL_ROUTE, isRouteName, ROUTE_PATHS, ROUTE_TITLES, type RootStackParamList } from './routes';
+import {
+  INITIAL_ROUTE,
+  isRouteName,
+  ROUTE_NAMES,
+  ROUTE_PATHS,
+  ROUTE_TITLES,
+  type RootStackParamList,
+  type RouteName,
+} from './routes';
 
 /** Finds a voucher the app holds in memory by the id on an address. */
 export type FindVoucher = (id: string) => Voucher | undefined;
 
-const screens: PathConfigMap<RootStackParamList> = {
-  ...ROUTE_PATHS,
-  VoucherDetails: {
-    path: ROUTE_PATHS.VoucherDetails,
-    // Only the id goes on the address; the whole record is put back from memory below. The
-    // navigator encodes it (and decodes it when reading an address).
-    stringify: {
-      voucher: (voucher: Voucher | string) => String(typeof voucher === 'string' ? voucher : voucher.id),
-    },
-  },
-};
+/** One entry of a stack as an address describes it: a route and its parameters. */
+export interface LinkRoute {
+  name: RouteName;
+  params?: object;
+}
 
-const config = { initialRouteName: INITIAL_ROUTE, screens };
+/** The stack an address opens: the home screen, and the addressed route above it. */
+export interface LinkState {
+  routes: LinkRoute[];
+}
 
-type LinkState = NonNullable<ReturnType<typeof stateFromPathByConfig>>;
+/** What `pathForState` reads: the routes of a stack (the focused one is `index`, else the top). */
+export interface PathState {
+  index?: number;
+  routes: readonly { name: string; params?: object }[];
+}
+
+const segmentsOf = (path: string) => path.split('/').filter((part) => part !== '');
+
+const PATTERNS = ROUTE_NAMES.map((name) => ({ name, segments: segmentsOf(ROUTE_PATHS[name]) }));
 
 const homeState = (): LinkState => ({ routes: [{ name: INITIAL_ROUTE }] });
+
+const decode = (text: string): string | undefined => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+};
+
+/** `a=1&b=x%20y` → `{ a: '1', b: 'x y' }`; a part that does not decode is dropped. */
+function queryParams(query: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const part of query.split('&')) {
+    if (part === '') continue;
+    const [rawKey = '', ...rest] = part.split('=');
+    const key = decode(rawKey.replace(/\+/g, ' '));
+    const value = decode(rest.join('=').replace(/\+/g, ' '));
+    if (key && value !== undefined) params[key] = value;
+  }
+  return params;
+}
+
+/** The route an address names and its parameters (from the path's `:name` parts and the query). */
+function matchPath(path: string): LinkRoute | undefined {
+  const [beforeHash = ''] = path.split('#');
+  const [pathname = '', query = ''] = beforeHash.split('?');
+  const segments = segmentsOf(pathname);
+  for (const pattern of PATTERNS) {
+    if (pattern.segments.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const fits = pattern.segments.every((expected, i) => {
+      const value = decode(segments[i] ?? '');
+      if (value === undefined) return false;
+      if (!expected.startsWith(':')) return value === expected;
+      params[expected.slice(1)] = value;
+      return value !== '';
+    });
+    if (!fits) continue;
+    const all = { ...queryParams(query), ...params };
+    return Object.keys(all).length > 0 ? { name: pattern.name, params: all } : { name: pattern.name };
+  }
+  return undefined;
+}
 
 /**
  * The navigation state for an address. The details route takes the whole voucher when the
@@ -37,26 +86,45 @@ const homeState = (): LinkState => ({ routes: [{ name: INITIAL_ROUTE }] });
  * service. An address of no route opens the home screen.
  */
 export function stateForPath(path: string, findVoucher: FindVoucher): LinkState {
-  const state = stateFromPathByConfig(path, config);
-  // An address of no route opens the home screen.
-  if (!state) return homeState();
-  const routes = [];
-  for (const route of state.routes) {
-    if (route.name !== 'VoucherDetails') {
-      routes.push(route);
-      continue;
-    }
-    const param = (route.params as { voucher?: unknown } | undefined)?.voucher;
-    const id = typeof param === 'string' ? param : '';
-    if (id === '') return homeState();
-    routes.push({ ...route, params: { voucher: findVoucher(id) ?? id } });
-  }
-  return { ...state, routes };
+  const route = matchPath(path);
+  if (!route) return homeState();
+  if (route.name === INITIAL_ROUTE) return { routes: [route] };
+  if (route.name !== 'VoucherDetails') return { routes: [{ name: INITIAL_ROUTE }, route] };
+  const id = (route.params as { voucher?: string } | undefined)?.voucher ?? '';
+  const voucher: RootStackParamList['VoucherDetails']['voucher'] = findVoucher(id) ?? id;
+  return { routes: [{ name: INITIAL_ROUTE }, { ...route, params: { ...route.params, voucher } }] };
 }
 
-/** The address of a state (the inverse of `stateForPath`). */
-export function pathForState(state: Parameters<typeof getPathFromState>[0]): string {
-  return getPathFromState(state, config);
+// Characters a path segment may hold as they are; any other is percent-encoded.
+const SEGMENT_CHAR = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
+const encodeSegment = (text: string) =>
+  Array.from(text, (char) => (SEGMENT_CHAR.test(char) ? char : encodeURIComponent(char))).join('');
+
+// Only the id of a voucher goes on the address; the whole record is put back from memory.
+const paramText = (name: string, key: string, value: unknown): string => {
+  if (name === 'VoucherDetails' && key === 'voucher' && typeof value === 'object' && value !== null)
+    return String((value as Voucher).id);
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+};
+
+/** The address of a state (the inverse of `stateForPath`): its focused route's. */
+export function pathForState(state: PathState): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route || !isRouteName(route.name)) return '/';
+  const name = route.name;
+  const params = Object.entries(route.params ?? {}).filter(([, value]) => value !== undefined);
+  const used = new Set<string>();
+  const segments = segmentsOf(ROUTE_PATHS[name]).map((segment) => {
+    if (!segment.startsWith(':')) return encodeSegment(segment);
+    const key = segment.slice(1);
+    used.add(key);
+    const value = params.find(([k]) => k === key)?.[1];
+    return encodeSegment(value === undefined ? '' : paramText(name, key, value));
+  });
+  const query = params
+    .filter(([key]) => !used.has(key))
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(paramText(name, key, value))}`);
+  return `/${segments.join('/')}${query.length > 0 ? `?${query.join('&')}` : ''}`;
 }
 
 /** The page title: the screen's name, then the app's. */
@@ -71,17 +139,4 @@ export const APP_LINK_PREFIX = `${appManifest.scheme}://`;
 /** The address of a voucher's details, from the root: `/voucher/<id>`. */
 export function voucherPath(id: Voucher['id']): string {
   return pathForState({ routes: [{ name: 'VoucherDetails', params: { voucher: String(id) } }] });
-}
-
-/**
- * The navigator's addresses: on the web each route has one and the browser's history follows
- * the app; on phones the same table opens the app's links.
- */
-export function makeLinking(findVoucher: FindVoucher): LinkingOptions<RootStackParamList> {
-  return {
-    enabled: true,
-    prefixes: [APP_LINK_PREFIX],
-    config,
-    getStateFromPath: (path) => stateForPath(path, findVoucher),
-  };
 }

@@ -1,11 +1,11 @@
 import type { NavigationState, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text, TextInput, View } from 'react-native';
 
 import { renderScreens } from '../test-utils/renderWithStore';
 
-import { returnToExisting, useAppNavigation } from './navigation';
+import { returnToExisting, useAppNavigation, useIsFocused } from './navigation';
 
 const stack = (...names: string[]): NavigationState<ParamListBase> => ({
   key: 'stack',
@@ -112,5 +112,38 @@ describe('navigate', () => {
     fireEvent.press(screen.getByText('back'));
     fireEvent.press(screen.getByText('details 2'));
     expect(screen.getByText('voucher 2')).toBeTruthy();
+  });
+});
+
+describe('useIsFocused', () => {
+  function Shown({ name }: { name: string }) {
+    return <Text>{`${name} ${useIsFocused() ? 'shown' : 'below'}`}</Text>;
+  }
+  function Home() {
+    const nav = useAppNavigation();
+    return (
+      <View>
+        <Shown name="home" />
+        <Button title="to signin" onPress={() => nav.navigate('Signin')} />
+      </View>
+    );
+  }
+  function Signin() {
+    const nav = useAppNavigation();
+    return <Button title="back" onPress={() => nav.goBack()} />;
+  }
+
+  it('follows the screen it is drawn in as it goes below and comes back on top', () => {
+    renderScreens({ Vouchers: Home, Signin });
+    expect(screen.getByText('home shown')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByText('to signin')));
+    expect(screen.getByText('home below', { includeHiddenElements: true })).toBeTruthy();
+    act(() => fireEvent.press(screen.getByText('back')));
+    expect(screen.getByText('home shown')).toBeTruthy();
+  });
+
+  it('counts as shown outside every screen (a part of the root, a component alone)', () => {
+    render(<Shown name="alone" />);
+    expect(screen.getByText('alone shown')).toBeTruthy();
   });
 });

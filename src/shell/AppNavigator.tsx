@@ -1,51 +1,56 @@
-import { NavigationContainer, NavigationContainerRef } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type Ref } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import {
-  documentTitle,
   INITIAL_ROUTE,
-  makeLinking,
   ROUTE_NAMES,
   ROUTES_WITH_HEADER,
-  RootStackParamList,
-  RouteName,
-  useAppNavigation,
   type FindVoucher,
+  type RootNavigation,
+  type RootStackParamList,
+  type RouteName,
 } from '../navigation';
+import { makeAppNavigation, type Navigator } from '../navigation/navigation';
+import { makeLinking } from '../navigation/navigatorLinking';
 import { useAppStore } from '../store/hooks';
+import { colors } from '../theme/colors';
 
-import { withErrorBoundary } from './ErrorBoundary';
-import { SCREENS } from './screens';
+import { GUARDED } from './guardedScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function useGoHome() {
-  const navigation = useAppNavigation();
-  return () => navigation.navigate('Vouchers');
-}
-
-// Each screen in its own boundary, so that a drawing error leaves the rest of the app usable.
-const GUARDED = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, withErrorBoundary(SCREENS[name], useGoHome)]),
-) as Record<RouteName, (typeof SCREENS)[RouteName]>;
-
-export interface AppNavigatorProps {
-  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
-}
-
-const title = {
-  formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+// The header bar's colours from the palette (the web's header bar draws with the same).
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    card: colors.background,
+    text: colors.navigatorTitle,
+    border: colors.navigatorLine,
+  },
 };
 
-/** The stack of the eight routes, opening on the home screen (on the web: the one its address names). */
+export interface AppNavigatorProps {
+  /** Filled with the navigator's handle once it is ready. */
+  navigationRef?: RootNavigation;
+}
+
+/** The stack of the app's routes, opening on the home screen (or the screen a link names). */
 export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   const store = useAppStore();
-  // The address a page opens with names no voucher in memory: a page just loaded holds none
-  // (the first page of the list may race in, but only later addresses may use it).
+  const container = useNavigationContainerRef<RootStackParamList>();
+  // The link the app opens with names no voucher in memory: an app just started holds none
+  // (the first page of the list may race in, but only later links may use it).
   const { linking, onReady } = useMemo(() => {
     const opened = { ready: false };
-    // The vouchers of the list loaded so far: an address names one by its id.
+    // The vouchers of the list loaded so far: a link names one by its id.
     const findVoucher: FindVoucher = (id) => {
       const page = store.getState().shop.marketplace.search_data;
       return opened.ready && page ? page.data.find((v) => String(v.id) === id) : undefined;
@@ -54,11 +59,25 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
       linking: makeLinking(findVoucher),
       onReady: () => {
         opened.ready = true;
+        if (!navigationRef) return;
+        const nav = container as unknown as Navigator;
+        navigationRef.current = {
+          routeName: () => container.getCurrentRoute()?.name as RouteName | undefined,
+          navigate: (name, params?: object) =>
+            makeAppNavigation(nav, INITIAL_ROUTE, undefined).navigate(name, params as never),
+          push: (name, params?: object) => container.dispatch(StackActions.push(name, params)),
+        };
       },
     };
-  }, [store]);
+  }, [store, container, navigationRef]);
+  useEffect(
+    () => () => {
+      if (navigationRef) navigationRef.current = null;
+    },
+    [navigationRef],
+  );
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={title} onReady={onReady}>
+    <NavigationContainer ref={container} linking={linking} theme={theme} onReady={onReady}>
       <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
         {ROUTE_NAMES.map((name) => (
           <Stack.Screen

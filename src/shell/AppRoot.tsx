@@ -1,11 +1,11 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertToastHost } from '../components/AlertBanner';
 import { OutbidNotice } from '../components/OutbidNotice';
-import type { RootStackParamList } from '../navigation';
+import { createRootNavigation } from '../navigation';
+import { startMetrics } from '../platform/safeAreaStart';
 import type { Voucher } from '../services/records';
 import { AppStore, store as appStore } from '../store';
 
@@ -19,14 +19,14 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   // A drawing error outside every screen: "Try again" and "Home" start the navigator afresh.
   const [generation, setGeneration] = useState(0);
   const restart = () => setGeneration((g) => g + 1);
-  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [navigationRef] = useState(createRootNavigation);
   useKeptLists(store);
   const view = (voucher: Voucher) => {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('VoucherDetails', { voucher }));
+    navigationRef.current?.push('VoucherDetails', { voucher });
   };
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <ErrorBoundary onReset={restart} onHome={restart}>
           <AppNavigator key={generation} navigationRef={navigationRef} />
         </ErrorBoundary>

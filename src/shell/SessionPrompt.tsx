@@ -1,14 +1,13 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { LoginDialog } from '../components/LoginDialog';
-import type { AppNavigation, RootStackParamList } from '../navigation';
+import type { AppNavigation, RootNavigation } from '../navigation';
 import type { Credentials } from '../services/records';
 import { AuthActions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 export interface SessionPromptProps {
-  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
+  navigationRef: RootNavigation;
 }
 
 /**
@@ -24,7 +23,7 @@ export function SessionPrompt({ navigationRef }: SessionPromptProps) {
   const signin = useCallback(
     (record: Credentials) => {
       // The sign-in screen, should it be open below, stays where the user is too.
-      const here = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+      const here = navigationRef.current?.routeName();
       void dispatch(AuthActions.login(record, here));
     },
     [dispatch, navigationRef],
@@ -35,7 +34,7 @@ export function SessionPrompt({ navigationRef }: SessionPromptProps) {
       // "Sign up" leaves the dialog for the sign-up screen.
       navigate(...args) {
         close();
-        if (navigationRef.isReady()) navigationRef.navigate(args[0] as never);
+        navigationRef.current?.navigate(args[0], args[1]);
       },
     }),
     [close, navigationRef],

@@ -61,6 +61,9 @@ export const colors = {
   outline: '#cccccc',
   /** The bid price box's outline. */
   inputBorder: '#9e9e9e',
+  /** The navigator's header bar (the filter screen's): its title and the line under it. */
+  navigatorTitle: 'rgb(28, 28, 30)',
+  navigatorLine: 'rgb(216, 216, 216)',
   /** The sign-in fields' underline at rest. */
   underline: '#c4c7c5',
 

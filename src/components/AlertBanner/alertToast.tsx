@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { ToastConfig } from 'react-native-toast-message';
 
 import { alertActions, type AlertMessage, type AlertState } from '../../store/alert';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 export const TOAST_TOP_OFFSET = 50;
 export const TOAST_VISIBILITY_MS = 3000;
+/** The toast is the target of its own hide-on-tap: never lower than a thumb's target. */
+export const TOAST_MIN_HEIGHT = MIN_TARGET;
 
 /** The texts of a message, in their order; none when there is nothing to show. */
 export function alertTexts(message: AlertMessage | undefined): string[] {
@@ -17,78 +19,83 @@ export function alertTexts(message: AlertMessage | undefined): string[] {
   return text === '' ? [] : [text];
 }
 
-interface AlertToastProps {
-  texts: string[];
-  kind: 'success' | 'danger';
-}
-
-// Opaque, no shadow; a tap hides it at once.
-export const toastConfig: ToastConfig = {
-  alert: ({ props }: { props: AlertToastProps }) => (
-    <Pressable
-      accessibilityRole="alert"
-      onPress={() => Toast.hide()}
-      style={styles.toast}
-      testID="alert-toast"
-    >
-      <View>
-        {props.texts.map((text, i) => (
-          <Text key={i} style={[styles.text, props.kind === 'success' ? styles.success : styles.danger]}>
-            {text}
-          </Text>
-        ))}
-      </View>
-    </Pressable>
-  ),
-};
+/** The alert itself when it has something to show, else nothing. */
+const toastFor = (alert: AlertState): AlertState | null =>
+  alert.type && alertTexts(alert.message).length > 0 ? alert : null;
 
 /**
- * Shows the alert as the toast, or hides the toast when there is none. `isCurrent` tells,
- * when the toast hides, whether the store still holds this alert, so that a replaced
- * alert's hiding does not clear its successor.
+ * The one toast host of the app: shows the store's alert, and clears it when the toast hides
+ * (after its display time, or at once when tapped). A new alert takes the shown one's place and
+ * its own display time; the replaced alert's hiding clears nothing.
+ *
+ * The host stays mounted as the screen readers' live region; with no toast it holds nothing, so
+ * it takes no Tab stop and lets every tap through to the screen below.
  */
-function presentAlert(alert: AlertState, isCurrent: (a: AlertState) => boolean, clear: () => void): void {
-  const texts = alertTexts(alert.message);
-  if (texts.length === 0 || !alert.type) {
-    Toast.hide();
-    return;
-  }
-  Toast.show({
-    type: 'alert',
-    position: 'top',
-    topOffset: TOAST_TOP_OFFSET,
-    visibilityTime: TOAST_VISIBILITY_MS,
-    autoHide: true,
-    swipeable: false,
-    animationConfig: { enter: { type: 'timing', duration: 0 }, exit: { type: 'timing', duration: 0 } },
-    props: { texts, kind: alert.type } satisfies AlertToastProps,
-    onHide: () => {
-      if (isCurrent(alert)) clear();
-    },
-  });
-}
-
-/** The one toast host of the app: shows the store's alert, and clears it when the toast hides. */
 export function AlertToastHost() {
   const alert = useAppSelector((s) => s.app.alert);
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const clear = useCallback(() => dispatch(alertActions.clear()), [dispatch]);
-  // The alert on screen: a redraw with the same alert shows nothing again.
-  const shown = useRef<AlertState | null>(null);
+  const [shown, setShown] = useState<AlertState | null>(() => toastFor(alert));
+  // Each new alert of the store replaces the toast (or, with nothing to show, hides it).
+  const [seen, setSeen] = useState(alert);
+  if (alert !== seen) {
+    setSeen(alert);
+    setShown(toastFor(alert));
+  }
+
+  const hide = useCallback(
+    (which: AlertState) => {
+      setShown((current) => (current === which ? null : current));
+      if (store.getState().app.alert === which) dispatch(alertActions.clear());
+    },
+    [dispatch, store],
+  );
 
   useEffect(() => {
-    if (alert === shown.current) return;
-    shown.current = alert;
-    presentAlert(alert, (a) => store.getState().app.alert === a, clear);
-  }, [alert, store, clear]);
+    if (!shown) return undefined;
+    const timer = setTimeout(() => hide(shown), TOAST_VISIBILITY_MS);
+    return () => clearTimeout(timer);
+  }, [shown, hide]);
 
-  return <Toast config={toastConfig} />;
+  return (
+    <View style={styles.host} aria-live="polite" testID="alert-toast-host">
+      {shown?.type ? (
+        <Pressable
+          testID="alert-toast"
+          // An error is announced at once; a success when the reader is free.
+          role={shown.type === 'danger' ? 'alert' : 'status'}
+          onPress={() => hide(shown)}
+          // A pointer or a screen reader's tap hides it; the keyboard's Tab order skips it (it
+          // hides by itself).
+          tabIndex={-1}
+          style={styles.toast}
+        >
+          {alertTexts(shown.message).map((text, i) => (
+            <Text key={i} style={[styles.text, shown.type === 'success' ? styles.success : styles.danger]}>
+              {text}
+            </Text>
+          ))}
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // Above the screens, 50 points below the window's top; only the toast itself takes taps.
+  host: {
+    position: 'absolute',
+    top: TOAST_TOP_OFFSET,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  // Opaque, no shadow, no animation.
   toast: {
     marginHorizontal: 16,
+    minHeight: TOAST_MIN_HEIGHT,
+    justifyContent: 'center',
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 8,

@@ -1,8 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { appIconsFont, appIconsGlyphs } from '../../assets/fonts';
 import { colors } from '../../theme/colors';
+
+import { AppIconsFont } from './AppIconsFont';
 
 // The sets the glyphs are taken from; scripts/make-icons.mjs copies them into the app's own font.
 export const sets = {
@@ -67,9 +67,6 @@ export const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
-/** The app's one icon font: only the glyphs above (`npm run icons` builds it from the table). */
-const AppIcons = createIconSet(appIconsGlyphs as Record<IconName, number>, 'AppIcons', appIconsFont);
-
 export interface IconProps {
   name: IconName;
   size?: number;
@@ -80,7 +77,8 @@ export interface IconProps {
 /** A glyph by the app's name. Decorative: the control around it carries the label. */
 export function Icon({ name, size = 24, color = colors.text, style }: IconProps) {
   return (
-    <AppIcons
+    // The app's one icon font: only the glyphs above (`npm run icons` builds it from the table).
+    <AppIconsFont
       name={name}
       size={size}
       color={color}

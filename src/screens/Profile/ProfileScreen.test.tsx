@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getSettings } from '../../config';
@@ -6,7 +7,7 @@ import { useAppNavigation } from '../../navigation';
 import { secureStore } from '../../platform/secureStore';
 import type { User } from '../../services/records';
 import { makeStore } from '../../store';
-import { initialAuthState } from '../../store/auth';
+import { AuthActions, initialAuthState } from '../../store/auth';
 import { convertDate } from '../../store/utils';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
@@ -118,4 +119,66 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-name')).toBeNull();
   });
+
+  // Android's back button goes back on the stack, and leaves the app from its bottom screen.
+  it.each<[string, (store: ReturnType<typeof makeStore>) => Promise<void>]>([
+    [
+      'the power button',
+      async () => {
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+      },
+    ],
+    [
+      'a refused token',
+      async (store) => {
+        await act(() => store.dispatch(AuthActions.sessionEnded('t')));
+      },
+    ],
+  ])(
+    'after a sign-out by %s over a voucher, the stack holds the home screen only, as it was',
+    async (_, signOut) => {
+      function Home() {
+        const navigation = useAppNavigation();
+        const [answer, setAnswer] = useState('');
+        return (
+          <View>
+            <Text>{`Home ${answer}`}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('VoucherDetails', { voucher: '4' })}
+            >
+              <Text>open voucher</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => setAnswer(String(navigation.canGoBack()))}>
+              <Text>below?</Text>
+            </Pressable>
+          </View>
+        );
+      }
+      function Details() {
+        const navigation = useAppNavigation();
+        return (
+          <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Profile')}>
+            <Text>voucher 4</Text>
+          </Pressable>
+        );
+      }
+      const store = makeStore({
+        auth: { ...initialAuthState, is_login: true, token: 't', user: USER, user_data_fetched: true },
+      });
+      renderScreens({ Vouchers: Home, VoucherDetails: Details, Profile: ProfileScreen }, { store });
+      fireEvent.press(screen.getByRole('button', { name: 'below?' }));
+      act(() => fireEvent.press(screen.getByRole('button', { name: 'open voucher' })));
+      act(() => fireEvent.press(screen.getByRole('button', { name: 'voucher 4' })));
+      expect(screen.getByTestId('profile-name')).toBeTruthy();
+
+      await signOut(store);
+      expect(store.getState().auth.is_login).toBe(false);
+      // The home screen it came from (its state kept), nothing of the signed-out user's above or below.
+      expect(screen.getByText('Home false')).toBeOnTheScreen();
+      expect(screen.queryByText('voucher 4', { includeHiddenElements: true })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'below?' }));
+      expect(screen.getByText('Home false')).toBeOnTheScreen();
+    },
+  );
 });

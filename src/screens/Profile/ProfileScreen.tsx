@@ -20,9 +20,10 @@ export function ProfileScreen() {
   const navigation = useAppNavigation<'Profile'>();
   const logout = useCallback(() => void dispatch(AuthActions.logout()), [dispatch]);
 
-  // Nobody signed in (signed out here, or the address opened directly): back to the market.
+  // Nobody signed in (signed out here, or the address opened directly): back to the market, in
+  // the profile's place, so that the browser's Back does not come back here nor leave the app.
   useEffect(() => {
-    if (!isLogin) navigation.navigate('Vouchers');
+    if (!isLogin) navigation.replace('Vouchers');
   }, [isLogin, navigation]);
 
   if (!isLogin) return null;

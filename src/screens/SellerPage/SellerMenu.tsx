@@ -10,7 +10,7 @@ import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
 
 export interface SellerMenuProps {
-  navigation: Pick<AppNavigation, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'replace'>;
   signedIn: boolean;
 }
 
@@ -30,7 +30,8 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
   const { openDeals, openCart, panels } = useSitePages();
   const signOut = () => {
     void dispatch(AuthActions.logout()).then((done) => {
-      if (done) navigation.navigate('Vouchers');
+      // In the seller page's place: Back after a sign-out stays in the app.
+      if (done) navigation.replace('Vouchers');
     });
   };
   const places: Place[] = signedIn

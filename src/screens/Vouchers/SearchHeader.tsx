@@ -5,6 +5,8 @@ import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
 import { MIN_TARGET } from '../../theme/targets';
 
+import { HOME_HEADER as H } from './homeLayout';
+
 export interface SearchHeaderProps {
   searchText: string;
   onChangeText: (text: string) => void;
@@ -30,7 +32,7 @@ export function SearchHeader({
   return (
     <View style={styles.header}>
       <View style={styles.bar} {...focusFrame}>
-        <Icon name="search" size={20} color={colors.unmarked} />
+        <Icon name="search" size={H.searchIcon} color={colors.unmarked} />
         <TextInput
           style={styles.input}
           placeholder="Search"
@@ -58,7 +60,7 @@ export function SearchHeader({
           onPress={onOpenFilters}
           style={styles.filters}
         >
-          <Icon name="filter" size={18} color={colors.brand} />
+          <Icon name="filter" size={H.filtersIcon} color={colors.brand} />
           {/* A space before the count, so that the texts read "Filters 2" as the name does, not "Filters2". */}
           <Text style={styles.filtersText}>{activeFilters > 0 ? 'Filters ' : 'Filters'}</Text>
           {activeFilters > 0 ? (
@@ -84,15 +86,15 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    paddingBottom: 8,
+    paddingHorizontal: H.paddingHorizontal,
+    paddingTop: H.paddingTop,
+    paddingBottom: H.paddingBottom,
     backgroundColor: colors.brand,
   },
   saved: {
-    width: MIN_TARGET,
-    height: MIN_TARGET,
-    marginLeft: 4,
+    width: H.savedSize,
+    height: H.savedSize,
+    marginLeft: H.savedGap,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -101,21 +103,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.background,
-    borderRadius: 22,
-    height: MIN_TARGET,
-    paddingLeft: 14,
+    borderRadius: H.barHeight / 2,
+    height: H.barHeight,
+    paddingLeft: H.barPaddingLeft,
   },
   // minWidth 0: the box gives way to the buttons rather than push them out of the bar.
-  input: { flex: 1, minWidth: 0, height: MIN_TARGET, marginLeft: 8, fontSize: 16, color: colors.text },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: H.barHeight,
+    marginLeft: H.inputGap,
+    fontSize: H.inputFontSize,
+    color: colors.text,
+  },
   clear: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   filters: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 6,
-    paddingRight: 14,
-    height: MIN_TARGET,
+    paddingLeft: H.filtersPaddingLeft,
+    paddingRight: H.filtersPaddingRight,
+    height: H.barHeight,
   },
-  filtersText: { marginLeft: 4, color: colors.brand, fontWeight: '600' },
+  filtersText: { marginLeft: H.filtersGap, color: colors.brand, fontWeight: '600' },
   // With the space before it, as far from the word as before.
   count: {
     marginLeft: 2,

@@ -6,7 +6,9 @@ import type { Voucher } from '../../services/records';
 import { truncate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 
-export const VOUCHER_CARD_HEIGHT = 100;
+import { VOUCHER_ROW } from './homeLayout';
+
+export const VOUCHER_CARD_HEIGHT = VOUCHER_ROW.height;
 
 export interface VoucherCardProps {
   data: Voucher;
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
     height: VOUCHER_CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: VOUCHER_ROW.paddingHorizontal,
     backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
@@ -58,14 +60,14 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressedRow },
   left: { flex: 1, alignItems: 'center' },
   logo: {
-    width: 80,
-    height: 80,
-    borderRadius: 6,
+    width: VOUCHER_ROW.logoSize,
+    height: VOUCHER_ROW.logoSize,
+    borderRadius: VOUCHER_ROW.logoRadius,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.outline,
     backgroundColor: colors.pictureFill,
   },
-  right: { flex: 2, paddingLeft: 8, justifyContent: 'center' },
+  right: { flex: 2, paddingLeft: VOUCHER_ROW.textGap, justifyContent: 'center' },
   description: { fontSize: 15, color: colors.text },
   price: { marginTop: 6, fontSize: 14, color: colors.brand, fontWeight: '600' },
 });

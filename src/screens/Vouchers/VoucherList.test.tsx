@@ -66,7 +66,14 @@ function holdSearches(): () => void {
   return release;
 }
 
-const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+const list = () => screen.UNSAFE_getByType(FlatList);
+const endReached = () => act(() => list().props.onEndReached());
+
+/** The sizes the list lays out with: its own height and its rows'. */
+function laidOut(listHeight: number, contentHeight: number) {
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: listHeight } } });
+  fireEvent(list(), 'contentSizeChange', 390, contentHeight);
+}
 
 describe('VoucherList', () => {
   it('searches the whole market first and shows the rows', async () => {
@@ -114,6 +121,47 @@ describe('VoucherList', () => {
     await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
     await endReached(); // page 3 of 3 is the last
     expect(searches()).toEqual(['/api/market/?', '/api/market/?page=2', '/api/market/?page=3']);
+  });
+
+  it.each([
+    ['fill the list (a phone)', 724, []],
+    ['leave room below them (a tall window)', 1200, ['/api/market/?page=2']],
+  ])(
+    "with ten rows that %s, page 2 waits for the user's first scroll only when there is one to make",
+    async (_case, height, atStart) => {
+      await homeLoaded();
+      laidOut(height, 1000);
+      await endReached();
+      await waitFor(() => expect(searches().slice(1)).toEqual(atStart));
+      // The user's first scroll makes the report the list made at start.
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 40 },
+          contentSize: { height: 1000 },
+          layoutMeasurement: { height },
+        },
+      });
+      await waitFor(() => expect(searches()).toEqual(['/api/market/?', '/api/market/?page=2']));
+    },
+  );
+
+  it("shows the rows' outlines, not a spinner, while the first page comes; a refresh shows the spinner", async () => {
+    const release = holdSearches();
+    const { store } = renderHome();
+    expect(await screen.findByLabelText('Loading vouchers')).toBeTruthy();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    hold = null;
+    await act(async () => release());
+    expect(await screen.findByText('Voucher number 1')).toBeTruthy();
+    expect(screen.queryByTestId('list-placeholder')).toBeNull();
+    await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+    const again = holdSearches();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('list-placeholder')).toBeNull();
+    hold = null;
+    await act(async () => again());
+    expect(await screen.findByText('Voucher number 1')).toBeTruthy();
   });
 
   it('shows the empty-result text', async () => {

@@ -1,8 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type LayoutChangeEvent,
   ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -16,6 +19,7 @@ import type { MarketplaceState } from '../../store/marketplace';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 
+import { RowPlaceholders } from './RowPlaceholders';
 import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
 
 export interface VoucherListProps {
@@ -40,6 +44,47 @@ const layoutOf = (_data: ArrayLike<Voucher> | null | undefined, index: number) =
   index,
 });
 
+/** The next page is asked for when the end comes closer than this share of the list's height. */
+export const END_REACHED_THRESHOLD = 0.5;
+
+/**
+ * The list's report that its end is near, held back while the user has not scrolled yet and the
+ * rows fill the list: ten rows on a phone's screen are already within the threshold, which would
+ * ask for page 2 before the first row is drawn. A report held back is made at the user's first
+ * scroll (the list itself reports once per content length). Rows that do not fill the list
+ * cannot be scrolled: their report goes through at once.
+ */
+function useEndReachedOnceScrolled(onEndReached: () => void) {
+  const seen = useRef({ listHeight: 0, contentHeight: 0, scrolled: false, heldBack: false });
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    seen.current.listHeight = e.nativeEvent.layout.height;
+  }, []);
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    seen.current.contentHeight = height;
+  }, []);
+  const handleEndReached = useCallback(() => {
+    const { listHeight, contentHeight, scrolled } = seen.current;
+    if (!scrolled && listHeight > 0 && contentHeight > listHeight) {
+      seen.current.heldBack = true;
+      return;
+    }
+    onEndReached();
+  }, [onEndReached]);
+  const onScroll = useCallback(
+    ({
+      nativeEvent: { contentOffset, contentSize, layoutMeasurement },
+    }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      seen.current.scrolled = true;
+      if (!seen.current.heldBack) return;
+      seen.current.heldBack = false;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (fromEnd <= END_REACHED_THRESHOLD * layoutMeasurement.height) onEndReached();
+    },
+    [onEndReached],
+  );
+  return { onLayout, onContentSizeChange, onEndReached: handleEndReached, onScroll };
+}
+
 /** The market's rows as loaded so far; what to search is decided by `useMarketSearch`. */
 export function VoucherList({
   marketplace,
@@ -53,6 +98,11 @@ export function VoucherList({
   kept = false,
 }: VoucherListProps) {
   const { loading, search_data } = marketplace;
+  const endReached = useEndReachedOnceScrolled(onEndReached);
+  // Until the first rows have come, the rows' outlines stand in their place (as the page drew
+  // them before the app started): no spinner between the page's first paint and the first row.
+  const [rowsShown, setRowsShown] = useState(false);
+  if (search_data && !rowsShown) setRowsShown(true);
 
   const renderItem = useCallback<ListRenderItem<Voucher>>(
     ({ item }) => <VoucherCard data={item} goToDetails={goToDetails} />,
@@ -60,6 +110,7 @@ export function VoucherList({
   );
 
   if (!search_data) {
+    if (loading && !rowsShown) return <RowPlaceholders />;
     if (loading) {
       return (
         <View style={styles.centre}>
@@ -87,8 +138,8 @@ export function VoucherList({
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
       renderItem={renderItem}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      {...endReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={11}

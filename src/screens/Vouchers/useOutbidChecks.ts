@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useFocusEffect } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { OUTBID_CHECK_MS } from '../../store/offers';

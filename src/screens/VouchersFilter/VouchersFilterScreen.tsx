@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { Screen } from '../../components/Screen';
-import { useAppNavigation, type StackNavigation } from '../../navigation';
+import { useAppNavigation, useNavigatorHeader } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme/colors';
@@ -29,7 +28,6 @@ function BackButton({ onPress }: { onPress: () => void }) {
 
 /** The filter screen: the working selection over the market's filter definitions. */
 export function VouchersFilterScreen() {
-  const stack = useNavigation<StackNavigation>();
   const navigation = useAppNavigation<'VouchersFilter'>();
   const dispatch = useAppDispatch();
   const { loading, filters, filter_selected } = useAppSelector((s) => s.shop.marketplace);
@@ -39,13 +37,12 @@ export function VouchersFilterScreen() {
 
   // Back stores nothing. Opened from an address with nothing under it, back means home.
   const goBack = useCallback(() => {
-    if (stack.canGoBack()) stack.goBack();
+    if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Vouchers');
-  }, [stack, navigation]);
+  }, [navigation]);
 
-  useLayoutEffect(() => {
-    stack.setOptions({ title: 'Filters', headerLeft: () => <BackButton onPress={goBack} /> });
-  }, [stack, goBack]);
+  const headerLeft = useCallback(() => <BackButton onPress={goBack} />, [goBack]);
+  useNavigatorHeader({ title: 'Filters', left: headerLeft });
 
   // Fetched at each opening until one fetch has brought them; a failed one says so, with a retry.
   const [failed, setFailed] = useState(false);
@@ -104,5 +101,6 @@ const NO_EDGES = [] as const;
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
+  // A target of at least the least size around the 30-point arrow.
   back: { ...targetArea, paddingHorizontal: 8 },
 });

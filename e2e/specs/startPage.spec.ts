@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { useApp } from '../support/app';
+import { OUT_DIR } from '../support/paths';
+import { voucherCards } from '../support/screens';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element has a box');
+  return box;
+}
+
+function assertSameBox(actual: Box, expected: Box, what: string) {
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    assert.ok(
+      Math.abs(actual[side] - expected[side]) <= 1,
+      `${what}: ${JSON.stringify(actual)} is not where the page drew ${JSON.stringify(expected)}`,
+    );
+  }
+}
+
+// Every layout shift of the page, as the browser scores it (the figure CLS adds up).
+const NOTE_SHIFTS = `
+  window.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shifts.push(entry.value);
+  }).observe({ type: 'layout-shift', buffered: true });
+`;
+
+const shiftsSoFar = (page: Page) =>
+  page.evaluate('window.__shifts.reduce((sum, value) => sum + value, 0)') as Promise<number>;
+
+describe('the page before the script', () => {
+  const app = useApp('start-page');
+
+  app.test(
+    'paints the header bar and the rows where the app draws them, and preconnects to the API',
+    async ({ page, context, appUrl, apiUrl }) => {
+      // The page as it stands before any script has run (here: none ever runs).
+      const before = await context.newPage();
+      await before.route(/\.js(\?.*)?$/, (route) => route.abort());
+      await before.goto(appUrl);
+      const placeholder = before.locator('#start-page');
+      await placeholder.waitFor({ state: 'visible' });
+      await before.screenshot({ path: path.join(OUT_DIR, 'start-page--before-the-script.png') });
+      assert.equal(await before.getByText('Search', { exact: true }).count(), 1, 'the header bar is painted');
+      const row = await boxOf(placeholder.locator('.r').first());
+      const logo = await boxOf(placeholder.locator('.o').first());
+      assert.equal(
+        await before.locator('link[rel="preconnect"]').getAttribute('href'),
+        new URL(apiUrl).origin,
+      );
+      await before.close();
+
+      await page.addInitScript({ content: NOTE_SHIFTS });
+      await page.goto(appUrl);
+      const card = voucherCards(page).first();
+      await card.waitFor({ state: 'visible' });
+      assertSameBox(await boxOf(card), row, 'the first voucher row');
+      assertSameBox(await boxOf(card.locator('img').first().locator('..')), logo, "the first row's logo");
+      assert.equal(
+        await page.locator('#start-page').count(),
+        0,
+        'the app has replaced the page it started on',
+      );
+      // The rest of the start (pictures, the font, the tab bar) moves nothing either.
+      await page.waitForTimeout(1000);
+      const shifts = await shiftsSoFar(page);
+      assert.ok(shifts <= 0.02, `the start shifted the layout by ${shifts.toFixed(3)}`);
+    },
+  );
+});

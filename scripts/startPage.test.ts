@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { colors } from '../src/theme/colors';
+
+import { preconnectLink, START_PAGE_ID, startPageMarkup, startPageStyle, withStartPage } from './startPage';
+
+// Expo's template as `expo customize` wrote it, with the scripts an export adds.
+const template = fs
+  .readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8')
+  .replace('</body>', '<script src="/_expo/static/js/web/index-1.js" defer></script></body>');
+
+describe('the start page', () => {
+  it.each([
+    ['unset', undefined, ''],
+    ['blank', '  ', ''],
+    ['not an address', 'api.vouchers.example', ''],
+    ['not a web address', 'javascript:alert(1)//', ''],
+    [
+      'an https address with a path',
+      ' https://api.vouchers.example/v1/ ',
+      '<link rel="preconnect" href="https://api.vouchers.example" crossorigin>',
+    ],
+    [
+      'a local service',
+      'http://127.0.0.1:8787/api/',
+      '<link rel="preconnect" href="http://127.0.0.1:8787" crossorigin>',
+    ],
+  ])('preconnects to the API origin when EXPO_PUBLIC_API_URL is %s', (_case, apiUrl, link) => {
+    expect(preconnectLink(apiUrl)).toBe(link);
+  });
+
+  it('draws inside the root the app renders into, with its style and the preconnect in the head', () => {
+    const page = withStartPage(template, 'https://api.vouchers.example/v1/');
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain('<link rel="preconnect" href="https://api.vouchers.example" crossorigin>');
+    expect(head).toContain(startPageStyle());
+    const root = page.slice(page.indexOf('<div id="root">'));
+    expect(root.startsWith(`<div id="root"><div id="${START_PAGE_ID}"`)).toBe(true);
+    expect(root).toContain('>Search<');
+    // The rest of the page is as the export wrote it.
+    const added = head.slice(head.indexOf('<link rel="preconnect"'));
+    expect(page.replace(added, '').replace(startPageMarkup(), '')).toBe(template);
+  });
+
+  it('paints in the colours of the palette only', () => {
+    const used = new Set(startPageStyle().match(/#[0-9a-f]{3,8}\b/gi));
+    const palette = new Set<string>(Object.values(colors));
+    expect([...used].filter((colour) => !palette.has(colour))).toEqual([]);
+    expect(used).toContain(colors.brand);
+  });
+
+  it.each([
+    ['already holds it', (html: string) => withStartPage(html, undefined), /already holds the start page/],
+    [
+      'has no empty root',
+      (html: string) => html.replace('<div id="root"></div>', '<div id="app"></div>'),
+      /no empty/,
+    ],
+  ])('refuses a page that %s', (_case, change, error) => {
+    expect(() => withStartPage(change(template), undefined)).toThrow(error);
+  });
+});

@@ -1,0 +1,111 @@
+// Paints the home screen before any script runs: `node --import tsx scripts/startPage.ts <build>`.
+// Writes into the web build's index.html (before its service worker is written, which keeps the
+// page as it is then):
+//   - the header bar and the rows' outlines inside #root, in the palette's colours and the home
+//     screen's sizes (React's first drawing replaces them, where they stood);
+//   - a preconnect to the API's origin, from EXPO_PUBLIC_API_URL at build time (none if unset).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  HOME_HEADER as H,
+  HOME_HEADER_HEIGHT,
+  PLACEHOLDER_LINES,
+  PLACEHOLDER_ROWS,
+  VOUCHER_ROW as R,
+} from '../src/screens/Vouchers/homeLayout';
+import { colors } from '../src/theme/colors';
+
+/** The placeholder's element id: the app's first drawing into #root removes it. */
+export const START_PAGE_ID = 'start-page';
+
+const ROOT = '<div id="root"></div>';
+
+// The font react-native-web draws text in, so that the placeholder's texts sit as the app's do.
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The placeholder's style: react-native-web's view model (flex columns, border boxes) and the home screen's look. */
+export function startPageStyle(): string {
+  const p = `#${START_PAGE_ID}`;
+  return [
+    // react-native-web sets this itself once its script runs.
+    'body{margin:0}',
+    `${p},${p} div{display:flex;flex-direction:column;flex-shrink:0;box-sizing:border-box;min-width:0;min-height:0;position:relative}`,
+    `${p}{flex:1 1 0%;overflow:hidden;background:${colors.background};font:14px ${SYSTEM_FONT}}`,
+    `${p} .h{flex-direction:row;align-items:center;height:${HOME_HEADER_HEIGHT}px;` +
+      `padding:${H.paddingTop}px ${H.paddingHorizontal}px ${H.paddingBottom}px;background:${colors.brand}}`,
+    `${p} .b{flex:1 1 0%;flex-direction:row;align-items:center;height:${H.barHeight}px;` +
+      `border-radius:${H.barHeight / 2}px;padding-left:${H.barPaddingLeft + H.searchIcon + H.inputGap}px;` +
+      `background:${colors.background}}`,
+    `${p} .q{flex:1 1 0%;font-size:${H.inputFontSize}px;color:${colors.placeholder}}`,
+    `${p} .f{padding:0 ${H.filtersPaddingRight}px 0 ${H.filtersPaddingLeft + H.filtersIcon + H.filtersGap}px;` +
+      `color:${colors.brand};font-weight:600}`,
+    `${p} .s{width:${H.savedSize}px;height:${H.savedSize}px;margin-left:${H.savedGap}px}`,
+    `${p} .r{flex-direction:row;align-items:center;height:${R.height}px;padding:0 ${R.paddingHorizontal}px;` +
+      `background:${colors.background};border-bottom:1px solid ${colors.divider}}`,
+    `${p} .l{flex:1 1 0%;align-items:center}`,
+    `${p} .o{width:${R.logoSize}px;height:${R.logoSize}px;border-radius:${R.logoRadius}px;` +
+      `border:1px solid ${colors.outline};background:${colors.pictureFill}}`,
+    `${p} .t{flex:2 1 0%;padding-left:${R.textGap}px;justify-content:center}`,
+    ...PLACEHOLDER_LINES.map(
+      (line, i) =>
+        `${p} .t .n${i}{width:${line.width};height:${line.height}px;margin-top:${line.marginTop}px;` +
+        `border-radius:3px;background:${colors.faint}}`,
+    ),
+  ].join('\n');
+}
+
+/** The header bar with its two texts, and the rows' outlines. */
+export function startPageMarkup(): string {
+  const lines = PLACEHOLDER_LINES.map((_, i) => `<div class="n${i}"></div>`).join('');
+  const row = `<div class="r"><div class="l"><div class="o"></div></div><div class="t">${lines}</div></div>`;
+  return (
+    `<div id="${START_PAGE_ID}" role="progressbar" aria-label="Loading vouchers">` +
+    '<div class="h"><div class="b"><span class="q">Search</span><span class="f">Filters</span></div>' +
+    '<div class="s"></div></div>' +
+    row.repeat(PLACEHOLDER_ROWS) +
+    '</div>'
+  );
+}
+
+/** A preconnect to the API's origin, so that the first market request finds its connection open. */
+export function preconnectLink(apiUrl: string | undefined): string {
+  if (!apiUrl || apiUrl.trim() === '') return '';
+  let url: URL;
+  try {
+    url = new URL(apiUrl.trim());
+  } catch {
+    return '';
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return '';
+  // The app's calls are CORS requests without credentials: the connection pool without them.
+  return `<link rel="preconnect" href="${escapeHtml(url.origin)}" crossorigin>`;
+}
+
+/** The page with the start page written in; refuses a page without Expo's empty root or one already done. */
+export function withStartPage(html: string, apiUrl: string | undefined): string {
+  if (html.includes(`id="${START_PAGE_ID}"`)) throw new Error('index.html already holds the start page');
+  if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT} to draw the start page in`);
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const head = `${preconnectLink(apiUrl)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
+  return html.replace('</head>', `${head}</head>`).replace(ROOT, `<div id="root">${startPageMarkup()}</div>`);
+}
+
+/** Writes the start page into the build folder's index.html. */
+export function writeStartPage(dir: string, apiUrl: string | undefined): void {
+  const file = path.join(dir, 'index.html');
+  fs.writeFileSync(file, withStartPage(fs.readFileSync(file, 'utf8'), apiUrl));
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir || !fs.existsSync(path.join(dir, 'index.html'))) {
+    console.error('usage: node --import tsx scripts/startPage.ts <web build folder holding index.html>');
+    process.exit(2);
+  }
+  writeStartPage(dir, process.env.EXPO_PUBLIC_API_URL);
+  console.log(`start page: written into ${path.join(dir, 'index.html')}`);
+}

@@ -1,0 +1,49 @@
+/**
+ * The home screen's sizes that the page drawn before the script shares (scripts/startPage.ts
+ * paints the header bar and the rows' outlines with them), so that the app's first rows take
+ * the outlines' place exactly. Plain numbers: the build script reads this file in Node.
+ */
+import { MIN_TARGET } from '../../theme/targets';
+
+/** The search header: the rounded bar between its paddings, on the brand red. */
+export const HOME_HEADER = {
+  paddingHorizontal: 12,
+  paddingTop: 12,
+  paddingBottom: 8,
+  barHeight: MIN_TARGET,
+  barPaddingLeft: 14,
+  /** The search glass's size and the gap between it and the box. */
+  searchIcon: 20,
+  inputGap: 8,
+  inputFontSize: 16,
+  /** "Filters": the gap after its icon, and its right padding. */
+  filtersIcon: 18,
+  filtersGap: 4,
+  filtersPaddingLeft: 6,
+  filtersPaddingRight: 14,
+  /** The "Saved vouchers" button right of the bar. */
+  savedSize: MIN_TARGET,
+  savedGap: 4,
+} as const;
+
+/** The header's height: the bar between its paddings. */
+export const HOME_HEADER_HEIGHT = HOME_HEADER.paddingTop + HOME_HEADER.barHeight + HOME_HEADER.paddingBottom;
+
+/** One voucher row: the logo in the left third, two lines of text in the rest. */
+export const VOUCHER_ROW = {
+  height: 100,
+  paddingHorizontal: 12,
+  logoSize: 80,
+  logoRadius: 6,
+  textGap: 8,
+} as const;
+
+/** How many rows' outlines stand in for the first page while it comes (more than a screen holds). */
+export const PLACEHOLDER_ROWS = 10;
+
+/** The outlines of a row's text: three bars, as wide as these shares of the text's room. */
+export const PLACEHOLDER_LINES = [
+  { width: '90%', height: 14, marginTop: 0 },
+  { width: '60%', height: 14, marginTop: 8 },
+  { width: '40%', height: 12, marginTop: 12 },
+] as const;

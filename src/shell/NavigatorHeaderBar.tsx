@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+// The system font stack the phones' navigator header draws its title in on the web.
+const TITLE_FONT =
+  'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
+
+export interface NavigatorHeaderBarProps {
+  title: string;
+  left?: ReactNode;
+}
+
+/** The web stack's header bar, drawn as the phones' navigator draws its own: 64 high, title at the start. */
+export function NavigatorHeaderBar({ title, left }: NavigatorHeaderBarProps) {
+  return (
+    <View style={styles.bar}>
+      {left ? <View style={styles.start}>{left}</View> : null}
+      <View style={[styles.titleBox, left ? styles.afterLeft : styles.alone]}>
+        <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.navigatorLine,
+  },
+  start: { flexDirection: 'row', alignItems: 'center' },
+  titleBox: { flexShrink: 1, justifyContent: 'center' },
+  afterLeft: { marginStart: 4 },
+  alone: { marginHorizontal: 16 },
+  title: { fontFamily: TITLE_FONT, fontWeight: '500', fontSize: 18, color: colors.navigatorTitle },
+});
