@@ -5,7 +5,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { colors } from '../../src/theme/colors';
-import { DEMO_INDIVIDUAL } from '../support/api';
+import { registerAccount } from '../support/api';
 import { useApp } from '../support/app';
 import { OUT_DIR } from '../support/paths';
 import { openHome, signIn, tab, voucherCards } from '../support/screens';
@@ -125,71 +125,76 @@ describe('keyboard focus', () => {
     },
   );
 
-  app.test('every stop of each screen wears the one ring and can be seen', async ({ page, appUrl }) => {
-    const screens: [string, () => Promise<void>][] = [
-      ['home', () => openHome(page, appUrl)],
-      [
-        'details',
-        async () => {
-          await voucherCards(page).first().click();
-          await page.getByRole('heading', { name: 'Voucher Details' }).last().waitFor({ state: 'visible' });
-        },
-      ],
-      [
-        'signin',
-        async () => {
-          await page.goto(`${appUrl}signin`);
-          await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'visible' });
-        },
-      ],
-      [
-        'profile',
-        async () => {
-          await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
-          await tab(page, 'Profile').click();
-          await page.getByRole('button', { name: 'Sign out', exact: true }).waitFor({ state: 'visible' });
-        },
-      ],
-      [
-        'seller',
-        async () => {
-          await tab(page, 'New voucher').click();
-          await page.getByRole('heading', { name: 'Seller Page' }).last().waitFor({ state: 'visible' });
-        },
-      ],
-      [
-        'saved',
-        async () => {
-          await page.goto(`${appUrl}saved`);
-          await page.getByRole('heading', { name: 'Saved vouchers' }).last().waitFor({ state: 'visible' });
-        },
-      ],
-      [
-        'signup',
-        async () => {
-          await page.goto(`${appUrl}signup`);
-          await page.getByRole('radio', { name: 'Individual', exact: true }).waitFor({ state: 'visible' });
-        },
-      ],
-      [
-        'filters',
-        async () => {
-          await page.goto(`${appUrl}filters`);
-          await page.getByPlaceholder('Search Text...', { exact: true }).waitFor({ state: 'visible' });
-        },
-      ],
-    ];
-    for (const [where, open] of screens) {
-      await open();
-      // From the top of the page, and from its end backwards, past the tab bar and what follows it.
-      const fromTop = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      await fromTop();
-      const forward = await walkTab(page, where, 12);
-      await fromTop();
-      const backward = await walkTab(page, where, 6, 'Shift+Tab');
-      expectOneRing([...forward, ...backward], `the ${where} screen`);
-    }
-  });
+  app.test(
+    'every stop of each screen wears the one ring and can be seen',
+    async ({ page, appUrl, apiUrl }) => {
+      // An account of this test alone: other spec files change the demo accounts' carts meanwhile.
+      const member = await registerAccount(apiUrl, 'focus');
+      const screens: [string, () => Promise<void>][] = [
+        ['home', () => openHome(page, appUrl)],
+        [
+          'details',
+          async () => {
+            await voucherCards(page).first().click();
+            await page.getByRole('heading', { name: 'Voucher Details' }).last().waitFor({ state: 'visible' });
+          },
+        ],
+        [
+          'signin',
+          async () => {
+            await page.goto(`${appUrl}signin`);
+            await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'visible' });
+          },
+        ],
+        [
+          'profile',
+          async () => {
+            await signIn(page, member.username, member.password);
+            await tab(page, 'Profile').click();
+            await page.getByRole('button', { name: 'Sign out', exact: true }).waitFor({ state: 'visible' });
+          },
+        ],
+        [
+          'seller',
+          async () => {
+            await tab(page, 'New voucher').click();
+            await page.getByRole('heading', { name: 'Seller Page' }).last().waitFor({ state: 'visible' });
+          },
+        ],
+        [
+          'saved',
+          async () => {
+            await page.goto(`${appUrl}saved`);
+            await page.getByRole('heading', { name: 'Saved vouchers' }).last().waitFor({ state: 'visible' });
+          },
+        ],
+        [
+          'signup',
+          async () => {
+            await page.goto(`${appUrl}signup`);
+            await page.getByRole('radio', { name: 'Individual', exact: true }).waitFor({ state: 'visible' });
+          },
+        ],
+        [
+          'filters',
+          async () => {
+            await page.goto(`${appUrl}filters`);
+            await page.getByPlaceholder('Search Text...', { exact: true }).waitFor({ state: 'visible' });
+          },
+        ],
+      ];
+      for (const [where, open] of screens) {
+        await open();
+        // From the top of the page, and from its end backwards, past the tab bar and what follows it.
+        const fromTop = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await fromTop();
+        const forward = await walkTab(page, where, 12);
+        await fromTop();
+        const backward = await walkTab(page, where, 6, 'Shift+Tab');
+        expectOneRing([...forward, ...backward], `the ${where} screen`);
+      }
+    },
+  );
 
   app.test(
     'a text box in error shows the ring in place of its red frame, not inside it',
