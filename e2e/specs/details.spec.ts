@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import type { Voucher } from '../../src/services/records';
 import { assertAccessible } from '../support/a11y';
-import { cartSummary, DEMO_INDIVIDUAL, login, marketPage } from '../support/api';
+import { addToCart, cartSummary, DEMO_INDIVIDUAL, login, marketPage, registerAccount } from '../support/api';
 import { useApp, type BrowserError } from '../support/app';
 import { FAULT_MODES, injectFault, type FaultMode } from '../support/faults';
 import { OUT_DIR } from '../support/paths';
@@ -191,16 +191,20 @@ describe('voucher details, offers and the cart', () => {
         (v) =>
           v.type === 'sell' && inFuture(v.expiring_sell_time, 3600) && inFuture(v.expiring_code_time, 3600),
       );
+      // A cart of its own: other spec files fill and empty the demo user's cart meanwhile.
+      const buyer = await registerAccount(apiUrl, 'cartroute');
+      const token = await login(apiUrl, buyer);
+      const other = await findVoucher(apiUrl, (v) => v.type === 'sell' && v.id !== voucher.id);
+      await addToCart(apiUrl, token, other.id);
       await openHome(page, appUrl);
       await tab(page, 'Sign in').click();
-      await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
+      await signIn(page, buyer.username, buyer.password);
       await voucherCards(page).first().waitFor({ state: 'visible' });
       await openVoucher(page, voucher);
       await button(page, 'Add to Cart').click();
       await button(page, 'View cart').click();
       await page.getByRole('heading', { name: 'Cart' }).waitFor({ state: 'visible' });
 
-      const token = await login(apiUrl, DEMO_INDIVIDUAL);
       const entries = (await cartSummary(apiUrl, token)).cart;
       assert.ok(entries.length >= 2, 'the cart holds at least the added entry and one more');
       const removeButtons = page.getByRole('button', { name: /^Remove / });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
 import { colors } from '../theme/colors';
 import { MIN_TARGET } from '../theme/targets';
@@ -42,27 +42,17 @@ export function fromInputValue(text: string, mode: 'date' | 'time', start: Date)
 }
 
 /**
- * The web has no picker widget of its own: the browser's date or time input, focused and
- * opened at once where the browser allows it. A value chosen in the browser's calendar
+ * The web has no picker widget of its own: the browser's date or time input (shown in a
+ * dialog, which gives it focus). Its calendar is not opened by itself: it would take the keys
+ * of a keyboard user, who types the date or opens the calendar when wanted. A value chosen in the browser's calendar
  * reports "set" at once; one typed in reports when the user presses Enter or leaves the
  * input (a half-typed date is not a choice yet). Escape, or leaving without a value,
  * reports "dismissed".
  */
 export function DateTimePicker({ value, mode, onReport, accessibilityLabel }: DateTimePickerProps) {
-  const input = useRef<HTMLInputElement>(null);
   const reported = useRef(false);
   const typing = useRef(false);
   const pending = useRef<Date | null>(null);
-
-  useEffect(() => {
-    const element = input.current;
-    element?.focus();
-    try {
-      element?.showPicker?.();
-    } catch {
-      // Not allowed without a fresh user gesture: the focused input is there to use.
-    }
-  }, []);
 
   const report = (date: Date | null) => {
     if (reported.current) return;
@@ -76,14 +66,16 @@ export function DateTimePicker({ value, mode, onReport, accessibilityLabel }: Da
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Escape') report(null);
-    else if (event.key === 'Enter') report(pending.current);
+    if (event.key === 'Escape') {
+      // Handled here: the dialog around the input must not close a second time.
+      event.preventDefault();
+      report(null);
+    } else if (event.key === 'Enter') report(pending.current);
     else if (event.key !== 'Tab') typing.current = true;
   };
 
   return (
     <input
-      ref={input}
       type={mode}
       aria-label={accessibilityLabel}
       defaultValue={toInputValue(value, mode)}

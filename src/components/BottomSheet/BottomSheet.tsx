@@ -1,13 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { Dialog } from '../Dialog';
 
 export const SHEET_ANIMATION_MS = 300;
 
 export interface BottomSheetProps {
   open: boolean;
   height: number;
+  /** The dialog's name: its title. */
+  label: string;
+  /** Escape, Android's back button: the sheet's close control. */
+  onClose: () => void;
   /** Taps on the dimmed backdrop close the sheet when given; otherwise they only stop there. */
   onBackdropPress?: () => void;
   /** Slides away when closed; without it the sheet goes at once. */
@@ -18,12 +23,15 @@ export interface BottomSheetProps {
 }
 
 /**
- * A panel that slides up from the bottom over a dimmed backdrop. Drawn in the host's own
- * view tree (not a window-level modal), so place it as the last child of the screen's frame.
+ * A panel that slides up from the bottom over a dimmed backdrop, as a dialog. Drawn in the
+ * host's own view tree on phones (not a window-level modal), so place it as the last child of
+ * the screen's frame; on the web it covers the window while the host screen is shown.
  */
 export function BottomSheet({
   open,
   height,
+  label,
+  onClose,
   onBackdropPress,
   slideOut = false,
   testID,
@@ -71,14 +79,19 @@ export function BottomSheet({
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height + 40, 0] });
   return (
-    <View style={styles.layer} testID={testID}>
+    <Dialog open inHost active={open} label={label} onClose={onClose} testID={testID}>
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         {onBackdropPress ? (
+          // For the pointer only: the sheet has a close control of its own.
           <Pressable
             style={styles.fill}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessible={false}
+            focusable={false}
+            // Not a Tab stop on the web either, where `focusable` alone leaves it one.
+            tabIndex={-1}
+            importantForAccessibility="no"
             onPress={() => onBackdropPress()}
+            testID={testID ? `${testID}-outside` : undefined}
           />
         ) : null}
       </Animated.View>
@@ -87,21 +100,17 @@ export function BottomSheet({
         style={styles.area}
         pointerEvents="box-none"
       >
-        <Animated.View
-          style={[styles.panel, { height, transform: [{ translateY }] }]}
-          accessibilityViewIsModal
-        >
+        <Animated.View style={[styles.panel, { height, transform: [{ translateY }] }]}>
           {settled ? children : null}
         </Animated.View>
       </KeyboardAvoidingView>
-    </View>
+    </Dialog>
   );
 }
 
 const cover = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  layer: { ...cover, zIndex: 10, elevation: 10 },
   backdrop: { ...cover, backgroundColor: colors.backdrop },
   fill: { flex: 1 },
   area: { flex: 1, justifyContent: 'flex-end' },

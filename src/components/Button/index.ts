@@ -1,2 +1,3 @@
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
+export { spacePress } from './spacePress';

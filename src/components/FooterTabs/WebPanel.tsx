@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../../config';
 import { logger } from '../../platform/logger';
@@ -7,6 +7,7 @@ import { secureStore } from '../../platform/secureStore';
 import { WebPageView } from '../../platform/WebPageView';
 import { TOKEN_KEY } from '../../services/http';
 import { colors } from '../../theme/colors';
+import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
 
 export type WebPanelLabel = 'deals' | 'cart';
@@ -54,12 +55,7 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
   const close = () => setVisible(false);
 
   return (
-    <Modal
-      visible={visible}
-      animationType="fade"
-      onRequestClose={close}
-      aria-label={`The site's ${label} page`}
-    >
+    <Dialog open={visible} label={`The site's ${label} page`} animationType="fade" onClose={close}>
       <View style={styles.page} testID={`web-panel-${label}`}>
         <View style={styles.header}>
           <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
@@ -71,7 +67,7 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
           <WebPageView url={url} title={label} allowedOrigin={new URL(siteUrl).origin} />
         ) : null}
       </View>
-    </Modal>
+    </Dialog>
   );
 });
 

@@ -1,19 +1,14 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { Dialog } from '../Dialog';
 
 /** Covers the whole screen with a spinner exactly while `loading` is raised. */
 export function LoadingOverlay({ loading }: { loading: boolean }) {
   if (!loading) return null;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-      aria-label="Busy"
-    >
+    // Modal while it lasts; nothing closes it but the end of the request.
+    <Dialog open label="Busy" onClose={ignore} coversStatusBar>
       <View
         style={styles.layer}
         testID="loading-overlay"
@@ -22,9 +17,11 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
       >
         <ActivityIndicator size="large" color={colors.onBrand} />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
+
+const ignore = () => undefined;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.busyVeil },

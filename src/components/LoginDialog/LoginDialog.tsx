@@ -26,7 +26,14 @@ export interface LoginDialogProps extends SigninFormProps {
 export function LoginDialog({ open, closeModal, ...form }: LoginDialogProps) {
   return (
     // Taps outside the panel reach neither the host nor a close action.
-    <BottomSheet open={open} height={PANEL_HEIGHT} slideOut testID="login-dialog">
+    <BottomSheet
+      open={open}
+      height={PANEL_HEIGHT}
+      slideOut
+      label="Sign in"
+      onClose={closeModal}
+      testID="login-dialog"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"

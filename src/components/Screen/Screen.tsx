@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme/colors';
 import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
+
+import { useScreenStart } from './useScreenStart';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -16,19 +18,30 @@ export interface ScreenProps {
 
 const TOP_AND_BOTTOM: readonly Edge[] = ['top', 'bottom'];
 
-/** The frame of every route's page: the safe area, the page's background and the optional header. */
+/**
+ * The frame of every route's page: the safe area, the page's background and the optional
+ * header. On the web, focus comes to the screen's start when the screen comes into view.
+ */
 export function Screen({
   children,
   header,
   edges = TOP_AND_BOTTOM,
   backgroundColor = colors.background,
 }: ScreenProps) {
+  const start = useRef<unknown>(null);
+  useScreenStart(start);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]} edges={edges}>
-      {header ? <ScreenHeader {...header} /> : null}
-      {children}
+      <View ref={start as never} style={[styles.page, styles.start]}>
+        {header ? <ScreenHeader {...header} /> : null}
+        {children}
+      </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // The start of the screen takes focus, never a ring: it is not a control.
+  start: { outlineWidth: 0 },
+});

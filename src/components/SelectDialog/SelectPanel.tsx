@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -19,6 +18,8 @@ import {
 
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { spacePress } from '../Button';
+import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
 
 import { DialogButton } from './DialogButton';
@@ -57,7 +58,7 @@ const searchLabel = (placeholder: string) => placeholder.replace(/[.…\s]+$/u, 
 
 /**
  * The bottom panel of the selection dialog. It slides in and out in 300 ms, with its content
- * hidden while it moves, in a window-level modal layer so that no scrolling form clips it.
+ * hidden while it moves, in a window-level dialog layer so that no scrolling form clips it.
  */
 export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) {
   const { show, onTapOutside, modalStyle, title } = props;
@@ -96,15 +97,8 @@ export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) 
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
   return (
-    <Modal
-      transparent
-      visible={present}
-      animationType="none"
-      onRequestClose={onTapOutside}
-      statusBarTranslucent
-      // Names the dialog on the web, where the layer is a dialog element.
-      aria-label={title}
-    >
+    // Escape and Android's back button do what a tap outside does.
+    <Dialog open={present} active={show} label={title} onClose={onTapOutside} coversStatusBar>
       <View style={styles.layer}>
         <Animated.View style={[styles.backdrop, { opacity: progress }]}>
           {/* Tap outside: the panel closes and nothing else changes. */}
@@ -112,20 +106,21 @@ export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) 
             style={StyleSheet.absoluteFill}
             onPress={onTapOutside}
             accessible={false}
+            focusable={false}
+            // Not a Tab stop on the web either, where `focusable` alone leaves it one.
+            tabIndex={-1}
             importantForAccessibility="no"
             testID="select-dialog-outside"
           />
         </Animated.View>
         <Animated.View
           style={[styles.panel, { height: panelHeight, transform: [{ translateY }] }, modalStyle]}
-          accessibilityViewIsModal
-          onAccessibilityEscape={onTapOutside}
           testID="select-dialog-panel"
         >
           {settled ? <PanelContent {...props} /> : null}
         </Animated.View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -247,6 +242,7 @@ const OptionRow = memo(function OptionRow({
       // The web build reads only the aria form of the state.
       aria-checked={checked}
       onPress={() => onPress(option)}
+      {...spacePress(() => onPress(option))}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={[styles.rowName, font]}>{option.name}</Text>

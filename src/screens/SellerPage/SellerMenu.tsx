@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '../../components/Dialog';
 import { useSitePages } from '../../components/FooterTabs';
 import { Icon } from '../../components/icons';
 import type { AppNavigation } from '../../navigation';
@@ -64,13 +65,15 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
       >
         <Icon name="menu" size={28} color={colors.text} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close} aria-label="Menu">
+      <Dialog open={open} label="Menu" onClose={close}>
         <View style={styles.layer}>
           {/* A tap outside closes it; keyboard users have Escape. */}
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
             focusable={false}
+            // Not a Tab stop on the web either, where `focusable` alone leaves it one.
+            tabIndex={-1}
             accessible={false}
             testID="menu-backdrop"
           />
@@ -91,7 +94,7 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
             ))}
           </View>
         </View>
-      </Modal>
+      </Dialog>
       {panels}
     </>
   );

@@ -33,11 +33,15 @@ describe('SellerPageScreen', () => {
   ])('the menu offers %s the places of the tab bar', async (_name, member, items) => {
     const store = member ? signedIn() : makeStore({ auth: { ...initialAuthState, user_data_fetched: true } });
     renderScreens({ SellerPage: SellerPageScreen }, { store });
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(items);
+    // A guest's page lies behind the sign-in dialog, out of a screen reader's reach.
+    const behind = { includeHiddenElements: !member };
+    fireEvent.press(screen.getByLabelText('Menu', behind));
+    expect(screen.getAllByRole('menuitem', behind).map((item) => item.props.accessibilityLabel)).toEqual(
+      items,
+    );
     // A tap outside closes it.
-    fireEvent.press(screen.getByTestId('menu-backdrop'));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    fireEvent.press(screen.getByTestId('menu-backdrop', behind));
+    expect(screen.queryByRole('menuitem', behind)).toBeNull();
     if (member) await waitFor(() => expect(served.server.requests).toHaveLength(1));
     else await screen.findByLabelText('Email');
   });

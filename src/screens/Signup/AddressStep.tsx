@@ -2,8 +2,9 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { DatePickerDialog } from '../../components/DatePickerDialog';
 import { Icon } from '../../components/icons';
-import { DateTimePicker, type DatePickerReport } from '../../platform/datePicker';
+import type { DatePickerReport } from '../../platform/datePicker';
 import { convertDate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
@@ -79,7 +80,7 @@ export function AddressStep({
   return (
     <View>
       {showDateTimePicker ? (
-        <DateTimePicker
+        <DatePickerDialog
           value={
             fields.birth_date instanceof Date && !Number.isNaN(fields.birth_date.getTime())
               ? fields.birth_date

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/icons';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
 import type { PictureFile } from '../../services/records';
@@ -82,9 +83,9 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
         </View>
         <Text style={styles.rowText}>Select profile photo</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Dialog open={open} label="Select Mode" animationType="fade" onClose={close}>
         <View style={styles.backdrop}>
-          <View style={styles.panel} accessibilityViewIsModal>
+          <View style={styles.panel}>
             <Text style={styles.title} accessibilityRole="header">
               Select Mode{' '}
             </Text>
@@ -105,7 +106,7 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
             ) : null}
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spacePress } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
 
@@ -35,7 +36,9 @@ export function UserTypeStep({ fields, handleChange, goNextStep, refusals = {} }
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => handleChange('seller_type', value)}
+              {...spacePress(() => handleChange('seller_type', value))}
               style={styles.row}
             >
               <Text style={styles.label}>{label}</Text>

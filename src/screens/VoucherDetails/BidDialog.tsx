@@ -6,7 +6,7 @@ import { Icon } from '../../components/icons';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
-import { MIN_TARGET } from '../../theme/targets';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
 
 import { bidMessage } from './bidCheck';
 
@@ -61,11 +61,26 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
   };
 
   return (
-    <BottomSheet open={show} height={SHEET_HEIGHT} onBackdropPress={closePurchaseModal} testID="bid-dialog">
+    <BottomSheet
+      open={show}
+      height={SHEET_HEIGHT}
+      label="Bid Now"
+      onClose={closePurchaseModal}
+      onBackdropPress={closePurchaseModal}
+      testID="bid-dialog"
+    >
       <View style={styles.strip}>
         <Text style={styles.stripText} accessibilityRole="header">
           Bid Now
         </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={closePurchaseModal}
+          style={styles.close}
+        >
+          <Icon name="close" size={22} color={colors.onBrand} />
+        </Pressable>
       </View>
       <View style={styles.content}>
         <View style={styles.lastLine}>
@@ -116,7 +131,9 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: colors.brand, paddingVertical: 12, alignItems: 'center' },
+  strip: { backgroundColor: colors.brand, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
+  // In the strip's corner; the tap target is the least target whatever the cross is drawn at.
+  close: { ...targetArea, position: 'absolute', top: 2, right: 4 },
   stripText: { color: colors.onBrand, fontSize: 17, fontWeight: '700' },
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 14 },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spacePress } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
@@ -22,6 +23,7 @@ export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsP
         // The web reads the state from here.
         aria-checked={saved}
         onPress={onToggleSave}
+        {...spacePress(onToggleSave)}
         style={styles.action}
       >
         <Icon name={saved ? 'bookmark' : 'bookmark-outline'} size={20} color={colors.brand} />

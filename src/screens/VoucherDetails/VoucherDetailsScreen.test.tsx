@@ -277,7 +277,9 @@ describe('a signed-in user', () => {
     // The open sheet and the screen below show the saved offer at once.
     expect(screen.getByText('Last Bid: 60 USD')).toBeOnTheScreen();
     expect(screen.getByText('Bidder:ada@example.com')).toBeOnTheScreen();
-    expect(screen.getByTestId('current-offer')).toHaveTextContent('Current offer60 USD by ada@example.com');
+    expect(screen.getByTestId('current-offer', { includeHiddenElements: true })).toHaveTextContent(
+      'Current offer60 USD by ada@example.com',
+    );
     // The box is empty: a second tap places nothing.
     expect(screen.getByLabelText('Your bid price').props.value).toBe('');
     fireEvent.press(screen.getByRole('button', { name: 'submit' }));

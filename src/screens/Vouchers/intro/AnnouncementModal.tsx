@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Image, Linking, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Dialog } from '../../../components/Dialog';
 import { logger } from '../../../platform/logger';
 import type { Announcement, Audience } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
@@ -87,18 +88,17 @@ export function AnnouncementModal({
 
   const item = announcements.list[0];
   return (
-    <Modal
-      visible={announcements.visible}
-      transparent
+    <Dialog
+      open={announcements.visible}
+      label={item && item.title !== '' ? item.title : 'Announcement'}
       animationType="slide"
-      statusBarTranslucent
-      onRequestClose={hideAnnouncements}
-      aria-label="Announcement"
+      onClose={hideAnnouncements}
+      coversStatusBar
     >
       <View style={styles.backdrop}>
         {announcements.visible && item ? <AnnouncementCard item={item} onSkip={hideAnnouncements} /> : null}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

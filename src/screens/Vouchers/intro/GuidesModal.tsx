@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Dialog } from '../../../components/Dialog';
 import type { Guide } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
 import { colors } from '../../../theme/colors';
@@ -23,18 +24,11 @@ export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps
   }, [loadGuides]);
 
   return (
-    <Modal
-      visible={guides.visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={hideGuides}
-      aria-label="Guides"
-    >
+    <Dialog open={guides.visible} label="Guides" animationType="fade" onClose={hideGuides} coversStatusBar>
       <View style={styles.backdrop} testID="guides-backdrop">
         {guides.visible ? <GuideSlides data={guides.list} onDone={hideGuides} /> : null}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,0 +1,1 @@
+export { DatePickerDialog } from './DatePickerDialog';

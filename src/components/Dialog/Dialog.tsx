@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler, Modal, StyleSheet, View } from 'react-native';
+
+import { useIsFocused } from '../../navigation';
+
+import type { DialogProps } from './Dialog.types';
+
+/**
+ * The one frame of every dialog on phones: a window of its own (a `Modal`, whose
+ * `onRequestClose` is Android's back button), or the host's own tree with the back button
+ * taken while it is open; screen readers keep to it (`accessibilityViewIsModal`).
+ */
+export function Dialog({
+  open,
+  active = true,
+  onClose,
+  inHost = false,
+  coversStatusBar = false,
+  animationType = 'none',
+  style,
+  testID,
+  children,
+}: DialogProps) {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  const hostFocused = useIsFocused();
+  // A screen pushed over the host (sign-up over the login dialog) has the back button to itself.
+  const takesBack = inHost && open && active && hostFocused;
+
+  useEffect(() => {
+    if (!takesBack) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [takesBack]);
+
+  const layer = (
+    <View
+      style={[styles.cover, style]}
+      accessibilityViewIsModal={open && active}
+      onAccessibilityEscape={() => close.current()}
+      pointerEvents={active ? 'auto' : 'none'}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+  if (inHost) return open ? layer : null;
+  return (
+    <Modal
+      transparent
+      visible={open}
+      animationType={animationType}
+      statusBarTranslucent={coversStatusBar}
+      onRequestClose={() => close.current()}
+    >
+      {layer}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ cover: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 10 } });
