@@ -78,7 +78,7 @@ describe('targets of 44 points', () => {
 
       await page
         .getByRole('button')
-        .filter({ hasText: /^\W*Filters\d*$/ })
+        .filter({ hasText: /^\W*Filters\s*\d*$/ })
         .click();
       await log.measure('filters', page.getByPlaceholder('Search Text...', { exact: true }));
       await button(page, /^Category: /).click();
