@@ -10,8 +10,10 @@ import { SettingsProblemScreen } from './src/shell/SettingsProblemScreen';
 import { store } from './src/store';
 import { requestFirstPage } from './src/store/marketplace';
 import { startOfflineSupport } from './src/store/offline';
+import { installFocusRing } from './src/theme/focusRing';
 
 LogBox.ignoreAllLogs(true);
+installFocusRing();
 
 function rootComponent(): ComponentType {
   const problem = settingsProblem();

@@ -81,7 +81,7 @@ async function choose(page: Page, prompt: string, title: string, names: string[]
 const pressFilters = (page: Page) =>
   page
     .getByRole('button')
-    .filter({ hasText: /^\W*Filters\d*$/ })
+    .filter({ hasText: /^\W*Filters\s*\d*$/ })
     .click();
 
 const searchTextBox = (page: Page) => page.getByPlaceholder('Search Text...', { exact: true });

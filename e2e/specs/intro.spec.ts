@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import manifest from '../../src/config/manifest.json';
+import { assertAccessible as assertPageAccessible } from '../support/a11y';
 import { stackAddresses } from '../support/app';
 import { launchChromium } from '../support/browser';
 import { OUT_DIR } from '../support/paths';
@@ -42,15 +42,11 @@ async function showing(page: Page, n: number, of: number): Promise<void> {
 }
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** No serious or critical finding of axe on what is on screen now. */
+/** The shared accessibility check, once the modal layer on screen has come to rest. */
 async function assertAccessible(page: Page): Promise<void> {
   // A modal layer takes its dialog role when its opening animation has ended.
   await page.locator('[aria-modal="true"]:not([role="dialog"])').waitFor({ state: 'detached' });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  assert.deepEqual(grave, []);
+  await assertPageAccessible(page, 'the intro');
 }
 
 describe('intro overlay', () => {

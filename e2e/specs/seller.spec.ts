@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe } from 'node:test';
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import type { Credentials } from '../../src/services/records';
+import { assertAccessible } from '../support/a11y';
 import { refusedRequest, useApp } from '../support/app';
 import { OUT_DIR, REPO_ROOT } from '../support/paths';
 import { openHome, searchFor, signIn, tab, voucherCards } from '../support/screens';
@@ -91,13 +91,7 @@ async function fillForm(page: Page, description: string): Promise<void> {
  * is the banner's own named colour (below 4.5:1 on white), not this screen's.
  */
 async function assertNoSeriousViolation(page: Page): Promise<void> {
-  const builder = new AxeBuilder({ page } as unknown as ConstructorParameters<typeof AxeBuilder>[0]);
-  const { violations } = await builder.exclude('[data-testid="alert-toast"]').analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html} ${n.failureSummary}`).join(', ')}`),
-    [],
-  );
+  await assertAccessible(page, 'the seller page', { exclude: ['[data-testid="alert-toast"]'] });
 }
 
 describe('seller page', () => {

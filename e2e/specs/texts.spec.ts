@@ -142,8 +142,9 @@ describe('texts that cannot freeze or fool', () => {
       await searchFor(page, 'Overridetest');
       const row = voucherCards(page).filter({ hasText: 'Overridetest' }).first();
       await row.waitFor({ state: 'visible' });
-      const rowName = (await row.getAttribute('aria-label')) ?? '';
-      assert.ok(rowName.startsWith('Overridetest eno rof 0001 x'), `the row is named ${rowName}`);
+      // The row's name as the accessibility tree gives it (rows are named by their texts).
+      const named = row.and(page.getByRole('button', { name: /^Overridetest eno rof 0001 x/ }));
+      assert.equal(await named.count(), 1, `the row is named: ${await row.ariaSnapshot()}`);
       await row.click();
       await page.getByRole('heading', { name: 'Voucher Details' }).waitFor({ state: 'visible' });
       const drawn = await page.getByTestId('description').evaluate((el) => (el as HTMLElement).innerText);

@@ -56,11 +56,15 @@ export async function searchFor(page: Page, text: string): Promise<void> {
   await searchInput(page).press('Enter');
 }
 
+/** A tab's name: its label, and the count where it shows one ("Cart, 2 items"). */
+const tabName = (label: string) =>
+  new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ items?)?$`);
+
 /** The tab bar's buttons on screen, left to right, by their labels. */
 export async function visibleTabs(page: Page): Promise<string[]> {
   const found: { label: string; x: number }[] = [];
   for (const label of ALL_TABS) {
-    for (const button of await page.getByRole('button', { name: label, exact: true }).all()) {
+    for (const button of await page.getByRole('button', { name: tabName(label) }).all()) {
       const box = (await button.isVisible()) ? await button.boundingBox() : null;
       if (box) found.push({ label, x: box.x });
     }
@@ -68,8 +72,7 @@ export async function visibleTabs(page: Page): Promise<string[]> {
   return found.sort((a, b) => a.x - b.x).map((tab) => tab.label);
 }
 
-export const tab = (page: Page, label: string): Locator =>
-  page.getByRole('button', { name: label, exact: true });
+export const tab = (page: Page, label: string): Locator => page.getByRole('button', { name: tabName(label) });
 
 /** The web panel's page, by the panel's label ("deals" or "cart"). */
 export const webPanelFrame = (page: Page, label: string): Locator => page.locator(`iframe[title="${label}"]`);

@@ -1,6 +1,7 @@
 import { useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
 import { colors } from '../theme/colors';
+import { MIN_TARGET } from '../theme/targets';
 
 import type { DateTimePickerProps } from './datePicker.types';
 
@@ -88,6 +89,8 @@ export function DateTimePicker({ value, mode, onReport, accessibilityLabel }: Da
 
 const styles = {
   input: {
+    boxSizing: 'border-box',
+    minHeight: MIN_TARGET,
     fontSize: 16,
     padding: 8,
     margin: '8px 0',

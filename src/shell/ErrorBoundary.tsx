@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../platform/logger';
 import { colors } from '../theme/colors';
+import { MIN_TARGET, targetArea } from '../theme/targets';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -101,6 +102,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 20, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { backgroundColor: colors.brand, borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  button: {
+    ...targetArea,
+    backgroundColor: colors.brand,
+    borderRadius: MIN_TARGET / 2,
+    paddingHorizontal: 20,
+  },
   buttonText: { color: colors.onBrand, fontWeight: 'bold' },
 });

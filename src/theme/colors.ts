@@ -48,6 +48,10 @@ export const colors = {
   pictureDelete: '#666',
   /** A link in running text. */
   link: '#1a5fb4',
+  /** The keyboard focus ring, on every control alike (3:1 and more on white and on the dark guides). */
+  focusRing: '#1a5fb4',
+  /** The band between the focus ring and the control it marks, so the ring reads on any fill. */
+  focusBand: '#ffffff',
 
   /** Field borders and thin dividers. */
   border: '#ddd',

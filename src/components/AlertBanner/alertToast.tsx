@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertActions, type AlertMessage, type AlertState } from '../../store/alert';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 export const TOAST_TOP_OFFSET = 50;
 export const TOAST_VISIBILITY_MS = 3000;
 /** The toast is the target of its own hide-on-tap: never lower than a thumb's target. */
-export const TOAST_MIN_HEIGHT = 44;
+export const TOAST_MIN_HEIGHT = MIN_TARGET;
 
 /** The texts of a message, in their order; none when there is nothing to show. */
 export function alertTexts(message: AlertMessage | undefined): string[] {

@@ -37,15 +37,20 @@ const panelAddress = (label: string) =>
 describe('FooterTabs', () => {
   it.each<[string, boolean, string[]]>([
     ['a guest', false, ['Vouchers', 'Deals', 'Sign in']],
-    ['a signed-in user', true, ['Vouchers', 'Profile', 'New voucher', 'Cart', 'Deals']],
+    ['a signed-in user', true, ['Vouchers', 'Profile', 'New voucher', 'Cart, 0 items', 'Deals']],
   ])('offers %s its buttons', (_who, isLogin, expected) => {
     renderTabs(isLogin);
     expect(tabs()).toEqual(expected);
   });
 
-  it.each([[0], [3]])('the cart badge counts %i entries', (n) => {
+  it.each([
+    [0, 'Cart, 0 items'],
+    [1, 'Cart, 1 item'],
+    [3, 'Cart, 3 items'],
+  ])('the cart badge counts %i entries, and the tab says so', (n, name) => {
     renderTabs(true, n);
     expect(screen.getByTestId('cart-badge')).toHaveTextContent(String(n));
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('marks the tab of the host route and opens routes', () => {
@@ -66,7 +71,7 @@ describe('FooterTabs', () => {
   it('with a stored token the panels sign in through the auto-login address, read at each opening', async () => {
     await secureStore.setItem(TOKEN_KEY, 'tok-1');
     renderTabs(true);
-    fireEvent.press(screen.getByLabelText('Cart'));
+    fireEvent.press(screen.getByLabelText(/^Cart/));
     await waitFor(() => expect(panelAddress('cart')).toBe(`${site()}auth/autologin/cart/tok-1`));
     fireEvent.press(screen.getByLabelText('Deals'));
     await waitFor(() => expect(panelAddress('deals')).toBe(`${site()}auth/autologin/deals/tok-1`));

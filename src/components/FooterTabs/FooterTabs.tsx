@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation';
@@ -10,8 +10,13 @@ import { Icon, type IconName } from '../icons';
 
 import { useSitePages } from './useSitePages';
 
+/** What a tab's ref holds: the drawn button, which can take the focus. */
+export type TabHandle = ComponentRef<typeof Pressable>;
+
 export interface FooterTabsProps {
   navigation: Pick<AppNavigation, 'navigate' | 'routeName'>;
+  /** The first tab, for a way to move the keyboard focus to the bar ("Skip to tabs"). */
+  firstTabRef?: Ref<TabHandle>;
 }
 
 interface TabProps {
@@ -20,14 +25,21 @@ interface TabProps {
   onPress: () => void;
   icon: (color: string) => ReactNode;
   badge?: number;
+  tabRef?: Ref<TabHandle>;
 }
 
-function Tab({ label, active = false, onPress, icon, badge }: TabProps) {
+/** The tab's name, with its count where it shows one: a name must hold what the tab shows. */
+export function tabName(label: string, badge?: number): string {
+  return badge === undefined ? label : `${label}, ${badge} ${badge === 1 ? 'item' : 'items'}`;
+}
+
+function Tab({ label, active = false, onPress, icon, badge, tabRef }: TabProps) {
   const color = active ? colors.brand : colors.mutedText;
   return (
     <Pressable
+      ref={tabRef}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={tabName(label, badge)}
       accessibilityState={{ selected: active }}
       onPress={onPress}
       style={styles.tab}
@@ -47,7 +59,7 @@ const mci = (name: IconName) => (color: string) => <Icon name={name} size={26} c
 const feather = (name: IconName) => (color: string) => <Icon name={name} size={24} color={color} />;
 
 /** The tab bar: three buttons for a guest, five when signed in, with the cart count where it is known. */
-export function FooterTabs({ navigation }: FooterTabsProps) {
+export function FooterTabs({ navigation, firstTabRef }: FooterTabsProps) {
   const isLogin = useAppSelector((s) => s.auth.is_login);
   const cartCount = useAppSelector(selectCartCount);
   const { openDeals, openCart, panels } = useSitePages();
@@ -56,7 +68,13 @@ export function FooterTabs({ navigation }: FooterTabsProps) {
 
   return (
     <View style={styles.bar}>
-      <Tab label="Vouchers" active={on('Vouchers')} onPress={go('Vouchers')} icon={mci('wallet-giftcard')} />
+      <Tab
+        label="Vouchers"
+        active={on('Vouchers')}
+        onPress={go('Vouchers')}
+        icon={mci('wallet-giftcard')}
+        tabRef={firstTabRef}
+      />
       {isLogin ? (
         <>
           <Tab label="Profile" active={on('Profile')} onPress={go('Profile')} icon={feather('profile')} />

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { targetArea } from '../../theme/targets';
 import { BottomSheet, SHEET_ANIMATION_MS } from '../BottomSheet';
 import { Icon } from '../icons';
 import { SigninForm, SigninFormProps } from '../SigninForm';
@@ -37,7 +38,6 @@ export function LoginDialog({ open, closeModal, ...form }: LoginDialogProps) {
         accessibilityRole="button"
         accessibilityLabel="Close"
         onPress={() => closeModal()}
-        hitSlop={12}
         style={styles.close}
       >
         <Icon name="close" size={24} color={colors.text} />
@@ -50,6 +50,7 @@ export function LoginDialog({ open, closeModal, ...form }: LoginDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 12, right: 12, zIndex: 1, padding: 4 },
+  // The cross stays in its corner; the area around it is the least target.
+  close: { ...targetArea, position: 'absolute', top: 7, right: 6, zIndex: 1 },
   content: { paddingTop: 36, paddingBottom: 16, flexGrow: 1, justifyContent: 'center' },
 });

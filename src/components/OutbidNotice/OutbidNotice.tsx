@@ -5,6 +5,7 @@ import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 export interface OutbidNoticeProps {
   /** Opens the voucher's details. */
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
   text: { flex: 1, minWidth: 160, color: colors.onBrand, fontSize: 15, fontWeight: '600' },
   actions: { flexDirection: 'row' },
   action: {
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     paddingHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',

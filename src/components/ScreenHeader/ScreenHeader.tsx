@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
 import { Icon } from '../icons';
 
 export interface ScreenHeaderProps {
@@ -32,7 +33,13 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   return (
     <View style={[styles.header, { backgroundColor }, bordered && styles.bordered]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        // The arrow keeps its size and place; the pressable area around it reaches the least target.
+        style={[targetArea, { marginHorizontal: -Math.max(0, (MIN_TARGET - iconSize) / 2) }]}
+      >
         <Icon name="arrow-back" color={color} size={iconSize} />
       </Pressable>
       {subtitle === undefined ? (

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 export interface DialogButtonProps {
   /** Caption, also what a screen reader reads. */
@@ -36,7 +37,7 @@ export function DialogButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     borderRadius: 22,
     paddingHorizontal: 16,
     alignItems: 'center',

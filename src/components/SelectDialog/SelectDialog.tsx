@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 import {
   idsOf,
@@ -208,7 +209,7 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
       <View style={[styles.field, style, pressed && styles.pressed]}>
         {/* Under the field's content so that a tag takes its own taps; everything else opens. */}
         <Pressable
-          style={StyleSheet.absoluteFill}
+          style={styles.opener}
           onPress={() => setShow(true)}
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}
@@ -250,21 +251,38 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
   );
 }
 
+const FIELD_BORDER = 1;
+const FIELD_PADDING = 6;
+
 const styles = StyleSheet.create({
   field: {
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderWidth: 1,
+    paddingVertical: FIELD_PADDING,
+    borderWidth: FIELD_BORDER,
     borderColor: colors.border,
     borderRadius: 5,
     backgroundColor: colors.background,
   },
   pressed: { opacity: 0.7 },
+  // The whole field, its border too, so that it is as tall as the field.
+  opener: {
+    position: 'absolute',
+    top: -FIELD_BORDER,
+    right: -FIELD_BORDER,
+    bottom: -FIELD_BORDER,
+    left: -FIELD_BORDER,
+  },
   passThrough: { pointerEvents: 'none' },
   // A grey that still reads at 4.5:1 on white.
   prompt: { fontSize: 15, color: colors.promptText },
   choice: { fontSize: 15, color: colors.bodyText },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', pointerEvents: 'box-none' },
+  // Each tag's pressable area is the least target high: a row of them fills the field's padding.
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginVertical: -FIELD_PADDING,
+    pointerEvents: 'box-none',
+  },
 });

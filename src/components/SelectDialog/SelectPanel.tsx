@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 import { spacePress } from '../Button';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
@@ -268,12 +269,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline, marginHorizontal: -16 },
   search: {
-    height: 40,
+    height: MIN_TARGET,
     marginTop: 10,
     paddingHorizontal: 12,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 20,
+    borderRadius: MIN_TARGET / 2,
     fontSize: 15,
     color: colors.bodyText,
   },
@@ -281,7 +282,7 @@ const styles = StyleSheet.create({
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', color: colors.promptText, fontSize: 15, paddingVertical: 16 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   rowName: { flex: 1, fontSize: 15, color: colors.bodyText, marginRight: 12 },
   buttons: { flexDirection: 'row', marginTop: 10 },

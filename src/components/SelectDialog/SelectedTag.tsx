@@ -1,6 +1,15 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { targetArea } from '../../theme/targets';
 import { Icon } from '../icons';
 
 export interface SelectedTagProps {
@@ -17,18 +26,21 @@ export function SelectedTag({ tagName, onRemoveTag, style, textStyle }: Selected
       accessibilityRole="button"
       accessibilityLabel={`Remove ${tagName}`}
       onPress={onRemoveTag}
-      hitSlop={4}
-      style={({ pressed }) => [styles.tag, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >
-      <Icon name="close" size={14} color={colors.mutedText} />
-      <Text style={[styles.name, textStyle]} numberOfLines={1}>
-        {tagName}
-      </Text>
+      <View style={[styles.tag, style]}>
+        <Icon name="close" size={14} color={colors.mutedText} />
+        <Text style={[styles.name, textStyle]} numberOfLines={1}>
+          {tagName}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The chip keeps its drawn height; the pressable area around it is the least target.
+  area: { ...targetArea, alignItems: 'flex-start', maxWidth: '100%', marginRight: 6 },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,8 +50,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingLeft: 8,
     paddingRight: 10,
-    marginRight: 6,
-    marginVertical: 3,
   },
   pressed: { opacity: 0.7 },
   name: { marginLeft: 4, fontSize: 14, color: colors.bodyText, flexShrink: 1 },

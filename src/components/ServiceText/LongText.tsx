@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 import { directionStyle } from './directionStyle';
 import { textParts } from './textParts';
@@ -62,6 +63,6 @@ export function LongText({ text, style, testID }: LongTextProps) {
 
 const styles = StyleSheet.create({
   part: { marginTop: 0, marginBottom: 0 },
-  more: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingRight: 12 },
+  more: { alignSelf: 'flex-start', minHeight: MIN_TARGET, justifyContent: 'center', paddingRight: 12 },
   moreText: { fontSize: 15, fontWeight: '600', color: colors.link },
 });

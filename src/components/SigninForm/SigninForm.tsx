@@ -6,6 +6,8 @@ import type { AppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import type { AuthState } from '../../store/auth';
 import { colors } from '../../theme/colors';
+import { focusFrame } from '../../theme/focusRing';
+import { MIN_TARGET } from '../../theme/targets';
 import { check, checkValid, FieldCheck, signinModel } from '../../validation';
 import { Button } from '../Button';
 import { Icon, type IconName } from '../icons';
@@ -103,7 +105,7 @@ function FieldRow({ icon, entry, ...input }: FieldRowProps) {
   const hasError = entry?.hasError === true;
   return (
     <View style={styles.field}>
-      <View style={[styles.row, hasError && styles.rowError]}>
+      <View style={[styles.row, hasError && styles.rowError]} {...focusFrame}>
         <Icon name={icon} size={22} color={hasError ? colors.danger : colors.mutedIcon} style={styles.icon} />
         <TextInput style={styles.input} placeholderTextColor={colors.placeholder} {...input} />
       </View>
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
   },
   rowError: { borderBottomColor: colors.danger, borderBottomWidth: 2 },
   icon: { marginRight: 10 },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.text },
+  input: { flex: 1, minHeight: MIN_TARGET, paddingVertical: 10, fontSize: 16, color: colors.text },
   errorText: { color: colors.danger, fontSize: 12, marginTop: 4 },
   button: { marginTop: 12, alignSelf: 'stretch' },
 });

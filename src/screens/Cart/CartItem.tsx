@@ -5,6 +5,7 @@ import { directionStyle } from '../../components/ServiceText';
 import type { CartEntry, Id } from '../../services/records';
 import { truncate } from '../../store/utils';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
 
 export interface CartItemProps {
   item: CartEntry;
@@ -38,7 +39,7 @@ export function CartItem({ item, onRemove }: CartItemProps) {
         <View style={styles.priceLine}>
           <Text style={styles.price}>{price}</Text>
           {/* Shown as the service's cart shows it; it leads nowhere yet. */}
-          <Pressable accessibilityRole="button" accessibilityLabel="details" hitSlop={6}>
+          <Pressable accessibilityRole="button" accessibilityLabel="details" style={styles.detailsArea}>
             <Text style={styles.details}>details</Text>
           </Pressable>
         </View>
@@ -47,7 +48,6 @@ export function CartItem({ item, onRemove }: CartItemProps) {
         accessibilityRole="button"
         accessibilityLabel={`Remove ${description || 'this entry'}`}
         onPress={() => onRemove(item.id)}
-        hitSlop={10}
         style={styles.remove}
       >
         <Icon name="close" size={18} color={colors.secondaryText} />
@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: 12,
     paddingLeft: 12,
-    paddingRight: 36,
+    // The column of the remove cross's pressable area.
+    paddingRight: MIN_TARGET,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
     backgroundColor: colors.background,
@@ -79,6 +80,10 @@ const styles = StyleSheet.create({
   description: { fontSize: 15, color: colors.text },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   price: { fontSize: 14, fontWeight: '600', color: colors.brand },
-  details: { fontSize: 14, color: colors.link, paddingHorizontal: 4 },
-  remove: { position: 'absolute', top: 10, right: 10, padding: 2 },
+  // The small button's pressable area reaches the least target without making its line taller:
+  // it overlaps the description above and the row's padding below, never another control.
+  detailsArea: { ...targetArea, marginVertical: -(MIN_TARGET - 20) / 2 },
+  details: { fontSize: 14, lineHeight: 20, color: colors.link, paddingHorizontal: 4 },
+  // The cross keeps its place in the corner; the area around it is the least target.
+  remove: { ...targetArea, position: 'absolute', top: 0, right: 0 },
 });

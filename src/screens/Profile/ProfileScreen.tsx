@@ -9,6 +9,7 @@ import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
 
 import { ProfileView } from './ProfileView';
 
@@ -58,7 +59,6 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
             accessibilityRole="button"
             accessibilityLabel="Sign out"
             onPress={logout}
-            hitSlop={10}
             style={styles.action}
           >
             <Icon name="power" color={colors.onBrand} size={24} />
@@ -75,6 +75,7 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
 }
 
 const styles = StyleSheet.create({
-  action: { width: 32, alignItems: 'center' },
+  // The power sign stays where it was drawn in a 32-wide slot; its pressable area is the least target.
+  action: { ...targetArea, marginRight: -(MIN_TARGET - 32) / 2 },
   body: { flex: 1 },
 });

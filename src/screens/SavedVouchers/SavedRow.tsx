@@ -5,6 +5,7 @@ import { Icon } from '../../components/icons';
 import type { Voucher } from '../../services/records';
 import type { SavedVoucher } from '../../store/saved';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 import { VoucherCard } from '../Vouchers/VoucherCard';
 
 export interface SavedRowProps {
@@ -64,5 +65,11 @@ const styles = StyleSheet.create({
   left: { fontSize: 14, color: colors.bodyText, marginRight: 12 },
   ended: { color: colors.noticeText, fontWeight: '700' },
   unlisted: { fontSize: 14, color: colors.danger, fontWeight: '600' },
-  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  remove: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
 });

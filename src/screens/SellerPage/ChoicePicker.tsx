@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 import { FieldMessage } from './FieldMessage';
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     borderWidth: 0,
     paddingHorizontal: 8,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     backgroundColor: colors.transparent,
   },
 });

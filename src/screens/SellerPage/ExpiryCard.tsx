@@ -4,6 +4,7 @@ import { Icon } from '../../components/icons';
 import type { DateMember } from '../../store/seller';
 import { convertDate } from '../../store/utils';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
 
 import type { PickerMode } from './ExpiryPicker.types';
 import { FieldMessage } from './FieldMessage';
@@ -38,7 +39,6 @@ export function ExpiryRow({ mode, label, placeholder, value, onOpen, errorMessag
           onPress={onOpen}
           accessibilityRole="button"
           accessibilityLabel={`Choose ${label.toLowerCase()}`}
-          hitSlop={6}
         >
           <Icon name={mode === 'date' ? 'calendar' : 'clock'} size={24} color={colors.brand} />
         </Pressable>
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     paddingHorizontal: 10,
     fontSize: 15,
     color: colors.text,
@@ -91,5 +91,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inputFill,
   },
   boxError: { borderColor: colors.danger },
-  button: { marginLeft: 10, padding: 8 },
+  // The icon keeps its place; the pressable area around it is the least target.
+  button: {
+    ...targetArea,
+    marginLeft: 10 + 8 - (MIN_TARGET - 24) / 2,
+    marginRight: 8 - (MIN_TARGET - 24) / 2,
+  },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
+import { targetArea } from '../../theme/targets';
 
 export interface LogoPickerProps {
   /** The form's `logo_img`: the picture to show, or the empty text. */
@@ -57,7 +58,6 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
                 onPress={removeLogo}
                 accessibilityRole="button"
                 accessibilityLabel="Remove logo"
-                hitSlop={6}
               >
                 <Icon name="trash" size={18} color={colors.onBrand} />
               </Pressable>
@@ -112,10 +112,10 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   spinner: { position: 'absolute' },
   delete: {
+    ...targetArea,
     position: 'absolute',
     top: 0,
     right: 0,
-    padding: 6,
     backgroundColor: colors.pictureDelete,
     opacity: 0.8,
   },

@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 export interface SellerMenuProps {
   navigation: Pick<AppNavigation, 'navigate' | 'replace'>;
@@ -100,7 +101,7 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   layer: { flex: 1 },
   menu: {
     position: 'absolute',
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  item: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  item: { minHeight: MIN_TARGET, paddingHorizontal: 16, justifyContent: 'center' },
   itemActive: { backgroundColor: colors.pressedRow },
   itemText: { fontSize: 16, color: colors.text },
 });

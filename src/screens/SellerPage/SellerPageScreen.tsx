@@ -10,6 +10,7 @@ import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { SellerActions, type VoucherFields } from '../../store/seller';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 import { SellerMenu } from './SellerMenu';
 import { SellerVoucherForm } from './SellerVoucherForm';
@@ -91,7 +92,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  side: { width: 44 },
+  // As wide as the menu button, so that the title stands in the middle.
+  side: { width: MIN_TARGET },
   title: { fontSize: 20, fontWeight: '600', color: colors.text, textAlign: 'center' },
   body: { flexGrow: 1, paddingBottom: 24 },
 });

@@ -5,6 +5,7 @@ import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
 import { logger } from '../../platform/logger';
 import { EMPTY_VOUCHER, type VoucherFields } from '../../store/seller';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 import { check, checkValid, sellerPageModel } from '../../validation';
 
 import { ChoicePicker } from './ChoicePicker';
@@ -238,7 +239,7 @@ const styles = StyleSheet.create({
   entry: { marginTop: 12 },
   selectField: { borderColor: colors.border, borderRadius: 5 },
   input: {
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,

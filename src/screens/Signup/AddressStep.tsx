@@ -7,6 +7,7 @@ import { Icon } from '../../components/icons';
 import type { DatePickerReport } from '../../platform/datePicker';
 import { convertDate } from '../../store/utils';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
 import { check, checkValid, signupStep3Model, type CheckResult } from '../../validation';
 
 import { AvatarPicker } from './AvatarPicker';
@@ -136,7 +137,6 @@ export function AddressStep({
             accessibilityRole="button"
             accessibilityLabel="Choose birth date"
             onPress={() => setShowDateTimePicker(true)}
-            hitSlop={8}
             style={styles.calendarButton}
           >
             <Icon name="calendar" size={26} color={colors.text} />
@@ -189,13 +189,20 @@ const styles = StyleSheet.create({
     flex: 1,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
+    minHeight: MIN_TARGET,
     paddingVertical: 10,
     fontSize: 16,
     color: colors.text,
   },
-  calendarButton: { marginLeft: 12, padding: 4 },
+  // The calendar keeps its place; the pressable area around it is the least target.
+  calendarButton: {
+    ...targetArea,
+    marginLeft: 12 + 4 - (MIN_TARGET - 26) / 2,
+    marginRight: 4 - (MIN_TARGET - 26) / 2,
+  },
   picker: {
     borderWidth: 0,
+    minHeight: MIN_TARGET,
     paddingVertical: 10,
     fontSize: 16,
     color: colors.text,

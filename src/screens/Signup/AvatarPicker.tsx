@@ -6,6 +6,7 @@ import { Icon } from '../../components/icons';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
 import type { PictureFile } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { targetArea } from '../../theme/targets';
 
 export interface AvatarPickerProps {
   /** The chosen picture, an address of one, or none. */
@@ -92,7 +93,6 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={close}
-              hitSlop={12}
               style={styles.close}
             >
               <Icon name="times" size={16} color={colors.text} />
@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
   panel: { width: 280, backgroundColor: colors.background, borderRadius: 8, padding: 20, paddingTop: 16 },
   title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 12 },
-  close: { position: 'absolute', top: 14, right: 14, padding: 4 },
+  // The cross stays in its corner; the area around it is the least target.
+  close: { ...targetArea, position: 'absolute', top: 4, right: 4 },
   modeRow: {
     flexDirection: 'row',
     alignItems: 'center',

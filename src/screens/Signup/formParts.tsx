@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 import type { CheckResult } from '../../validation';
 
 /** What the service said of each field when it refused the registration. */
@@ -89,6 +90,7 @@ const styles = StyleSheet.create({
   input: {
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
+    minHeight: MIN_TARGET,
     paddingVertical: 10,
     fontSize: 16,
     color: colors.text,

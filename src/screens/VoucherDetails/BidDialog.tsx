@@ -5,6 +5,8 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { Icon } from '../../components/icons';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { focusFrame } from '../../theme/focusRing';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
 
 import { bidMessage } from './bidCheck';
 
@@ -89,7 +91,7 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
           </Text>
           <Text style={styles.lastText}>{`Bidder:${shown(voucher.bidder)}`}</Text>
         </View>
-        <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]}>
+        <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]} {...focusFrame}>
           <Icon name="user" size={20} color={errPrice !== '' ? colors.danger : colors.mutedIcon} />
           <TextInput
             style={styles.input}
@@ -130,16 +132,8 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
 
 const styles = StyleSheet.create({
   strip: { backgroundColor: colors.brand, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
-  // In the strip's corner; the tap target is 44 square whatever the cross is drawn at.
-  close: {
-    position: 'absolute',
-    top: 2,
-    right: 4,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // In the strip's corner; the tap target is the least target whatever the cross is drawn at.
+  close: { ...targetArea, position: 'absolute', top: 2, right: 4 },
   stripText: { color: colors.onBrand, fontSize: 17, fontWeight: '700' },
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 14 },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
@@ -154,7 +148,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   inputRowError: { borderColor: colors.danger },
-  input: { flex: 1, height: 44, marginLeft: 8, fontSize: 16, color: colors.text },
+  input: { flex: 1, height: MIN_TARGET, marginLeft: 8, fontSize: 16, color: colors.text },
   error: { minHeight: 20, marginTop: 4, color: colors.danger, fontSize: 13 },
   submit: {
     marginTop: 10,

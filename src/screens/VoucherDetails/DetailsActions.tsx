@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { spacePress } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 export interface DetailsActionsProps {
   saved: boolean;
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
   action: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     paddingHorizontal: 8,
   },
   text: { marginLeft: 4, color: colors.brand, fontSize: 15, fontWeight: '600' },

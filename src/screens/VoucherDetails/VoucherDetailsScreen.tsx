@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectVoucherById } from '../../store/marketplace';
 import { selectIsSaved } from '../../store/saved';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 import { DetailsActions } from './DetailsActions';
 import { useVoucherRead } from './useVoucherRead';
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   missing: { marginBottom: 16, fontSize: 16, textAlign: 'center', color: colors.bodyText },
   missingActions: { flexDirection: 'row' },
   way: {
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     minWidth: 88,
     marginHorizontal: 6,
     paddingHorizontal: 18,

@@ -115,8 +115,13 @@ export function VoucherDetailsView({
   const label = isSale ? 'Add to Cart' : 'Bid Now';
   return (
     <View style={styles.view}>
-      {/* Focusable, so that a keyboard can scroll a long voucher. */}
-      <ScrollView contentContainerStyle={styles.body} focusable>
+      {/* Focusable, so that a keyboard can scroll a long voucher: a named region, as a Tab stop. */}
+      <ScrollView
+        contentContainerStyle={styles.body}
+        focusable
+        role="region"
+        accessibilityLabel="Voucher Details"
+      >
         {voucher.logo ? (
           <Image
             source={{ uri: String(voucher.logo) }}

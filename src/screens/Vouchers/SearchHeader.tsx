@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
+import { focusFrame } from '../../theme/focusRing';
+import { MIN_TARGET } from '../../theme/targets';
 
 import { HOME_HEADER as H } from './homeLayout';
 
@@ -29,7 +31,7 @@ export function SearchHeader({
 }: SearchHeaderProps) {
   return (
     <View style={styles.header}>
-      <View style={styles.bar}>
+      <View style={styles.bar} {...focusFrame}>
         <Icon name="search" size={H.searchIcon} color={colors.unmarked} />
         <TextInput
           style={styles.input}
@@ -59,7 +61,8 @@ export function SearchHeader({
           style={styles.filters}
         >
           <Icon name="filter" size={H.filtersIcon} color={colors.brand} />
-          <Text style={styles.filtersText}>Filters</Text>
+          {/* A space before the count, so that the texts read "Filters 2" as the name does, not "Filters2". */}
+          <Text style={styles.filtersText}>{activeFilters > 0 ? 'Filters ' : 'Filters'}</Text>
           {activeFilters > 0 ? (
             <View style={styles.count} testID="filter-count">
               <Text style={styles.countText}>{activeFilters}</Text>
@@ -113,7 +116,7 @@ const styles = StyleSheet.create({
     fontSize: H.inputFontSize,
     color: colors.text,
   },
-  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  clear: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   filters: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -122,8 +125,9 @@ const styles = StyleSheet.create({
     height: H.barHeight,
   },
   filtersText: { marginLeft: H.filtersGap, color: colors.brand, fontWeight: '600' },
+  // With the space before it, as far from the word as before.
   count: {
-    marginLeft: 6,
+    marginLeft: 2,
     minWidth: 20,
     height: 20,
     borderRadius: 10,

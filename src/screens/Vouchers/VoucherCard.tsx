@@ -24,8 +24,8 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
   return (
     <Pressable
       testID="voucher-card"
+      // Named by its texts, as they read: a label of its own would have to repeat them word for word.
       accessibilityRole="button"
-      accessibilityLabel={description ? `${description}, ${priceLine}` : priceLine}
       accessibilityHint="Opens the voucher's details"
       onPress={() => goToDetails(data)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

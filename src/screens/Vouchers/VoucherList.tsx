@@ -17,6 +17,7 @@ import {
 import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
 import { colors } from '../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
 
 import { RowPlaceholders } from './RowPlaceholders';
 import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
@@ -181,7 +182,12 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 16 },
   empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 24, fontSize: 16 },
   failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
-  retry: { backgroundColor: colors.brand, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  retry: {
+    ...targetArea,
+    backgroundColor: colors.brand,
+    borderRadius: MIN_TARGET / 2,
+    paddingHorizontal: 24,
+  },
   retrySmall: { alignSelf: 'center', paddingVertical: 6 },
   retryText: { color: colors.onBrand, fontWeight: 'bold' },
 });

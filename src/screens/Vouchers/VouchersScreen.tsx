@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FooterTabs } from '../../components/FooterTabs';
+import { FooterTabs, type TabHandle } from '../../components/FooterTabs';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation } from '../../navigation';
 import type { FilterSelection, Voucher } from '../../services/records';
@@ -13,6 +13,7 @@ import { activeFilterCount } from './activeFilters';
 import { IntroOverlaySlot } from './IntroOverlaySlot';
 import { OfflineBanner } from './OfflineBanner';
 import { SearchHeader } from './SearchHeader';
+import { SkipToTabs } from './SkipToTabs';
 import { useCartFetch } from './useCartFetch';
 import { useMarketSearch } from './useMarketSearch';
 import { useOutbidChecks } from './useOutbidChecks';
@@ -40,6 +41,7 @@ export function VouchersScreen() {
   const [searchText, setSearchText] = useState(() => storedSearch(marketplace.filter_selected) ?? '');
   useCartFetch(auth.is_login);
   const online = useOnline();
+  const firstTab = useRef<TabHandle>(null);
 
   // Restore the stored sign-in before the first draw.
   useLayoutEffect(() => {
@@ -72,6 +74,7 @@ export function VouchersScreen() {
 
   return (
     <Screen edges={ALL_EDGES}>
+      <SkipToTabs firstTab={firstTab} />
       <SearchHeader
         searchText={searchText}
         onChangeText={setSearchText}
@@ -96,7 +99,7 @@ export function VouchersScreen() {
           goToDetails={goToDetails}
         />
       </View>
-      <FooterTabs navigation={navigation} />
+      <FooterTabs navigation={navigation} firstTabRef={firstTab} />
     </Screen>
   );
 }

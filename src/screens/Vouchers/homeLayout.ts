@@ -3,13 +3,14 @@
  * paints the header bar and the rows' outlines with them), so that the app's first rows take
  * the outlines' place exactly. Plain numbers: the build script reads this file in Node.
  */
+import { MIN_TARGET } from '../../theme/targets';
 
 /** The search header: the rounded bar between its paddings, on the brand red. */
 export const HOME_HEADER = {
   paddingHorizontal: 12,
   paddingTop: 12,
   paddingBottom: 8,
-  barHeight: 44,
+  barHeight: MIN_TARGET,
   barPaddingLeft: 14,
   /** The search glass's size and the gap between it and the box. */
   searchIcon: 20,
@@ -21,7 +22,7 @@ export const HOME_HEADER = {
   filtersPaddingLeft: 6,
   filtersPaddingRight: 14,
   /** The "Saved vouchers" button right of the bar. */
-  savedSize: 44,
+  savedSize: MIN_TARGET,
   savedGap: 4,
 } as const;
 

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
 
 import { FilterField, type FilterFieldProps } from './FilterSelectFields';
 
@@ -52,7 +53,7 @@ export function FilterPriceField({ selection, onChangeFilter }: FilterFieldProps
 const styles = StyleSheet.create({
   search: { marginBottom: 16 },
   input: {
-    height: 44,
+    height: MIN_TARGET,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.border,

@@ -8,6 +8,7 @@ import { useAppNavigation, useNavigatorHeader } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme/colors';
+import { targetArea } from '../../theme/targets';
 
 import { FilterForm } from './FilterForm';
 import {
@@ -19,13 +20,7 @@ import {
 
 function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.back}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.back}>
       <Icon name="arrow-left" size={30} color={colors.text} />
     </Pressable>
   );
@@ -106,6 +101,6 @@ const NO_EDGES = [] as const;
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
-  // A target of at least 44×44 around the 30-point arrow.
-  back: { paddingHorizontal: 8, minHeight: 44, justifyContent: 'center' },
+  // A target of at least the least size around the 30-point arrow.
+  back: { ...targetArea, paddingHorizontal: 8 },
 });

@@ -6,6 +6,7 @@ import { logger } from '../../../platform/logger';
 import type { Announcement, Audience } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
 import { colors } from '../../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../../theme/targets';
 
 import { announcementPictureSize } from './sizes';
 
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: colors.text, marginBottom: 8 },
   description: { fontSize: 15, textAlign: 'center', color: colors.bodyText },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 20 },
+  button: { ...targetArea, paddingHorizontal: 16, borderRadius: MIN_TARGET / 2 },
   learnMore: { backgroundColor: colors.brand },
   learnMoreText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
   skipText: { color: colors.bodyText, fontSize: 15 },

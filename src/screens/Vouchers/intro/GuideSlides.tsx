@@ -15,6 +15,7 @@ import {
 import { LoopingVideo } from '../../../platform/LoopingVideo';
 import type { Guide } from '../../../services/appModel';
 import { colors } from '../../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../../theme/targets';
 
 import { guideBoxSize } from './sizes';
 
@@ -151,8 +152,10 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
         }
         onMomentumScrollEnd={(e) => settleAt(e.nativeEvent.contentOffset.x, false)}
         style={styles.list}
-        // Reachable by keyboard, so that the arrow keys page through it too.
+        // Reachable by keyboard, so that the arrow keys page through it too: a named region, as a
+        // Tab stop.
         focusable
+        role="region"
         accessibilityLabel="Guides"
       />
       <View style={styles.bar}>
@@ -163,7 +166,6 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
               accessibilityLabel="Prev"
               onPress={() => goTo(active - 1)}
               style={styles.prev}
-              hitSlop={8}
             >
               <Text style={styles.prevText}>Prev</Text>
             </Pressable>
@@ -191,7 +193,6 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
             accessibilityLabel={last ? 'Done' : 'Next'}
             onPress={() => (last ? onDone() : goTo(active + 1))}
             style={styles.next}
-            hitSlop={8}
           >
             <Text style={styles.nextText}>{last ? 'Done' : 'Next'}</Text>
           </Pressable>
@@ -223,9 +224,14 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, flexDirection: 'row' },
   sideRight: { justifyContent: 'flex-end' },
-  prev: { paddingVertical: 10, paddingHorizontal: 12 },
+  prev: { ...targetArea, paddingHorizontal: 12 },
   prevText: { color: colors.onBrand, fontSize: 16 },
-  next: { backgroundColor: colors.guideLight, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 22 },
+  next: {
+    ...targetArea,
+    backgroundColor: colors.guideLight,
+    borderRadius: MIN_TARGET / 2,
+    paddingHorizontal: 22,
+  },
   nextText: { color: colors.guideDark, fontSize: 16, fontWeight: 'bold' },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: {

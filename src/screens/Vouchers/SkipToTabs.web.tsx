@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
+
+import type { SkipToTabsProps } from './SkipToTabs';
+
+/**
+ * The home screen's first Tab stop: a link past the search box and the loaded rows to the tab bar.
+ * It waits above the screen's top edge and comes into view while it has the focus.
+ */
+export function SkipToTabs({ firstTab }: SkipToTabsProps) {
+  const [focused, setFocused] = useState(false);
+  const skip = () => firstTab.current?.focus();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Skip to tabs"
+      onPress={skip}
+      // The web's press handling answers Enter on buttons only; a link follows it too.
+      onKeyDown={(event) => {
+        if (event.nativeEvent.key === 'Enter') skip();
+      }}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.link, focused ? styles.shown : styles.waiting]}
+    >
+      <Text style={styles.text}>Skip to tabs</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    ...targetArea,
+    position: 'absolute',
+    left: 8,
+    zIndex: 20,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: colors.background,
+  },
+  waiting: { top: -2 * MIN_TARGET },
+  shown: { top: 8 },
+  text: { fontSize: 16, fontWeight: '600', color: colors.link },
+});
