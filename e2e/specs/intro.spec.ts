@@ -164,6 +164,58 @@ describe('intro overlay', () => {
     }
   });
 
+  async function firstVoucherId(): Promise<unknown> {
+    const reply = await fetch(`${apiUrl}market/?`);
+    return ((await reply.json()) as { data: { id: unknown }[] }).data[0]?.id;
+  }
+
+  // A first start opened at another address: the home screen lies below it, and its overlay
+  // waits until the user comes home.
+  for (const [name, slug, address, mark] of [
+    [
+      'the sign-in screen',
+      'signin',
+      () => 'signin',
+      (page: Page) => page.getByPlaceholder('Email...', { exact: true }),
+    ],
+    [
+      "a voucher's details",
+      'details',
+      async () => `voucher/${String(await firstVoucherId())}`,
+      (page: Page) => page.getByRole('heading', { name: 'Voucher Details', exact: true }),
+    ],
+  ] as const) {
+    it(`a first start at ${name} shows the guides only when the user comes home`, async () => {
+      const { context, page } = await freshContext();
+      try {
+        const count = await guideCount();
+        let guidesAsked = 0;
+        page.on('request', (r) => {
+          if (r.url().startsWith(`${apiUrl}app/guides`)) guidesAsked++;
+        });
+        const profileChecked = page.waitForResponse((r) => r.url() === `${apiUrl}profile/`);
+        await page.goto(new URL(await address(), appUrl).href);
+        await mark(page).locator('visible=true').first().waitFor({ state: 'visible' });
+        await profileChecked;
+        // The overlay decides once the start-up checks are done; give it the time they take.
+        await page.waitForTimeout(1500);
+        assert.equal(await page.getByRole('group', { name: /^Guide / }).count(), 0);
+        assert.equal(await page.getByRole('dialog').count(), 0, 'nothing over the screen opened');
+        assert.equal(guidesAsked, 0, 'the guides are not asked for away from home');
+        await shot(page, `first-start-at-${slug}`);
+
+        await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').click();
+        await voucherCards(page).first().waitFor({ state: 'visible' });
+        await guideSlide(page, 1, count).waitFor({ state: 'visible' });
+        await shot(page, `first-start-at-${slug}-then-home`);
+        assert.equal(guidesAsked, 1);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   it('a business that signs in gets its own new announcement at the next start', async () => {
     const { context, page } = await freshContext();
     try {

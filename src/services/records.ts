@@ -1,38 +1,37 @@
-import type { z } from 'zod/mini';
-
 import type { userDecoder } from './decoders/auth';
 import type { cartEntry, cartSummary } from './decoders/cart';
+import type { Infer } from './decoders/check';
 import type { id } from './decoders/fields';
 import type { filtersDecoder, searchReplyDecoder, voucherDecoder } from './decoders/market';
 
 // Records as the service sends them, each the type of its decoder's result: only the members
 // the app reads are named, and anything else the service sends stays on the record untouched.
 
-export type Id = z.infer<typeof id>;
+export type Id = Infer<typeof id>;
 
 /** One listed voucher, coupon or discount. */
-export type Voucher = z.infer<typeof voucherDecoder>;
+export type Voucher = Infer<typeof voucherDecoder>;
 
 /** One entry of the cart; `id` is the entry's, not the voucher's. */
-export type CartEntry = z.infer<typeof cartEntry>;
+export type CartEntry = Infer<typeof cartEntry>;
 
 /** The object inside a cart entry. */
 export type CartObject = CartEntry['content_object'];
 
 /** The cart with the totals the service computed. */
-export type CartSummary = z.infer<typeof cartSummary>;
+export type CartSummary = Infer<typeof cartSummary>;
 
 /** Reply of one market search request. */
-export type SearchReply = z.infer<typeof searchReplyDecoder>;
+export type SearchReply = Infer<typeof searchReplyDecoder>;
 
 /** The accumulated market search result. */
 export type SearchPage = Pick<SearchReply, 'data' | 'page' | 'items_count' | 'page_count'>;
 
 /** Filter definitions, stored whole; the filter form reads `category` and `country`. */
-export type FilterDefinitions = z.infer<typeof filtersDecoder>;
+export type FilterDefinitions = Infer<typeof filtersDecoder>;
 
 /** The signed-in user's profile. */
-export type User = z.infer<typeof userDecoder>;
+export type User = Infer<typeof userDecoder>;
 
 /** One key of the market selection, in the order the keys were added. */
 export type FilterValue = string | number | (string | number)[];

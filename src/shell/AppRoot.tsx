@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertToastHost } from '../components/AlertBanner';
-import { OutbidNotice } from '../components/OutbidNotice';
 import { createRootNavigation } from '../navigation';
 import { startMetrics } from '../platform/safeAreaStart';
 import type { Voucher } from '../services/records';
@@ -11,6 +10,7 @@ import { AppStore, store as appStore } from '../store';
 
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { OutbidNoticeSlot } from './OutbidNoticeSlot';
 import { SessionPrompt } from './SessionPrompt';
 import { useKeptLists } from './useKeptLists';
 
@@ -31,7 +31,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
           <AppNavigator key={generation} navigationRef={navigationRef} />
         </ErrorBoundary>
         <SessionPrompt navigationRef={navigationRef} />
-        <OutbidNotice onView={view} />
+        <OutbidNoticeSlot onView={view} />
         <AlertToastHost />
       </SafeAreaProvider>
     </Provider>

@@ -1,10 +1,13 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { LoginDialog } from '../components/LoginDialog';
+import { lazyPart } from '../components/LazyPart';
 import type { AppNavigation, RootNavigation } from '../navigation';
 import type { Credentials } from '../services/records';
 import { AuthActions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+
+// The dialog, its form and the form's checks are fetched when a session first ends, not at start.
+const LoginDialog = lazyPart(() => import('../components/LoginDialog'), 'LoginDialog');
 
 export interface SessionPromptProps {
   navigationRef: RootNavigation;
@@ -19,6 +22,9 @@ export function SessionPrompt({ navigationRef }: SessionPromptProps) {
   const auth = useAppSelector((s) => s.auth);
   const dispatch = useAppDispatch();
   const close = useCallback(() => void dispatch(AuthActions.closeSessionPrompt()), [dispatch]);
+  // Once shown, the dialog stays drawn, so that it can slide away when it closes.
+  const [wanted, setWanted] = useState(auth.session_ended);
+  if (auth.session_ended && !wanted) setWanted(true);
 
   const signin = useCallback(
     (record: Credentials) => {
@@ -40,6 +46,7 @@ export function SessionPrompt({ navigationRef }: SessionPromptProps) {
     [close, navigationRef],
   );
 
+  if (!wanted) return null;
   return (
     <LoginDialog
       open={auth.session_ended}

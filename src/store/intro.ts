@@ -1,6 +1,6 @@
 import { APP_VERSION } from '../config/manifest';
 import { logger } from '../platform/logger';
-import { AppModel, type Announcement, type Audience, type Guide } from '../services/appModel';
+import type { Announcement, AppModel as AppModelClass, Audience, Guide } from '../services/appModel';
 import { toErrorValue } from '../services/errors';
 
 import { introConstants } from './constants';
@@ -52,9 +52,27 @@ export const IntroTypes = {
   guides: (list: Guide[]): IntroAction => ({ type: introConstants.GUIDES_SUCCESS, list }),
 };
 
+/**
+ * The intro's service calls, fetched when the overlay first asks for its content rather than
+ * with the start; null when that fetch fails (the stage then has nothing to show).
+ */
+async function loadAppModel(): Promise<typeof AppModelClass | null> {
+  try {
+    return (await import('../services/appModel')).AppModel;
+  } catch (e) {
+    logger.log('the intro content cannot be read', String(e));
+    return null;
+  }
+}
+
 export const IntroActions = {
   /** The guides of the step from the last version seen to this one, once per app version. */
   loadGuides: (): AppThunk => async (dispatch) => {
+    const AppModel = await loadAppModel();
+    if (!AppModel) {
+      dispatch(IntroTypes.guides([]));
+      return;
+    }
     const lastVersion = await AppModel.getLastVersionOfViewedGuides();
     const isNewVersion = lastVersion !== APP_VERSION;
     logger.log('lastVersion !== version', isNewVersion);
@@ -82,6 +100,11 @@ export const IntroActions = {
   loadAnnouncements:
     (type: Audience): AppThunk =>
     async (dispatch) => {
+      const AppModel = await loadAppModel();
+      if (!AppModel) {
+        dispatch(IntroTypes.announcements([]));
+        return;
+      }
       const list = await AppModel.getAnnouncements(type);
       logger.log('announcements ' + type + ': ', JSON.stringify(list));
       const first = list[0];

@@ -1,6 +1,5 @@
 export { FooterTabs } from './FooterTabs';
 export type { FooterTabsProps, TabHandle } from './FooterTabs';
-export { WebPanel, pageAddress } from './WebPanel';
 export type { WebPanelHandle, WebPanelLabel } from './WebPanel';
 export { useSitePages } from './useSitePages';
 export type { SitePages } from './useSitePages';

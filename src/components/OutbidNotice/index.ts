@@ -1,1 +1,2 @@
 export { OutbidNotice } from './OutbidNotice';
+export type { OutbidNoticeProps } from './OutbidNotice';

@@ -1,8 +1,12 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { AuthTypes } from '../../store/auth';
 import { marketPage } from '../../test-utils/fixtures';
 import { serveDuringTests, type Reply } from '../../test-utils/localServer';
-import { renderScreens } from '../../test-utils/renderWithStore';
+import { renderScreens, renderWithStore } from '../../test-utils/renderWithStore';
 
 import { VouchersScreen } from './VouchersScreen';
 
@@ -46,4 +50,65 @@ it('starts after the sign-in restore, behind the first page request, and runs gu
   fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
   await waitFor(() => expect(screen.queryByText('Hello guests')).toBeNull());
   expect(screen.getByText('Voucher number 1')).toBeTruthy();
+});
+
+describe('only over the home screen', () => {
+  const Stack = createNativeStackNavigator();
+  const guide = 'Guide 1 of 1: Find a deal';
+  const requested = (path: string) => paths().filter((p) => p === path).length;
+  const SigninStandIn = () => <Text>Sign-in screen</Text>;
+
+  /** A first start opened at another screen, the home screen below it, as an address opens it. */
+  function openAtSignin() {
+    const { releaseProfile } = serveApp();
+    releaseProfile();
+    const nav = createNavigationContainerRef();
+    const view = renderWithStore(
+      <NavigationContainer
+        ref={nav}
+        initialState={{ index: 1, routes: [{ name: 'Vouchers' }, { name: 'Signin' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Vouchers" component={VouchersScreen} />
+          <Stack.Screen name="Signin" component={SigninStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return { ...view, nav };
+  }
+
+  it('waits under another screen, shows when the user comes home, and hides while they are away', async () => {
+    const { store, nav } = openAtSignin();
+    await waitFor(() => expect(store.getState().auth.user_data_fetched).toBe(true));
+    await screen.findByText('Voucher number 1', { includeHiddenElements: true });
+    expect(screen.queryByLabelText(guide)).toBeNull();
+    expect(requested('/api/app/guides')).toBe(0);
+
+    act(() => nav.goBack());
+    await screen.findByLabelText(guide);
+
+    // Away from home the guides hide and are not asked for again; back home they are there.
+    act(() => nav.navigate('Signin' as never));
+    await waitFor(() => expect(screen.queryByLabelText(guide)).toBeNull());
+    act(() => nav.goBack());
+    await screen.findByLabelText(guide);
+    expect(requested('/api/app/guides')).toBe(1);
+  });
+
+  it('waits while the sign-in dialog of an ended session is over the home screen', async () => {
+    const { releaseProfile } = serveApp();
+    const { store } = renderScreens({ Vouchers: VouchersScreen });
+    act(() => {
+      store.dispatch(AuthTypes.sessionEnded());
+    });
+    await act(async () => releaseProfile());
+    await waitFor(() => expect(store.getState().auth.user_data_fetched).toBe(true));
+    expect(screen.queryByLabelText(guide)).toBeNull();
+    expect(requested('/api/app/guides')).toBe(0);
+
+    act(() => {
+      store.dispatch(AuthTypes.sessionPromptClosed());
+    });
+    await screen.findByLabelText(guide);
+  });
 });

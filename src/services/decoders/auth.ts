@@ -1,12 +1,11 @@
-import { z } from 'zod/mini';
-
+import { looseObject, minLength, string } from './check';
 import { optionalText } from './fields';
 
 /** The login reply: a token that is a non-empty text. */
-export const loginReplyDecoder = z.looseObject({ token: z.string().check(z.minLength(1)) });
+export const loginReplyDecoder = looseObject({ token: minLength(string, 1) });
 
 /** The profile: a record whose members the profile screen reads are texts or left out. */
-export const userDecoder = z.looseObject({
+export const userDecoder = looseObject({
   username: optionalText,
   first_name: optionalText,
   last_name: optionalText,

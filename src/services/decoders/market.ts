@@ -1,5 +1,4 @@
-import { z } from 'zod/mini';
-
+import { looseObject, number, optional, pipe } from './check';
 import {
   amount,
   before,
@@ -17,15 +16,15 @@ import {
 const rating = before((v) => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}, z.optional(z.number()));
+}, optional(number));
 
 const seller = before(
   (v) => (isRecord(v) ? v : {}),
-  z.looseObject({ first_name: optionalText, last_name: optionalText }),
+  looseObject({ first_name: optionalText, last_name: optionalText }),
 );
 
 /** One voucher: `id` must be there; every other member the app reads has its type or is left out. */
-export const voucherDecoder = z.looseObject({
+export const voucherDecoder = looseObject({
   id,
   type: optionalText,
   description: optionalText,
@@ -38,7 +37,7 @@ export const voucherDecoder = z.looseObject({
   expiring_code_time: optionalText,
   user: seller,
   user_rate: rating,
-  category: before(listOrMissing, z.optional(textList)),
+  category: before(listOrMissing, optional(textList)),
   country: optionalText,
   city: optionalText,
   seller_type: optionalText,
@@ -48,23 +47,20 @@ export const voucherDecoder = z.looseObject({
 export const voucherReplyDecoder = voucherDecoder;
 
 /** One page of the market: its vouchers (anything that is not one dropped) and whole page numbers. */
-export const searchReplyDecoder = z.looseObject({
+export const searchReplyDecoder = looseObject({
   data: listOf(voucherDecoder),
   page: wholeNumber,
   items_count: wholeNumber,
   page_count: wholeNumber,
 });
 
-const country = z.looseObject({
+const country = looseObject({
   id,
-  name: z.pipe(
-    optionalText,
-    z.transform((v) => v ?? ''),
-  ),
+  name: pipe(optionalText, (v) => v ?? ''),
 });
 
 /** The filter definitions: a record; a list member that is not a list gives that field no options. */
-export const filtersDecoder = z.looseObject({
-  category: before(listOrMissing, z.optional(textList)),
-  country: before(listOrMissing, z.optional(listOf(country))),
+export const filtersDecoder = looseObject({
+  category: before(listOrMissing, optional(textList)),
+  country: before(listOrMissing, optional(listOf(country))),
 });
