@@ -1,0 +1,147 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  View,
+} from 'react-native';
+
+import {
+  END_REACHED_THRESHOLD,
+  keyOf,
+  listEmpty,
+  listFooter,
+  listStyles,
+  NoRows,
+  useEndReachedOnceScrolled,
+  useRowsShown,
+  type VoucherListProps,
+} from './listParts';
+import { rowWindow, sameWindow } from './rowWindow';
+import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
+
+interface Seen {
+  offset: number;
+  viewport: number;
+}
+
+/**
+ * The market's rows as loaded so far, on the web: a plain scroll view that draws the rows near
+ * the screen. The rows are all of one height, so which to draw is arithmetic on the scroll offset,
+ * and the web start does not carry the virtualized list's machinery.
+ */
+export function VoucherList({
+  marketplace,
+  refreshing,
+  onEndReached,
+  onRefresh,
+  goToDetails,
+  failed = null,
+  onRetry = () => {},
+  offline = false,
+  kept = false,
+}: VoucherListProps) {
+  const { loading, search_data } = marketplace;
+  const endReached = useEndReachedOnceScrolled(onEndReached);
+  const rowsShown = useRowsShown(!!search_data);
+  const count = search_data ? search_data.data.length : 0;
+
+  // Before the first layout the window's height stands in for the list's.
+  const [seen, setSeen] = useState<Seen>(() => ({ offset: 0, viewport: Dimensions.get('window').height }));
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0, sentFor: 0 });
+
+  // Redrawn only when the window moves: most scroll events leave it where it is.
+  const see = useCallback(
+    (next: Seen) =>
+      setSeen((prev) =>
+        sameWindow(
+          rowWindow({ ...prev, rowHeight: VOUCHER_CARD_HEIGHT, count }),
+          rowWindow({ ...next, rowHeight: VOUCHER_CARD_HEIGHT, count }),
+        )
+          ? prev
+          : next,
+      ),
+    [count],
+  );
+
+  // As the virtualized list does: one report per content length while the end is near.
+  const { onEndReached: reportEnd } = endReached;
+  const maybeEndReached = useCallback(() => {
+    const m = metrics.current;
+    if (m.viewport <= 0 || m.content <= 0) return;
+    const near = m.content - m.viewport - m.offset < END_REACHED_THRESHOLD * m.viewport;
+    if (!near) m.sentFor = 0;
+    else if (m.content !== m.sentFor) {
+      m.sentFor = m.content;
+      reportEnd();
+    }
+  }, [reportEnd]);
+
+  const { onLayout: seeListHeight, onContentSizeChange: seeContentHeight, onScroll: seeScroll } = endReached;
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      seeListHeight(e);
+      metrics.current.viewport = e.nativeEvent.layout.height;
+      see({ offset: metrics.current.offset, viewport: metrics.current.viewport });
+      maybeEndReached();
+    },
+    [seeListHeight, see, maybeEndReached],
+  );
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      seeContentHeight(width, height);
+      metrics.current.content = height;
+      maybeEndReached();
+    },
+    [seeContentHeight, maybeEndReached],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      seeScroll(e);
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      Object.assign(metrics.current, {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      });
+      see({ offset: contentOffset.y, viewport: layoutMeasurement.height });
+      maybeEndReached();
+    },
+    [seeScroll, see, maybeEndReached],
+  );
+
+  if (!search_data) {
+    return (
+      <NoRows
+        loading={loading}
+        rowsShown={rowsShown}
+        failed={failed}
+        offline={offline}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onRetry={onRetry}
+      />
+    );
+  }
+
+  const { first, end, before, after } = rowWindow({ ...seen, rowHeight: VOUCHER_CARD_HEIGHT, count });
+  return (
+    <ScrollView
+      style={listStyles.list}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    >
+      {count === 0 ? listEmpty(loading, search_data.items_count) : null}
+      {before > 0 ? <View style={{ height: before }} /> : null}
+      {search_data.data.slice(first, end).map((item, i) => (
+        <VoucherCard key={keyOf(item, first + i)} data={item} goToDetails={goToDetails} />
+      ))}
+      {after > 0 ? <View style={{ height: after }} /> : null}
+      {listFooter({ loading, kept, failed, offline, onRetry })}
+    </ScrollView>
+  );
+}
