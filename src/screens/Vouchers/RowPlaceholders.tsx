@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 
-import { PLACEHOLDER_LINES, PLACEHOLDER_ROWS, VOUCHER_ROW } from './homeLayout';
+import { PLACEHOLDER_LINES, PLACEHOLDER_ROWS } from './homeLayout';
+import { rowFrame } from './rowFrame';
 
 const rows = Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => i);
 
@@ -19,11 +20,11 @@ export function RowPlaceholders() {
       accessibilityLabel="Loading vouchers"
     >
       {rows.map((i) => (
-        <View key={i} style={styles.row}>
-          <View style={styles.left}>
-            <View style={styles.logo} />
+        <View key={i} style={rowFrame.row}>
+          <View style={rowFrame.left}>
+            <View style={rowFrame.logo} />
           </View>
-          <View style={styles.right}>
+          <View style={rowFrame.right}>
             {PLACEHOLDER_LINES.map((line, n) => (
               <View key={n} style={[styles.line, line]} />
             ))}
@@ -36,24 +37,5 @@ export function RowPlaceholders() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, overflow: 'hidden' },
-  row: {
-    height: VOUCHER_ROW.height,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: VOUCHER_ROW.paddingHorizontal,
-    backgroundColor: colors.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  left: { flex: 1, alignItems: 'center' },
-  logo: {
-    width: VOUCHER_ROW.logoSize,
-    height: VOUCHER_ROW.logoSize,
-    borderRadius: VOUCHER_ROW.logoRadius,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.outline,
-    backgroundColor: colors.pictureFill,
-  },
-  right: { flex: 2, paddingLeft: VOUCHER_ROW.textGap, justifyContent: 'center' },
   line: { borderRadius: 3, backgroundColor: colors.faint },
 });

@@ -7,6 +7,7 @@ import { truncate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 
 import { VOUCHER_ROW } from './homeLayout';
+import { rowFrame } from './rowFrame';
 
 export const VOUCHER_CARD_HEIGHT = VOUCHER_ROW.height;
 
@@ -28,16 +29,16 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
       accessibilityRole="button"
       accessibilityHint="Opens the voucher's details"
       onPress={() => goToDetails(data)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [rowFrame.row, pressed && styles.pressed]}
     >
-      <View style={styles.left}>
+      <View style={rowFrame.left}>
         {data.logo ? (
-          <Image source={{ uri: data.logo }} style={styles.logo} resizeMode="cover" />
+          <Image source={{ uri: data.logo }} style={rowFrame.logo} resizeMode="cover" />
         ) : (
-          <View style={styles.logo} />
+          <View style={rowFrame.logo} />
         )}
       </View>
-      <View style={styles.right}>
+      <View style={rowFrame.right}>
         <Text style={[styles.description, directionStyle(description)]} numberOfLines={3}>
           {description}
         </Text>
@@ -48,26 +49,7 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
 });
 
 const styles = StyleSheet.create({
-  row: {
-    height: VOUCHER_CARD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: VOUCHER_ROW.paddingHorizontal,
-    backgroundColor: colors.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
   pressed: { backgroundColor: colors.pressedRow },
-  left: { flex: 1, alignItems: 'center' },
-  logo: {
-    width: VOUCHER_ROW.logoSize,
-    height: VOUCHER_ROW.logoSize,
-    borderRadius: VOUCHER_ROW.logoRadius,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.outline,
-    backgroundColor: colors.pictureFill,
-  },
-  right: { flex: 2, paddingLeft: VOUCHER_ROW.textGap, justifyContent: 'center' },
   description: { fontSize: 15, color: colors.text },
   price: { marginTop: 6, fontSize: 14, color: colors.brand, fontWeight: '600' },
 });
