@@ -14,6 +14,15 @@ export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 /** A call that got no reply while the device has no network, or was not sent for that reason. */
 export const OFFLINE = 'You are offline.';
 
+/**
+ * Whether an error value is the one of a call that got no reply at all (no connection, a
+ * dropped one, the time limit, or not sent for want of a network), whatever the platform says
+ * of its network. A reply with any status, a 500 included, gives another value.
+ */
+export function isNoReply(error: unknown): boolean {
+  return error === SERVER_NOT_AVAILABLE || error === OFFLINE;
+}
+
 /** A reply that came back, as far as the failure's diagnostics and error value need it. */
 export interface FailedReply {
   status: number;

@@ -32,6 +32,22 @@ export function setTokenRefusedListener(listener: TokenRefusedListener | null): 
   };
 }
 
+/** Told after each call that went out whether a reply came (with any status) or none at all. */
+export type ReplyListener = (replied: boolean) => void;
+
+let replyListener: ReplyListener | null = null;
+
+/**
+ * The store's watch of whether the service can be reached, whatever the platform says of its
+ * network. One listener: a new one replaces the last. Returns the way to take it off again.
+ */
+export function setReplyListener(listener: ReplyListener | null): () => void {
+  replyListener = listener;
+  return () => {
+    if (replyListener === listener) replyListener = null;
+  };
+}
+
 /** Query parameters given apart from the path; a missing value leaves its name out. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -197,6 +213,7 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
       replyHeaders = response.headers;
       data = withoutBidiControls(parseBody(await response.text()));
     } catch (e) {
+      replyListener?.(false);
       const message = timedOut
         ? `timeout of ${limit}ms exceeded`
         : e instanceof Error
@@ -206,6 +223,7 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
     } finally {
       clearTimeout(timer);
     }
+    replyListener?.(true);
 
     if ((config.validateStatus ?? isSuccess)(status)) {
       return { data: data as T, status, statusText, headers: replyHeaders };

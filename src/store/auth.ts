@@ -2,14 +2,7 @@ import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
 import { sessionChannel, type SessionChange } from '../platform/sessionChannel';
 import { AuthModel, INVALID_LOGIN } from '../services/authModel';
-import {
-  fieldMessagesOf,
-  OFFLINE,
-  SERVER_NOT_AVAILABLE,
-  SESSION_ENDED,
-  toErrorValue,
-  type ErrorValue,
-} from '../services/errors';
+import { fieldMessagesOf, isNoReply, SESSION_ENDED, toErrorValue, type ErrorValue } from '../services/errors';
 import type { Credentials, PictureFile, User } from '../services/records';
 
 import { alertActions } from './alert';
@@ -163,8 +156,9 @@ export const AuthActions: {
     } catch (e) {
       const error = toErrorValue(e);
       logger.log('failed to getTokenKey', String(error));
-      // A start without a network keeps the stored sign-in; the profile comes with the network.
-      if (error === OFFLINE && token) dispatch(AuthTypes.loginSuccess(token));
+      // A start that gets no reply (no network, or one that reaches nothing) keeps the stored
+      // sign-in; the profile comes when the service answers again.
+      if (isNoReply(error) && token) dispatch(AuthTypes.loginSuccess(token));
       dispatch(AuthTypes.userSuccess(null));
     }
   },
@@ -187,10 +181,7 @@ export const AuthActions: {
         sessionChannel.post('signed-in');
       },
       // A call that got no reply says so; any refusal keeps the sign-in's own text.
-      (error, dispatch) =>
-        dispatch(
-          alertActions.error(error === SERVER_NOT_AVAILABLE || error === OFFLINE ? error : INVALID_LOGIN),
-        ),
+      (error, dispatch) => dispatch(alertActions.error(isNoReply(error) ? error : INVALID_LOGIN)),
     ),
 
   logout: (): AppThunk<boolean> =>

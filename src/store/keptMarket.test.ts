@@ -9,9 +9,8 @@ import {
   keepMarketPages,
   keptText,
   readKeptMarket,
-  showKeptMarket,
 } from './keptMarket';
-import { MarketPlaceTypes } from './marketplace';
+import { MarketPlaceTypes, showKeptMarket } from './marketplace';
 
 import { makeStore } from './index';
 

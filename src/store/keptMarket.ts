@@ -5,8 +5,7 @@ import { searchReplyDecoder } from '../services/decoders/market';
 import type { FilterSelection, SearchPage } from '../services/records';
 
 import { narrowsMarket } from './filterValues';
-import { MarketPlaceTypes } from './marketplace';
-import type { AppThunk, AppThunkDispatch, RootState } from './types';
+import type { RootState } from './types';
 
 /** Where the last market pages live on the device. */
 export const KEPT_MARKET_KEY = 'kept-market';
@@ -106,18 +105,3 @@ export function keepMarketPages(store: KeptStore, now: () => number = Date.now):
       .catch((e: unknown) => logger.warn('could not keep the market pages', String(e)));
   });
 }
-
-/**
- * Shows the kept pages in the list, for the selection whose search could not reach the
- * service; nothing when none are kept or the list has since moved on. Resolves to whether it
- * showed them.
- */
-export const showKeptMarket =
-  (selection: FilterSelection): AppThunk<boolean> =>
-  async (dispatch: AppThunkDispatch, getState) => {
-    const kept = await readKeptMarket();
-    const market = getState().shop.marketplace;
-    if (!kept || market.filter_selected !== selection || market.search_data || market.loading) return false;
-    dispatch(MarketPlaceTypes.search.kept(kept.search_data, kept.fetched_at));
-    return true;
-  };

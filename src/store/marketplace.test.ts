@@ -1,3 +1,4 @@
+import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { TOKEN_KEY } from '../services/http';
 import type { SearchReply, Voucher } from '../services/records';
@@ -6,6 +7,7 @@ import { asSliceAction, deepFreeze, runCreator } from '../test-utils/storeHelper
 
 import { alertActions } from './alert';
 import { ShopConstants } from './constants';
+import { KEPT_MARKET_KEY, keptText } from './keptMarket';
 import type { MarketplaceAction } from './marketplace';
 import {
   initialMarketplaceState,
@@ -265,6 +267,31 @@ describe('market creators against the service', () => {
       expect(await runCreator(store, MarketplaceActions.search('page=2'))).toEqual([start, end]);
       expect(store.getState().shop.marketplace.search_data).toBe(before);
       expect(store.getState().shop.marketplace.loading).toBe(false);
+      expect(store.getState().app.alert).toEqual({});
+    });
+
+    it.each([
+      ['a dropped connection', { drop: true }, true],
+      ['a refusal', { status: 500, body: { message: 'Internal error' } }, false],
+      ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, false],
+      ['a success reply that is not a page', { body: '<html>Sign in to the Wi-Fi</html>' }, false],
+    ])('with nothing loaded and pages kept, %s shows the kept pages: %s', async (_name, answer, shown) => {
+      await keyValueStore.setItem(KEPT_MARKET_KEY, keptText(reply(vouchers(1, 10), 1), 10, {}, 1234)!);
+      const store = makeStore();
+      served.server.handle(() => answer);
+      expect(await store.dispatch(MarketplaceActions.search('', whileSelectionIs({})))).toBe(false);
+      // The selection stored is another record than the one asked for: nothing is shown for it.
+      const market = store.getState().shop.marketplace;
+      expect(market.loading).toBe(false);
+      expect(market.kept_at).toBeNull();
+
+      const asked = market.filter_selected;
+      expect(await store.dispatch(MarketplaceActions.search('', whileSelectionIs(asked)))).toBe(false);
+      expect(store.getState().shop.marketplace).toMatchObject({
+        kept_at: shown ? 1234 : null,
+        search_data: shown ? { page: 1, page_count: 3 } : false,
+        loading: false,
+      });
       expect(store.getState().app.alert).toEqual({});
     });
 

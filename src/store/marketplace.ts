@@ -1,5 +1,5 @@
 import { logger } from '../platform/logger';
-import { toErrorValue, type ErrorValue } from '../services/errors';
+import { isNoReply, toErrorValue, type ErrorValue } from '../services/errors';
 import type {
   FilterDefinitions,
   FilterSelection,
@@ -12,6 +12,7 @@ import { NO_VOUCHER_CALL, ShopModel, VOUCHER_NOT_LISTED } from '../services/shop
 
 import { alertActions } from './alert';
 import { ShopConstants } from './constants';
+import { readKeptMarket } from './keptMarket';
 import { readBackWhenLost, requestThunk, showError, staySilent } from './request';
 import type { AppThunk, RootState } from './types';
 
@@ -241,12 +242,22 @@ export const MarketplaceActions: {
 
   // Silent on failure: the list keeps what it has. `stillCurrent` lets the
   // caller drop a reply that arrives after what it asked for was replaced.
+  // A search that gets no reply at all, whatever the platform says of its network, shows the
+  // pages kept on the device in an empty list (before `loading` drops, so no failure flashes).
   search: (query = '', stillCurrent: ReplyCheck = () => true): AppThunk<boolean> =>
     requestThunk(
       setLoading,
       async (dispatch, getState) => {
-        // A reply without the list or the page numbers (a proxy's page, say) failed in its decoder.
-        const reply = await ShopModel.Marketplace.search(query);
+        let reply: SearchReply;
+        try {
+          // A reply without the list or the page numbers (a proxy's page, say) failed in its decoder.
+          reply = await ShopModel.Marketplace.search(query);
+        } catch (error) {
+          const market = getState().shop.marketplace;
+          if (isNoReply(error) && !market.search_data && stillCurrent(getState()))
+            await dispatch(showKeptMarket(market.filter_selected));
+          throw error;
+        }
         if (stillCurrent(getState())) dispatch(MarketPlaceTypes.search.success(reply));
       },
       staySilent,
@@ -323,6 +334,21 @@ export const MarketplaceActions: {
       }
     },
 };
+
+/**
+ * Shows the kept pages in the list, for the selection whose search could not reach the
+ * service; nothing when none are kept or the list has since moved on (another selection, or
+ * rows of its own). Resolves to whether it showed them.
+ */
+export const showKeptMarket =
+  (selection: FilterSelection): AppThunk<boolean> =>
+  async (dispatch, getState) => {
+    const kept = await readKeptMarket();
+    const market = getState().shop.marketplace;
+    if (!kept || market.filter_selected !== selection || market.search_data) return false;
+    dispatch(MarketPlaceTypes.search.kept(kept.search_data, kept.fetched_at));
+    return true;
+  };
 
 /**
  * The market's first page, asked for as the app starts rather than after the first draw: the

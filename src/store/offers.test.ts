@@ -80,6 +80,22 @@ describe('outbid checks', () => {
     expect(store.getState().shop.offers.notice).toMatchObject({ voucher: { bidder: 'cy' } });
   });
 
+  it.each<[string, Reply, number]>([
+    ['a read that got no reply is made again at the next check', { drop: true }, 2],
+    ['a refused read counts as a read for the minute', { status: 500, body: { message: 'boom' } }, 1],
+  ])('%s', async (_name, failure, readsAfter) => {
+    const store = signedIn();
+    await offered(store, auction(5, ME, '60'));
+    replies['/api/market/vouchers/5/'] = failure;
+    await store.dispatch(ShopActions.Offers.check());
+    expect(reads(5)).toBe(1);
+
+    replies['/api/market/vouchers/5/'] = { body: auction(5, 'bob', '70') };
+    jest.setSystemTime(NOW + 1000);
+    await store.dispatch(ShopActions.Offers.check());
+    expect(reads(5)).toBe(readsAfter);
+  });
+
   it('say nothing while the user is still the last bidder', async () => {
     const store = signedIn();
     await offered(store, auction(5, ME, '60'));

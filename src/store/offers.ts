@@ -1,4 +1,5 @@
 import { isRecord } from '../services/decoders/fields';
+import { isNoReply } from '../services/errors';
 import type { Id, Voucher } from '../services/records';
 
 import { ShopConstants } from './constants';
@@ -52,7 +53,8 @@ export type OffersAction =
   | { type: typeof ShopConstants.Offers.REMEMBER; offer: OwnOffer }
   | { type: typeof ShopConstants.Offers.NOTIFIED; id: Id; notified: string }
   | { type: typeof ShopConstants.Offers.FORGET; id: Id }
-  | { type: typeof ShopConstants.Offers.CHECK; id: Id; at: number; running: boolean }
+  /** A read starting (`at` its moment) or ending; one that got no reply ends with `at` null. */
+  | { type: typeof ShopConstants.Offers.CHECK; id: Id; at: number | null; running: boolean }
   | { type: typeof ShopConstants.Offers.NOTICE; notice: OutbidNotice }
   | { type: typeof ShopConstants.Offers.NOTICE_CLEAR };
 
@@ -67,7 +69,7 @@ export const OffersTypes = {
     notified,
   }),
   forget: (id: Id): OffersAction => ({ type: ShopConstants.Offers.FORGET, id }),
-  check: (id: Id, at: number, running: boolean): OffersAction => ({
+  check: (id: Id, at: number | null, running: boolean): OffersAction => ({
     type: ShopConstants.Offers.CHECK,
     id,
     at,
@@ -96,12 +98,18 @@ export function offersReducer(state: OffersState = initialOffersState, action: O
       };
     case ShopConstants.Offers.FORGET:
       return { ...state, list: state.list.filter((o) => key(o.id) !== key(action.id)) };
-    case ShopConstants.Offers.CHECK:
-      return {
-        ...state,
-        checked_at: action.running ? { ...state.checked_at, [key(action.id)]: action.at } : state.checked_at,
-        checking: { ...state.checking, [key(action.id)]: action.running },
-      };
+    case ShopConstants.Offers.CHECK: {
+      const id = key(action.id);
+      let checked_at = state.checked_at;
+      if (action.at === null) {
+        // A read that got no reply is no read: the next check (the network's return) makes it.
+        const { [id]: _failed, ...rest } = state.checked_at;
+        checked_at = rest;
+      } else if (action.running) {
+        checked_at = { ...state.checked_at, [id]: action.at };
+      }
+      return { ...state, checked_at, checking: { ...state.checking, [id]: action.running } };
+    }
     case ShopConstants.Offers.NOTICE:
       return { ...state, notice: action.notice };
     case ShopConstants.Offers.NOTICE_CLEAR:
@@ -193,7 +201,8 @@ export const OffersActions = {
         if (getState().shop.marketplace.voucher_call === 'missing') return;
         dispatch(OffersTypes.check(offer.id, now, true));
         const read = await dispatch(MarketplaceActions.getVoucher(offer.id));
-        dispatch(OffersTypes.check(offer.id, now, false));
+        const unanswered = read.outcome === 'failed' && isNoReply(read.error);
+        dispatch(OffersTypes.check(offer.id, unanswered ? null : now, false));
         if (read.outcome === 'gone') dispatch(OffersTypes.forget(offer.id));
         if (read.outcome !== 'found') return;
         const voucher = read.voucher;

@@ -7,7 +7,7 @@ import { registrationFields } from '../test-utils/fixtures';
 import { serveDuringTests } from '../test-utils/localServer';
 import { reportNetwork } from '../test-utils/network';
 
-import { AuthActions } from './auth';
+import { AuthActions, AuthTypes } from './auth';
 import { CartActions } from './cart';
 import { MarketplaceActions } from './marketplace';
 import { networkActions, watchNetwork, whenBackOnline } from './network';
@@ -140,5 +140,65 @@ describe('the sign-in restore without a network', () => {
     const store = makeStore();
     await store.dispatch(AuthActions.getTokenKey());
     expect(store.getState().auth).toMatchObject({ is_login: false, user: null, user_data_fetched: true });
+  });
+});
+
+describe('catching up', () => {
+  const cart = { cart: [{ id: 1, content_object: {} }], price: 1, tax: 0, total: 1, unit: 'USD' };
+  const cartCalls = () => served.server.requests.filter((r) => r.url === '/api/shop/cart/').length;
+
+  // Reads of the categories stand for any call: answered, or dropped without a reply.
+  const read = (answered: boolean) => fetchApi(answered ? 'categories/' : 'categories/?drop');
+
+  async function signedInWithCart() {
+    await secureStore.setItem(TOKEN_KEY, 'abc');
+    served.server.handle((req) =>
+      req.url === '/api/shop/cart/'
+        ? { body: cart }
+        : req.url.endsWith('?drop')
+          ? { drop: true }
+          : { body: [] },
+    );
+    const store = makeStore();
+    store.dispatch(AuthTypes.loginSuccess('abc'));
+    await store.dispatch(CartActions.list());
+    expect(store.getState().shop.cart.known).toBe(true);
+    return store;
+  }
+
+  it('the return of the network fetches the cart count again, though nothing waited', async () => {
+    const store = await signedInWithCart();
+    const stop = startOfflineSupport(store);
+    reportNetwork(false);
+    reportNetwork(true);
+    await waitFor(() => expect(cartCalls()).toBe(2));
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
+    stop();
+  });
+
+  it.each([
+    ['the first reply after calls got none runs it once', [false, false, true, true], 2],
+    ['replies alone run nothing', [true, true], 1],
+    ['calls without a reply alone run nothing', [false, false], 1],
+  ])('while the platform says it is online, %s', async (_name, replied, calls) => {
+    const store = await signedInWithCart();
+    const stop = startOfflineSupport(store);
+    for (const answered of replied) await read(answered);
+    await waitFor(() => expect(cartCalls()).toBe(calls));
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
+    stop();
+  });
+
+  it('a reply after the platform said the network is back runs nothing more', async () => {
+    const store = await signedInWithCart();
+    const stop = startOfflineSupport(store);
+    await read(false);
+    reportNetwork(false);
+    reportNetwork(true);
+    await waitFor(() => expect(cartCalls()).toBe(2));
+    await read(true);
+    await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
+    expect(cartCalls()).toBe(2);
+    stop();
   });
 });

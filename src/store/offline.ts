@@ -1,4 +1,5 @@
 import { AuthActions } from './auth';
+import { CartActions } from './cart';
 import { keepMarketPages } from './keptMarket';
 import { watchNetwork, whenBackOnline } from './network';
 import { OffersActions } from './offers';
@@ -13,9 +14,9 @@ interface AppStoreLike {
 /**
  * What the app does about the network, started once before its first request: the network
  * state in the store, the market's first pages kept on the device, and a sign-in kept through
- * a start without a network gets its profile when the network is back. The home screen's list
- * and the cart count pick up by themselves; the auctions the user offered on are read again
- * for outbid notices. Returns the way to stop.
+ * a start without a network gets its profile when the network is back, with the cart count
+ * and the auctions the user offered on (for outbid notices), whether or not a call waited. The
+ * home screen's list picks up by itself. Returns the way to stop.
  */
 export function startOfflineSupport(store: AppStoreLike): () => void {
   const stops = [
@@ -24,6 +25,10 @@ export function startOfflineSupport(store: AppStoreLike): () => void {
     whenBackOnline((dispatch, getState) => {
       const { is_login, user } = getState().auth;
       if (is_login && !user) void dispatch(AuthActions.getTokenKey());
+    }),
+    // Caught up even when nothing waited: the cart may have changed elsewhere meanwhile.
+    whenBackOnline((dispatch, getState) => {
+      if (getState().auth.is_login) void dispatch(CartActions.list());
     }),
     whenBackOnline((dispatch) => void dispatch(OffersActions.check())),
   ];

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useOnline } from '../../store/network';
 import { convertDate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 
@@ -9,10 +8,12 @@ export interface OfflineBannerProps {
   keptAt: number | null;
 }
 
-/** Above the kept pages while there is no network: how old they are. */
+/**
+ * Above the kept pages, for as long as they stand in for the market (no network, or no reply
+ * whatever the platform says): how old they are.
+ */
 export function OfflineBanner({ keptAt }: OfflineBannerProps) {
-  const online = useOnline();
-  if (online || keptAt === null) return null;
+  if (keptAt === null) return null;
   return (
     <View style={styles.banner} testID="offline-banner">
       <Text style={styles.text} accessibilityRole="alert">

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FilterSelection } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { showKeptMarket } from '../../store/keptMarket';
 import { MarketPlaceTypes, whileSelectionIs, type MarketplaceState } from '../../store/marketplace';
 import { useOnline } from '../../store/network';
 
 import { buildSearchQuery } from './searchQuery';
+import { useKeptRetry } from './useKeptRetry';
 
 type Market = Pick<MarketplaceState, 'filter_selected' | 'filter_search' | 'loading' | 'search_data'> &
   Partial<Pick<MarketplaceState, 'kept_at'>>;
@@ -134,10 +134,13 @@ export function useMarketSearch(market: Market): MarketSearch {
     else if (lastAsked.current) searchFor(filter_selected, lastAsked.current.query);
   }, [failed, loading, loadMore, searchFor, filter_selected]);
 
-  // Without a network a search ends at once: the kept pages, if any, take the list's place.
-  useEffect(() => {
-    if (failed === 'first' && !online && !search_data) void dispatch(showKeptMarket(filter_selected));
-  }, [failed, online, search_data, filter_selected, dispatch]);
+  // A search without a reply shows the kept pages, if any (the search itself puts them in the
+  // list); until a search is answered they are asked for again by themselves.
+  const searchAgain = useCallback(
+    () => searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected))),
+    [filter_selected, searchFor],
+  );
+  useKeptRetry({ kept, loading, online, retry: searchAgain });
 
   // Back online: the search that could not be made, once. Kept rows stay on screen until
   // the fresh ones replace them.
@@ -149,12 +152,10 @@ export function useMarketSearch(market: Market): MarketSearch {
     // A request still under way (or a new selection's own search) goes first.
     if (!pickUp.current || loading || filter_search) return;
     pickUp.current = false;
-    if (kept || !search_data || failed === 'first') {
-      searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected)));
-    } else if (failed === 'more' || moreWaiting.current) {
-      loadMore();
-    }
-  }, [online, loading, filter_search, kept, search_data, failed, filter_selected, searchFor, loadMore]);
+    // Rows of its own (not kept) mean the first page was answered: only a next page can wait.
+    if (kept || !search_data) searchAgain();
+    else if (failed === 'more' || moreWaiting.current) loadMore();
+  }, [online, loading, filter_search, kept, search_data, failed, searchAgain, loadMore]);
 
   return { refreshing, failed, retry, loadMore, refresh };
 }

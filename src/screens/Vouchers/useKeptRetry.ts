@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { useAppStore } from '../../store/hooks';
+import { selectOnline } from '../../store/network';
+
+import { keptRetryDelay } from './keptRetry';
+
+export interface KeptRetryInputs {
+  /** The list shows the kept pages: its search got no reply. */
+  kept: boolean;
+  /** A market request is under way: the next attempt waits for its end. */
+  loading: boolean;
+  online: boolean;
+  /** Asks again with the stored selection: exactly one search. */
+  retry: () => void;
+}
+
+/**
+ * While the list shows the kept pages, asks the service again by itself: after about 2, 4, 8
+ * and 16 s, then every 30 s, one call at a time, and at once when the app or tab comes back to
+ * the foreground (the platform's return of the network asks at once too, in useMarketSearch).
+ * Nothing is asked while the platform says it has no network: such a call ends unsent. The
+ * first answered search replaces the kept rows, which ends it; a new search of the user's
+ * starts it again from the first wait if it too gets no reply.
+ */
+export function useKeptRetry({ kept, loading, online, retry }: KeptRetryInputs): void {
+  const store = useAppStore();
+  const latestRetry = useRef(retry);
+  useEffect(() => {
+    latestRetry.current = retry;
+  }, [retry]);
+  // Attempts made for the rows shown now; counted in state, so that each attempt sets the next
+  // wait even when its request began and ended between two draws.
+  const [attempt, setAttempt] = useState(0);
+  if (!kept && attempt !== 0) setAttempt(0);
+
+  useEffect(() => {
+    if (!kept || loading || !online) return;
+    const timer = setTimeout(() => {
+      setAttempt((n) => n + 1);
+      latestRetry.current();
+    }, keptRetryDelay(attempt));
+    return () => clearTimeout(timer);
+  }, [kept, loading, online, attempt]);
+
+  useEffect(() => {
+    const wake = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      const root = store.getState();
+      const market = root.shop.marketplace;
+      if (market.kept_at === null || market.loading || !selectOnline(root)) return;
+      setAttempt((n) => n + 1);
+      latestRetry.current();
+    });
+    return () => wake.remove();
+  }, [store]);
+}
