@@ -1,6 +1,7 @@
-// The first step of `npm start` and `npm test`: a node outside package.json's `engines.node`
-// stops here with one line, instead of jest or the dev server failing later with errors that do
-// not say why. It runs under that other node, so it keeps to what old nodes read (Node 12 on):
+// The first step of `npm start` and `npm test`: a node older than package.json's `engines.node`
+// allows stops here with one line, instead of jest or the dev server failing later with errors
+// that do not say why. A newer one outside the range goes on (npm warns about it itself): it may
+// well work, and refusing it would only stand in the way. It runs under that other node, so it keeps to what old nodes read (Node 12 on):
 // no dependencies, no `node:` imports, no `?.` or `??`.
 import fs from 'fs';
 import path from 'path';
@@ -48,9 +49,15 @@ export function satisfies(version, range) {
   return v !== null && alternatives.some(([low, high]) => compare(v, low) >= 0 && compare(v, high) < 0);
 }
 
-/** The line to stop with for a node outside the range; null for one inside it. */
+/** True when the version is below every alternative of the range (or cannot be read). */
+export function isOlder(version, range) {
+  const v = parseVersion(version);
+  return v === null || parseRange(range).every(([low]) => compare(v, low) < 0);
+}
+
+/** The line to stop with for a node older than the range; null for any other. */
 export function versionLine(version, range) {
-  if (satisfies(version, range)) return null;
+  if (!isOlder(version, range)) return null;
   return (
     `This is Node ${version}; the project needs Node ${range} (package.json "engines"). ` +
     `How to get it: README.md, section "${README_SECTION}".`

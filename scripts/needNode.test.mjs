@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { parseRange, README_SECTION, satisfies, versionLine } from './needNode.mjs';
+import { isOlder, parseRange, README_SECTION, satisfies, versionLine } from './needNode.mjs';
 
 const pkg = JSON.parse(fs.readFileSync('package.json', 'utf8'));
 const ENGINES = pkg.engines.node;
@@ -52,6 +52,25 @@ describe('satisfies', () => {
   }
 });
 
+describe('isOlder', () => {
+  const range = '^22.13.0 || ^24.3.0';
+  for (const [version, older] of [
+    ['20.20.2', true],
+    ['21.7.3', true],
+    ['22.12.9', true],
+    ['22.13.0', false],
+    ['23.11.1', false],
+    ['24.0.0', false],
+    ['25.0.0', false],
+    ['not a version', true],
+  ]) {
+    it(`${older ? 'stops' : 'lets through'} ${version} for ${range}`, () => {
+      assert.equal(isOlder(version, range), older);
+      assert.equal(versionLine(version, range) !== null, older);
+    });
+  }
+});
+
 describe('parseRange', () => {
   for (const range of ['>=22.13.0', '^22.13', '22.x', '^22.13.0 || >=24', '~24.3.0', '']) {
     it(`refuses ${JSON.stringify(range)}, which it cannot read`, () => {
@@ -73,8 +92,9 @@ describe('versionLine', () => {
     );
   });
 
-  it('is null for a node in the range', () => {
+  it('is null for a node in the range, or newer than it', () => {
     assert.equal(versionLine('24.3.0', '^22.13.0 || ^24.3.0'), null);
+    assert.equal(versionLine('26.0.0', '^22.13.0 || ^24.3.0'), null);
   });
 
   it('names a section that README.md has', () => {
