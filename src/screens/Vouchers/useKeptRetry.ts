@@ -36,23 +36,23 @@ export function useKeptRetry({ kept, loading, online, retry }: KeptRetryInputs):
   if (!kept && attempt !== 0) setAttempt(0);
 
   useEffect(() => {
-    if (!kept || loading || !online) return;
-    const timer = setTimeout(() => {
-      setAttempt((n) => n + 1);
-      latestRetry.current();
-    }, keptRetryDelay(attempt));
-    return () => clearTimeout(timer);
-  }, [kept, loading, online, attempt]);
-
-  useEffect(() => {
-    const wake = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
+    // Read from the store when it is time: another request (the network's return asking at
+    // once) may have started since this was drawn.
+    const attemptNow = () => {
       const root = store.getState();
       const market = root.shop.marketplace;
       if (market.kept_at === null || market.loading || !selectOnline(root)) return;
       setAttempt((n) => n + 1);
       latestRetry.current();
+    };
+    const wake = AppState.addEventListener('change', (state) => {
+      if (state === 'active') attemptNow();
     });
-    return () => wake.remove();
-  }, [store]);
+    if (!kept || loading || !online) return () => wake.remove();
+    const timer = setTimeout(attemptNow, keptRetryDelay(attempt));
+    return () => {
+      clearTimeout(timer);
+      wake.remove();
+    };
+  }, [kept, loading, online, attempt, store]);
 }
