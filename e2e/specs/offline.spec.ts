@@ -7,7 +7,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import type { SearchReply, Voucher } from '../../src/services/records';
 import { assertAccessible } from '../support/a11y';
 import { DEMO_INDIVIDUAL, marketPage } from '../support/api';
-import { useApp, type BrowserError } from '../support/app';
+import { refusedRequest, useApp, type BrowserError } from '../support/app';
 import { OUT_DIR } from '../support/paths';
 import { openHome, searchFor, shownRows, signIn, tab, voucherCards } from '../support/screens';
 
@@ -272,6 +272,28 @@ describe('offline', () => {
       },
     );
   }
+
+  app.test(
+    'a reload whose search the service answers with a 500 shows the failure, not the kept vouchers',
+    async ({ page, context, appUrl, apiUrl, allowErrors }) => {
+      allowErrors(refusedRequest(`${apiUrl}market/`, 500));
+      await openHome(page, appUrl);
+      await waitUntilKept(page);
+      const isSearch = (url: URL) => url.href.startsWith(`${apiUrl}market/`) && !url.href.includes('filters');
+      await context.route(isSearch, (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<html>Internal error</html>' }),
+      );
+      await page.reload();
+      await text(page, 'Could not load the vouchers.').waitFor({ state: 'visible' });
+      await button(page, 'Try again').waitFor({ state: 'visible' });
+      assert.equal(await page.getByText(BANNER).count(), 0);
+      assert.equal(await voucherCards(page).count(), 0);
+
+      await context.unroute(isSearch);
+      await button(page, 'Try again').click();
+      await voucherCards(page).first().waitFor({ state: 'visible' });
+    },
+  );
 
   app.test(
     'an add to the cart while the page reads offline says "You are offline." at once and sends nothing',
