@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { ShopActions } from '../store/actions';
 import { AuthTypes } from '../store/auth';
 import { marketPage } from '../test-utils/fixtures';
+import { unmountListsAfterEach } from '../test-utils/lists';
 import { serveDuringTests } from '../test-utils/localServer';
 import { renderScreens } from '../test-utils/renderWithStore';
 import { storeWithIntroSeen } from '../test-utils/storeHelpers';
@@ -31,6 +32,8 @@ describe.each<[string, ComponentType]>([
   ['Vouchers', VouchersScreen],
   ['Profile', ProfileScreen],
 ])('the cart badge of %s', (name, Screen) => {
+  unmountListsAfterEach();
+
   it('is not drawn after a failed cart fetch, and counts the cart once a fetch succeeds', async () => {
     const store = storeWithIntroSeen();
     store.dispatch(AuthTypes.loginSuccess('t', 'Vouchers'));

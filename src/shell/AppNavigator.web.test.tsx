@@ -8,6 +8,7 @@ import { makeStore } from '../store';
 import { AuthActions, AuthTypes } from '../store/auth';
 import { initialMarketplaceState } from '../store/marketplace';
 import { fakeBrowser } from '../test-utils/fakeBrowser';
+import { unmountListsAfterEach } from '../test-utils/lists';
 
 import { AppNavigator } from './AppNavigator.web';
 
@@ -61,6 +62,8 @@ beforeEach(() => {
 });
 
 describe('the web navigator', () => {
+  unmountListsAfterEach();
+
   it('keeps the screens below mounted with their state, showing only the top one', async () => {
     const { browser } = renderAt('/');
     fireEvent.changeText(screen.getByPlaceholderText('home text'), 'kept');
@@ -103,9 +106,11 @@ describe('the web navigator', () => {
     const { browser, root } = renderAt('/signin');
     expect(await screen.findByPlaceholderText('Email...')).toBeTruthy();
     expect(root.current?.routeName()).toBe('Signin');
-    act(() => root.current?.push('SavedVouchers'));
+    // The screen's code comes in lazily, and it reads the device's list as it opens.
+    await act(async () => root.current?.push('SavedVouchers'));
     expect(root.current?.routeName()).toBe('SavedVouchers');
     expect(browser.paths()).toEqual(['/', '/signin', '/saved']);
+    expect(await screen.findByText('No saved vouchers yet.')).toBeTruthy();
   });
 
   it('a refused token on the profile goes home in its place: Back then stays in the app', async () => {

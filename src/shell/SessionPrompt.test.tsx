@@ -30,6 +30,10 @@ jest.mock('../screens/Vouchers', () => ({ VouchersScreen: () => MockHome() }));
 
 const served = serveDuringTests();
 
+/** The dialog slides away once closed, and goes when its animation ends. */
+const dialogGone = () =>
+  waitFor(() => expect(screen.queryByTestId('login-dialog', { includeHiddenElements: true })).toBeNull());
+
 it('a refused token: one message, the sign-in dialog over the screen, which keeps its entries', async () => {
   let tokenValid = true;
   served.server.handle((req) => {
@@ -65,6 +69,7 @@ it('a refused token: one message, the sign-in dialog over the screen, which keep
   // Where the user was, with what they had typed.
   expect(screen.getByText('note: half-written')).toBeTruthy();
   expect(await secureStore.getItem(TOKEN_KEY)).toBe('second-token');
+  await dialogGone();
 });
 
 it('closing the dialog leaves the user a guest on the same screen', async () => {
@@ -76,4 +81,5 @@ it('closing the dialog leaves the user a guest on the same screen', async () => 
   fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
   await waitFor(() => expect(store.getState().auth.session_ended).toBe(false));
   expect(screen.getByLabelText('Note')).toBeTruthy();
+  await dialogGone();
 });

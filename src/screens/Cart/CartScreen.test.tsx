@@ -6,6 +6,7 @@ import { initialAuthState } from '../../store/auth';
 import { initialCartState } from '../../store/cart';
 import { initialMarketplaceState } from '../../store/marketplace';
 import { watchNetwork } from '../../store/network';
+import { unmountListsAfterEach } from '../../test-utils/lists';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { reportNetwork } from '../../test-utils/network';
 import { renderScreens } from '../../test-utils/renderWithStore';
@@ -51,6 +52,8 @@ function open(list: CartEntry[] = []) {
 const cartCalls = () => served.server.requests.filter((r) => r.url.startsWith('/api/shop/cart/'));
 
 describe('CartScreen', () => {
+  unmountListsAfterEach();
+
   it('fetches an empty stored cart on opening and shows one row per entry, in order', async () => {
     open();
     expect(screen.getByRole('header', { name: 'Cart' })).toBeOnTheScreen();
@@ -94,12 +97,14 @@ describe('CartScreen', () => {
     ]);
   });
 
-  it('a long description shows its start, which also names the cross', () => {
+  it('a long description shows its start, which also names the cross', async () => {
     const long = 'Dinner for two at Rossi Pizzeria, '.repeat(300);
-    open([entry(3, long)]);
+    const store = open([entry(3, long)]);
     const shortened = `${long.slice(0, 60)}...`;
     expect(screen.getByText(shortened)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: `Remove ${shortened}` })).toBeOnTheScreen();
+    // The opening's fetch replaces the stored entry: let it land inside the test.
+    await waitFor(() => expect(store.getState().shop.cart.list).toEqual([PIZZA, SPA]));
   });
 
   it('a refused removal shows the message and keeps the entry', async () => {
@@ -171,7 +176,8 @@ describe('CartScreen', () => {
   it('opened without a network, fetches the cart once the network is back', async () => {
     reportNetwork(false);
     const store = open();
-    const stop = watchNetwork(store);
+    // Its first report (no network) reaches the open screen at once.
+    const stop = await act(async () => watchNetwork(store));
     await waitFor(() => expect(store.getState().shop.cart.loading).toBe(false));
     expect(cartCalls()).toEqual([]);
 

@@ -8,6 +8,7 @@ import { serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { SellerPageScreen } from './SellerPageScreen';
+import { SellerVoucherForm } from './SellerVoucherForm';
 
 const CATEGORIES = [
   { id: 1, name: 'Restaurants' },
@@ -15,6 +16,12 @@ const CATEGORIES = [
 ];
 
 const served = serveDuringTests(() => ({ body: CATEGORIES }));
+
+/** A seller's page asks for the categories as it opens: they have reached the form. */
+const categoriesIn = () =>
+  waitFor(() =>
+    expect(screen.UNSAFE_getByType(SellerVoucherForm).props.categories).toEqual(['Restaurants', 'Travel']),
+  );
 
 const signedIn = () =>
   makeStore({ auth: { ...initialAuthState, is_login: true, token: 't', user_data_fetched: true } });
@@ -25,6 +32,7 @@ describe('SellerPageScreen', () => {
     expect(screen.getByRole('header', { name: 'Seller Page' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
     await waitFor(() => expect(served.server.requests).toHaveLength(1));
+    await categoriesIn();
   });
 
   it.each<[string, boolean, string[]]>([
@@ -42,8 +50,10 @@ describe('SellerPageScreen', () => {
     // A tap outside closes it.
     fireEvent.press(screen.getByTestId('menu-backdrop', behind));
     expect(screen.queryByRole('menuitem', behind)).toBeNull();
-    if (member) await waitFor(() => expect(served.server.requests).toHaveLength(1));
-    else await screen.findByLabelText('Email');
+    if (member) {
+      await waitFor(() => expect(served.server.requests).toHaveLength(1));
+      await categoriesIn();
+    } else await screen.findByLabelText('Email');
   });
 
   it.each<[string, string]>([
@@ -62,6 +72,8 @@ describe('SellerPageScreen', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: item }));
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole('menuitem')).toBeNull();
+    // The page stays below, and its request ends there.
+    await categoriesIn();
   });
 
   it.each([
@@ -72,6 +84,7 @@ describe('SellerPageScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.press(screen.getByRole('menuitem', { name: item }));
     expect(await screen.findByTestId(panel)).toBeOnTheScreen();
+    await categoriesIn();
   });
 
   it('"Sign out" signs out and goes to the home screen', async () => {
@@ -114,7 +127,11 @@ describe('SellerPageScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/category/'));
-    await waitFor(() => expect(screen.queryByTestId('login-dialog')).toBeNull());
+    // Gone, not only sliding away.
+    await waitFor(() =>
+      expect(screen.queryByTestId('login-dialog', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(screen.getByRole('header', { name: 'Seller Page' })).toBeOnTheScreen();
+    await categoriesIn();
   });
 });

@@ -8,6 +8,7 @@ import { alertActions } from '../../store/alert';
 import { initialAuthState } from '../../store/auth';
 import { serveDuringTests, type Handler, type Reply } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
+import { lookupsLanded, watchLookups } from '../../test-utils/signupLookups';
 import { SigninScreen } from '../Signin';
 
 import { SignupScreen } from './SignupScreen';
@@ -48,7 +49,7 @@ async function register(store = makeStore(), render = true) {
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Sign up' })));
   }
   await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/countries/'));
-  await act(async () => {});
+  await lookupsLanded();
   fireEvent.press(screen.getByRole('radio', { name: 'Individual' }));
   press('Next Step');
   const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -60,7 +61,7 @@ async function register(store = makeStore(), render = true) {
   press('Next Step');
   choose(/^Country/, 'Việt Nam');
   await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/cities/7/'));
-  await act(async () => {});
+  await lookupsLanded();
   choose(/^City/, 'Huế');
   fireEvent(screen.getByLabelText('Currency'), 'valueChange', '1', 1);
   press('Register');
@@ -93,7 +94,10 @@ function SigninStub() {
 }
 
 describe('SignupScreen', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    watchLookups();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('after a registration goes to the sign-in screen with the success alert', async () => {

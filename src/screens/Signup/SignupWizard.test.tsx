@@ -4,6 +4,7 @@ import { PANEL_ANIMATION_MS } from '../../components/SelectDialog';
 import type { Handler, Reply } from '../../test-utils/localServer';
 import { serveDuringTests } from '../../test-utils/localServer';
 import { renderWithStore } from '../../test-utils/renderWithStore';
+import { lookupsLanded, watchLookups } from '../../test-utils/signupLookups';
 
 import type { SignupFields } from './signupFields';
 import { SignupWizard } from './SignupWizard';
@@ -56,6 +57,7 @@ const served = serveDuringTests();
 beforeEach(() => {
   // Real replies from the local server, fake clock for the dialog's animations.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  watchLookups();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -70,8 +72,7 @@ async function renderWizard(handler: Handler = lookupService()) {
   const signup = jest.fn<void, [SignupFields]>();
   const view = renderWithStore(<SignupWizard signup={signup} />);
   await waitFor(() => expect(urls()).toEqual(['market/category/', 'market/countries/']));
-  // Let the second reply land.
-  await act(async () => {});
+  await lookupsLanded();
   return { signup, ...view };
 }
 
@@ -177,7 +178,7 @@ describe('SignupWizard', () => {
     await toStep3();
     choose(/^Country/, 'Việt Nam');
     await waitFor(() => expect(urls()).toContain('market/cities/1/'));
-    await act(async () => {});
+    await lookupsLanded();
     choose(/^City/, 'Đà Nẵng');
     expect(screen.getByRole('button', { name: 'City: Đà Nẵng' })).toBeTruthy();
 
@@ -196,6 +197,7 @@ describe('SignupWizard', () => {
     choose(/^Country/, 'United Kingdom');
     expect(screen.getByRole('button', { name: 'City: Select City' })).toBeTruthy();
     await waitFor(() => expect(urls()).toContain('market/cities/2/'));
+    await lookupsLanded();
     press('Register');
     expect(screen.getAllByText(REQUIRED)).toHaveLength(2);
   });
@@ -205,7 +207,7 @@ describe('SignupWizard', () => {
     await toStep3();
     choose(/^Country/, 'Việt Nam');
     await waitFor(() => expect(urls()).toContain('market/cities/1/'));
-    await act(async () => {});
+    await lookupsLanded();
     const before = served.server.requests.length;
     // Tapping the chosen option clears it; "Ok" reports no country.
     choose(/^Country/, 'Việt Nam');
@@ -226,14 +228,13 @@ describe('SignupWizard', () => {
     choose(/^Country/, 'Việt Nam');
     choose(/^Country/, 'United Kingdom');
     await waitFor(() => expect(urls()).toContain('market/cities/2/'));
-    await act(async () => {});
+    await lookupsLanded(1);
     // The earlier country's reply comes last.
     releaseFirst();
     await waitFor(() =>
       expect(served.server.requests.filter((r) => r.url.endsWith('cities/1/'))).toHaveLength(1),
     );
-    await act(async () => {});
-    await act(async () => {});
+    await lookupsLanded();
 
     fireEvent.press(screen.getByRole('button', { name: 'City: Select City' }));
     animate();
@@ -262,11 +263,12 @@ describe('SignupWizard', () => {
     await toStep3('Business');
     choose(/^Country/, 'Việt Nam');
     await waitFor(() => expect(urls()).toContain('market/cities/1/'));
-    await act(async () => {});
+    await lookupsLanded();
     choose(/^City/, 'Hà Nội');
     fireEvent(screen.getByLabelText('Currency'), 'valueChange', '2', 2);
     type('Address', '1 Tràng Tiền');
-    press('Register');
+    // The wizard reads what signup resolves to (refusals to show) once it has resolved.
+    await act(async () => press('Register'));
 
     expect(signup).toHaveBeenCalledTimes(1);
     const record = signup.mock.calls[0][0];

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { AuthTypes } from '../../store/auth';
 import { marketPage } from '../../test-utils/fixtures';
+import { unmountListsAfterEach } from '../../test-utils/lists';
 import { serveDuringTests, type Reply } from '../../test-utils/localServer';
 import { renderScreens, renderWithStore } from '../../test-utils/renderWithStore';
 
@@ -50,9 +51,13 @@ it('starts after the sign-in restore, behind the first page request, and runs gu
   fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
   await waitFor(() => expect(screen.queryByText('Hello guests')).toBeNull());
   expect(screen.getByText('Voucher number 1')).toBeTruthy();
+  // Gone with the test, and the list's pending redraw with it (see test-utils/lists.ts).
+  screen.unmount();
 });
 
 describe('only over the home screen', () => {
+  unmountListsAfterEach();
+
   const Stack = createNativeStackNavigator();
   const guide = 'Guide 1 of 1: Find a deal';
   const requested = (path: string) => paths().filter((p) => p === path).length;

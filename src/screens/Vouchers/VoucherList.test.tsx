@@ -6,6 +6,8 @@ import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { MarketPlaceTypes } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
+import { homeSettled } from '../../test-utils/homeScreen';
+import { unmountListsAfterEach } from '../../test-utils/lists';
 import { SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
@@ -51,11 +53,11 @@ function renderHome(store = storeWithIntroSeen()) {
   return renderScreens({ Vouchers: VouchersScreen, VoucherDetails: Details }, { store });
 }
 
-/** The home screen with its first page in and no request running. */
+/** The home screen with its first page in and nothing of its start still running. */
 async function homeLoaded() {
   const { store } = renderHome();
   await screen.findByText('Voucher number 1');
-  await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
+  await homeSettled(store);
   return store;
 }
 
@@ -76,11 +78,14 @@ function laidOut(listHeight: number, contentHeight: number) {
 }
 
 describe('VoucherList', () => {
+  unmountListsAfterEach();
+
   it('searches the whole market first and shows the rows', async () => {
-    renderHome();
+    const { store } = renderHome();
     expect(await screen.findByText('Voucher number 1')).toBeTruthy();
     expect(screen.getByText('Price: 10 USD')).toBeTruthy();
     expect(searches()).toEqual(['/api/market/?']);
+    await homeSettled(store);
   });
 
   it('asks for the next page with the selection, page last, and appends it', async () => {
@@ -105,6 +110,7 @@ describe('VoucherList', () => {
       category: ['Food'],
       page: 2,
     });
+    await homeSettled(store);
   });
 
   it('requests nothing past the last page or while a request runs', async () => {
@@ -129,7 +135,7 @@ describe('VoucherList', () => {
   ])(
     "with ten rows that %s, page 2 waits for the user's first scroll only when there is one to make",
     async (_case, height, atStart) => {
-      await homeLoaded();
+      const store = await homeLoaded();
       laidOut(height, 1000);
       await endReached();
       await waitFor(() => expect(searches().slice(1)).toEqual(atStart));
@@ -142,6 +148,7 @@ describe('VoucherList', () => {
         },
       });
       await waitFor(() => expect(searches()).toEqual(['/api/market/?', '/api/market/?page=2']));
+      await homeSettled(store);
     },
   );
 
@@ -162,6 +169,7 @@ describe('VoucherList', () => {
     hold = null;
     await act(async () => again());
     expect(await screen.findByText('Voucher number 1')).toBeTruthy();
+    await homeSettled(store);
   });
 
   it('shows the empty-result text', async () => {
@@ -172,6 +180,7 @@ describe('VoucherList', () => {
     });
     expect(await screen.findByText('There are no items to display')).toBeTruthy();
     expect(screen.queryByTestId('voucher-card')).toBeNull();
+    await homeSettled(store);
   });
 
   it('a refresh starts again from the first page of the stored selection', async () => {
@@ -188,6 +197,7 @@ describe('VoucherList', () => {
     expect(searches().at(-1)).toBe('/api/market/?search=pizza');
     const page = store.getState().shop.marketplace.search_data;
     expect(page && page.data.map((v) => v.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await homeSettled(store);
   });
 
   it('does not lose a selection stored while a page request runs', async () => {
@@ -210,6 +220,8 @@ describe('VoucherList', () => {
   it('opens the details with the voucher as the store holds it after a bid', async () => {
     const { store } = renderHome();
     await screen.findByText('Voucher number 3');
+    // Settled before it leaves: away from home the screen's start would end unseen.
+    await homeSettled(store);
     act(() => {
       store.dispatch(MarketPlaceTypes.bidRequest.success(3, '120', 'ann@example.com'));
     });
@@ -219,6 +231,8 @@ describe('VoucherList', () => {
 });
 
 describe('VoucherList when a page fails', () => {
+  unmountListsAfterEach();
+
   let failing: (url: string) => boolean;
   beforeEach(() => {
     failing = () => false;
@@ -238,6 +252,7 @@ describe('VoucherList when a page fails', () => {
     expect(await screen.findByText('Voucher number 1')).toBeTruthy();
     expect(screen.queryByText('Could not load the vouchers.')).toBeNull();
     expect(searches()).toEqual(['/api/market/?', '/api/market/?']);
+    await homeSettled(store);
   });
 
   it('offers "Try again" at the end when a further page fails, and it asks for the same page', async () => {

@@ -9,6 +9,8 @@ import { KEPT_MARKET_KEY, keptText } from '../../store/keptMarket';
 import { watchNetwork } from '../../store/network';
 import { startOfflineSupport } from '../../store/offline';
 import { marketPage, vouchers } from '../../test-utils/fixtures';
+import { homeSettled } from '../../test-utils/homeScreen';
+import { unmountListsAfterEach } from '../../test-utils/lists';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { reportNetwork } from '../../test-utils/network';
 import { renderScreens } from '../../test-utils/renderWithStore';
@@ -53,6 +55,8 @@ async function startOffline({ kept }: { kept: boolean }) {
 beforeEach(() => served.server.handle(answer));
 
 describe('the home screen without a network', () => {
+  unmountListsAfterEach();
+
   it('shows the kept pages under the banner, then one search replaces them when the network is back', async () => {
     const { store, stop } = await startOffline({ kept: true });
     await screen.findByText('Offline: vouchers as of 09:05');
@@ -72,11 +76,12 @@ describe('the home screen without a network', () => {
     expect(screen.queryByText('Voucher number 11')).toBeNull();
     expect(marketCalls()).toEqual(['/api/market/']);
     expect(store.getState().shop.marketplace.kept_at).toBeNull();
+    await homeSettled(store);
     stop();
   });
 
   it('with nothing kept says "You are offline." and loads the list by itself when the network is back', async () => {
-    const { stop } = await startOffline({ kept: false });
+    const { store, stop } = await startOffline({ kept: false });
     await screen.findByText('You are offline.');
     expect(screen.queryByText('Could not load the vouchers.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
@@ -86,6 +91,7 @@ describe('the home screen without a network', () => {
     await screen.findByText('Fresh Voucher number 1');
     expect(screen.queryByText('You are offline.')).toBeNull();
     expect(marketCalls()).toEqual(['/api/market/']);
+    await homeSettled(store);
     stop();
   });
 
@@ -103,6 +109,7 @@ describe('the home screen without a network', () => {
     act(() => reportNetwork(true));
     await waitFor(() => expect(marketCalls()).toEqual(['/api/market/?page=2']));
     await waitFor(() => expect(store.getState().shop.marketplace.search_data).toMatchObject({ page: 2 }));
+    await homeSettled(store);
     stop();
   });
 
@@ -117,6 +124,7 @@ describe('the home screen without a network', () => {
     act(() => reportNetwork(true));
     await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
     expect(paths().filter((p) => p === '/api/shop/cart/')).toHaveLength(1);
+    await homeSettled(store);
     stop();
   });
 });

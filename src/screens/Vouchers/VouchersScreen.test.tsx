@@ -4,6 +4,8 @@ import type { FilterSelection } from '../../services/records';
 import { AuthTypes } from '../../store/auth';
 import { MarketPlaceTypes, requestFirstPage } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
+import { homeSettled } from '../../test-utils/homeScreen';
+import { unmountListsAfterEach } from '../../test-utils/lists';
 import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
@@ -50,6 +52,8 @@ describe('selectionForSearch', () => {
 });
 
 describe('VouchersScreen', () => {
+  unmountListsAfterEach();
+
   it('a submitted text becomes a new selection and searches from the first page', async () => {
     const store = storeWithIntroSeen();
     renderScreens({ Vouchers: VouchersScreen }, { store });
@@ -61,6 +65,7 @@ describe('VouchersScreen', () => {
     fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing');
     await waitFor(() => expect(paths()).toContain('/api/market/?type=bid&search=pizza'));
     expect(store.getState().shop.marketplace.filter_selected).toEqual({ type: 'bid', search: 'pizza' });
+    await homeSettled(store);
   });
 
   it('puts a stored search text back into the box, over unsubmitted typing', async () => {
@@ -72,6 +77,8 @@ describe('VouchersScreen', () => {
       store.dispatch(MarketPlaceTypes.setFilters({ search: 'from filters' }));
     });
     await waitFor(() => expect(screen.getByPlaceholderText('Search').props.value).toBe('from filters'));
+    // The stored text is searched for as well.
+    await homeSettled(store);
   });
 
   it("fetches the cart at each sign-in; a sign-out hides the count until the next user's arrives", async () => {
@@ -92,6 +99,7 @@ describe('VouchersScreen', () => {
     act(() => signIn('t2'));
     await waitFor(() => expect(paths().filter((p) => p === '/api/shop/cart/')).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
+    await homeSettled(store);
   });
 
   it('the clear button empties the box and searches again with the other keys', async () => {
@@ -108,6 +116,7 @@ describe('VouchersScreen', () => {
     expect(store.getState().shop.marketplace.filter_selected).toEqual({ search: '', type: 'bid' });
     await waitFor(() => expect(paths()).toContain('/api/market/?search=&type=bid'));
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await homeSettled(store);
   });
 
   it.each<[string, FilterSelection, string]>([
@@ -144,6 +153,8 @@ describe('VouchersScreen', () => {
       store.dispatch(MarketPlaceTypes.updateSelection(selection));
     });
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    // A new selection is searched for.
+    await homeSettled(store);
   });
 
   it('restores the sign-in at start without a token as a guest', async () => {
@@ -155,10 +166,13 @@ describe('VouchersScreen', () => {
       served.server.requests.find((r) => r.url === '/api/profile/')?.headers.authorization,
     ).toBeUndefined();
     expect(screen.getByLabelText('Sign in')).toBeTruthy();
+    await homeSettled(store);
   });
 });
 
 describe('the first page asked for as the app starts', () => {
+  unmountListsAfterEach();
+
   const searches = () => paths().filter((p) => p.startsWith('/api/market/'));
 
   it('is asked for before the first draw and not again by the home screen', async () => {
@@ -168,6 +182,7 @@ describe('the first page asked for as the app starts', () => {
     renderScreens({ Vouchers: VouchersScreen }, { store });
     await screen.findByText('Voucher number 1');
     expect(searches()).toHaveLength(1);
+    await homeSettled(store);
   });
 
   it('that fails offers "Try again" on the home screen, which asks again', async () => {
@@ -182,10 +197,13 @@ describe('the first page asked for as the app starts', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await screen.findByText('Voucher number 1');
     expect(searches()).toHaveLength(2);
+    await homeSettled(store);
   });
 });
 
 describe('the cart count', () => {
+  unmountListsAfterEach();
+
   it('shows no count until the cart is known, and tries a failed fetch again at the next sign-in', async () => {
     const store = storeWithIntroSeen();
     let cartFails = true;
@@ -209,5 +227,6 @@ describe('the cart count', () => {
     });
     act(signIn);
     await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
+    await homeSettled(store);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Guide } from '../../../services/appModel';
+import { unmountListsAfterEach } from '../../../test-utils/lists';
 
 import { GuideSlides } from './GuideSlides';
 
@@ -34,6 +35,8 @@ const scrollTo = (list: ReturnType<typeof screen.getByLabelText>, x: number) =>
   });
 
 describe('GuideSlides', () => {
+  unmountListsAfterEach();
+
   it('one item: no dots, no "Prev", and "Done" ends the guides', () => {
     const onDone = jest.fn();
     render(<GuideSlides data={[guide('only')]} onDone={onDone} />);
