@@ -105,6 +105,23 @@ async function networkBack(page: Page, context: BrowserContext): Promise<void> {
   }
 }
 
+/**
+ * The home screen, signed in (so that "Add to Cart" calls the service rather than ask for a
+ * sign-in), with the service's first page and a fixed-price voucher on sale from it.
+ */
+async function signedInHome(page: Page, appUrl: string, apiUrl: string) {
+  const first = (await marketPage(apiUrl)).data as Voucher[];
+  const fixedPrice = first.find(
+    (v) => v.type === 'sell' && Date.parse(v.expiring_sell_time ?? '') > Date.now() + 3600_000,
+  );
+  assert.ok(fixedPrice, 'the first page holds a fixed-price voucher on sale');
+  await openHome(page, appUrl);
+  await tab(page, 'Sign in').click();
+  await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
+  await page.getByTestId('cart-badge').waitFor({ state: 'visible' });
+  return { first, fixedPrice };
+}
+
 const variants = [
   ['as the browser reports the network', false],
   ['on a network that reaches nothing (the page reads online throughout)', true],
@@ -119,17 +136,7 @@ describe('offline', () => {
       async ({ page, context, appUrl, apiUrl, allowErrors }) => {
         allowErrors(noNetworkNote);
         await page.clock.install();
-        const first = (await marketPage(apiUrl)).data as Voucher[];
-        const fixedPrice = first.find(
-          (v) => v.type === 'sell' && Date.parse(v.expiring_sell_time ?? '') > Date.now() + 3600_000,
-        );
-        assert.ok(fixedPrice, 'the first page holds a fixed-price voucher on sale');
-
-        // Signed in, so that "Add to Cart" calls the service rather than ask for a sign-in.
-        await openHome(page, appUrl);
-        await tab(page, 'Sign in').click();
-        await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
-        await page.getByTestId('cart-badge').waitFor({ state: 'visible' });
+        const { first, fixedPrice } = await signedInHome(page, appUrl, apiUrl);
         await waitUntilKept(page);
 
         if (reachesNothing) await context.addInitScript(REACHES_NOTHING);
@@ -299,15 +306,7 @@ describe('offline', () => {
     'an add to the cart while the page reads offline says "You are offline." at once and sends nothing',
     async ({ page, context, appUrl, apiUrl, allowErrors }) => {
       allowErrors(noNetworkNote);
-      const first = (await marketPage(apiUrl)).data as Voucher[];
-      const fixedPrice = first.find(
-        (v) => v.type === 'sell' && Date.parse(v.expiring_sell_time ?? '') > Date.now() + 3600_000,
-      );
-      assert.ok(fixedPrice, 'the first page holds a fixed-price voucher on sale');
-      await openHome(page, appUrl);
-      await tab(page, 'Sign in').click();
-      await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
-      await page.getByTestId('cart-badge').waitFor({ state: 'visible' });
+      const { fixedPrice } = await signedInHome(page, appUrl, apiUrl);
       await voucherCards(page)
         .filter({ hasText: startsRow(fixedPrice) })
         .first()

@@ -16,37 +16,38 @@ export function API_URL(): string {
 /** Where the login token lives in the protected store. */
 export const TOKEN_KEY = 'token';
 
+/**
+ * A slot for one listener of the store's (services never import the store): a new one replaces
+ * the last; `set` returns the way to take it off again.
+ */
+function listenerSlot<L>() {
+  let current: L | null = null;
+  return {
+    get: () => current,
+    set: (listener: L | null): (() => void) => {
+      current = listener;
+      return () => {
+        if (current === listener) current = null;
+      };
+    },
+  };
+}
+
 /** Told of a call that the service refused (401) although it carried this token. */
 export type TokenRefusedListener = (token: string) => void;
 
-let tokenRefused: TokenRefusedListener | null = null;
+const tokenRefused = listenerSlot<TokenRefusedListener>();
 
-/**
- * The store's reaction to a refused token (services never import the store). One listener:
- * a new one replaces the last. Returns the way to take it off again.
- */
-export function setTokenRefusedListener(listener: TokenRefusedListener | null): () => void {
-  tokenRefused = listener;
-  return () => {
-    if (tokenRefused === listener) tokenRefused = null;
-  };
-}
+/** The store's reaction to a refused token. */
+export const setTokenRefusedListener = tokenRefused.set;
 
 /** Told after each call that went out whether a reply came (with any status) or none at all. */
 export type ReplyListener = (replied: boolean) => void;
 
-let replyListener: ReplyListener | null = null;
+const replyListener = listenerSlot<ReplyListener>();
 
-/**
- * The store's watch of whether the service can be reached, whatever the platform says of its
- * network. One listener: a new one replaces the last. Returns the way to take it off again.
- */
-export function setReplyListener(listener: ReplyListener | null): () => void {
-  replyListener = listener;
-  return () => {
-    if (replyListener === listener) replyListener = null;
-  };
-}
+/** The store's watch of whether the service can be reached, whatever the platform says of its network. */
+export const setReplyListener = replyListener.set;
 
 /** Query parameters given apart from the path; a missing value leaves its name out. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -213,7 +214,7 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
       replyHeaders = response.headers;
       data = withoutBidiControls(parseBody(await response.text()));
     } catch (e) {
-      replyListener?.(false);
+      replyListener.get()?.(false);
       const message = timedOut
         ? `timeout of ${limit}ms exceeded`
         : e instanceof Error
@@ -223,7 +224,7 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
     } finally {
       clearTimeout(timer);
     }
-    replyListener?.(true);
+    replyListener.get()?.(true);
 
     if ((config.validateStatus ?? isSuccess)(status)) {
       return { data: data as T, status, statusText, headers: replyHeaders };
@@ -243,7 +244,7 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
     } catch (error) {
       if (isCallFailure(error) && error.response?.status === 401 && carried.token !== null) {
         toErrorValue(error); // logged as every failed call is
-        tokenRefused?.(carried.token);
+        tokenRefused.get()?.(carried.token);
         throw SESSION_ENDED;
       }
       throw toErrorValue(error);

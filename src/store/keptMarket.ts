@@ -5,7 +5,6 @@ import { searchReplyDecoder } from '../services/decoders/market';
 import type { FilterSelection, SearchPage } from '../services/records';
 
 import { narrowsMarket } from './filterValues';
-import type { RootState } from './types';
 
 /** Where the last market pages live on the device. */
 export const KEPT_MARKET_KEY = 'kept-market';
@@ -68,8 +67,16 @@ export async function readKeptMarket(): Promise<KeptMarket | null> {
   }
 }
 
+/** What the keeping reads of the market slice: named here, so this module needs no store types. */
+interface MarketView {
+  search_data: SearchPage | false;
+  loading: boolean;
+  kept_at: number | null;
+  filter_selected: FilterSelection;
+}
+
 interface KeptStore {
-  getState: () => RootState;
+  getState: () => { shop: { marketplace: MarketView } };
   subscribe: (listener: () => void) => () => void;
 }
 

@@ -240,10 +240,10 @@ export const MarketplaceActions: {
       staySilent,
     ),
 
-  // Silent on failure: the list keeps what it has. `stillCurrent` lets the
-  // caller drop a reply that arrives after what it asked for was replaced.
-  // A search that gets no reply at all, whatever the platform says of its network, shows the
-  // pages kept on the device in an empty list (before `loading` drops, so no failure flashes).
+  // Silent on failure: the list keeps what it has; a search that gets no reply at all, whatever
+  // the platform says of its network, puts the kept pages into an empty list (before `loading`
+  // drops, so no failure flashes). `stillCurrent` lets the caller drop a reply that arrives
+  // after what it asked for was replaced.
   search: (query = '', stillCurrent: ReplyCheck = () => true): AppThunk<boolean> =>
     requestThunk(
       setLoading,

@@ -4,7 +4,12 @@ import { AppState } from 'react-native';
 import { useAppStore } from '../../store/hooks';
 import { selectOnline } from '../../store/network';
 
-import { keptRetryDelay } from './keptRetry';
+// The waits before the first attempts to replace kept rows; every later one waits 30 s.
+const FIRST_WAITS_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000];
+const LATER_WAIT_MS = 30_000;
+
+/** How long to wait before attempt `attempt` (0 for the first) to replace the kept rows. */
+const waitBefore = (attempt: number) => FIRST_WAITS_MS[attempt] ?? LATER_WAIT_MS;
 
 export interface KeptRetryInputs {
   /** The list shows the kept pages: its search got no reply. */
@@ -49,7 +54,7 @@ export function useKeptRetry({ kept, loading, online, retry }: KeptRetryInputs):
       if (state === 'active') attemptNow();
     });
     if (!kept || loading || !online) return () => wake.remove();
-    const timer = setTimeout(attemptNow, keptRetryDelay(attempt));
+    const timer = setTimeout(attemptNow, waitBefore(attempt));
     return () => {
       clearTimeout(timer);
       wake.remove();
