@@ -1,4 +1,4 @@
-import { alertActions } from './alert';
+import { alertActions } from './slices/alert';
 import { AuthActions } from './auth';
 import { CartActions } from './cart';
 import { IntroActions } from './intro';
@@ -6,7 +6,7 @@ import { MarketplaceActions } from './marketplace';
 import { OffersActions } from './offers';
 import { SavedActions } from './saved';
 
-export { alertActions } from './alert';
+export { alertActions } from './slices/alert';
 export { AuthActions } from './auth';
 export { IntroActions } from './intro';
 

@@ -5,91 +5,13 @@ import { AuthModel, INVALID_LOGIN } from '../services/authModel';
 import { fieldMessagesOf, isNoReply, SESSION_ENDED, toErrorValue, type ErrorValue } from '../services/errors';
 import type { Credentials, PictureFile, User } from '../services/records';
 
-import { alertActions } from './alert';
-import { AuthConstants } from './constants';
 import { requestThunk, showError } from './request';
+import { alertActions } from './slices/alert';
+import { AuthTypes } from './slices/auth';
 import type { AppThunk } from './types';
 import { convertDate } from './utils';
 
-export interface AuthState {
-  token: string | null;
-  user: User | false | null;
-  loading: boolean;
-  is_login: boolean;
-  is_registered: boolean;
-  redirectTo: string;
-  user_data_fetched: boolean;
-  /** The service refused the token while signed in: the sign-in dialog is offered. */
-  session_ended: boolean;
-  /** The user name of the account registered last in this run, for the sign-in box; empty once anyone signs in or out. */
-  registered_username: string;
-}
-
-export const initialAuthState: AuthState = {
-  token: null,
-  user: false,
-  loading: false,
-  is_login: false,
-  is_registered: false,
-  redirectTo: '',
-  user_data_fetched: false,
-  session_ended: false,
-  registered_username: '',
-};
-
-export type AuthAction =
-  | { type: typeof AuthConstants.REQUEST; loading: boolean; is_registered?: boolean }
-  | { type: typeof AuthConstants.LOGIN.SUCCESS; token: string | null; redirectTo: string }
-  | { type: typeof AuthConstants.USER.SUCCESS; user: User | null }
-  | { type: typeof AuthConstants.REGISTER.SUCCESS; username: string }
-  | { type: typeof AuthConstants.LOGOUT.SUCCESS }
-  | { type: typeof AuthConstants.SESSION.ENDED }
-  | { type: typeof AuthConstants.SESSION.PROMPT_CLOSED };
-
-export const AuthTypes = {
-  request: (loading = true): AuthAction => ({ type: AuthConstants.REQUEST, loading }),
-  registerRequest: (): AuthAction => ({ type: AuthConstants.REQUEST, loading: true, is_registered: false }),
-  loginSuccess: (token: string | null, redirectTo = ''): AuthAction => ({
-    type: AuthConstants.LOGIN.SUCCESS,
-    token,
-    redirectTo,
-  }),
-  userSuccess: (user: User | null): AuthAction => ({ type: AuthConstants.USER.SUCCESS, user }),
-  registerSuccess: (username = ''): AuthAction => ({ type: AuthConstants.REGISTER.SUCCESS, username }),
-  logoutSuccess: (): AuthAction => ({ type: AuthConstants.LOGOUT.SUCCESS }),
-  sessionEnded: (): AuthAction => ({ type: AuthConstants.SESSION.ENDED }),
-  sessionPromptClosed: (): AuthAction => ({ type: AuthConstants.SESSION.PROMPT_CLOSED }),
-};
-
-export function authReducer(state: AuthState = initialAuthState, action: AuthAction): AuthState {
-  switch (action.type) {
-    case AuthConstants.REQUEST:
-      return 'is_registered' in action && action.is_registered !== undefined
-        ? { ...state, loading: action.loading, is_registered: action.is_registered }
-        : { ...state, loading: action.loading };
-    case AuthConstants.LOGIN.SUCCESS:
-      return {
-        ...state,
-        token: action.token,
-        is_login: true,
-        redirectTo: action.redirectTo ?? '',
-        session_ended: false,
-        registered_username: '',
-      };
-    case AuthConstants.USER.SUCCESS:
-      return { ...state, user: action.user, user_data_fetched: true };
-    case AuthConstants.REGISTER.SUCCESS:
-      return { ...state, is_registered: true, registered_username: action.username ?? '' };
-    case AuthConstants.LOGOUT.SUCCESS:
-      return { ...state, user: null, token: null, is_login: false, registered_username: '' };
-    case AuthConstants.SESSION.ENDED:
-      return { ...state, session_ended: true };
-    case AuthConstants.SESSION.PROMPT_CLOSED:
-      return { ...state, session_ended: false };
-    default:
-      return state;
-  }
-}
+export * from './slices/auth';
 
 /** The sign-up wizard's record; keys in the order of the form's parts. */
 export type RegistrationFields = Record<string, unknown> & { email?: string; seller_type?: string };

@@ -1,76 +1,13 @@
 import { REQUEST_FAILED } from '../services/errors';
-import type { CartEntry, CartSummary, Id } from '../services/records';
+import type { Id } from '../services/records';
 import { ShopModel } from '../services/shopModel';
 
-import { alertActions } from './alert';
-import type { AuthAction } from './auth';
-import { AuthConstants, ShopConstants } from './constants';
 import { readBackWhenLost, requestThunk, showError, staySilent } from './request';
+import { alertActions } from './slices/alert';
+import { CartTypes } from './slices/cart';
 import type { AppThunk, AppThunkDispatch, RootState } from './types';
 
-export interface CartState {
-  list: CartEntry[];
-  price: number | string;
-  tax: number | string;
-  total: number | string;
-  unit: string;
-  loading: boolean;
-  /** Whether `list` is the service's cart: a list reply has come. Until then no count is shown. */
-  known: boolean;
-}
-
-export const initialCartState: CartState = {
-  list: [],
-  price: 0,
-  tax: 0,
-  total: 0,
-  unit: '',
-  loading: false,
-  known: false,
-};
-
-export type CartAction =
-  | { type: typeof ShopConstants.Cart.REQUEST; loading: boolean }
-  | { type: typeof ShopConstants.Cart.ADD.SUCCESS; item: CartEntry }
-  | { type: typeof ShopConstants.Cart.LIST.SUCCESS; data: CartSummary };
-
-export const CartTypes = {
-  request: (loading = true): CartAction => ({ type: ShopConstants.Cart.REQUEST, loading }),
-  add: { success: (item: CartEntry): CartAction => ({ type: ShopConstants.Cart.ADD.SUCCESS, item }) },
-  list: { success: (data: CartSummary): CartAction => ({ type: ShopConstants.Cart.LIST.SUCCESS, data }) },
-};
-
-export function cartReducer(state: CartState = initialCartState, action: CartAction | AuthAction): CartState {
-  switch (action.type) {
-    case ShopConstants.Cart.REQUEST:
-      return { ...state, loading: action.loading };
-    case ShopConstants.Cart.ADD.SUCCESS:
-      return { ...state, list: [...state.list, action.item] };
-    case ShopConstants.Cart.LIST.SUCCESS:
-      return {
-        ...state,
-        list: action.data.cart,
-        price: action.data.price,
-        tax: action.data.tax,
-        total: action.data.total,
-        unit: action.data.unit,
-        known: true,
-      };
-    // Every sign-out ends here: the next user starts from an empty, unfetched cart. A request
-    // still running keeps its overlay until it ends (its reply is dropped, see below).
-    case AuthConstants.LOGOUT.SUCCESS:
-      return { ...initialCartState, loading: state.loading };
-    default:
-      return state;
-  }
-}
-
-/**
- * The cart count the tab bars show: the number of entries while a user is signed in and the
- * cart is known; undefined otherwise (no count rather than a wrong one, as after a failed fetch).
- */
-export const selectCartCount = (state: RootState): number | undefined =>
-  state.auth.is_login && state.shop.cart.known ? state.shop.cart.list.length : undefined;
+export * from './slices/cart';
 
 const setLoading = (loading: boolean) => CartTypes.request(loading);
 

@@ -1,68 +1,70 @@
-// Action type texts. Every text is distinct, so each action is handled by at
-// most one slice.
+// The action type texts in the groups the screens and tests reach them by. Each text is declared
+// once, with its builder in the slice's file; these groups only arrange them.
+import { alertActions } from './slices/alert';
+import { AuthTypes } from './slices/auth';
+import { CartTypes } from './slices/cart';
+import { IntroTypes } from './slices/intro';
+import { MarketPlaceTypes } from './slices/marketplace';
+import { networkActions } from './slices/network';
+import { OffersTypes } from './slices/offers';
+import { SavedTypes } from './slices/saved';
 
 export const ShopConstants = {
   Marketplace: {
-    REQUEST: 'MARKETPLACE_REQUEST',
-    FILTERS: { LIST: { SUCCESS: 'MARKETPLACE_GET_FILTER_LIST_SUCCESS' } },
+    REQUEST: MarketPlaceTypes.request.type,
+    FILTERS: { LIST: { SUCCESS: MarketPlaceTypes.filters.success.type } },
     SEARCH: {
-      SUCCESS: 'MARKETPLACE_SEARCH_SUCCESS',
-      RESET: 'MARKETPLACE_SEARCH_RESET',
-      // The pages kept on the device, shown while there is no network.
-      KEPT: 'MARKETPLACE_SEARCH_KEPT',
+      SUCCESS: MarketPlaceTypes.search.success.type,
+      RESET: MarketPlaceTypes.search.reset.type,
+      KEPT: MarketPlaceTypes.search.kept.type,
     },
-    BID_REQUEST: { SUCCESS: 'MARKETPLACE_BID_REQUEST_SUCCESS' },
-    SET_FILTER_SELECTED: 'MARKETPLACE_SET_FILTER_SELECTED',
-    // The list's next page goes into the stored selection by an action of its
-    // own, which (unlike a new selection) keeps the loaded pages.
-    UPDATE_FILTER_SELECTED: 'MARKETPLACE_UPDATE_FILTER_SELECTED',
-    // One voucher read by its id (an address, a saved voucher, an auction offered on, an offer
-    // whose reply was lost) replaces the list's copy; CALL: whether the service has that call.
-    VOUCHER: { SUCCESS: 'MARKETPLACE_VOUCHER_SUCCESS', CALL: 'MARKETPLACE_VOUCHER_CALL' },
+    BID_REQUEST: { SUCCESS: MarketPlaceTypes.bidRequest.success.type },
+    SET_FILTER_SELECTED: MarketPlaceTypes.setFilters.type,
+    UPDATE_FILTER_SELECTED: MarketPlaceTypes.updateSelection.type,
+    VOUCHER: { SUCCESS: MarketPlaceTypes.voucher.success.type, CALL: MarketPlaceTypes.voucher.call.type },
   },
   Saved: {
-    LOADED: 'SAVED_VOUCHERS_LOADED',
-    ADD: 'SAVED_VOUCHERS_ADD',
-    REMOVE: 'SAVED_VOUCHERS_REMOVE',
-    UPDATE: 'SAVED_VOUCHERS_UPDATE',
+    LOADED: SavedTypes.loaded.type,
+    ADD: SavedTypes.add.type,
+    REMOVE: SavedTypes.remove.type,
+    UPDATE: SavedTypes.update.type,
   },
   Offers: {
-    LOADED: 'OWN_OFFERS_LOADED',
-    REMEMBER: 'OWN_OFFERS_REMEMBER',
-    NOTIFIED: 'OWN_OFFERS_NOTIFIED',
-    FORGET: 'OWN_OFFERS_FORGET',
-    CHECK: 'OWN_OFFERS_CHECK',
-    NOTICE: 'OUTBID_NOTICE',
-    NOTICE_CLEAR: 'OUTBID_NOTICE_CLEAR',
+    LOADED: OffersTypes.loaded.type,
+    REMEMBER: OffersTypes.remember.type,
+    NOTIFIED: OffersTypes.notified.type,
+    FORGET: OffersTypes.forget.type,
+    CHECK: OffersTypes.check.type,
+    NOTICE: OffersTypes.notice.type,
+    NOTICE_CLEAR: OffersTypes.clearNotice.type,
   },
   Cart: {
-    REQUEST: 'CART_REQUEST',
-    ADD: { SUCCESS: 'ADD_TO_CART_SUCCESS' },
-    LIST: { SUCCESS: 'CART_LIST_SUCCESS' },
+    REQUEST: CartTypes.request.type,
+    ADD: { SUCCESS: CartTypes.add.success.type },
+    LIST: { SUCCESS: CartTypes.list.success.type },
   },
 } as const;
 
 export const AuthConstants = {
-  REQUEST: 'REQUEST',
-  LOGIN: { SUCCESS: 'AUTH_LOGIN_SUCCESS' },
-  USER: { SUCCESS: 'AUTH_USER_SUCCESS' },
-  LOGOUT: { SUCCESS: 'LOGOUT_USER_SUCCESS' },
-  REGISTER: { SUCCESS: 'REGISTER_USER_SUCCESS' },
-  // The service refused the token: the sign-in dialog is offered over the current screen.
-  SESSION: { ENDED: 'AUTH_SESSION_ENDED', PROMPT_CLOSED: 'AUTH_SESSION_PROMPT_CLOSED' },
+  REQUEST: AuthTypes.request.type,
+  LOGIN: { SUCCESS: AuthTypes.loginSuccess.type },
+  USER: { SUCCESS: AuthTypes.userSuccess.type },
+  LOGOUT: { SUCCESS: AuthTypes.logoutSuccess.type },
+  REGISTER: { SUCCESS: AuthTypes.registerSuccess.type },
+  SESSION: { ENDED: AuthTypes.sessionEnded.type, PROMPT_CLOSED: AuthTypes.sessionPromptClosed.type },
 } as const;
 
 export const alertConstants = {
-  SUCCESS: 'ALERT_SUCCESS',
-  ERROR: 'ALERT_ERROR',
-  CLEAR: 'ALERT_CLEAR',
+  SUCCESS: alertActions.success.type,
+  ERROR: alertActions.error.type,
+  CLEAR: alertActions.clear.type,
 } as const;
 
 export const introConstants = {
-  ANNOUNCEMENTS_SUCCESS: 'ANNOUNCEMENTS_SUCCESS',
-  GUIDES_SUCCESS: 'GUIDES_SUCCESS',
+  ANNOUNCEMENTS_SUCCESS: IntroTypes.announcements.type,
+  GUIDES_SUCCESS: IntroTypes.guides.type,
 } as const;
 
 export const networkConstants = {
-  CHANGED: 'NETWORK_CHANGED',
+  CHANGED: networkActions.changed.type,
 } as const;

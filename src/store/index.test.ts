@@ -1,6 +1,6 @@
 import type { Reducer } from 'redux';
 
-import { alertActions } from './alert';
+import { alertActions } from './slices/alert';
 import { initialCartState } from './cart';
 
 import { makeStore } from './index';

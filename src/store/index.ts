@@ -5,26 +5,23 @@ import {
   type Reducer,
   type UnknownAction,
 } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 
 import { sessionChannel } from '../platform/sessionChannel';
 import { setTokenRefusedListener } from '../services/http';
 
 import { AuthActions } from './auth';
 import { rootReducer, type RootState } from './rootReducer';
-import type { AppAction } from './types';
+import type { AppAction, AppDispatch, AppStore } from './types';
 
 export { truncate, convertDate, addYears } from './utils';
 export { fetchApi } from '../services/http';
 
 export type { RootState } from './rootReducer';
-export type { AppAction, AppThunk } from './types';
+export type { AppAction, AppDispatch, AppStore, AppThunk } from './types';
 
 /** A start state of the slices given; a slice of `shop` left out starts at its initial value. */
 export type StartState = Omit<Partial<RootState>, 'shop'> & { shop?: Partial<RootState['shop']> };
-
-// The store takes thunks and any plain action (each slice ignores the actions it does not know).
-type StoreDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 
 /** A value as it was: itself, and each member's value as it was (objects only). */
 interface Seen {
@@ -88,10 +85,10 @@ const mutationCheck: Middleware<object, RootState> = (api) => {
  * state runs in development and tests and is left out of production builds; no action or slice
  * of ours carries a date or a file, so plain data needs no check of its own.
  */
-export function makeStore(preloadedState?: StartState) {
+export function makeStore(preloadedState?: StartState): AppStore {
   const enhancer = __DEV__
-    ? applyMiddleware<StoreDispatch, object, RootState>(thunk, mutationCheck)
-    : applyMiddleware<StoreDispatch, RootState>(thunk);
+    ? applyMiddleware<AppDispatch, object, RootState>(thunk, mutationCheck)
+    : applyMiddleware<AppDispatch, RootState>(thunk);
   // The combined reducer types its preloaded shape loosely; the tree it takes is the RootState.
   const made = legacy_createStore(
     rootReducer as Reducer<RootState, AppAction, StartState>,
@@ -103,9 +100,6 @@ export function makeStore(preloadedState?: StartState) {
   setTokenRefusedListener((token) => void made.dispatch(AuthActions.sessionEnded(token)));
   return made;
 }
-
-export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
 
 /** The app's one store. */
 export const store: AppStore = makeStore();

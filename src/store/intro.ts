@@ -1,56 +1,12 @@
 import { APP_VERSION } from '../config/manifest';
 import { logger } from '../platform/logger';
-import type { Announcement, AppModel as AppModelClass, Audience, Guide } from '../services/appModel';
+import type { AppModel as AppModelClass, Audience } from '../services/appModel';
 import { toErrorValue } from '../services/errors';
 
-import { introConstants } from './constants';
+import { IntroTypes } from './slices/intro';
 import type { AppThunk } from './types';
 
-/** One kind of intro content: what to show and whether there is anything. */
-export interface IntroPart<T> {
-  list: T[];
-  visible: boolean;
-  completed: boolean;
-}
-
-export interface IntroState {
-  announcements: IntroPart<Announcement>;
-  guides: IntroPart<Guide>;
-}
-
-export type IntroAction =
-  | { type: typeof introConstants.ANNOUNCEMENTS_SUCCESS; list: Announcement[] }
-  | { type: typeof introConstants.GUIDES_SUCCESS; list: Guide[] };
-
-export const initialIntroState: IntroState = {
-  announcements: { list: [], visible: false, completed: false },
-  guides: { list: [], visible: false, completed: false },
-};
-
-function part<T>(list: unknown): IntroPart<T> {
-  // A reply that is not a list counts as nothing to show.
-  const items = Array.isArray(list) ? (list as T[]) : [];
-  return { list: items, visible: items.length > 0, completed: items.length === 0 };
-}
-
-export function introReducer(state: IntroState = initialIntroState, action: IntroAction): IntroState {
-  switch (action.type) {
-    case introConstants.ANNOUNCEMENTS_SUCCESS:
-      return { ...state, announcements: part<Announcement>(action.list) };
-    case introConstants.GUIDES_SUCCESS:
-      return { ...state, guides: part<Guide>(action.list) };
-    default:
-      return state;
-  }
-}
-
-export const IntroTypes = {
-  announcements: (list: Announcement[]): IntroAction => ({
-    type: introConstants.ANNOUNCEMENTS_SUCCESS,
-    list,
-  }),
-  guides: (list: Guide[]): IntroAction => ({ type: introConstants.GUIDES_SUCCESS, list }),
-};
+export * from './slices/intro';
 
 /**
  * The intro's service calls, fetched when the overlay first asks for its content rather than

@@ -5,7 +5,7 @@ import type { SearchReply, Voucher } from '../services/records';
 import { serveDuringTests } from '../test-utils/localServer';
 import { asSliceAction, deepFreeze, runCreator } from '../test-utils/storeHelpers';
 
-import { alertActions } from './alert';
+import { alertActions } from './slices/alert';
 import { ShopConstants } from './constants';
 import { KEPT_MARKET_KEY, keptText } from './keptMarket';
 import type { MarketplaceAction } from './marketplace';

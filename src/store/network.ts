@@ -1,36 +1,11 @@
 import { network } from '../platform/network';
 import { setReplyListener } from '../services/http';
 
-import { networkConstants } from './constants';
 import { useAppSelector } from './hooks';
+import { networkActions, selectOnline } from './slices/network';
 import type { AppThunkDispatch, RootState } from './types';
 
-/** Whether the device has a network: what every screen reads to say so. */
-export interface NetworkState {
-  online: boolean;
-}
-
-export const initialNetworkState: NetworkState = { online: true };
-
-export type NetworkAction = { type: typeof networkConstants.CHANGED; online: boolean };
-
-export const networkActions = {
-  changed: (online: boolean): NetworkAction => ({ type: networkConstants.CHANGED, online }),
-};
-
-export function networkReducer(
-  state: NetworkState = initialNetworkState,
-  action: NetworkAction,
-): NetworkState {
-  switch (action.type) {
-    case networkConstants.CHANGED:
-      return state.online === action.online ? state : { online: action.online };
-    default:
-      return state;
-  }
-}
-
-export const selectOnline = (state: RootState): boolean => state.app.network.online;
+export * from './slices/network';
 
 export function useOnline(): boolean {
   return useAppSelector(selectOnline);

@@ -2,122 +2,20 @@ import { isRecord } from '../services/decoders/fields';
 import { isNoReply } from '../services/errors';
 import type { Id, Voucher } from '../services/records';
 
-import { ShopConstants } from './constants';
 import { MarketplaceActions } from './marketplace';
 import { readKeptList, writeKeptList } from './persisted';
+import { OffersTypes, type OwnOffer } from './slices/offers';
 import type { AppThunk, RootState } from './types';
 import { readInstant } from './utils';
+
+export * from './slices/offers';
+
+const key = (id: Id) => String(id);
 
 export const OWN_OFFERS_KEY = 'own_offers';
 
 /** At most one read of an auction in this time. */
 export const OUTBID_CHECK_MS = 60 * 1000;
-
-/** An auction the user offered on, after "Your offer saved". */
-export interface OwnOffer {
-  id: Id;
-  price: string | number;
-  username: string;
-  description: string;
-  /** When the sale ends (ms since the epoch); the auction is forgotten after. */
-  sell_ends_at: number | null;
-  /** The other user's offer last told about ("bidder price"), so each is told once. */
-  notified: string | null;
-}
-
-/** "You were outbid on ..." with the voucher to view. */
-export interface OutbidNotice {
-  message: string;
-  voucher: Voucher;
-}
-
-export interface OffersState {
-  loaded: boolean;
-  list: OwnOffer[];
-  notice: OutbidNotice | null;
-  /** When each auction (by id text) was last read, and which reads are running. */
-  checked_at: Record<string, number>;
-  checking: Record<string, boolean>;
-}
-
-export const initialOffersState: OffersState = {
-  loaded: false,
-  list: [],
-  notice: null,
-  checked_at: {},
-  checking: {},
-};
-
-export type OffersAction =
-  | { type: typeof ShopConstants.Offers.LOADED; list: OwnOffer[] }
-  | { type: typeof ShopConstants.Offers.REMEMBER; offer: OwnOffer }
-  | { type: typeof ShopConstants.Offers.NOTIFIED; id: Id; notified: string }
-  | { type: typeof ShopConstants.Offers.FORGET; id: Id }
-  /** A read starting (`at` its moment) or ending; one that got no reply ends with `at` null. */
-  | { type: typeof ShopConstants.Offers.CHECK; id: Id; at: number | null; running: boolean }
-  | { type: typeof ShopConstants.Offers.NOTICE; notice: OutbidNotice }
-  | { type: typeof ShopConstants.Offers.NOTICE_CLEAR };
-
-const key = (id: Id) => String(id);
-
-export const OffersTypes = {
-  loaded: (list: OwnOffer[]): OffersAction => ({ type: ShopConstants.Offers.LOADED, list }),
-  remember: (offer: OwnOffer): OffersAction => ({ type: ShopConstants.Offers.REMEMBER, offer }),
-  notified: (id: Id, notified: string): OffersAction => ({
-    type: ShopConstants.Offers.NOTIFIED,
-    id,
-    notified,
-  }),
-  forget: (id: Id): OffersAction => ({ type: ShopConstants.Offers.FORGET, id }),
-  check: (id: Id, at: number | null, running: boolean): OffersAction => ({
-    type: ShopConstants.Offers.CHECK,
-    id,
-    at,
-    running,
-  }),
-  notice: (notice: OutbidNotice): OffersAction => ({ type: ShopConstants.Offers.NOTICE, notice }),
-  clearNotice: (): OffersAction => ({ type: ShopConstants.Offers.NOTICE_CLEAR }),
-};
-
-export function offersReducer(state: OffersState = initialOffersState, action: OffersAction): OffersState {
-  switch (action.type) {
-    case ShopConstants.Offers.LOADED: {
-      const kept = action.list.filter((o) => !state.list.some((s) => key(s.id) === key(o.id)));
-      return { ...state, loaded: true, list: [...state.list, ...kept] };
-    }
-    case ShopConstants.Offers.REMEMBER: {
-      const earlier = state.list.find((o) => key(o.id) === key(action.offer.id));
-      // A new offer of one's own keeps what was told about the others' earlier ones.
-      const offer = { ...action.offer, notified: earlier?.notified ?? action.offer.notified };
-      return { ...state, list: [offer, ...state.list.filter((o) => o !== earlier)] };
-    }
-    case ShopConstants.Offers.NOTIFIED:
-      return {
-        ...state,
-        list: state.list.map((o) => (key(o.id) === key(action.id) ? { ...o, notified: action.notified } : o)),
-      };
-    case ShopConstants.Offers.FORGET:
-      return { ...state, list: state.list.filter((o) => key(o.id) !== key(action.id)) };
-    case ShopConstants.Offers.CHECK: {
-      const id = key(action.id);
-      let checked_at = state.checked_at;
-      if (action.at === null) {
-        // A read that got no reply is no read: the next check (the network's return) makes it.
-        const { [id]: _failed, ...rest } = state.checked_at;
-        checked_at = rest;
-      } else if (action.running) {
-        checked_at = { ...state.checked_at, [id]: action.at };
-      }
-      return { ...state, checked_at, checking: { ...state.checking, [id]: action.running } };
-    }
-    case ShopConstants.Offers.NOTICE:
-      return { ...state, notice: action.notice };
-    case ShopConstants.Offers.NOTICE_CLEAR:
-      return { ...state, notice: null };
-    default:
-      return state;
-  }
-}
 
 const finiteOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 

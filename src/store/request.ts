@@ -1,6 +1,6 @@
 import { SERVER_NOT_AVAILABLE, SESSION_ENDED, toErrorValue, type ErrorValue } from '../services/errors';
 
-import { alertActions } from './alert';
+import { alertActions } from './slices/alert';
 import type { AppAction, AppThunk, AppThunkDispatch, RootState } from './types';
 
 /** What a creator does with the error value of a failed run. */

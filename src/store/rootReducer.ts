@@ -1,13 +1,13 @@
 import { combineReducers } from 'redux';
 
-import { alertReducer } from './alert';
-import { authReducer } from './auth';
-import { cartReducer } from './cart';
-import { introReducer } from './intro';
-import { marketplaceReducer } from './marketplace';
-import { networkReducer } from './network';
-import { offersReducer } from './offers';
-import { savedReducer } from './saved';
+import { alertReducer } from './slices/alert';
+import { authReducer } from './slices/auth';
+import { cartReducer } from './slices/cart';
+import { introReducer } from './slices/intro';
+import { marketplaceReducer } from './slices/marketplace';
+import { networkReducer } from './slices/network';
+import { offersReducer } from './slices/offers';
+import { savedReducer } from './slices/saved';
 
 export const rootReducer = combineReducers({
   shop: combineReducers({

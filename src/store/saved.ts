@@ -3,84 +3,20 @@ import { isRecord } from '../services/decoders/fields';
 import { voucherDecoder } from '../services/decoders/market';
 import type { Id, Voucher } from '../services/records';
 
-import { ShopConstants } from './constants';
 import { MarketplaceActions } from './marketplace';
 import { readKeptList, writeKeptList } from './persisted';
+import { SavedTypes, selectIsSaved, type SavedVoucher } from './slices/saved';
 import type { AppThunk, RootState } from './types';
 import { readInstant } from './utils';
+
+export * from './slices/saved';
+
+const sameId = (a: Id, b: Id) => String(a) === String(b);
 
 export const SAVED_VOUCHERS_KEY = 'saved_vouchers';
 
 /** How long before a sale's end its reminder comes. */
 export const REMINDER_LEAD_MS = 60 * 60 * 1000;
-
-/** A voucher the user keeps to look at again. */
-export interface SavedVoucher {
-  voucher: Voucher;
-  saved_at: number;
-  /** When the sale ends and when the code expires (ms since the epoch), as read when saved or refreshed. */
-  sell_ends_at: number | null;
-  code_ends_at: number | null;
-  /** False once the service has said it no longer has the voucher. */
-  listed: boolean;
-  /** The scheduled reminder, if one was. */
-  reminder: string | null;
-}
-
-export interface SavedState {
-  loaded: boolean;
-  list: SavedVoucher[];
-}
-
-export const initialSavedState: SavedState = { loaded: false, list: [] };
-
-export type SavedAction =
-  | { type: typeof ShopConstants.Saved.LOADED; list: SavedVoucher[] }
-  | { type: typeof ShopConstants.Saved.ADD; entry: SavedVoucher }
-  | { type: typeof ShopConstants.Saved.REMOVE; id: Id }
-  | { type: typeof ShopConstants.Saved.UPDATE; id: Id; changes: Partial<SavedVoucher> };
-
-const sameId = (a: Id, b: Id) => String(a) === String(b);
-
-export const SavedTypes = {
-  loaded: (list: SavedVoucher[]): SavedAction => ({ type: ShopConstants.Saved.LOADED, list }),
-  add: (entry: SavedVoucher): SavedAction => ({ type: ShopConstants.Saved.ADD, entry }),
-  remove: (id: Id): SavedAction => ({ type: ShopConstants.Saved.REMOVE, id }),
-  update: (id: Id, changes: Partial<SavedVoucher>): SavedAction => ({
-    type: ShopConstants.Saved.UPDATE,
-    id,
-    changes,
-  }),
-};
-
-export function savedReducer(state: SavedState = initialSavedState, action: SavedAction): SavedState {
-  switch (action.type) {
-    case ShopConstants.Saved.LOADED: {
-      // What was saved while the device's list was read stays, in front.
-      const kept = action.list.filter((e) => !state.list.some((s) => sameId(s.voucher.id, e.voucher.id)));
-      return { loaded: true, list: [...state.list, ...kept] };
-    }
-    case ShopConstants.Saved.ADD:
-      return {
-        ...state,
-        list: [action.entry, ...state.list.filter((e) => !sameId(e.voucher.id, action.entry.voucher.id))],
-      };
-    case ShopConstants.Saved.REMOVE:
-      return { ...state, list: state.list.filter((e) => !sameId(e.voucher.id, action.id)) };
-    case ShopConstants.Saved.UPDATE:
-      return {
-        ...state,
-        list: state.list.map((e) => (sameId(e.voucher.id, action.id) ? { ...e, ...action.changes } : e)),
-      };
-    default:
-      return state;
-  }
-}
-
-export const selectSaved = (state: RootState) => state.shop.saved.list;
-
-export const selectIsSaved = (state: RootState, id: Id) =>
-  state.shop.saved.list.some((e) => sameId(e.voucher.id, id));
 
 const finiteOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 

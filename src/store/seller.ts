@@ -4,7 +4,7 @@ import { SESSION_ENDED, toErrorValue, type ErrorValue } from '../services/errors
 import type { PictureFile } from '../services/records';
 import { SellerModel, type ListedVoucher } from '../services/sellerModel';
 
-import { alertActions } from './alert';
+import { alertActions } from './slices/alert';
 import type { AppThunk } from './types';
 
 export const LISTED_MESSAGE = 'Your voucher is listed';

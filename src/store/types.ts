@@ -1,14 +1,15 @@
+import type { Store, UnknownAction } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { AlertAction } from './alert';
-import type { AuthAction } from './auth';
-import type { CartAction } from './cart';
-import type { IntroAction } from './intro';
-import type { MarketplaceAction } from './marketplace';
-import type { NetworkAction } from './network';
-import type { OffersAction } from './offers';
 import type { RootState } from './rootReducer';
-import type { SavedAction } from './saved';
+import type { AlertAction } from './slices/alert';
+import type { AuthAction } from './slices/auth';
+import type { CartAction } from './slices/cart';
+import type { IntroAction } from './slices/intro';
+import type { MarketplaceAction } from './slices/marketplace';
+import type { NetworkAction } from './slices/network';
+import type { OffersAction } from './slices/offers';
+import type { SavedAction } from './slices/saved';
 
 export type { RootState } from './rootReducer';
 
@@ -30,3 +31,9 @@ export type AppThunkDispatch = ThunkDispatch<RootState, unknown, AppAction>;
  * to wait for it. Request creators resolve to whether their call succeeded.
  */
 export type AppThunk<R = void> = ThunkAction<Promise<R>, RootState, unknown, AppAction>;
+
+// The store takes thunks and any plain action (each slice ignores the actions it does not know).
+export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+
+/** The app's store as its users see it: the state tree, and a dispatch that takes thunks. */
+export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alertActions, type AlertMessage, type AlertState } from '../../store/alert';
+import { alertActions, type AlertMessage, type AlertState } from '../../store/slices/alert';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { PANEL_ANIMATION_MS } from '../../components/SelectDialog';
 import { useAppNavigation } from '../../navigation';
 import { makeStore } from '../../store';
-import { alertActions } from '../../store/alert';
+import { alertActions } from '../../store/slices/alert';
 import { initialAuthState } from '../../store/auth';
 import { serveDuringTests, type Handler, type Reply } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
