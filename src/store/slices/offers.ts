@@ -91,7 +91,6 @@ export function offersReducer(state: OffersState = initialOffersState, action: O
   }
 }
 
-
 type WithOffers = { shop: { offers: OffersState } };
 
 export const selectOutbidNotice = (state: WithOffers): OutbidNotice | null => state.shop.offers.notice;
