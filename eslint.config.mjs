@@ -43,6 +43,24 @@ const colourRules = [HEX, FUNCTION, NAMED].map(colourLiteral).concat({
   message: 'Take colours from the palette (src/theme/colors.ts).',
 });
 
+// Outside the store, the state tree is read only through the named selectors beside each slice
+// (src/store/slices): a screen that reaches into `s.shop.cart` ties itself to the tree's shape.
+const TREE_KEYS = '/^(shop|auth|app)$/';
+const storeReadRules = [
+  {
+    selector: "CallExpression[callee.name='useAppSelector'] > :function[body.type!='CallExpression']",
+    message: 'Read the store with a named selector from src/store/slices (useAppSelector(selectCart)).',
+  },
+  {
+    selector: `CallExpression[callee.name='useAppSelector'] MemberExpression[property.name=${TREE_KEYS}]`,
+    message: 'Read the store with a named selector from src/store/slices, not its tree.',
+  },
+  {
+    selector: `MemberExpression[property.name=${TREE_KEYS}][object.type='CallExpression'][object.callee.property.name='getState']`,
+    message: 'Read the store with a named selector from src/store/slices (selectCart(store.getState())).',
+  },
+];
+
 const RESTRICTED_PATHS = [
   {
     name: 'react-redux',
@@ -90,6 +108,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/store/**', 'src/test-utils/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...storeReadRules] },
   },
   {
     // React Navigation is the phones' navigator: the web has its own stack, and a module of the

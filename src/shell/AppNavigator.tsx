@@ -20,6 +20,7 @@ import {
 import { makeAppNavigation, type Navigator } from '../navigation/navigation';
 import { makeLinking } from '../navigation/navigatorLinking';
 import { useAppStore } from '../store/hooks';
+import { selectSearchData } from '../store/slices/marketplace';
 import { colors } from '../theme/colors';
 
 import { GUARDED } from './guardedScreens';
@@ -52,7 +53,7 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
     const opened = { ready: false };
     // The vouchers of the list loaded so far: a link names one by its id.
     const findVoucher: FindVoucher = (id) => {
-      const page = store.getState().shop.marketplace.search_data;
+      const page = selectSearchData(store.getState());
       return opened.ready && page ? page.data.find((v) => String(v.id) === id) : undefined;
     };
     return {

@@ -17,6 +17,7 @@ import {
   type WebStack,
 } from '../navigation/webStack';
 import { useAppStore } from '../store/hooks';
+import { selectSearchData } from '../store/slices/marketplace';
 import { colors } from '../theme/colors';
 
 import { GUARDED } from './guardedScreens';
@@ -63,7 +64,7 @@ export function AppNavigator({ navigationRef, history }: AppNavigatorProps) {
   const [stack] = useState(() => {
     // The vouchers of the list loaded so far: a later address names one by its id.
     const findVoucher: FindVoucher = (id) => {
-      const page = store.getState().shop.marketplace.search_data;
+      const page = selectSearchData(store.getState());
       return page ? page.data.find((v) => String(v.id) === id) : undefined;
     };
     return createWebStack(history ?? browserHistory(), findVoucher);

@@ -5,6 +5,7 @@ import type { AppNavigation, RootNavigation } from '../navigation';
 import type { Credentials } from '../services/records';
 import { AuthActions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectAuth } from '../store/slices/auth';
 
 // The dialog, its form and the form's checks are fetched when a session first ends, not at start.
 const LoginDialog = lazyPart(() => import('../components/LoginDialog'), 'LoginDialog');
@@ -19,7 +20,7 @@ export interface SessionPromptProps {
  * there.
  */
 export function SessionPrompt({ navigationRef }: SessionPromptProps) {
-  const auth = useAppSelector((s) => s.auth);
+  const auth = useAppSelector(selectAuth);
   const dispatch = useAppDispatch();
   const close = useCallback(() => void dispatch(AuthActions.closeSessionPrompt()), [dispatch]);
   // Once shown, the dialog stays drawn, so that it can slide away when it closes.

@@ -1,10 +1,10 @@
-import { alertActions } from './slices/alert';
 import { AuthActions } from './auth';
 import { CartActions } from './cart';
 import { IntroActions } from './intro';
 import { MarketplaceActions } from './marketplace';
 import { OffersActions } from './offers';
 import { SavedActions } from './saved';
+import { alertActions } from './slices/alert';
 
 export { alertActions } from './slices/alert';
 export { AuthActions } from './auth';

@@ -5,13 +5,13 @@ import { registrationFields } from '../test-utils/fixtures';
 import { Handler, Reply, SeenRequest, serveDuringTests } from '../test-utils/localServer';
 import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelpers';
 
-import { alertActions } from './slices/alert';
 import type { AuthAction } from './auth';
 import { AuthActions, authReducer, AuthState, AuthTypes, initialAuthState, RegistrationFields } from './auth';
 import { CartActions, CartTypes, initialCartState } from './cart';
 import { AuthConstants } from './constants';
 import { MarketplaceActions } from './marketplace';
 import { SellerActions, type VoucherFields } from './seller';
+import { alertActions } from './slices/alert';
 
 import { makeStore } from './index';
 

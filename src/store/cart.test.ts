@@ -4,10 +4,10 @@ import type { CartEntry, CartSummary } from '../services/records';
 import { serveDuringTests } from '../test-utils/localServer';
 import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelpers';
 
-import { alertActions } from './slices/alert';
 import { AuthTypes } from './auth';
 import type { CartAction } from './cart';
 import { CartActions, cartReducer, CartState, CartTypes, initialCartState } from './cart';
+import { alertActions } from './slices/alert';
 
 import { makeStore } from './index';
 

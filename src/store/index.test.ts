@@ -1,7 +1,7 @@
 import type { Reducer } from 'redux';
 
-import { alertActions } from './slices/alert';
 import { initialCartState } from './cart';
+import { alertActions } from './slices/alert';
 
 import { makeStore } from './index';
 

@@ -1,10 +1,4 @@
-import {
-  applyMiddleware,
-  legacy_createStore,
-  type Middleware,
-  type Reducer,
-  type UnknownAction,
-} from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { sessionChannel } from '../platform/sessionChannel';

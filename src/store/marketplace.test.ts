@@ -5,7 +5,6 @@ import type { SearchReply, Voucher } from '../services/records';
 import { serveDuringTests } from '../test-utils/localServer';
 import { asSliceAction, deepFreeze, runCreator } from '../test-utils/storeHelpers';
 
-import { alertActions } from './slices/alert';
 import { ShopConstants } from './constants';
 import { KEPT_MARKET_KEY, keptText } from './keptMarket';
 import type { MarketplaceAction } from './marketplace';
@@ -17,6 +16,7 @@ import {
   MarketplaceState,
   whileSelectionIs,
 } from './marketplace';
+import { alertActions } from './slices/alert';
 
 import { makeStore } from './index';
 

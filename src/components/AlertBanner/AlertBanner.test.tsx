@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { makeStore } from '../../store';
-import { alertActions } from '../../store/slices/alert';
 import type { AuthState } from '../../store/auth';
 import type { CartState } from '../../store/cart';
+import { alertActions } from '../../store/slices/alert';
 import { renderWithStore } from '../../test-utils/renderWithStore';
 
 import { AlertBanner } from './AlertBanner';

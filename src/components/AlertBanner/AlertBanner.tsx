@@ -1,9 +1,9 @@
 import { Children, cloneElement, isValidElement, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AuthState } from '../../store/auth';
-import type { CartState } from '../../store/cart';
 import { useAppSelector } from '../../store/hooks';
+import { selectAuth, type AuthState } from '../../store/slices/auth';
+import { selectCart, type CartState } from '../../store/slices/cart';
 
 /** What the banner hands to each control placed directly inside it. */
 export interface BannerProps {
@@ -16,8 +16,8 @@ export interface BannerProps {
  * one toast host (AlertToastHost), wherever the screen is.
  */
 export function AlertBanner({ children }: { children?: ReactNode }) {
-  const cart = useAppSelector((s) => s.shop.cart);
-  const auth = useAppSelector((s) => s.auth);
+  const cart = useAppSelector(selectCart);
+  const auth = useAppSelector(selectAuth);
 
   return (
     <View style={styles.frame}>

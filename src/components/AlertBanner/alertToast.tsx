@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alertActions, type AlertMessage, type AlertState } from '../../store/slices/alert';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { alertActions, selectAlert, type AlertMessage, type AlertState } from '../../store/slices/alert';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
 
@@ -32,7 +32,7 @@ const toastFor = (alert: AlertState): AlertState | null =>
  * it takes no Tab stop and lets every tap through to the screen below.
  */
 export function AlertToastHost() {
-  const alert = useAppSelector((s) => s.app.alert);
+  const alert = useAppSelector(selectAlert);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [shown, setShown] = useState<AlertState | null>(() => toastFor(alert));
@@ -46,7 +46,7 @@ export function AlertToastHost() {
   const hide = useCallback(
     (which: AlertState) => {
       setShown((current) => (current === which ? null : current));
-      if (store.getState().app.alert === which) dispatch(alertActions.clear());
+      if (selectAlert(store.getState()) === which) dispatch(alertActions.clear());
     },
     [dispatch, store],
   );

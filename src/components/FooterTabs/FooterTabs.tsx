@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation';
 import type { RouteName } from '../../navigation';
-import { selectCartCount } from '../../store/cart';
 import { useAppSelector } from '../../store/hooks';
+import { selectIsLogin } from '../../store/slices/auth';
+import { selectCartCount } from '../../store/slices/cart';
 import { colors } from '../../theme/colors';
 import { Icon, type IconName } from '../icons';
 
@@ -60,7 +61,7 @@ const feather = (name: IconName) => (color: string) => <Icon name={name} size={2
 
 /** The tab bar: three buttons for a guest, five when signed in, with the cart count where it is known. */
 export function FooterTabs({ navigation, firstTabRef }: FooterTabsProps) {
-  const isLogin = useAppSelector((s) => s.auth.is_login);
+  const isLogin = useAppSelector(selectIsLogin);
   const cartCount = useAppSelector(selectCartCount);
   const { openDeals, openCart, panels } = useSitePages();
   const on = (route: RouteName) => navigation.routeName === route;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectOutbidNotice } from '../../store/slices/offers';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
 
@@ -14,7 +15,7 @@ export interface OutbidNoticeProps {
 
 /** "You were outbid on ...", over whatever screen is shown, until viewed or dismissed. */
 export function OutbidNotice({ onView }: OutbidNoticeProps) {
-  const notice = useAppSelector((s) => s.shop.offers.notice);
+  const notice = useAppSelector(selectOutbidNotice);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   if (!notice) return null;

@@ -7,6 +7,8 @@ import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { useOnline } from '../../store/network';
+import { selectIsLogin, selectUserDataFetched } from '../../store/slices/auth';
+import { selectCart, selectCartLoading } from '../../store/slices/cart';
 
 import { CartList } from './CartList';
 import { GuestCart } from './GuestCart';
@@ -16,9 +18,9 @@ export function CartScreen() {
   const navigation = useAppNavigation<'Cart'>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const cart = useAppSelector((s) => s.shop.cart);
-  const isLogin = useAppSelector((s) => s.auth.is_login);
-  const restored = useAppSelector((s) => s.auth.user_data_fetched);
+  const cart = useAppSelector(selectCart);
+  const isLogin = useAppSelector(selectIsLogin);
+  const restored = useAppSelector(selectUserDataFetched);
 
   const online = useOnline();
   const listFailed = useRef(false);
@@ -32,7 +34,7 @@ export function CartScreen() {
   // show meanwhile. A request already running brings the cart itself.
   useFocusEffect(
     useCallback(() => {
-      if (isLogin && !store.getState().shop.cart.loading) fetchList();
+      if (isLogin && !selectCartLoading(store.getState())) fetchList();
     }, [fetchList, store, isLogin]),
   );
 

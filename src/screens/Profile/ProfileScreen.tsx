@@ -8,6 +8,7 @@ import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectIsLogin } from '../../store/slices/auth';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 
@@ -15,7 +16,7 @@ import { ProfileView } from './ProfileView';
 
 /** The route `Profile`: the signed-in user's record and the app's only sign-out. */
 export function ProfileScreen() {
-  const isLogin = useAppSelector((s) => s.auth.is_login);
+  const isLogin = useAppSelector(selectIsLogin);
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'Profile'>();
   const logout = useCallback(() => void dispatch(AuthActions.logout()), [dispatch]);

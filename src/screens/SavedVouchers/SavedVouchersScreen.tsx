@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../navigation';
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectSaved, type SavedVoucher } from '../../store/saved';
+import { selectSaved, selectSavedLoaded, type SavedVoucher } from '../../store/slices/saved';
 import { colors } from '../../theme/colors';
 
 import { SavedRow } from './SavedRow';
@@ -17,7 +17,7 @@ export function SavedVouchersScreen() {
   const navigation = useAppNavigation<'SavedVouchers'>();
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSaved);
-  const loaded = useAppSelector((s) => s.shop.saved.loaded);
+  const loaded = useAppSelector(selectSavedLoaded);
   const now = useNow(1000);
 
   // Each opening reads the saved vouchers again, where the service can say.

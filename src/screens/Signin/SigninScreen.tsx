@@ -7,8 +7,8 @@ import { SigninForm } from '../../components/SigninForm';
 import { AppNavigation, isRouteName, useAppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
-import type { AuthState } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectAuth, type AuthState } from '../../store/slices/auth';
 
 /**
  * After a sign-in, goes where the sign-in asked to. Only a change of the slice
@@ -26,7 +26,7 @@ function useRedirectAfterLogin(auth: AuthState, navigation: AppNavigation) {
 
 /** The route `Signin`: a back button, the title and the sign-in form. */
 export function SigninScreen() {
-  const auth = useAppSelector((s) => s.auth);
+  const auth = useAppSelector(selectAuth);
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'Signin'>();
 

@@ -5,8 +5,9 @@ import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
-import type { AuthState } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectAlert } from '../../store/slices/alert';
+import { selectAuth, type AuthState } from '../../store/slices/auth';
 
 import type { SignupFields } from './signupFields';
 import { SignupWizard } from './SignupWizard';
@@ -32,8 +33,8 @@ function useSigninAfterRegistration(
 
 /** The route `Signup`: a back button, the title and the three-step wizard. */
 export function SignupScreen() {
-  const auth = useAppSelector((s) => s.auth);
-  const app = useAppSelector((s) => s.app);
+  const auth = useAppSelector(selectAuth);
+  const alert = useAppSelector(selectAlert);
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'Signup'>();
   const sent = useRef(false);
@@ -46,7 +47,7 @@ export function SignupScreen() {
     [dispatch],
   );
 
-  useSigninAfterRegistration(auth, app, navigation, sent);
+  useSigninAfterRegistration(auth, alert, navigation, sent);
 
   return (
     <AlertBanner>

@@ -7,8 +7,10 @@ import { shareLink } from '../../platform/share';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import { alertActions, AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { selectVoucherById } from '../../store/marketplace';
-import { selectIsSaved } from '../../store/saved';
+import { selectAuth } from '../../store/slices/auth';
+import { selectCartLoading } from '../../store/slices/cart';
+import { selectMarketLoading, selectVoucherById } from '../../store/slices/marketplace';
+import { selectIsSaved } from '../../store/slices/saved';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
 
@@ -24,18 +26,18 @@ export function VoucherDetailsScreen() {
   const navigation = useAppNavigation<'VoucherDetails'>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const auth = useAppSelector((s) => s.auth);
-  const marketLoading = useAppSelector((s) => s.shop.marketplace.loading);
-  const cartLoading = useAppSelector((s) => s.shop.cart.loading);
+  const auth = useAppSelector(selectAuth);
+  const marketLoading = useAppSelector(selectMarketLoading);
+  const cartLoading = useAppSelector(selectCartLoading);
   const param = navigation.params?.voucher;
   const id = param === undefined ? null : typeof param === 'string' ? param : String(param.id);
-  const stored = useAppSelector((s) => (id === null ? undefined : selectVoucherById(s, id)));
+  const stored = useAppSelector((s) => selectVoucherById(s, id));
   // Named by its id alone, the voucher is shown once the service has answered for it, so that
   // a service without the call goes home whatever the list below has loaded meanwhile.
   const read = useVoucherRead(id, typeof param === 'string', navigation);
   const voucher: Voucher | undefined =
     typeof param === 'object' ? (stored ?? param) : read.state === 'found' ? stored : undefined;
-  const saved = useAppSelector((s) => (id === null ? false : selectIsSaved(s, id)));
+  const saved = useAppSelector((s) => selectIsSaved(s, id));
 
   useEffect(() => {
     dispatch(ShopActions.Saved.load());

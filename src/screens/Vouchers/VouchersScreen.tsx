@@ -8,6 +8,9 @@ import type { FilterSelection, Voucher } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useOnline } from '../../store/network';
+import { selectAuth } from '../../store/slices/auth';
+import { selectIntro } from '../../store/slices/intro';
+import { selectMarketplace } from '../../store/slices/marketplace';
 
 import { activeFilterCount } from './activeFilters';
 import { IntroOverlaySlot } from './IntroOverlaySlot';
@@ -35,9 +38,9 @@ const storedSearch = ({ search }: FilterSelection): string | null =>
 export function VouchersScreen() {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
-  const marketplace = useAppSelector((s) => s.shop.marketplace);
-  const auth = useAppSelector((s) => s.auth);
-  const intro = useAppSelector((s) => s.app.intro);
+  const marketplace = useAppSelector(selectMarketplace);
+  const auth = useAppSelector(selectAuth);
+  const intro = useAppSelector(selectIntro);
   const [searchText, setSearchText] = useState(() => storedSearch(marketplace.filter_selected) ?? '');
   useCartFetch(auth.is_login);
   const online = useOnline();

@@ -4,6 +4,8 @@ import { useFocusEffect } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectOnline } from '../../store/network';
+import { selectToken } from '../../store/slices/auth';
+import { selectCartKnown } from '../../store/slices/cart';
 
 /**
  * Fetches the signed-in user's cart after each sign-in (and a restored one), until the cart
@@ -15,8 +17,8 @@ import { selectOnline } from '../../store/network';
  */
 export function useCartFetch(isLogin: boolean): void {
   const dispatch = useAppDispatch();
-  const known = useAppSelector((s) => s.shop.cart.known);
-  const session = useAppSelector((s) => s.auth.token);
+  const known = useAppSelector(selectCartKnown);
+  const session = useAppSelector(selectToken);
   const store = useAppStore();
   // The session whose cart is being asked for, so that the next user's is asked for at once.
   const askingFor = useRef<{ session: string | null } | null>(null);

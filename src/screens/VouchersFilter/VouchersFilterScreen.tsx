@@ -7,6 +7,7 @@ import { Screen } from '../../components/Screen';
 import { useAppNavigation, useNavigatorHeader } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectMarketplace } from '../../store/slices/marketplace';
 import { colors } from '../../theme/colors';
 import { targetArea } from '../../theme/targets';
 
@@ -30,7 +31,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
 export function VouchersFilterScreen() {
   const navigation = useAppNavigation<'VouchersFilter'>();
   const dispatch = useAppDispatch();
-  const { loading, filters, filter_selected } = useAppSelector((s) => s.shop.marketplace);
+  const { loading, filters, filter_selected } = useAppSelector(selectMarketplace);
   const [selectedItems, setSelectedItems] = useState<WorkingSelection>(() =>
     openingSelection(filter_selected),
   );

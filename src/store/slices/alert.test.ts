@@ -1,8 +1,8 @@
 import { deepFreeze, asSliceAction } from '../../test-utils/storeHelpers';
+import { alertConstants } from '../constants';
 
 import type { AlertAction } from './alert';
 import { alertActions, alertReducer, AlertState } from './alert';
-import { alertConstants } from '../constants';
 
 describe('alert reducer', () => {
   it.each<[string, AlertState, AlertAction, AlertState]>([
