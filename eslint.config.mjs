@@ -118,6 +118,28 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that read the types. The app's files are checked under its own settings, the tests
+    // (outside tsconfig.json) under tsconfig.tests.json, the first of the two that holds them.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.tests.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      // As the imports are written: `{ x, type Y }` beside values, `import type { … }` for types
+      // alone (the second rule turns an all-inline fix into that).
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     // The service stays readable as a list of small steps.
     files: ['dev-service/src/**/*.ts'],
     rules: { 'max-lines-per-function': ['error', { max: 80 }] },

@@ -1,7 +1,7 @@
 import { deepFreeze, asSliceAction } from '../test-utils/storeHelpers';
 
 import type { AlertAction } from './alert';
-import { alertActions, alertReducer, AlertState } from './alert';
+import { alertActions, alertReducer, type AlertState } from './alert';
 import { alertConstants } from './constants';
 
 describe('alert reducer', () => {

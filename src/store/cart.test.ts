@@ -7,7 +7,7 @@ import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelper
 import { alertActions } from './alert';
 import { AuthTypes } from './auth';
 import type { CartAction } from './cart';
-import { CartActions, cartReducer, CartState, CartTypes, initialCartState } from './cart';
+import { CartActions, cartReducer, type CartState, CartTypes, initialCartState } from './cart';
 
 import { makeStore } from './index';
 

@@ -60,6 +60,14 @@ export function cartReducer(state: CartState = initialCartState, action: CartAct
     // still running keeps its overlay until it ends (its reply is dropped, see below).
     case AuthConstants.LOGOUT.SUCCESS:
       return { ...initialCartState, loading: state.loading };
+    // The other sign-in steps leave the cart as it is.
+    case AuthConstants.REQUEST:
+    case AuthConstants.LOGIN.SUCCESS:
+    case AuthConstants.USER.SUCCESS:
+    case AuthConstants.REGISTER.SUCCESS:
+    case AuthConstants.SESSION.ENDED:
+    case AuthConstants.SESSION.PROMPT_CLOSED:
+      return state;
     default:
       return state;
   }

@@ -14,7 +14,7 @@ import {
   MarketplaceActions,
   marketplaceReducer,
   MarketPlaceTypes,
-  MarketplaceState,
+  type MarketplaceState,
   whileSelectionIs,
 } from './marketplace';
 
