@@ -52,13 +52,25 @@ const RESTRICTED_PATHS = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', '.node24/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/', '**/*.js'] },
+  { ignores: ['node_modules/', '.node24/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     // Node scripts: the start script, CI helpers, end-to-end runner, benchmarks.
     files: ['**/*.mjs', 'dev-service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The web app's service worker: a classic worker script that ships to browsers.
+    files: ['scripts/serviceWorker.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
+  },
+  {
+    // The tools' settings (Babel, Metro, Jest) and the test environment: CommonJS run by Node.
+    files: ['**/*.js'],
+    ignores: ['scripts/serviceWorker.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.{ts,tsx}'],
