@@ -70,13 +70,25 @@ const RESTRICTED_PATHS = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', '.node24/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/', '**/*.js'] },
+  { ignores: ['node_modules/', '.node24/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     // Node scripts: the start script, CI helpers, end-to-end runner, benchmarks.
     files: ['**/*.mjs', 'dev-service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The web app's service worker: a classic worker script that ships to browsers.
+    files: ['scripts/serviceWorker.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
+  },
+  {
+    // The tools' settings (Babel, Metro, Jest) and the test environment: CommonJS run by Node.
+    files: ['**/*.js'],
+    ignores: ['scripts/serviceWorker.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -138,6 +150,28 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Rules that read the types. The app's files are checked under its own settings, the tests
+    // (outside tsconfig.json) under tsconfig.tests.json, the first of the two that holds them.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.tests.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      // As the imports are written: `{ x, type Y }` beside values, `import type { … }` for types
+      // alone (the second rule turns an all-inline fix into that).
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   {

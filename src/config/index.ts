@@ -1,4 +1,4 @@
-import { readSettings, Settings, SettingsError } from './settings';
+import { readSettings, type Settings, SettingsError } from './settings';
 
 export type { Settings } from './settings';
 export { SettingsError } from './settings';

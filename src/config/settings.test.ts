@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, RawSettings, readSettings, SettingsError } from './settings';
+import { DEFAULT_SETTINGS, type RawSettings, readSettings, SettingsError } from './settings';
 
 const api = (EXPO_PUBLIC_API_URL: string): RawSettings => ({ EXPO_PUBLIC_API_URL });
 

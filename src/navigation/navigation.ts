@@ -1,8 +1,8 @@
 import {
   CommonActions,
   NavigationContext,
-  NavigationState,
-  ParamListBase,
+  type NavigationState,
+  type ParamListBase,
   StackActions,
   useFocusEffect,
   useNavigation,

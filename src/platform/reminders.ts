@@ -1,9 +1,11 @@
+import type * as ExpoNotifications from 'expo-notifications';
+
 import { logger } from './logger';
 import type { Reminders } from './reminders.types';
 
 export type { Reminders } from './reminders.types';
 
-type NotificationsModule = typeof import('expo-notifications');
+type NotificationsModule = typeof ExpoNotifications;
 
 let loaded: Promise<NotificationsModule> | null = null;
 

@@ -1,5 +1,5 @@
 import { secureStore } from '../platform/secureStore';
-import { LocalServer, Reply, startLocalServer } from '../test-utils/localServer';
+import { type LocalServer, type Reply, startLocalServer } from '../test-utils/localServer';
 
 import { API_URL, appService, fetchApi, setTokenRefusedListener, TOKEN_KEY } from './http';
 

@@ -134,9 +134,8 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
  * A freshly configured client for one call: base address, the token header when asked for,
  * a time limit, and every failure turned into the error value.
  *
- * Redirects: the platform's `fetch` follows them itself (browsers and phones give no way to
- * stop after the first one), as they already did under the earlier client, whose limit of one
- * held only under Node.
+ * Redirects: the platform's `fetch` follows them itself; browsers and phones give no way to
+ * stop after the first one.
  */
 export function appService(withToken = false, defaultHeaders: Record<string, string> = {}): AppService {
   const settings = getSettings();

@@ -6,7 +6,7 @@ import { AlertToastHost } from '../components/AlertBanner';
 import { createRootNavigation } from '../navigation';
 import { startMetrics } from '../platform/safeAreaStart';
 import type { Voucher } from '../services/records';
-import { AppStore, store as appStore } from '../store';
+import { type AppStore, store as appStore } from '../store';
 
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -2,11 +2,18 @@ import { secureStore } from '../platform/secureStore';
 import { TOKEN_KEY } from '../services/http';
 import type { User } from '../services/records';
 import { registrationFields } from '../test-utils/fixtures';
-import { Handler, Reply, SeenRequest, serveDuringTests } from '../test-utils/localServer';
+import { type Handler, type Reply, type SeenRequest, serveDuringTests } from '../test-utils/localServer';
 import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelpers';
 
 import type { AuthAction } from './auth';
-import { AuthActions, authReducer, AuthState, AuthTypes, initialAuthState, RegistrationFields } from './auth';
+import {
+  AuthActions,
+  authReducer,
+  type AuthState,
+  AuthTypes,
+  initialAuthState,
+  type RegistrationFields,
+} from './auth';
 import { CartActions, CartTypes, initialCartState } from './cart';
 import { AuthConstants } from './constants';
 import { MarketplaceActions } from './marketplace';

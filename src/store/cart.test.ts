@@ -6,7 +6,7 @@ import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelper
 
 import { AuthTypes } from './auth';
 import type { CartAction } from './cart';
-import { CartActions, cartReducer, CartState, CartTypes, initialCartState } from './cart';
+import { CartActions, cartReducer, type CartState, CartTypes, initialCartState } from './cart';
 import { alertActions } from './slices/alert';
 
 import { makeStore } from './index';

@@ -13,7 +13,7 @@ import {
   MarketplaceActions,
   marketplaceReducer,
   MarketPlaceTypes,
-  MarketplaceState,
+  type MarketplaceState,
   whileSelectionIs,
 } from './marketplace';
 import { alertActions } from './slices/alert';

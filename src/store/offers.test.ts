@@ -60,7 +60,7 @@ describe('outbid checks', () => {
 
     await store.dispatch(ShopActions.Offers.check());
     expect(store.getState().shop.offers.notice).toMatchObject({ message: 'You were outbid on Auction 5' });
-    store.dispatch(ShopActions.Offers.clearNotice());
+    await store.dispatch(ShopActions.Offers.clearNotice());
 
     // Within the minute: no read at all.
     jest.setSystemTime(NOW + OUTBID_CHECK_MS - 1);

@@ -1,5 +1,5 @@
-import http, { IncomingHttpHeaders } from 'node:http';
-import { AddressInfo, Socket } from 'node:net';
+import http, { type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 
 /** One request as the server saw it. */
 export interface SeenRequest {

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, RenderOptions } from '@testing-library/react-native';
+import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { AlertToastHost } from '../components/AlertBanner';
-import { AppStore, makeStore } from '../store';
+import { type AppStore, makeStore } from '../store';
 
 /** Renders with a fresh store (or the one given) and the app's providers; `rerender` keeps them. */
 export function renderWithStore(

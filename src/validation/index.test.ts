@@ -1,7 +1,7 @@
 import {
   check,
   checkValid,
-  CheckResult,
+  type CheckResult,
   DATE_MESSAGE,
   EMAIL_MESSAGE,
   LIST_MESSAGE,

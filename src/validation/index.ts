@@ -1,4 +1,4 @@
-import { AnyObject, array, date, number, object, ObjectSchema, string, ValidationError } from 'yup';
+import { type AnyObject, array, date, number, object, type ObjectSchema, string, ValidationError } from 'yup';
 
 export const REQUIRED_MESSAGE = 'This field is required.';
 export const EMAIL_MESSAGE = 'Enter valid email';

@@ -4,7 +4,7 @@ import { colors } from '../../theme/colors';
 import { targetArea } from '../../theme/targets';
 import { BottomSheet, SHEET_ANIMATION_MS } from '../BottomSheet';
 import { Icon } from '../icons';
-import { SigninForm, SigninFormProps } from '../SigninForm';
+import { SigninForm, type SigninFormProps } from '../SigninForm';
 
 export const DIALOG_ANIMATION_MS = SHEET_ANIMATION_MS;
 const PANEL_HEIGHT = 400;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { logo } from '../../assets/images';
 import type { AppNavigation } from '../../navigation';
@@ -8,7 +8,7 @@ import type { AuthState } from '../../store/auth';
 import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
 import { MIN_TARGET } from '../../theme/targets';
-import { check, checkValid, FieldCheck, signinModel } from '../../validation';
+import { check, checkValid, type FieldCheck, signinModel } from '../../validation';
 import { Button } from '../Button';
 import { Icon, type IconName } from '../icons';
 import { LoadingOverlay } from '../LoadingOverlay';

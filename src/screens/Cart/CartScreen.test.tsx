@@ -7,7 +7,7 @@ import { initialCartState } from '../../store/cart';
 import { initialMarketplaceState } from '../../store/marketplace';
 import { watchNetwork } from '../../store/network';
 import { unmountListsAfterEach } from '../../test-utils/lists';
-import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
+import { type Reply, type SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { reportNetwork } from '../../test-utils/network';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { SigninScreen } from '../Signin';

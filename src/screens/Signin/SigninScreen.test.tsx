@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useAppNavigation } from '../../navigation';
 import { makeStore } from '../../store';
 import { AuthTypes } from '../../store/auth';
-import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
+import { type Reply, type SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { SigninScreen } from './SigninScreen';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AlertBanner, BannerProps } from '../../components/AlertBanner';
+import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { Screen } from '../../components/Screen';
 import { SigninForm } from '../../components/SigninForm';
-import { AppNavigation, isRouteName, useAppNavigation } from '../../navigation';
+import { type AppNavigation, isRouteName, useAppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Icon } from '../../components/icons';
+import { logger } from '../../platform/logger';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
@@ -55,6 +56,8 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
         setPrice('');
         setErrPrice('');
       })
+      // A sender that throws keeps the box as typed; telling the user is the sender's part.
+      .catch((e: unknown) => logger.log('failed to send the offer', String(e)))
       .finally(() => {
         sending.current = false;
       });

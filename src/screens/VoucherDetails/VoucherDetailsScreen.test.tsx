@@ -8,7 +8,7 @@ import type { StartState } from '../../store';
 import { initialAuthState } from '../../store/auth';
 import { initialCartState } from '../../store/cart';
 import { initialMarketplaceState } from '../../store/marketplace';
-import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
+import { type Reply, type SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { SHEET_ANIMATION_MS } from './BidDialog';

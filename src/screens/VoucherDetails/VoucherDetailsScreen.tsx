@@ -40,7 +40,7 @@ export function VoucherDetailsScreen() {
   const saved = useAppSelector((s) => selectIsSaved(s, id));
 
   useEffect(() => {
-    dispatch(ShopActions.Saved.load());
+    void dispatch(ShopActions.Saved.load());
   }, [dispatch]);
 
   const signin = useCallback((record: Credentials) => void dispatch(AuthActions.login(record)), [dispatch]);

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     height: H.barHeight,
   },
   filtersText: { marginLeft: H.filtersGap, color: colors.brand, fontWeight: '600' },
-  // With the space before it, as far from the word as before.
+  // Close: the word's trailing space makes up the rest of the gap.
   count: {
     marginLeft: 2,
     minWidth: 20,

@@ -8,7 +8,7 @@ import { MarketPlaceTypes } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
 import { homeSettled } from '../../test-utils/homeScreen';
 import { unmountListsAfterEach } from '../../test-utils/lists';
-import { SeenRequest, serveDuringTests } from '../../test-utils/localServer';
+import { type SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
 
@@ -92,7 +92,7 @@ describe('VoucherList', () => {
     const { store } = renderHome();
     await screen.findByText('Voucher number 1');
     act(() => {
-      store.dispatch(ShopActions.Marketplace.setFilters({ search: 'pizza', category: ['Food'] }));
+      void store.dispatch(ShopActions.Marketplace.setFilters({ search: 'pizza', category: ['Food'] }));
     });
     await waitFor(() => expect(store.getState().shop.marketplace.search_data).toBeTruthy());
     await waitFor(() => expect(store.getState().shop.marketplace.loading).toBe(false));
@@ -176,7 +176,7 @@ describe('VoucherList', () => {
     const { store } = renderHome();
     await screen.findByText('Voucher number 1');
     act(() => {
-      store.dispatch(ShopActions.Marketplace.setFilters({ search: 'none' }));
+      void store.dispatch(ShopActions.Marketplace.setFilters({ search: 'none' }));
     });
     expect(await screen.findByText('There are no items to display')).toBeTruthy();
     expect(screen.queryByTestId('voucher-card')).toBeNull();
@@ -205,7 +205,7 @@ describe('VoucherList', () => {
     const release = holdSearches();
     await endReached();
     act(() => {
-      store.dispatch(ShopActions.Marketplace.setFilters({ search: 'pizza' }));
+      void store.dispatch(ShopActions.Marketplace.setFilters({ search: 'pizza' }));
     });
     hold = null;
     await act(async () => release());

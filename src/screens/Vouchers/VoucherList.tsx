@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, ListRenderItem, RefreshControl } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl } from 'react-native';
 
 import type { Voucher } from '../../services/records';
 

@@ -11,7 +11,7 @@ import { startOfflineSupport } from '../../store/offline';
 import { marketPage, vouchers } from '../../test-utils/fixtures';
 import { homeSettled } from '../../test-utils/homeScreen';
 import { unmountListsAfterEach } from '../../test-utils/lists';
-import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
+import { type Reply, type SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { reportNetwork } from '../../test-utils/network';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
@@ -63,7 +63,9 @@ describe('the home screen without a network', () => {
     expect(screen.getByText('Voucher number 1')).toBeTruthy();
     expect(screen.queryByText('Could not load the vouchers.')).toBeNull();
     // Paging past the kept pages waits for the network.
-    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    act(() => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    });
     expect(paths()).toEqual([]);
 
     act(() => reportNetwork(true));
@@ -103,7 +105,9 @@ describe('the home screen without a network', () => {
     served.server.requests.length = 0;
 
     act(() => reportNetwork(false));
-    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    act(() => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    });
     expect(paths()).toEqual([]);
 
     act(() => reportNetwork(true));

@@ -6,7 +6,7 @@ import { MarketPlaceTypes, requestFirstPage } from '../../store/marketplace';
 import { marketPage } from '../../test-utils/fixtures';
 import { homeSettled } from '../../test-utils/homeScreen';
 import { unmountListsAfterEach } from '../../test-utils/lists';
-import { Reply, SeenRequest, serveDuringTests } from '../../test-utils/localServer';
+import { type Reply, type SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { storeWithIntroSeen } from '../../test-utils/storeHelpers';
 

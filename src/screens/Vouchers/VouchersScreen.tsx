@@ -48,7 +48,7 @@ export function VouchersScreen() {
 
   // Restore the stored sign-in before the first draw.
   useLayoutEffect(() => {
-    dispatch(AuthActions.getTokenKey());
+    void dispatch(AuthActions.getTokenKey());
   }, [dispatch]);
 
   // Keep the box in line with a selection changed elsewhere.
@@ -67,12 +67,14 @@ export function VouchersScreen() {
   );
 
   const handleDownSearch = () => {
-    dispatch(ShopActions.Marketplace.setFilters(selectionForSearch(marketplace.filter_selected, searchText)));
+    void dispatch(
+      ShopActions.Marketplace.setFilters(selectionForSearch(marketplace.filter_selected, searchText)),
+    );
   };
   // As a submitted empty text: the other keys of the selection stay.
   const clearSearch = () => {
     setSearchText('');
-    dispatch(ShopActions.Marketplace.setFilters(selectionForSearch(marketplace.filter_selected, '')));
+    void dispatch(ShopActions.Marketplace.setFilters(selectionForSearch(marketplace.filter_selected, '')));
   };
 
   return (

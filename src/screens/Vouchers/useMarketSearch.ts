@@ -123,7 +123,7 @@ export function useMarketSearch(market: Market): MarketSearch {
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    dispatch(ShopActions.Marketplace.resetSearch());
+    void dispatch(ShopActions.Marketplace.resetSearch());
     // The refresh keeps the user's search text and filters, from the first page.
     searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected)));
   }, [dispatch, filter_selected, searchFor]);

@@ -63,7 +63,7 @@ export function VouchersFilterScreen() {
   }, []);
 
   const handleSubmitFilter = () => {
-    dispatch(ShopActions.Marketplace.setFilters(submittedSelection(selectedItems)));
+    void dispatch(ShopActions.Marketplace.setFilters(submittedSelection(selectedItems)));
     navigation.navigate('Vouchers');
   };
 

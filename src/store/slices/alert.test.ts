@@ -2,7 +2,7 @@ import { deepFreeze, asSliceAction } from '../../test-utils/storeHelpers';
 import { alertConstants } from '../constants';
 
 import type { AlertAction } from './alert';
-import { alertActions, alertReducer, AlertState } from './alert';
+import { alertActions, alertReducer, type AlertState } from './alert';
 
 describe('alert reducer', () => {
   it.each<[string, AlertState, AlertAction, AlertState]>([

@@ -1,7 +1,7 @@
 import type { CartEntry, CartSummary } from '../../services/records';
 import { action, type ActionOf } from '../actionTable';
 
-import { AuthTypes, type AuthAction } from './auth';
+import { AuthTypes } from './auth';
 
 export interface CartState {
   list: CartEntry[];
@@ -32,7 +32,10 @@ export const CartTypes = {
 
 export type CartAction = ActionOf<typeof CartTypes>;
 
-export function cartReducer(state: CartState = initialCartState, action: CartAction | AuthAction): CartState {
+// Of the sign-in's actions, the cart handles only the sign-out.
+type SignedOut = ReturnType<typeof AuthTypes.logoutSuccess>;
+
+export function cartReducer(state: CartState = initialCartState, action: CartAction | SignedOut): CartState {
   switch (action.type) {
     case CartTypes.request.type:
       return { ...state, loading: action.loading };

@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  ListRenderItem,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   Text,

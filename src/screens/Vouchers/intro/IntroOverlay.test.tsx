@@ -5,7 +5,7 @@ import type { Announcement, Guide } from '../../../services/appModel';
 import type { User } from '../../../services/records';
 import type { IntroPart } from '../../../store/intro';
 
-import { audienceOf, IntroOverlay, IntroOverlayProps } from './IntroOverlay';
+import { audienceOf, IntroOverlay, type IntroOverlayProps } from './IntroOverlay';
 
 const notLoaded = { list: [], visible: false, completed: false };
 const done = { list: [], visible: false, completed: true };
