@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { DatePickerDialog } from '../../components/DatePickerDialog';
 import { Icon } from '../../components/icons';
 import type { DatePickerReport } from '../../platform/datePicker';
+import type { Place } from '../../services/records';
 import { convertDate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
@@ -21,7 +22,6 @@ import {
   type RenderError,
 } from './formParts';
 import { SignupCityField, SignupCountryField } from './LocationFields';
-import type { Place } from './lookups';
 import { CURRENCIES, type Currency, type HandleChange, type SignupFields } from './signupFields';
 
 export interface AddressStepProps {
