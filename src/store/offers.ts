@@ -1,3 +1,4 @@
+import { OWN_OFFERS_KEY } from '../platform/storageKeys';
 import { isRecord } from '../services/decoders/fields';
 import { isNoReply } from '../services/errors';
 import type { Id, Voucher } from '../services/records';
@@ -7,8 +8,6 @@ import { MarketplaceActions } from './marketplace';
 import { readKeptList, writeKeptList } from './persisted';
 import type { AppThunk, RootState } from './types';
 import { readInstant } from './utils';
-
-export const OWN_OFFERS_KEY = 'own_offers';
 
 /** At most one read of an auction in this time. */
 export const OUTBID_CHECK_MS = 60 * 1000;

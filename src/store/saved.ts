@@ -1,4 +1,5 @@
 import { reminders } from '../platform/reminders';
+import { SAVED_VOUCHERS_KEY } from '../platform/storageKeys';
 import { isRecord } from '../services/decoders/fields';
 import { voucherDecoder } from '../services/decoders/market';
 import type { Id, Voucher } from '../services/records';
@@ -8,8 +9,6 @@ import { MarketplaceActions } from './marketplace';
 import { readKeptList, writeKeptList } from './persisted';
 import type { AppThunk, RootState } from './types';
 import { readInstant } from './utils';
-
-export const SAVED_VOUCHERS_KEY = 'saved_vouchers';
 
 /** How long before a sale's end its reminder comes. */
 export const REMINDER_LEAD_MS = 60 * 60 * 1000;
