@@ -7,7 +7,6 @@ import {
 } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import { sessionChannel } from '../platform/sessionChannel';
 import { setTokenRefusedListener } from '../services/http';
 
 import { AuthActions } from './auth';
@@ -109,6 +108,3 @@ export type AppDispatch = AppStore['dispatch'];
 
 /** The app's one store. */
 export const store: AppStore = makeStore();
-
-// The app's other tabs (on the web) sign in and out with this one.
-sessionChannel.listen((change) => void store.dispatch(AuthActions.followOtherWindow(change)));
