@@ -1,3 +1,4 @@
+import { convertDate } from '../format/dates';
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
 import { sessionChannel, type SessionChange } from '../platform/sessionChannel';
@@ -9,7 +10,6 @@ import { alertActions } from './alert';
 import { AuthConstants } from './constants';
 import { requestThunk, showError } from './request';
 import type { AppThunk } from './types';
-import { convertDate } from './utils';
 
 export interface AuthState {
   token: string | null;

@@ -1,3 +1,4 @@
+import { readInstant } from '../format/dates';
 import { OWN_OFFERS_KEY } from '../platform/storageKeys';
 import { isRecord } from '../services/decoders/fields';
 import { isNoReply } from '../services/errors';
@@ -7,7 +8,6 @@ import { ShopConstants } from './constants';
 import { MarketplaceActions } from './marketplace';
 import { readKeptList, writeKeptList } from './persisted';
 import type { AppThunk, RootState } from './types';
-import { readInstant } from './utils';
 
 /** At most one read of an auction in this time. */
 export const OUTBID_CHECK_MS = 60 * 1000;

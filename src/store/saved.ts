@@ -1,3 +1,4 @@
+import { readInstant } from '../format/dates';
 import { reminders } from '../platform/reminders';
 import { SAVED_VOUCHERS_KEY } from '../platform/storageKeys';
 import { isRecord } from '../services/decoders/fields';
@@ -8,7 +9,6 @@ import { ShopConstants } from './constants';
 import { MarketplaceActions } from './marketplace';
 import { readKeptList, writeKeptList } from './persisted';
 import type { AppThunk, RootState } from './types';
-import { readInstant } from './utils';
 
 /** How long before a sale's end its reminder comes. */
 export const REMINDER_LEAD_MS = 60 * 60 * 1000;

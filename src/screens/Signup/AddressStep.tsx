@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { DatePickerDialog } from '../../components/DatePickerDialog';
 import { Icon } from '../../components/icons';
+import { convertDate } from '../../format/dates';
 import type { DatePickerReport } from '../../platform/datePicker';
 import type { Place } from '../../services/records';
-import { convertDate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 import { check, checkValid, signupStep3Model, type CheckResult } from '../../validation';
