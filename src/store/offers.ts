@@ -6,7 +6,7 @@ import type { Id, Voucher } from '../services/records';
 
 import { ShopConstants } from './constants';
 import { MarketplaceActions } from './marketplace';
-import { readKeptList, writeKeptList } from './persisted';
+import { readStoredList, writeStoredList } from './storedList';
 import type { AppThunk, RootState } from './types';
 
 /** At most one read of an auction in this time. */
@@ -135,7 +135,7 @@ function readOffer(entry: unknown): OwnOffer | null {
   };
 }
 
-const keep = (getState: () => RootState) => writeKeptList(OWN_OFFERS_KEY, getState().shop.offers.list);
+const keep = (getState: () => RootState) => writeStoredList(OWN_OFFERS_KEY, getState().shop.offers.list);
 
 const signedInName = (state: RootState): string | null => {
   const user = state.auth.user;
@@ -153,7 +153,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 export const OffersActions = {
   load: (): AppThunk => async (dispatch, getState) => {
     if (getState().shop.offers.loaded) return;
-    dispatch(OffersTypes.loaded(await readKeptList(OWN_OFFERS_KEY, readOffer)));
+    dispatch(OffersTypes.loaded(await readStoredList(OWN_OFFERS_KEY, readOffer)));
   },
 
   /** After "Your offer saved": the auction is watched for a later offer by someone else. */

@@ -7,7 +7,7 @@ import type { Id, Voucher } from '../services/records';
 
 import { ShopConstants } from './constants';
 import { MarketplaceActions } from './marketplace';
-import { readKeptList, writeKeptList } from './persisted';
+import { readStoredList, writeStoredList } from './storedList';
 import type { AppThunk, RootState } from './types';
 
 /** How long before a sale's end its reminder comes. */
@@ -121,7 +121,7 @@ export function reminderMoment(endsAt: number | null, now: number): number | nul
 export const reminderTitle = (voucher: Voucher) =>
   `Ending soon: ${typeof voucher.description === 'string' ? voucher.description : ''}`;
 
-const keep = (getState: () => RootState) => writeKeptList(SAVED_VOUCHERS_KEY, getState().shop.saved.list);
+const keep = (getState: () => RootState) => writeStoredList(SAVED_VOUCHERS_KEY, getState().shop.saved.list);
 
 async function scheduleFor(entry: SavedVoucher, now: number): Promise<string | null> {
   const at = reminderMoment(entry.sell_ends_at, now);
@@ -132,7 +132,7 @@ export const SavedActions = {
   /** Reads the device's list once per run. */
   load: (): AppThunk => async (dispatch, getState) => {
     if (getState().shop.saved.loaded) return;
-    dispatch(SavedTypes.loaded(await readKeptList(SAVED_VOUCHERS_KEY, readEntry)));
+    dispatch(SavedTypes.loaded(await readStoredList(SAVED_VOUCHERS_KEY, readEntry)));
   },
 
   save:
