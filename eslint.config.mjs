@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 const layers = [
   // The palette: every layer draws with it.
   ['src/theme'],
-  ['src/platform', 'src/config', 'src/types', 'src/assets'],
+  ['src/platform', 'src/config', 'src/format', 'src/types', 'src/assets'],
   ['src/services', 'src/validation'],
   ['src/store'],
   ['src/navigation'],

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { KeyValueKey } from './storageKeys';
+
 /** The app's persistent store of texts, for nothing secret. */
 export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
+  getItem(key: KeyValueKey): Promise<string | null>;
+  setItem(key: KeyValueKey, value: string): Promise<void>;
+  removeItem(key: KeyValueKey): Promise<void>;
 }
 
 export const keyValueStore: KeyValueStore = {

@@ -1,13 +1,14 @@
 import type { SecureStore } from './secureStore.types';
+import {
+  PROTECTED_DB_NAME as DB_NAME,
+  PROTECTED_KEY_ID as KEY_ID,
+  PROTECTED_KEYS_TABLE as KEYS,
+  PROTECTED_VALUES_TABLE as VALUES,
+} from './storageKeys';
 
 // The web build has no OS keystore. Values are sealed with AES-GCM under a key
 // that WebCrypto creates as non-extractable: script can use it but never read
 // it out. Key and sealed values both live in IndexedDB, never localStorage.
-
-const DB_NAME = 'marketplace-protected';
-const KEYS = 'keys';
-const VALUES = 'values';
-const KEY_ID = 'main';
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
@@ -21,7 +22,11 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-export function createWebSecureStore(idb: IDBFactory, subtle: SubtleCrypto, random: Crypto): SecureStore {
+export function createWebSecureStore(
+  idb: IDBFactory,
+  subtle: SubtleCrypto,
+  random: Crypto,
+): SecureStore<string> {
   let dbPromise: Promise<IDBDatabase> | null = null;
   let keyPromise: Promise<CryptoKey> | null = null;
 

@@ -1,7 +1,8 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import { ANNOUNCEMENT_IDS_KEY, LAST_GUIDES_VERSION_KEY } from '../platform/storageKeys';
 import { serveDuringTests } from '../test-utils/localServer';
 
-import { ANNOUNCEMENT_IDS_KEY, AppModel, GUIDES_TIMEOUT_MS, LAST_GUIDES_VERSION_KEY } from './appModel';
+import { AppModel, GUIDES_TIMEOUT_MS } from './appModel';
 
 const served = serveDuringTests();
 beforeEach(() => served.server.handle(() => ({ body: [] })));

@@ -1,5 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { logger } from '../platform/logger';
+import { ANNOUNCEMENT_IDS_KEY, LAST_GUIDES_VERSION_KEY, type KeyValueKey } from '../platform/storageKeys';
 
 import { decodeReply } from './decoders/fields';
 import { announcementList, guideList, type Announcement, type Guide } from './decoders/intro';
@@ -10,9 +11,6 @@ export type { Announcement, Guide } from './decoders/intro';
 
 /** The audiences the service has announcements for. */
 export type Audience = 'guest' | 'individual' | 'business';
-
-export const ANNOUNCEMENT_IDS_KEY = 'announcement_ids';
-export const LAST_GUIDES_VERSION_KEY = 'last-guides-version';
 
 /** The guides come at start, over the list: never wait long for them. */
 export const GUIDES_TIMEOUT_MS = 3000;
@@ -30,7 +28,7 @@ async function loadViewedIds(): Promise<unknown[]> {
 }
 
 /** Writes a key; the store failing costs only a repeat at the next start. */
-async function store(key: string, value: string): Promise<void> {
+async function store(key: KeyValueKey, value: string): Promise<void> {
   try {
     await keyValueStore.setItem(key, value);
   } catch (e) {

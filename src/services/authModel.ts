@@ -1,9 +1,10 @@
 import { getSettings } from '../config';
 import { secureStore } from '../platform/secureStore';
+import { TOKEN_KEY } from '../platform/storageKeys';
 
 import { loginReplyDecoder, userDecoder } from './decoders/auth';
 import { decodeReply } from './decoders/fields';
-import { appService, TOKEN_KEY } from './http';
+import { appService } from './http';
 import type { Credentials, User } from './records';
 
 /** What a sign-in that the service did not accept says. */

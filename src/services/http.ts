@@ -1,6 +1,7 @@
 import { getSettings, settingsProblem } from '../config';
 import { network } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
+import { TOKEN_KEY } from '../platform/storageKeys';
 
 import { withoutBidiControls } from './bidi';
 import { CallFailure, isCallFailure, SESSION_ENDED, toErrorValue } from './errors';
@@ -13,8 +14,8 @@ export function API_URL(): string {
   return settingsProblem() ? '' : getSettings().apiUrl;
 }
 
-/** Where the login token lives in the protected store. */
-export const TOKEN_KEY = 'token';
+/** Where the login token lives in the protected store (named with every other stored key). */
+export { TOKEN_KEY };
 
 /**
  * A slot for one listener of the store's (services never import the store): a new one replaces

@@ -12,7 +12,6 @@ import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { OutbidNoticeSlot } from './OutbidNoticeSlot';
 import { SessionPrompt } from './SessionPrompt';
-import { useKeptLists } from './useKeptLists';
 
 /** The root: store, UI toolkit layer, navigator and the one toast host. */
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
@@ -20,7 +19,6 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const [generation, setGeneration] = useState(0);
   const restart = () => setGeneration((g) => g + 1);
   const [navigationRef] = useState(createRootNavigation);
-  useKeptLists(store);
   const view = (voucher: Voucher) => {
     navigationRef.current?.push('VoucherDetails', { voucher });
   };

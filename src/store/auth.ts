@@ -1,3 +1,4 @@
+import { convertDate } from '../format/dates';
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
 import { sessionChannel, type SessionChange } from '../platform/sessionChannel';
@@ -9,7 +10,6 @@ import { requestThunk, showError } from './request';
 import { alertActions } from './slices/alert';
 import { AuthTypes } from './slices/auth';
 import type { AppThunk } from './types';
-import { convertDate } from './utils';
 
 export * from './slices/auth';
 

@@ -1,7 +1,6 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { sessionChannel } from '../platform/sessionChannel';
 import { setTokenRefusedListener } from '../services/http';
 
 import { AuthActions } from './auth';
@@ -97,6 +96,3 @@ export function makeStore(preloadedState?: StartState): AppStore {
 
 /** The app's one store. */
 export const store: AppStore = makeStore();
-
-// The app's other tabs (on the web) sign in and out with this one.
-sessionChannel.listen((change) => void store.dispatch(AuthActions.followOtherWindow(change)));

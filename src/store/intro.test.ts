@@ -1,6 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import { ANNOUNCEMENT_IDS_KEY, LAST_GUIDES_VERSION_KEY } from '../platform/storageKeys';
 import type { Announcement, Guide } from '../services/appModel';
-import { ANNOUNCEMENT_IDS_KEY, AppModel, LAST_GUIDES_VERSION_KEY } from '../services/appModel';
+import { AppModel } from '../services/appModel';
 import { serveDuringTests, type Reply } from '../test-utils/localServer';
 import { asSliceAction, deepFreeze, runCreator } from '../test-utils/storeHelpers';
 

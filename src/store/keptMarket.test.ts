@@ -1,15 +1,9 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import { KEPT_MARKET_KEY } from '../platform/storageKeys';
 import type { SearchPage } from '../services/records';
 import { marketPage, vouchers } from '../test-utils/fixtures';
 
-import {
-  isWholeMarket,
-  KEPT_MARKET_KEY,
-  KEPT_MAX_CHARS,
-  keepMarketPages,
-  keptText,
-  readKeptMarket,
-} from './keptMarket';
+import { isWholeMarket, KEPT_MAX_CHARS, keepMarketPages, keptText, readKeptMarket } from './keptMarket';
 import { MarketPlaceTypes, showKeptMarket } from './marketplace';
 
 import { makeStore } from './index';

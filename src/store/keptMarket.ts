@@ -1,13 +1,12 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { logger } from '../platform/logger';
+import { KEPT_MARKET_KEY } from '../platform/storageKeys';
 import { decodeReply } from '../services/decoders/fields';
 import { searchReplyDecoder } from '../services/decoders/market';
 import type { FilterSelection, SearchPage } from '../services/records';
 
 import { narrowsMarket } from './filterValues';
 
-/** Where the last market pages live on the device. */
-export const KEPT_MARKET_KEY = 'kept-market';
 /** How many pages of the market are kept. */
 export const KEPT_PAGES = 3;
 /** The most the kept record may take, in characters of its text (a few hundred kilobytes). */

@@ -1,12 +1,13 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { KEPT_MARKET_KEY } from '../platform/storageKeys';
 import { TOKEN_KEY } from '../services/http';
 import type { SearchReply, Voucher } from '../services/records';
 import { serveDuringTests } from '../test-utils/localServer';
 import { asSliceAction, deepFreeze, runCreator } from '../test-utils/storeHelpers';
 
 import { ShopConstants } from './constants';
-import { KEPT_MARKET_KEY, keptText } from './keptMarket';
+import { keptText } from './keptMarket';
 import type { MarketplaceAction } from './marketplace';
 import {
   initialMarketplaceState,

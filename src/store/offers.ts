@@ -1,18 +1,17 @@
+import { readInstant } from '../format/dates';
+import { OWN_OFFERS_KEY } from '../platform/storageKeys';
 import { isRecord } from '../services/decoders/fields';
 import { isNoReply } from '../services/errors';
 import type { Id, Voucher } from '../services/records';
 
 import { MarketplaceActions } from './marketplace';
-import { readKeptList, writeKeptList } from './persisted';
 import { OffersTypes, type OwnOffer } from './slices/offers';
+import { readStoredList, writeStoredList } from './storedList';
 import type { AppThunk, RootState } from './types';
-import { readInstant } from './utils';
 
 export * from './slices/offers';
 
 const key = (id: Id) => String(id);
-
-export const OWN_OFFERS_KEY = 'own_offers';
 
 /** At most one read of an auction in this time. */
 export const OUTBID_CHECK_MS = 60 * 1000;
@@ -34,7 +33,7 @@ function readOffer(entry: unknown): OwnOffer | null {
   };
 }
 
-const keep = (getState: () => RootState) => writeKeptList(OWN_OFFERS_KEY, getState().shop.offers.list);
+const storeList = (getState: () => RootState) => writeStoredList(OWN_OFFERS_KEY, getState().shop.offers.list);
 
 const signedInName = (state: RootState): string | null => {
   const user = state.auth.user;
@@ -52,7 +51,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 export const OffersActions = {
   load: (): AppThunk => async (dispatch, getState) => {
     if (getState().shop.offers.loaded) return;
-    dispatch(OffersTypes.loaded(await readKeptList(OWN_OFFERS_KEY, readOffer)));
+    dispatch(OffersTypes.loaded(await readStoredList(OWN_OFFERS_KEY, readOffer)));
   },
 
   /** After "Your offer saved": the auction is watched for a later offer by someone else. */
@@ -70,7 +69,7 @@ export const OffersActions = {
           notified: null,
         }),
       );
-      await keep(getState);
+      await storeList(getState);
     },
 
   /**
@@ -118,7 +117,7 @@ export const OffersActions = {
         dispatch(OffersTypes.notice({ message: `You were outbid on ${description}`, voucher }));
       }),
     );
-    await keep(getState);
+    await storeList(getState);
   },
 
   clearNotice: (): AppThunk => async (dispatch) => {

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SAVED_VOUCHERS_KEY } from '../platform/storageKeys';
 import type { Voucher } from '../services/records';
 import { serveDuringTests } from '../test-utils/localServer';
 
 import { ShopActions } from './actions';
-import { REMINDER_LEAD_MS, reminderMoment, SAVED_VOUCHERS_KEY } from './saved';
+import { REMINDER_LEAD_MS, reminderMoment } from './saved';
 
 import { makeStore } from './index';
 

@@ -1,26 +1,25 @@
+import { readInstant } from '../format/dates';
 import { reminders } from '../platform/reminders';
+import { SAVED_VOUCHERS_KEY } from '../platform/storageKeys';
 import { isRecord } from '../services/decoders/fields';
 import { voucherDecoder } from '../services/decoders/market';
 import type { Id, Voucher } from '../services/records';
 
 import { MarketplaceActions } from './marketplace';
-import { readKeptList, writeKeptList } from './persisted';
 import { SavedTypes, selectIsSaved, type SavedVoucher } from './slices/saved';
+import { readStoredList, writeStoredList } from './storedList';
 import type { AppThunk, RootState } from './types';
-import { readInstant } from './utils';
 
 export * from './slices/saved';
 
 const sameId = (a: Id, b: Id) => String(a) === String(b);
-
-export const SAVED_VOUCHERS_KEY = 'saved_vouchers';
 
 /** How long before a sale's end its reminder comes. */
 export const REMINDER_LEAD_MS = 60 * 60 * 1000;
 
 const finiteOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
-/** One kept entry as the device holds it; anything unreadable is dropped. */
+/** One stored entry as the device holds it; anything unreadable is dropped. */
 function readEntry(entry: unknown): SavedVoucher | null {
   if (!isRecord(entry)) return null;
   const voucher = voucherDecoder.safeParse(entry.voucher);
@@ -58,7 +57,8 @@ export function reminderMoment(endsAt: number | null, now: number): number | nul
 export const reminderTitle = (voucher: Voucher) =>
   `Ending soon: ${typeof voucher.description === 'string' ? voucher.description : ''}`;
 
-const keep = (getState: () => RootState) => writeKeptList(SAVED_VOUCHERS_KEY, getState().shop.saved.list);
+const storeList = (getState: () => RootState) =>
+  writeStoredList(SAVED_VOUCHERS_KEY, getState().shop.saved.list);
 
 async function scheduleFor(entry: SavedVoucher, now: number): Promise<string | null> {
   const at = reminderMoment(entry.sell_ends_at, now);
@@ -69,7 +69,7 @@ export const SavedActions = {
   /** Reads the device's list once per run. */
   load: (): AppThunk => async (dispatch, getState) => {
     if (getState().shop.saved.loaded) return;
-    dispatch(SavedTypes.loaded(await readKeptList(SAVED_VOUCHERS_KEY, readEntry)));
+    dispatch(SavedTypes.loaded(await readStoredList(SAVED_VOUCHERS_KEY, readEntry)));
   },
 
   save:
@@ -86,12 +86,12 @@ export const SavedActions = {
         reminder: null,
       };
       dispatch(SavedTypes.add(entry));
-      await keep(getState);
+      await storeList(getState);
       const reminder = await scheduleFor(entry, now);
       if (reminder === null) return;
       if (selectIsSaved(getState(), voucher.id)) {
         dispatch(SavedTypes.update(voucher.id, { reminder }));
-        await keep(getState);
+        await storeList(getState);
       } else {
         // Removed while the reminder was being set.
         await reminders.cancel(reminder);
@@ -105,7 +105,7 @@ export const SavedActions = {
       const entry = getState().shop.saved.list.find((e) => sameId(e.voucher.id, id));
       if (!entry) return;
       dispatch(SavedTypes.remove(id));
-      await keep(getState);
+      await storeList(getState);
       if (entry.reminder !== null) await reminders.cancel(entry.reminder);
     },
 
@@ -138,6 +138,6 @@ export const SavedActions = {
         dispatch(SavedTypes.update(entry.voucher.id, { reminder }));
       }
     }
-    await keep(getState);
+    await storeList(getState);
   },
 };

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import * as lookups from '../screens/Signup/lookups';
 import type { Id } from '../services/records';
+import { SignupModel } from '../services/signupModel';
 
 let watched: { cities: boolean; spy: jest.SpyInstance }[] = [];
 
@@ -12,9 +12,9 @@ let watched: { cities: boolean; spy: jest.SpyInstance }[] = [];
  */
 export function watchLookups(): void {
   watched = [
-    { cities: false, spy: jest.spyOn(lookups, 'fetchCategories') },
-    { cities: false, spy: jest.spyOn(lookups, 'fetchCountries') },
-    { cities: true, spy: jest.spyOn(lookups, 'fetchCities') },
+    { cities: false, spy: jest.spyOn(SignupModel, 'fetchCategories') },
+    { cities: false, spy: jest.spyOn(SignupModel, 'fetchCountries') },
+    { cities: true, spy: jest.spyOn(SignupModel, 'fetchCities') },
   ];
 }
 

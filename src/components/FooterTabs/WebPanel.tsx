@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../../config';
 import { logger } from '../../platform/logger';
-import { secureStore } from '../../platform/secureStore';
 import { WebPageView } from '../../platform/WebPageView';
-import { TOKEN_KEY } from '../../services/http';
+import { AuthModel } from '../../services/authModel';
 import { colors } from '../../theme/colors';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
@@ -18,7 +17,7 @@ export interface WebPanelHandle {
 
 async function readToken(): Promise<string | null> {
   try {
-    return await secureStore.getItem(TOKEN_KEY);
+    return await AuthModel.getTokenKey();
   } catch {
     // An unreadable store counts as signed out: the public page opens.
     return null;

@@ -2,8 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
 import { directionStyle } from '../../components/ServiceText';
+import { truncate } from '../../format/text';
 import type { CartEntry, Id } from '../../services/records';
-import { truncate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getSettings } from '../../config';
+import { convertDate } from '../../format/dates';
 import { useAppNavigation } from '../../navigation';
 import { secureStore } from '../../platform/secureStore';
 import type { User } from '../../services/records';
 import { makeStore } from '../../store';
 import { AuthActions, initialAuthState } from '../../store/auth';
-import { convertDate } from '../../store/utils';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { ProfileScreen } from './ProfileScreen';

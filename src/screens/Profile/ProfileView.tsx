@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { profileBackground } from '../../assets/images';
 import { Icon, type IconName } from '../../components/icons';
 import { getSettings } from '../../config';
+import { convertDate } from '../../format/dates';
 import type { User } from '../../services/records';
 import type { AuthState } from '../../store/auth';
-import { convertDate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 
 export interface ProfileViewProps {

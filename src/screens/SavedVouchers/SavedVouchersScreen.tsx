@@ -12,7 +12,7 @@ import { colors } from '../../theme/colors';
 import { SavedRow } from './SavedRow';
 import { useNow } from './useNow';
 
-/** The route `SavedVouchers`: the vouchers kept on this device, each with the time left to its sale's end. */
+/** The route `SavedVouchers`: the vouchers saved on this device, each with the time left to its sale's end. */
 export function SavedVouchersScreen() {
   const navigation = useAppNavigation<'SavedVouchers'>();
   const dispatch = useAppDispatch();

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { convertDate } from '../../format/dates';
 import type { DateMember } from '../../store/seller';
-import { convertDate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 

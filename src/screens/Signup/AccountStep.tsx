@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Category } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { check, checkValid, signupStep2Model, type CheckResult } from '../../validation';
 
@@ -14,7 +15,6 @@ import {
   type Refusals,
   type RenderError,
 } from './formParts';
-import type { Category } from './lookups';
 import { INDIVIDUAL_IGNORES, type HandleChange, type SignupFields, type SignupKey } from './signupFields';
 
 export interface AccountStepProps {

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { DatePickerDialog } from '../../components/DatePickerDialog';
 import { Icon } from '../../components/icons';
+import { convertDate } from '../../format/dates';
 import type { DatePickerReport } from '../../platform/datePicker';
-import { convertDate } from '../../store/utils';
+import type { Place } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 import { check, checkValid, signupStep3Model, type CheckResult } from '../../validation';
@@ -21,7 +22,6 @@ import {
   type RenderError,
 } from './formParts';
 import { SignupCityField, SignupCountryField } from './LocationFields';
-import type { Place } from './lookups';
 import { CURRENCIES, type Currency, type HandleChange, type SignupFields } from './signupFields';
 
 export interface AddressStepProps {

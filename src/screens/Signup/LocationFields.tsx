@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
-import type { Id } from '../../services/records';
+import type { Id, Place } from '../../services/records';
 import { colors } from '../../theme/colors';
 
-import type { Place } from './lookups';
 import { sameId } from './signupFields';
 
 export interface LocationFieldProps {

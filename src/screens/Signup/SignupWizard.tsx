@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import type { Category, Place } from '../../services/records';
+import { useAppDispatch } from '../../store/hooks';
+import { loadCategories, loadCities, loadCountries } from '../../store/lookups';
+
 import { AccountStep } from './AccountStep';
 import { AddressStep } from './AddressStep';
 import { renderError, type Refusals } from './formParts';
-import { fetchCategories, fetchCities, fetchCountries, type Category, type Place } from './lookups';
 import {
   initialSignupFields,
   isNoCountry,
@@ -27,6 +30,7 @@ const STEP_LABELS = ['First', 'Second', 'Third'] as const;
 
 /** Owns the registration record for the three steps and the lookup lists they offer. */
 export function SignupWizard({ signup }: SignupWizardProps) {
+  const dispatch = useAppDispatch();
   const [fields, setFields] = useState<SignupFields>(() => initialSignupFields());
   const [currentStep, setCurrentStep] = useState(0);
   const [categories, setCategories] = useState<Category[]>([]);
@@ -41,29 +45,32 @@ export function SignupWizard({ signup }: SignupWizardProps) {
   useEffect(() => {
     alive.current = true;
     void (async () => {
-      const categoryReply = await fetchCategories();
+      const categoryReply = await dispatch(loadCategories());
       if (!alive.current) return;
       if (categoryReply !== false) setCategories(categoryReply);
-      const countryReply = await fetchCountries();
+      const countryReply = await dispatch(loadCountries());
       if (!alive.current) return;
       if (countryReply !== false) setCountries(countryReply);
     })();
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [dispatch]);
 
-  const reloadCities = useCallback((country: SignupFields['country']) => {
-    const lookup = ++cityLookup.current;
-    if (isNoCountry(country)) {
-      setCities([]);
-      return;
-    }
-    void fetchCities(country as NonNullable<typeof country>).then((reply) => {
-      if (!alive.current || lookup !== cityLookup.current) return;
-      setCities(reply === false ? [] : reply);
-    });
-  }, []);
+  const reloadCities = useCallback(
+    (country: SignupFields['country']) => {
+      const lookup = ++cityLookup.current;
+      if (isNoCountry(country)) {
+        setCities([]);
+        return;
+      }
+      void dispatch(loadCities(country as NonNullable<typeof country>)).then((reply) => {
+        if (!alive.current || lookup !== cityLookup.current) return;
+        setCities(reply === false ? [] : reply);
+      });
+    },
+    [dispatch],
+  );
 
   // The record as last changed: two changes in one update each build on the one before.
   // Only `handleChange` writes the fields, and it keeps this up to date.

@@ -1,5 +1,5 @@
+import { addYears } from '../../format/dates';
 import type { Id, PictureFile } from '../../services/records';
-import { addYears } from '../../store/utils';
 
 export type SellerType = '' | 'individual' | 'business';
 export type Currency = 'USD' | 'EUR' | 'GBP' | 'CAD' | 'CHF' | 'AUD';

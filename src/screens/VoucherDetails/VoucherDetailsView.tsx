@@ -7,10 +7,10 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoginDialog } from '../../components/LoginDialog';
 import { LongText } from '../../components/ServiceText';
 import { StarRating } from '../../components/StarRating';
+import { readInstant } from '../../format/dates';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import type { AuthState } from '../../store/auth';
-import { readInstant } from '../../store/utils';
 import { colors } from '../../theme/colors';
 
 import { BidDialog } from './BidDialog';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { convertDate } from '../../store/utils';
+import { convertDate } from '../../format/dates';
 import { colors } from '../../theme/colors';
 
 export interface OfflineBannerProps {

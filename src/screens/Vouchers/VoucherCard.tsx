@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { directionStyle } from '../../components/ServiceText';
+import { truncate } from '../../format/text';
 import type { Voucher } from '../../services/records';
-import { truncate } from '../../store/utils';
 import { colors } from '../../theme/colors';
 
 import { VOUCHER_ROW } from './homeLayout';

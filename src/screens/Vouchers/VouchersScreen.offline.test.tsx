@@ -3,9 +3,10 @@ import { AppState, FlatList } from 'react-native';
 
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
+import { KEPT_MARKET_KEY } from '../../platform/storageKeys';
 import { TOKEN_KEY } from '../../services/http';
 import type { SearchReply } from '../../services/records';
-import { KEPT_MARKET_KEY, keptText } from '../../store/keptMarket';
+import { keptText } from '../../store/keptMarket';
 import { watchNetwork } from '../../store/network';
 import { startOfflineSupport } from '../../store/offline';
 import { marketPage, vouchers } from '../../test-utils/fixtures';

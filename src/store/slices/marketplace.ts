@@ -155,7 +155,7 @@ export const selectSearchData = (state: WithMarket): SearchPage | false => state
 
 /**
  * A voucher the store holds, by id (a number and its decimal text are the same id): the list's
- * copy (kept up to date by the slice, a saved offer included), else one read alone.
+ * copy (brought up to date by the slice, a saved offer included), else one read alone.
  */
 export function selectVoucherById(state: WithMarket, id: Id | null | undefined): Voucher | undefined {
   if (id === undefined || id === null) return undefined;

@@ -54,8 +54,8 @@ const key = (id: Id) => String(id);
 export function offersReducer(state: OffersState = initialOffersState, action: OffersAction): OffersState {
   switch (action.type) {
     case OffersTypes.loaded.type: {
-      const kept = action.list.filter((o) => !state.list.some((s) => key(s.id) === key(o.id)));
-      return { ...state, loaded: true, list: [...state.list, ...kept] };
+      const stored = action.list.filter((o) => !state.list.some((s) => key(s.id) === key(o.id)));
+      return { ...state, loaded: true, list: [...state.list, ...stored] };
     }
     case OffersTypes.remember.type: {
       const earlier = state.list.find((o) => key(o.id) === key(action.offer.id));

@@ -36,8 +36,8 @@ export function savedReducer(state: SavedState = initialSavedState, action: Save
   switch (action.type) {
     case SavedTypes.loaded.type: {
       // What was saved while the device's list was read stays, in front.
-      const kept = action.list.filter((e) => !state.list.some((s) => sameId(s.voucher.id, e.voucher.id)));
-      return { loaded: true, list: [...state.list, ...kept] };
+      const stored = action.list.filter((e) => !state.list.some((s) => sameId(s.voucher.id, e.voucher.id)));
+      return { loaded: true, list: [...state.list, ...stored] };
     }
     case SavedTypes.add.type:
       return {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { serveDuringTests } from '../../test-utils/localServer';
+import { serveDuringTests } from '../test-utils/localServer';
 import {
   FUZZ_RUNS,
   FUZZ_SEED,
@@ -8,9 +8,9 @@ import {
   listOfShaped,
   replyOf,
   shaped,
-} from '../../test-utils/replyArbitraries';
+} from '../test-utils/replyArbitraries';
 
-import { fetchCategories, fetchCities, fetchCountries } from './lookups';
+import { SignupModel } from './signupModel';
 
 // The sign-up lookups answered with generated replies of every shape: they never throw,
 // and give either the failed lookup (false) or entries the steps can offer.
@@ -25,9 +25,9 @@ const isName = (v: unknown) => typeof v === 'string' && v !== '';
 
 describe('sign-up lookups with generated replies', () => {
   it.each<[string, () => Promise<unknown[] | false>, boolean]>([
-    ['the categories', fetchCategories, false],
-    ['the countries', fetchCountries, true],
-    ['the cities', () => fetchCities(7), true],
+    ['the categories', () => SignupModel.fetchCategories(), false],
+    ['the countries', () => SignupModel.fetchCountries(), true],
+    ['the cities', () => SignupModel.fetchCities(7), true],
   ])(
     '%s give false or offerable entries',
     async (_name, lookup, withId) => {
