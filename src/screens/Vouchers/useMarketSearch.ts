@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { FilterSelection } from '../../services/records';
-import { ShopActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { MarketPlaceTypes, whileSelectionIs, type MarketplaceState } from '../../store/marketplace';
+import type { MarketplaceState } from '../../store/marketplace';
 import { useOnline } from '../../store/network';
 
-import { buildSearchQuery } from './searchQuery';
-import { useKeptRetry } from './useKeptRetry';
+import { failed, initialQuery, keptRetryWait, step, type FailureKind, type MarketFacts } from './marketQuery';
+import { queryRunner } from './marketQueryRunner';
+import { useKeptRetry, type KeptRetryFacts } from './useKeptRetry';
 
 type Market = Pick<MarketplaceState, 'filter_selected' | 'filter_search' | 'loading' | 'search_data'> &
   Partial<Pick<MarketplaceState, 'kept_at'>>;
 
 /** Which request last failed: the first page (nothing to show) or a further page. */
-export type SearchFailure = 'first' | 'more' | null;
+export type SearchFailure = FailureKind | null;
 
 export interface MarketSearch {
   refreshing: boolean;
@@ -26,136 +25,41 @@ export interface MarketSearch {
   refresh: () => void;
 }
 
-const withoutPage = ({ page: _page, ...rest }: FilterSelection): FilterSelection => rest;
-
 /**
- * The one owner of the market search: the first search, the search of each new
- * selection, paging and the refresh. Its two rules:
- * - a selection stored while a page request runs is searched once that request
- *   ends (the running one's end lowers `filter_search`, so the flag alone would
- *   lose it);
- * - a reply for a selection that has since been replaced is dropped: it belongs
- *   to no page the user can see any more.
+ * The one owner of the market search: what to ask next is decided by the market query
+ * (marketQuery.ts); this hook hands it the store's changes and the user's intents, and runs what
+ * it asks for.
  */
 export function useMarketSearch(market: Market): MarketSearch {
   const dispatch = useAppDispatch();
-  const { filter_selected, filter_search, loading, search_data } = market;
-  const kept = (market.kept_at ?? null) !== null;
   const online = useOnline();
-  const [refreshing, setRefreshing] = useState(false);
-  // The refresh indicator goes off whenever the market hands in new inputs (a refresh
-  // clears the pages at once, and the list shows its own spinner instead).
-  const inputs = [filter_search, loading, filter_selected, search_data] as const;
-  const [seenInputs, setSeenInputs] = useState(inputs);
-  if (inputs.some((input, i) => input !== seenInputs[i])) {
-    setSeenInputs(inputs);
-    setRefreshing(false);
-  }
-  // The list's end was reached without a network: the next page once it is back.
-  const moreWaiting = useRef(false);
-  // The last failure and the selection it was for. It shows while that selection is the stored
-  // one and nothing runs: asking again hides it at once, and a success of the last request
-  // clears it.
-  const [failure, setFailure] = useState<{ kind: SearchFailure; selection: FilterSelection } | null>(null);
-  const failed = failure && failure.selection === filter_selected && !loading ? failure.kind : null;
-  // The first page was already on its way when the screen started (asked for at the app's
-  // start): the selection it was asked for, until it ends.
-  const [takenOver, setTakenOver] = useState<FilterSelection | null>(() =>
-    !search_data && !filter_search && loading ? filter_selected : null,
-  );
-  if (takenOver !== null && !loading) {
-    setTakenOver(null);
-    // It ended without a page for the selection it was asked for: offer "Try again".
-    if (!search_data && takenOver === filter_selected) setFailure({ kind: 'first', selection: takenOver });
-  }
-  const lastAsked = useRef<{ selection: FilterSelection; query: string } | null>(null);
-  // The selection the last request was built from.
-  const searched = useRef<FilterSelection | null>(search_data ? filter_selected : null);
-  const started = useRef(false);
+  const { filter_selected: selection, filter_search: selectionStored, loading } = market;
+  const pages = market.search_data || null;
+  const kept = (market.kept_at ?? null) !== null;
+  const facts: MarketFacts = { selection, selectionStored, loading, pages, kept, online };
+  const [runner] = useState(() => queryRunner(initialQuery(facts), dispatch));
+  const query = useSyncExternalStore(runner.subscribe, runner.read);
+  // Drawn from the market as it is now: the effect below hands the machine the same facts.
+  const now = step(query, { type: 'marketSeen', market: facts }).state;
 
-  const searchFor = useCallback(
-    (selection: FilterSelection, query: string, kind: 'first' | 'more' = 'first') => {
-      searched.current = selection;
-      lastAsked.current = { selection, query };
-      void dispatch(ShopActions.Marketplace.search(query, whileSelectionIs(selection))).then((ok) => {
-        if (lastAsked.current?.selection === selection) setFailure(ok ? null : { kind, selection });
-      });
-    },
-    [dispatch],
+  useEffect(() => runner.send({ type: 'opened' }), [runner]);
+  useEffect(
+    () =>
+      runner.send({
+        type: 'marketSeen',
+        market: { selection, selectionStored, loading, pages, kept, online },
+      }),
+    [runner, selection, selectionStored, loading, pages, kept, online],
   );
 
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      if (!search_data && !filter_search) {
-        if (loading) {
-          // The start already asked for it: wait for that reply instead of asking twice.
-          searched.current = filter_selected;
-          lastAsked.current = { selection: filter_selected, query: '' };
-        } else {
-          // Nothing loaded yet: the whole market, first page.
-          searchFor(filter_selected, '');
-        }
-        return;
-      }
-    }
-    const missed = searched.current !== null && filter_selected !== searched.current;
-    if (!loading && (filter_search || missed)) searchFor(filter_selected, buildSearchQuery(filter_selected));
-  }, [filter_search, loading, filter_selected, search_data, searchFor]);
-
-  const loadMore = useCallback(() => {
-    if (!search_data || loading) return;
-    // Past the kept pages there is nothing to show until the network is back (which
-    // replaces the kept pages anyway).
-    if (kept) return;
-    if (!online) {
-      moreWaiting.current = true;
-      return;
-    }
-    moreWaiting.current = false;
-    const next = search_data.page + 1;
-    if (next > search_data.page_count) return;
-    const selection = { ...filter_selected, page: next };
-    // Stored first, so that the reply is checked against the selection it answers.
-    dispatch(MarketPlaceTypes.updateSelection(selection));
-    searchFor(selection, buildSearchQuery(selection), 'more');
-  }, [search_data, loading, kept, online, filter_selected, dispatch, searchFor]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void dispatch(ShopActions.Marketplace.resetSearch());
-    // The refresh keeps the user's search text and filters, from the first page.
-    searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected)));
-  }, [dispatch, filter_selected, searchFor]);
-
-  const retry = useCallback(() => {
-    if (loading) return;
-    if (failed === 'more') loadMore();
-    else if (lastAsked.current) searchFor(filter_selected, lastAsked.current.query);
-  }, [failed, loading, loadMore, searchFor, filter_selected]);
-
-  // A search without a reply shows the kept pages, if any (the search itself puts them in the
-  // list); until a search is answered they are asked for again by themselves.
-  const searchAgain = useCallback(
-    () => searchFor(filter_selected, buildSearchQuery(withoutPage(filter_selected))),
-    [filter_selected, searchFor],
+  const retryKept = useCallback(
+    (seen: KeptRetryFacts) => runner.send({ type: 'keptRetryDue', market: seen }),
+    [runner],
   );
-  useKeptRetry({ kept, loading, online, retry: searchAgain });
+  useKeptRetry(keptRetryWait(now), retryKept);
 
-  // Back online: the search that could not be made, once. Kept rows stay on screen until
-  // the fresh ones replace them.
-  const wasOnline = useRef(online);
-  const pickUp = useRef(false);
-  useEffect(() => {
-    if (online !== wasOnline.current) pickUp.current = online;
-    wasOnline.current = online;
-    // A request still under way (or a new selection's own search) goes first.
-    if (!pickUp.current || loading || filter_search) return;
-    pickUp.current = false;
-    // Rows of its own (not kept) mean the first page was answered: only a next page can wait.
-    if (kept || !search_data) searchAgain();
-    else if (failed === 'more' || moreWaiting.current) loadMore();
-  }, [online, loading, filter_search, kept, search_data, failed, searchAgain, loadMore]);
-
-  return { refreshing, failed, retry, loadMore, refresh };
+  const retry = useCallback(() => runner.send({ type: 'retryPressed' }), [runner]);
+  const loadMore = useCallback(() => runner.send({ type: 'endReached' }), [runner]);
+  const refresh = useCallback(() => runner.send({ type: 'refreshPulled' }), [runner]);
+  return { refreshing: now.refreshing, failed: failed(now), retry, loadMore, refresh };
 }
