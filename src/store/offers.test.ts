@@ -32,7 +32,10 @@ beforeEach(() => {
   served.server.handle(
     (req) =>
       new Promise<Reply>((resolve) => {
-        const reply = replies[req.url] ?? { status: 404, body: { message: 'This voucher does not exist.' } };
+        const reply = replies[req.url] ?? {
+          status: 404,
+          body: { message: 'This voucher does not exist.', code: 'voucher_not_found' },
+        };
         if (req.url === '/api/market/vouchers/99/') held = () => resolve(reply);
         else resolve(reply);
       }),
