@@ -78,7 +78,7 @@ describe('keeping saved vouchers', () => {
     await AsyncStorage.setItem(SAVED_VOUCHERS_KEY, kept);
     const store = makeStore();
     await store.dispatch(ShopActions.Saved.load());
-    expect(store.getState().shop.saved).toEqual({ loaded: true, list: [] });
+    expect(store.getState().shop.saved).toEqual({ owner: null, loaded: true, list: [] });
   });
 
   it('a refresh takes the service’s record and marks a voucher it no longer has', async () => {
