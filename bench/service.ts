@@ -41,7 +41,6 @@ const CASES: Case[] = [
   { name: 'rare text', query: `search=${encodeURIComponent('phở lý')}` },
 ];
 
-
 const THROUGHPUT: { name: string; path: string; goal: number }[] = [
   { name: 'unfiltered, page 1', path: 'market/', goal: 3000 },
   { name: 'searching', path: 'market/?search=pizza', goal: 1000 },
