@@ -70,15 +70,16 @@ describe('the start page', () => {
   });
 
   /** Runs the page's script with a stand-in `fetch`: what it asked and what it left for the app. */
-  function runScript(html: string) {
+  function runScript(html: string, onLine = true) {
     const code = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
     const asked: [string, RequestInit][] = [];
     const window: Record<string, unknown> = {};
     const pending = Promise.resolve('the reply');
-    new Function('window', 'fetch', code)(window, (url: string, init: RequestInit) => {
+    const fetch = (url: string, init: RequestInit) => {
       asked.push([url, init]);
       return pending;
-    });
+    };
+    new Function('window', 'fetch', 'navigator', code)(window, fetch, { onLine });
     return {
       asked,
       left: window[PAGE_SEARCH_GLOBAL] as { url: string; response: unknown } | undefined,
@@ -105,6 +106,12 @@ describe('the start page', () => {
     const { asked, left, pending } = runScript(withStartPage(template, apiUrl));
     expect(asked).toEqual([[url, { headers: { Accept: ACCEPT_JSON } }]]);
     expect(left).toEqual({ url, response: pending });
+  });
+
+  it('sends nothing while the browser reads offline', () => {
+    const { asked, left } = runScript(withStartPage(template, 'https://api.vouchers.example/'), false);
+    expect(asked).toEqual([]);
+    expect(left).toBeUndefined();
   });
 
   it('cannot close its script element early, whatever the address holds', () => {

@@ -98,16 +98,16 @@ const scriptText = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
 
 /**
  * The first search, sent by the page as the app's first search would send it: the same address
- * and the one Accept header, without credentials. A failure is left for the app to notice (it
- * then asks itself), so it is marked as handled here.
+ * and the one Accept header, without credentials; nothing while the browser reads offline, as
+ * the app sends nothing then. A failure is the app's to report, so it is marked as handled here.
  */
 export function firstSearchScript(apiUrl: string | undefined): string {
   const url = apiAddress(apiUrl);
   if (!url) return '';
   const address = scriptText(firstSearchAddress(apiUrl!.trim()));
   return (
-    `<script>try{var r=fetch(${address},{headers:{Accept:${scriptText(ACCEPT_JSON)}}});` +
-    `r.catch(function(){});window[${scriptText(PAGE_SEARCH_GLOBAL)}]={url:${address},response:r}}catch(e){}</script>`
+    `<script>try{if(navigator.onLine!==false){var r=fetch(${address},{headers:{Accept:${scriptText(ACCEPT_JSON)}}});` +
+    `r.catch(function(){});window[${scriptText(PAGE_SEARCH_GLOBAL)}]={url:${address},response:r}}}catch(e){}</script>`
   );
 }
 

@@ -41,7 +41,6 @@ describe("the page's first search", () => {
       () => pageAsked(new Promise(() => {}), firstSearch().replace('127.0.0.1', 'localhost')),
       '',
     ],
-    ['the page got no reply', () => pageAsked(Promise.reject(new TypeError('Failed to fetch'))), ''],
     ['the first search is for another selection', () => pageAsked(Promise.resolve(json(REPLY))), 'page=2'],
   ])('is not used when %s: the search asks as it always does', async (_case, page, query) => {
     page();
@@ -49,6 +48,12 @@ describe("the page's first search", () => {
     const url = query === '' ? '/api/market/' : `/api/market/?${query}`;
     expect(reply).toMatchObject({ echo: url });
     expect(served.server.requests.map((r) => r.url)).toEqual([url]);
+  });
+
+  it('ends as a call without a reply when the page got none, without asking again', async () => {
+    pageAsked(Promise.reject(new TypeError('Failed to fetch')));
+    expect(await outcome(search())).toEqual({ error: 'Server not available' });
+    expect(served.server.requests).toHaveLength(0);
   });
 
   it('is taken once: a later search asks again', async () => {

@@ -63,20 +63,17 @@ export function untilAborted<T>(work: Promise<T>, signal: AbortSignal | null | u
 }
 
 /**
- * The reply to this call: the page's, when it asked the same and got one (any status); else the
- * call's own request, as when there is no page request. The call's time limit runs from the
- * call's start as always.
+ * The reply to this call: the page's, when it asked the same (any status, or its failure to get
+ * one, which is then this call's: asking again at once would only add a request to a network
+ * that just failed, and the list's own retries follow); else the call's own request. The
+ * call's time limit runs from the call's start as always.
  */
-export async function replyFor(
+export function replyFor(
   page: PageSearch | undefined,
   address: string,
   init: RequestInit,
 ): Promise<Response> {
-  if (!page || !sameRequest(page, address, init)) return fetch(address, init);
-  try {
-    return await untilAborted(page.response, init.signal);
-  } catch (error) {
-    if (init.signal?.aborted) throw error;
-    return fetch(address, init); // the page got no reply: ask as if it had not asked
-  }
+  return page && sameRequest(page, address, init)
+    ? untilAborted(page.response, init.signal)
+    : fetch(address, init);
 }
