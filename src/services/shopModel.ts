@@ -2,6 +2,7 @@ import { addReply, bidReply, cartSummary, removeReply } from './decoders/cart';
 import { decodeReply, isRecord } from './decoders/fields';
 import { filtersDecoder, searchReplyDecoder, voucherReplyDecoder } from './decoders/market';
 import { appService } from './http';
+import { FIRST_SEARCH_PATH, takePageSearch } from './pageSearch';
 import type { CartEntry, CartSummary, FilterDefinitions, Id, SearchReply, Voucher } from './records';
 
 /** What reading one voucher fails with when the service has no such voucher (any more). */
@@ -37,8 +38,13 @@ class Marketplace {
 
   /** The query is appended as it is: callers build and encode it. No query, no bare "?". */
   static async search(query = ''): Promise<SearchReply> {
-    const path = query ? '/market/?' + query : '/market/';
-    return decodeReply(searchReplyDecoder, (await appService().request.get<unknown>(path)).data);
+    const path = query ? FIRST_SEARCH_PATH + '?' + query : FIRST_SEARCH_PATH;
+    // The run's first search takes the request the web page started, when it asked the same.
+    const pageSearch = takePageSearch();
+    return decodeReply(
+      searchReplyDecoder,
+      (await appService().request.get<unknown>(path, { pageSearch })).data,
+    );
   }
 
   /**
