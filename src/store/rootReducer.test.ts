@@ -144,6 +144,7 @@ describe('access groups', () => {
     expect(names(ShopActions.Cart)).toEqual(['add', 'list', 'remove']);
     expect(names(AuthActions)).toEqual([
       'closeSessionPrompt',
+      'deleteAccount',
       'followOtherWindow',
       'getTokenKey',
       'login',
