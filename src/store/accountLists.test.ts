@@ -193,3 +193,29 @@ describe('what devices kept before', () => {
     expect(await AsyncStorage.getItem(SAVED_VOUCHERS_KEY)).toBeNull();
   });
 });
+
+describe('a deleted account', () => {
+  it('leaves none of its lists on the device, where a sign-out keeps them for its return', async () => {
+    served.server.handle((req) =>
+      req.url === '/api/auth/delete/' ? { body: { deleted: true } } : { body: voucher(41, 'Spa day') },
+    );
+    const store = makeStore();
+    await adaSavesAndOffers(store);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const secureItems = require('expo-secure-store').__items as Map<string, string>;
+    const held = () => [...secureItems.values()].join(' ');
+    expect(held()).toContain('Spa day');
+
+    expect(await store.dispatch(AuthActions.deleteAccount())).toBe('deleted');
+    await settle();
+    expect(held()).not.toContain('Spa day');
+    expect(held()).not.toContain(ADA);
+    expect(await keyValueText()).not.toContain(ADA);
+
+    // The same address made anew is a new account: its lists are kept again.
+    await signIn(store, ADA);
+    expect(savedIds(store)).toEqual([]);
+    await store.dispatch(ShopActions.Saved.save(voucher(42, 'Boat trip')));
+    expect(held()).toContain('Boat trip');
+  });
+});

@@ -3,6 +3,7 @@ import { SavedActions } from './saved';
 import { selectSignedInName } from './slices/auth';
 import { OffersTypes } from './slices/offers';
 import { SavedTypes } from './slices/saved';
+import { accountSignedIn } from './storedList';
 import type { AppStore } from './types';
 
 /**
@@ -19,6 +20,7 @@ export function followSignedInAccount(store: AppStore): void {
     const now = selectSignedInName(store.getState());
     if (now === account) return;
     account = now;
+    if (now !== null) accountSignedIn(now);
     void store.dispatch(SavedActions.follow(now));
     void store.dispatch(OffersActions.follow(now));
   });

@@ -8,7 +8,8 @@ import type { Credentials, PictureFile, User } from '../services/records';
 
 import { requestThunk, showError } from './request';
 import { alertActions } from './slices/alert';
-import { AuthTypes } from './slices/auth';
+import { AuthTypes, selectSignedInName } from './slices/auth';
+import { forgetAccountLists } from './storedList';
 import type { AppThunk, AppThunkDispatch } from './types';
 
 export * from './slices/auth';
@@ -137,9 +138,12 @@ export const AuthActions: {
     await requestThunk(
       AuthTypes.request,
       async (dispatch) => {
+        const owner = selectSignedInName(getState());
         outcome = await AuthModel.deleteAccount();
         if (outcome !== 'deleted') return;
         signedOutHere(dispatch);
+        // A sign-out keeps the account's own lists for its return; a deleted one does not return.
+        if (owner !== null) await forgetAccountLists(owner);
         dispatch(alertActions.success(ACCOUNT_DELETED));
       },
       showError,

@@ -1,7 +1,13 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { logger } from '../platform/logger';
 import { secureStore } from '../platform/secureStore';
-import { accountKey, type AccountListBase, type KeyValueKey } from '../platform/storageKeys';
+import {
+  accountKey,
+  OWN_OFFERS_KEY,
+  SAVED_VOUCHERS_KEY,
+  type AccountListBase,
+  type KeyValueKey,
+} from '../platform/storageKeys';
 
 /** The entries of a list stored on the device that still read as `read` accepts; none when unreadable. */
 export async function readStoredList<T>(key: KeyValueKey, read: (entry: unknown) => T | null): Promise<T[]> {
@@ -56,11 +62,15 @@ export async function readAccountList<T>(
   }
 }
 
+// Accounts deleted in this run: a write still under way for one (a reminder reset at its
+// sign-out, say) removes its list instead of bringing it back.
+const deletedOwners = new Set<string>();
+
 /** Stores one account's list (an empty one is removed); a failing store only costs it at the next start. */
 export async function writeAccountList(base: AccountListBase, owner: string, list: unknown[]): Promise<void> {
   const key = accountKey(base, owner);
   try {
-    if (list.length === 0) await secureStore.removeItem(key);
+    if (list.length === 0 || deletedOwners.has(owner)) await secureStore.removeItem(key);
     else await secureStore.setItem(key, JSON.stringify({ owner, list } satisfies AccountList));
   } catch {
     logger.log('failed to store ' + base + ' of the account');
@@ -74,4 +84,20 @@ export async function writeStoredList(key: KeyValueKey, list: unknown[]): Promis
   } catch {
     logger.log('failed to store ' + key);
   }
+}
+
+/** A deleted account's lists leave the device, and nothing is written under it again this run. */
+export async function forgetAccountLists(owner: string): Promise<void> {
+  deletedOwners.add(owner);
+  const bases: AccountListBase[] = [SAVED_VOUCHERS_KEY, OWN_OFFERS_KEY];
+  await Promise.all(
+    bases.map((base) =>
+      secureStore.removeItem(accountKey(base, owner)).catch(() => logger.log('failed to remove ' + base)),
+    ),
+  );
+}
+
+/** Someone signed in under this name again (an account made anew): its lists are kept again. */
+export function accountSignedIn(owner: string): void {
+  deletedOwners.delete(owner);
 }
