@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { getSettings } from '../../config';
 import { secureStore } from '../../platform/secureStore';
 import { TOKEN_KEY } from '../../services/http';
-
 import type { CartEntry } from '../../services/records';
 import { makeStore } from '../../store';
 import { initialAuthState } from '../../store/auth';
