@@ -5,6 +5,7 @@ import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 
 import type { ActiveFilter } from './activeFilters';
+import { MATCH_LINE_HEIGHT } from './homeLayout';
 
 export interface ListFactsProps {
   /** How many vouchers match; null while loading or when the search failed. */
@@ -18,14 +19,16 @@ export const matchCount = (n: number) => `${n} ${n === 1 ? 'voucher' : 'vouchers
 
 /** Under the search bar: how many vouchers match, and a chip per filter on, each with its cross. */
 export function ListFacts({ count, filters, onRemove, onClearAll }: ListFactsProps) {
-  if (count === null && filters.length === 0) return null;
   return (
     <View style={styles.box} testID="list-facts">
-      {count !== null ? (
-        <Text style={styles.count} accessibilityLiveRegion="polite" testID="match-count">
-          {matchCount(count)}
-        </Text>
-      ) : null}
+      {/* The line stays while the count is unknown: the rows below keep their place. */}
+      <View style={styles.countLine}>
+        {count !== null ? (
+          <Text style={styles.count} accessibilityLiveRegion="polite" testID="match-count">
+            {matchCount(count)}
+          </Text>
+        ) : null}
+      </View>
       {filters.length > 0 ? (
         <View style={styles.chips}>
           {filters.map((filter) => (
@@ -60,16 +63,10 @@ export function ListFacts({ count, filters, onRemove, onClearAll }: ListFactsPro
 }
 
 const styles = StyleSheet.create({
-  box: {
-    paddingHorizontal: 12,
-    paddingTop: 6,
-    paddingBottom: 4,
-    backgroundColor: colors.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  count: { fontSize: 14, fontWeight: '600', color: colors.bodyText, paddingVertical: 2 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
+  box: { paddingHorizontal: 12, backgroundColor: colors.background },
+  countLine: { height: MATCH_LINE_HEIGHT, justifyContent: 'center' },
+  count: { fontSize: 14, fontWeight: '600', color: colors.bodyText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingBottom: 2 },
   // The chip is as tall as its cross's target, so the cross needs no room beyond it.
   chip: {
     flexDirection: 'row',
