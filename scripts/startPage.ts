@@ -12,6 +12,7 @@ import path from 'node:path';
 import {
   HOME_HEADER as H,
   HOME_HEADER_HEIGHT,
+  MATCH_LINE_HEIGHT,
   PLACEHOLDER_LINES,
   PLACEHOLDER_ROWS,
   VOUCHER_ROW as R,
@@ -47,6 +48,8 @@ export function startPageStyle(): string {
     `${p} .f{padding:0 ${H.filtersPaddingRight}px 0 ${H.filtersPaddingLeft + H.filtersIcon + H.filtersGap}px;` +
       `color:${colors.brand};font-weight:600}`,
     `${p} .s{width:${H.savedSize}px;height:${H.savedSize}px;margin-left:${H.savedGap}px}`,
+    // The match count's line, empty until the first reply.
+    `${p} .c{height:${MATCH_LINE_HEIGHT}px}`,
     `${p} .r{flex-direction:row;align-items:center;height:${R.height}px;padding:0 ${R.paddingHorizontal}px;` +
       `background:${colors.background};border-bottom:1px solid ${colors.divider}}`,
     `${p} .l{flex:1 1 0%;align-items:center}`,
@@ -69,6 +72,7 @@ export function startPageMarkup(): string {
     `<div id="${START_PAGE_ID}" role="progressbar" aria-label="Loading vouchers">` +
     '<div class="h"><div class="b"><span class="q">Search</span><span class="f">Filters</span></div>' +
     '<div class="s"></div></div>' +
+    '<div class="c"></div>' +
     row.repeat(PLACEHOLDER_ROWS) +
     '</div>'
   );

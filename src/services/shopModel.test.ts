@@ -157,7 +157,8 @@ describe('cart and offer replies are checked', () => {
       ],
       price: 15,
       tax: '1.50',
-      total: 0,
+      // Missing: the cart screen leaves its line out.
+      total: undefined,
       unit: 'USD',
     });
   });
