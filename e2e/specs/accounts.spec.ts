@@ -122,7 +122,9 @@ describe('the site’s pages follow the session', () => {
         assert.equal(await page.locator('[aria-live="polite"] [data-testid="alert-toast"]').count(), 1);
         await shot(page, `session-ended-over-dialog-${viewport.width}`);
 
-        await button(page, 'Close').locator('visible=true').first().click();
+        // The sign-in dialog on top closes by Escape (the panel's own "Close" lies inert behind it).
+        await page.keyboard.press('Escape');
+        await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'hidden' });
         const frame = webPanelFrame(page, 'deals');
         assert.equal(await frame.getAttribute('src'), `${siteUrl}deals/`);
         await frame.contentFrame().getByText('Not signed in').waitFor({ state: 'visible' });
