@@ -122,8 +122,8 @@ describe('the site’s pages follow the session', () => {
         assert.equal(await page.locator('[aria-live="polite"] [data-testid="alert-toast"]').count(), 1);
         await shot(page, `session-ended-over-dialog-${viewport.width}`);
 
-        // The sign-in dialog on top closes by Escape (the panel's own "Close" lies inert behind it).
-        await page.keyboard.press('Escape');
+        // The sign-in dialog's own "Close": the panel's lies inert behind it.
+        await page.locator('[role="button"][aria-label="Close"]:not([inert] *)').click();
         await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'hidden' });
         const frame = webPanelFrame(page, 'deals');
         assert.equal(await frame.getAttribute('src'), `${siteUrl}deals/`);
