@@ -4,9 +4,16 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ActivityIndicator,
+  Pressable,
   ScrollView,
+  StyleSheet,
+  Text,
   View,
 } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
 
 import {
   END_REACHED_THRESHOLD,
@@ -19,6 +26,7 @@ import {
   useRowsShown,
   type VoucherListProps,
 } from './listParts';
+import { usePullToRefresh, type Pull } from './pullToRefresh';
 import { rowWindow, sameWindow } from './rowWindow';
 import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
 
@@ -26,6 +34,18 @@ interface Seen {
   offset: number;
   viewport: number;
 }
+
+// The web list has no native pull: its refresh bar stands above the rows.
+const REFRESH_BAR_HEIGHT = MIN_TARGET;
+
+/** The rows to draw for how the list is scrolled; they start below the refresh bar. */
+const windowAt = (seen: Seen, count: number) =>
+  rowWindow({
+    offset: seen.offset - REFRESH_BAR_HEIGHT,
+    viewport: seen.viewport,
+    rowHeight: VOUCHER_CARD_HEIGHT,
+    count,
+  });
 
 /**
  * The market's rows as loaded so far, on the web: a plain scroll view that draws the rows near
@@ -55,14 +75,7 @@ export function VoucherList({
   // Redrawn only when the window moves: most scroll events leave it where it is.
   const see = useCallback(
     (next: Seen) =>
-      setSeen((prev) =>
-        sameWindow(
-          rowWindow({ ...prev, rowHeight: VOUCHER_CARD_HEIGHT, count }),
-          rowWindow({ ...next, rowHeight: VOUCHER_CARD_HEIGHT, count }),
-        )
-          ? prev
-          : next,
-      ),
+      setSeen((prev) => (sameWindow(windowAt(prev, count), windowAt(next, count)) ? prev : next)),
     [count],
   );
 
@@ -112,6 +125,9 @@ export function VoucherList({
     [seeScroll, see, maybeEndReached],
   );
 
+  const atTop = useCallback(() => metrics.current.offset <= 0, []);
+  const { pull, handlers } = usePullToRefresh(atTop, onRefresh);
+
   if (!search_data) {
     return (
       <NoRows
@@ -126,7 +142,7 @@ export function VoucherList({
     );
   }
 
-  const { first, end, before, after } = rowWindow({ ...seen, rowHeight: VOUCHER_CARD_HEIGHT, count });
+  const { first, end, before, after } = windowAt(seen, count);
   return (
     <ScrollView
       style={listStyles.list}
@@ -134,7 +150,9 @@ export function VoucherList({
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      {...handlers}
     >
+      <RefreshBar pull={pull} onRefresh={onRefresh} />
       {count === 0 ? listEmpty(loading, search_data.items_count) : null}
       {before > 0 ? <View style={{ height: before }} /> : null}
       {search_data.data.slice(first, end).map((item, i) => (
@@ -145,3 +163,33 @@ export function VoucherList({
     </ScrollView>
   );
 }
+
+/**
+ * The web list's refresh, which has no native pull: a "Refresh" control for a mouse or a keyboard
+ * at the list's top, and the spinner a touch pull shows once letting go would refresh.
+ */
+function RefreshBar({ pull, onRefresh }: { pull: Pull; onRefresh: () => void }) {
+  return (
+    <View style={styles.bar}>
+      {pull.state === 'armed' ? (
+        <ActivityIndicator color={colors.brand} testID="pull-spinner" />
+      ) : (
+        <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.refresh}>
+          <Text style={styles.refreshText}>Refresh</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    ...targetArea,
+    height: REFRESH_BAR_HEIGHT,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  refresh: { ...targetArea, justifyContent: 'center', paddingHorizontal: 12 },
+  refreshText: { color: colors.brand, fontWeight: 'bold' },
+});
