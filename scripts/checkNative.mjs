@@ -1,6 +1,7 @@
 // `npm run check:native`: expo prebuild for android and ios in a scratch copy of the project
 // (the project's own folder never gets android/ or ios/), then the generated manifests are
-// read for what a store review looks at: permissions, their texts, the icon.
+// read for what a store review looks at: permissions, their texts, the export-compliance answer,
+// the identifiers, the icon.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,16 +11,28 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const defaults = JSON.parse(fs.readFileSync(path.join(root, 'src/config/identifiers.json'), 'utf8'));
 const skipped = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'bench', 'e2e']);
 
+// Each permission the app's manifest asks for, and what needs it (see README, "Native builds").
 const EXPECTED = {
   androidPermissions: [
     'android.permission.INTERNET',
+    // the image picker's gallery access asks for both on Android 12 and lower
     'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.SYSTEM_ALERT_WINDOW',
+    // the reminders' vibration on Android 7
     'android.permission.VIBRATE',
     'android.permission.WRITE_EXTERNAL_STORAGE',
   ],
+  // Listed with tools:node="remove", so that no library's manifest brings it back in the merge.
+  // RECORD_AUDIO: the image picker's plugin (no microphone); SYSTEM_ALERT_WINDOW: app.json, as
+  // no feature draws over other apps.
+  androidBlocked: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+  // As app.config.ts reads them: the settings, else their defaults.
+  identifiers: {
+    android: process.env.APP_ANDROID_PACKAGE?.trim() || defaults.androidPackage,
+    ios: process.env.APP_BUNDLE_ID?.trim() || defaults.bundleIdentifier,
+  },
   iosTexts: {
     NSCameraUsageDescription: "Take a photo for your profile or a voucher's logo",
     NSPhotoLibraryUsageDescription: "Choose a photo for your profile or a voucher's logo",
@@ -46,13 +59,37 @@ function prebuild(dir, platform) {
   );
 }
 
+/** The permissions the app's manifest asks for, and those it removes from the merged one. */
 function androidPermissions(dir) {
   const manifest = fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  // Permissions a plugin removed stay in the file with tools:node="remove".
-  return [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
-    .filter(([, attrs]) => !attrs.includes('tools:node="remove"'))
-    .map(([, attrs]) => /android:name="([^"]+)"/.exec(attrs)[1])
-    .sort();
+  const entries = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map(([, attrs]) => ({
+    name: /android:name="([^"]+)"/.exec(attrs)[1],
+    removed: attrs.includes('tools:node="remove"'),
+  }));
+  const names = (removed) =>
+    entries
+      .filter((e) => e.removed === removed)
+      .map((e) => e.name)
+      .sort();
+  return { asked: names(false), blocked: names(true) };
+}
+
+function androidPackage(dir) {
+  const gradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+  return /applicationId ['"]([^'"]+)['"]/.exec(gradle)?.[1];
+}
+
+function iosBundleIds(dir) {
+  const project = fs.readFileSync(path.join(dir, 'ios/marketplace.xcodeproj/project.pbxproj'), 'utf8');
+  return [...new Set([...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]))];
+}
+
+/** The plist's boolean keys, true or false. */
+function iosFlags(dir) {
+  const plist = fs.readFileSync(path.join(dir, 'ios/marketplace/Info.plist'), 'utf8');
+  return Object.fromEntries(
+    [...plist.matchAll(/<key>([^<]+)<\/key>\s*<(true|false)\/>/g)].map(([, k, v]) => [k, v === 'true']),
+  );
 }
 
 function iosInfo(dir) {
@@ -81,7 +118,11 @@ try {
   prebuild(dir, 'android');
   prebuild(dir, 'ios');
   const permissions = androidPermissions(dir);
-  expectEqual('android permissions', permissions, EXPECTED.androidPermissions);
+  expectEqual('android permissions', permissions.asked, EXPECTED.androidPermissions);
+  expectEqual('android permissions removed', permissions.blocked, EXPECTED.androidBlocked);
+  expectEqual('android package', androidPackage(dir), EXPECTED.identifiers.android);
+  expectEqual('ios bundle identifier', iosBundleIds(dir), [EXPECTED.identifiers.ios]);
+  expectEqual('ITSAppUsesNonExemptEncryption', iosFlags(dir).ITSAppUsesNonExemptEncryption, false);
   const info = iosInfo(dir);
   for (const [key, text] of Object.entries(EXPECTED.iosTexts)) expectEqual(key, info[key], text);
   for (const key of EXPECTED.iosAbsent) if (key in info) problems.push(`${key} should not be asked for`);
@@ -93,7 +134,10 @@ try {
   for (const foreground of ['mipmap-xxxhdpi/ic_launcher_foreground.webp', 'mipmap-xxxhdpi/ic_launcher.webp'])
     if (!fs.existsSync(path.join(dir, 'android/app/src/main/res', foreground)))
       problems.push(`no ${foreground}`);
-  console.log(`android permissions: ${permissions.join(', ')}`);
+  console.log(
+    `android permissions: ${permissions.asked.join(', ')}; removed: ${permissions.blocked.join(', ')}`,
+  );
+  console.log('ios: ITSAppUsesNonExemptEncryption false');
   console.log(`ios texts: ${Object.keys(EXPECTED.iosTexts).join(', ')}; icon 1024x1024`);
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });

@@ -10,6 +10,22 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 
 export const WORKER_FILE = 'sw.js';
 
+/**
+ * The page names its worker in this tag, and the app registers only the worker a page names:
+ * a build made without this script (`expo export` alone) registers none rather than failing.
+ */
+export const WORKER_META = 'app-service-worker';
+const workerTag = `<meta name="${WORKER_META}" content="/${WORKER_FILE}" />`;
+
+/** Names the worker in the build's page, once. */
+export function announceWorker(dir) {
+  const file = path.join(dir, 'index.html');
+  const page = fs.readFileSync(file, 'utf8');
+  if (page.includes(`name="${WORKER_META}"`)) return;
+  if (!page.includes('</head>')) throw new Error(`${file} has no </head> to name the worker in`);
+  fs.writeFileSync(file, page.replace('</head>', `${workerTag}</head>`));
+}
+
 // Not part of what the app loads.
 const LEFT_OUT = new Set([WORKER_FILE, 'metadata.json']);
 
@@ -45,8 +61,10 @@ export function buildManifest(dir) {
   };
 }
 
-/** Writes sw.js into the build folder; returns the manifest it holds. */
+/** Writes sw.js into the build folder and names it in the page; returns the manifest it holds. */
 export function writeServiceWorker(dir) {
+  // Before the manifest: the worker keeps the page as it is served.
+  announceWorker(dir);
   const manifest = buildManifest(dir);
   const source = fs.readFileSync(path.join(here, 'serviceWorker.js'), 'utf8');
   const code = source.replace('self.__BUILD__', JSON.stringify(manifest));

@@ -16,7 +16,7 @@ function fakeBuild(files) {
 }
 
 const BUILD = {
-  'index.html': '<html></html>',
+  'index.html': '<html><head></head></html>',
   '_expo/static/js/web/index-1.js': 'app',
   '_expo/static/js/web/index-1.js.map': '{}',
   'assets/logo.png': 'png',
@@ -33,7 +33,10 @@ describe('service worker', () => {
     const a = buildManifest(fakeBuild(BUILD)).version;
     assert.equal(buildManifest(fakeBuild(BUILD)).version, a);
     assert.notEqual(buildManifest(fakeBuild({ ...BUILD, 'assets/logo.png': 'new png' })).version, a);
-    assert.notEqual(buildManifest(fakeBuild({ ...BUILD, 'index.html': '<html>2</html>' })).version, a);
+    assert.notEqual(
+      buildManifest(fakeBuild({ ...BUILD, 'index.html': '<html><head></head>2</html>' })).version,
+      a,
+    );
   });
 
   it('writes sw.js with the manifest in place', () => {
@@ -42,5 +45,22 @@ describe('service worker', () => {
     const code = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
     assert.ok(code.includes(JSON.stringify(manifest)));
     assert.ok(!code.includes('self.__BUILD__'));
+  });
+
+  it('names the worker in the page once, before the page is kept, so the app registers it', () => {
+    const dir = fakeBuild(BUILD);
+    const first = writeServiceWorker(dir);
+    const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    assert.equal(page, '<html><head><meta name="app-service-worker" content="/sw.js" /></head></html>');
+    // Run again on the same build: the same page and the same version.
+    assert.equal(writeServiceWorker(dir).version, first.version);
+    assert.equal(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'), page);
+  });
+
+  it('refuses a page it cannot name the worker in', () => {
+    assert.throws(
+      () => writeServiceWorker(fakeBuild({ ...BUILD, 'index.html': '<p>no head</p>' })),
+      /<\/head>/,
+    );
   });
 });

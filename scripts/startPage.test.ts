@@ -1,9 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { ACCEPT_JSON, PAGE_SEARCH_GLOBAL } from '../src/services/pageSearch';
 import { colors } from '../src/theme/colors';
 
-import { preconnectLink, START_PAGE_ID, startPageMarkup, startPageStyle, withStartPage } from './startPage';
+import {
+  firstSearchScript,
+  preconnectLink,
+  START_PAGE_ID,
+  startPageMarkup,
+  startPageStyle,
+  withStartPage,
+} from './startPage';
 
 // Expo's template as `expo customize` wrote it, with the scripts an export adds.
 const template = fs
@@ -59,5 +67,56 @@ describe('the start page', () => {
     ],
   ])('refuses a page that %s', (_case, change, error) => {
     expect(() => withStartPage(change(template), undefined)).toThrow(error);
+  });
+
+  /** Runs the page's script with a stand-in `fetch`: what it asked and what it left for the app. */
+  function runScript(html: string, onLine = true) {
+    const code = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    const asked: [string, RequestInit][] = [];
+    const window: Record<string, unknown> = {};
+    const pending = Promise.resolve('the reply');
+    const fetch = (url: string, init: RequestInit) => {
+      asked.push([url, init]);
+      return pending;
+    };
+    new Function('window', 'fetch', 'navigator', code)(window, fetch, { onLine });
+    return {
+      asked,
+      left: window[PAGE_SEARCH_GLOBAL] as { url: string; response: unknown } | undefined,
+      pending,
+    };
+  }
+
+  it.each([
+    ['unset', undefined],
+    ['not an address', 'api.vouchers.example'],
+    ['not a web address', 'javascript:alert(1)//'],
+  ])('sends no first search when EXPO_PUBLIC_API_URL is %s', (_case, apiUrl) => {
+    expect(firstSearchScript(apiUrl)).toBe('');
+  });
+
+  it.each([
+    [
+      'with a path and a slash',
+      ' https://api.vouchers.example/v1/ ',
+      'https://api.vouchers.example/v1/market/',
+    ],
+    ['without the last slash', 'http://127.0.0.1:8787/api', 'http://127.0.0.1:8787/api/market/'],
+  ])('sends the first search %s as the app sends it, and leaves it for the app', (_case, apiUrl, url) => {
+    const { asked, left, pending } = runScript(withStartPage(template, apiUrl));
+    expect(asked).toEqual([[url, { headers: { Accept: ACCEPT_JSON } }]]);
+    expect(left).toEqual({ url, response: pending });
+  });
+
+  it('sends nothing while the browser reads offline', () => {
+    const { asked, left } = runScript(withStartPage(template, 'https://api.vouchers.example/'), false);
+    expect(asked).toEqual([]);
+    expect(left).toBeUndefined();
+  });
+
+  it('cannot close its script element early, whatever the address holds', () => {
+    const script = firstSearchScript('https://api.vouchers.example/</script><script>alert(1)//');
+    expect(script.match(/<\/script>/g)).toHaveLength(1);
+    expect(script.endsWith('</script>')).toBe(true);
   });
 });

@@ -3,17 +3,21 @@
 // page as it is then):
 //   - the header bar and the rows' outlines inside #root, in the palette's colours and the home
 //     screen's sizes (React's first drawing replaces them, where they stood);
-//   - a preconnect to the API's origin, from EXPO_PUBLIC_API_URL at build time (none if unset).
+//   - a preconnect to the API's origin, from EXPO_PUBLIC_API_URL at build time (none if unset);
+//   - a script that sends the market's first search at once, which the app's first search takes
+//     instead of asking again (no token: the app's search is a guest's request as well).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import {
   HOME_HEADER as H,
   HOME_HEADER_HEIGHT,
+  MATCH_LINE_HEIGHT,
   PLACEHOLDER_LINES,
   PLACEHOLDER_ROWS,
   VOUCHER_ROW as R,
 } from '../src/screens/Vouchers/homeLayout';
+import { ACCEPT_JSON, firstSearchAddress, PAGE_SEARCH_GLOBAL } from '../src/services/pageSearch';
 import { colors } from '../src/theme/colors';
 
 /** The placeholder's element id: the app's first drawing into #root removes it. */
@@ -44,6 +48,8 @@ export function startPageStyle(): string {
     `${p} .f{padding:0 ${H.filtersPaddingRight}px 0 ${H.filtersPaddingLeft + H.filtersIcon + H.filtersGap}px;` +
       `color:${colors.brand};font-weight:600}`,
     `${p} .s{width:${H.savedSize}px;height:${H.savedSize}px;margin-left:${H.savedGap}px}`,
+    // The match count's line, empty until the first reply.
+    `${p} .c{height:${MATCH_LINE_HEIGHT}px}`,
     `${p} .r{flex-direction:row;align-items:center;height:${R.height}px;padding:0 ${R.paddingHorizontal}px;` +
       `background:${colors.background};border-bottom:1px solid ${colors.divider}}`,
     `${p} .l{flex:1 1 0%;align-items:center}`,
@@ -66,23 +72,47 @@ export function startPageMarkup(): string {
     `<div id="${START_PAGE_ID}" role="progressbar" aria-label="Loading vouchers">` +
     '<div class="h"><div class="b"><span class="q">Search</span><span class="f">Filters</span></div>' +
     '<div class="s"></div></div>' +
+    '<div class="c"></div>' +
     row.repeat(PLACEHOLDER_ROWS) +
     '</div>'
   );
 }
 
-/** A preconnect to the API's origin, so that the first market request finds its connection open. */
-export function preconnectLink(apiUrl: string | undefined): string {
-  if (!apiUrl || apiUrl.trim() === '') return '';
+/** The API's base address when it is a web address, trimmed; none otherwise. */
+function apiAddress(apiUrl: string | undefined): URL | undefined {
+  if (!apiUrl || apiUrl.trim() === '') return undefined;
   let url: URL;
   try {
     url = new URL(apiUrl.trim());
   } catch {
-    return '';
+    return undefined;
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return '';
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
+}
+
+/** A preconnect to the API's origin, so that the first market request finds its connection open. */
+export function preconnectLink(apiUrl: string | undefined): string {
+  const url = apiAddress(apiUrl);
   // The app's calls are CORS requests without credentials: the connection pool without them.
-  return `<link rel="preconnect" href="${escapeHtml(url.origin)}" crossorigin>`;
+  return url ? `<link rel="preconnect" href="${escapeHtml(url.origin)}" crossorigin>` : '';
+}
+
+/** A JSON text that is safe inside a <script> element (no "</script>", no "<!--"). */
+const scriptText = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * The first search, sent by the page as the app's first search would send it: the same address
+ * and the one Accept header, without credentials; nothing while the browser reads offline, as
+ * the app sends nothing then. A failure is the app's to report, so it is marked as handled here.
+ */
+export function firstSearchScript(apiUrl: string | undefined): string {
+  const url = apiAddress(apiUrl);
+  if (!url) return '';
+  const address = scriptText(firstSearchAddress(apiUrl!.trim()));
+  return (
+    `<script>try{if(navigator.onLine!==false){var r=fetch(${address},{headers:{Accept:${scriptText(ACCEPT_JSON)}}});` +
+    `r.catch(function(){});window[${scriptText(PAGE_SEARCH_GLOBAL)}]={url:${address},response:r}}}catch(e){}</script>`
+  );
 }
 
 /** The page with the start page written in; refuses a page without Expo's empty root or one already done. */
@@ -90,7 +120,7 @@ export function withStartPage(html: string, apiUrl: string | undefined): string 
   if (html.includes(`id="${START_PAGE_ID}"`)) throw new Error('index.html already holds the start page');
   if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT} to draw the start page in`);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  const head = `${preconnectLink(apiUrl)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
+  const head = `${preconnectLink(apiUrl)}${firstSearchScript(apiUrl)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
   return html.replace('</head>', `${head}</head>`).replace(ROOT, `<div id="root">${startPageMarkup()}</div>`);
 }
 

@@ -24,9 +24,20 @@ export interface Context {
 
 export type ErrorMessage = string | Record<string, string[]>;
 
-/** Every refusal has the one shape the app reads: a `message` text or a map of field errors. */
-export function refuse(reply: FastifyReply, status: number, message: ErrorMessage): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send({ message });
+/**
+ * Every refusal has the one shape the app reads: a `message` text or a map of field errors,
+ * and, where a call names its refusal for clients to tell apart, a `code`.
+ */
+export function refuse(
+  reply: FastifyReply,
+  status: number,
+  message: ErrorMessage,
+  code?: string,
+): FastifyReply {
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(code === undefined ? { message } : { message, code });
 }
 
 const PLAUSIBLE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;

@@ -30,6 +30,7 @@ import { mediaRoutes } from './routes/media';
 import { notFoundPage, siteRoutes } from './routes/site';
 import { testHookRoutes } from './routes/testHooks';
 import { followChosenTimes, voucherRoutes } from './routes/vouchers';
+import { prepareSearchIndexes } from './searchIndex';
 import { seedDatabase } from './seed';
 import { SIGN_IN_LIMIT, SignInThrottle, type SignInLimit } from './signIns';
 import { pruneTokens } from './tokens';
@@ -103,6 +104,7 @@ export async function prepareDatabase(
 ): Promise<{ db: Db; seeded: boolean }> {
   const { db, seeded } = openDatabase(dbFile, reset, seedDatabase);
   try {
+    prepareSearchIndexes(db);
     await applyDemoAccounts(db, demo);
   } catch (error) {
     db.close();

@@ -41,6 +41,8 @@ export const VOUCHER_SELECT = `
 
 /** The refusal of a voucher id that names none. */
 export const NO_SUCH_VOUCHER = 'This voucher does not exist.';
+/** The one-voucher call's own refusal of an unknown id, beside its message. */
+export const VOUCHER_NOT_FOUND_CODE = 'voucher_not_found';
 
 export function voucherById(ctx: Context, id: number): VoucherRow | undefined {
   return ctx.db.prepare(`${VOUCHER_SELECT} WHERE v.id = ?`).get(id) as VoucherRow | undefined;

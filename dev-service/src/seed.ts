@@ -258,7 +258,7 @@ function offerWriter(db: Db, rng: Random, sellerIds: number[]) {
 }
 
 /** The vouchers, their categories and the offers on auctions. */
-function seedVouchers(db: Db, rng: Random, cityIds: CityIds, sellerIds: number[]): void {
+function seedVouchers(db: Db, rng: Random, cityIds: CityIds, sellerIds: number[], count: number): void {
   const insertVoucher = db.prepare(`
     INSERT INTO vouchers (id, type, description, search_text, logo, price_cents, unit, seller_id, seller_type,
       country_id, city_id, sell_offset_s, code_offset_s)
@@ -269,7 +269,7 @@ function seedVouchers(db: Db, rng: Random, cityIds: CityIds, sellerIds: number[]
   );
   const addOffers = offerWriter(db, rng, sellerIds);
 
-  for (let id = 1; id <= VOUCHER_COUNT; id++) {
+  for (let id = 1; id <= count; id++) {
     const { row, categoryIndex, countryIndex, city, sellerId, showcase } = planVoucher(rng, id, sellerIds);
     insertVoucher.run({ ...row, city_id: cityIds[countryIndex].get(city) });
     insertVoucherCategory.run(id, categoryIndex + 1, 0);
@@ -321,15 +321,16 @@ function seedGuides(db: Db): void {
 
 /**
  * Fills freshly made tables. Runs inside the caller's transaction. The order of the steps is
- * part of the data: they share one generator.
+ * part of the data: they share one generator. A larger `voucherCount` (the service benchmark's
+ * catalogue) keeps the first vouchers as they are and adds more of the same kind.
  */
-export function seedDatabase(db: Db): void {
+export function seedDatabase(db: Db, voucherCount = VOUCHER_COUNT): void {
   const rng = new Random(SEED);
   const cityIds = seedPlaces(db);
   seedCategories(db);
   seedDemoAccounts(db, cityIds);
   const sellerIds = seedSellers(db, rng);
-  seedVouchers(db, rng, cityIds, sellerIds);
+  seedVouchers(db, rng, cityIds, sellerIds, voucherCount);
   seedCarts(db);
   seedAnnouncements(db);
   seedGuides(db);

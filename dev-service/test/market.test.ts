@@ -484,10 +484,15 @@ describe('one voucher by id', () => {
   });
 
   for (const id of ['999999', '0', '-1', 'abc', '1.5', '1e2', '9'.repeat(20), '%20']) {
-    it(`answers 404 with a message for the id ${JSON.stringify(id)}`, async () => {
+    it(`answers 404 with its own code for the id ${JSON.stringify(id)}`, async () => {
       const reply = await client.api(`market/vouchers/${id}/`);
       assert.equal(reply.status, 404);
-      assert.equal(typeof reply.body.message, 'string');
+      assert.deepEqual(reply.body, { message: 'This voucher does not exist.', code: 'voucher_not_found' });
     });
   }
+
+  it('leaves the code out of a 404 for an address with no route', async () => {
+    const reply = await client.api('market/nothing-here/1/');
+    assert.deepEqual([reply.status, reply.body], [404, { message: 'Not found' }]);
+  });
 });

@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { maskedAddress } from '../../src/format/bidder';
 import type { Voucher } from '../../src/services/records';
 import { assertAccessible } from '../support/a11y';
 import { addToCart, cartSummary, DEMO_INDIVIDUAL, login, marketPage, registerAccount } from '../support/api';
@@ -153,7 +154,8 @@ describe('voucher details, offers and the cart', () => {
       await openVoucher(page, auction);
       await button(page, 'Bid Now').click();
       await text(page, `Last Bid: ${last} ${auction.unit}`).waitFor({ state: 'visible' });
-      await text(page, `Bidder:${auction.bidder}`).waitFor({ state: 'visible' });
+      await text(page, `Bidder:${maskedAddress(String(auction.bidder))}`).waitFor({ state: 'visible' });
+      assert.equal(await page.getByText(String(auction.bidder)).count(), 0, "no one else's address is shown");
 
       const input = page.getByPlaceholder('Your bid price...', { exact: true });
       await input.fill(String(Number(last) - 1));
@@ -178,7 +180,8 @@ describe('voucher details, offers and the cart', () => {
       await page
         .getByText(new RegExp(`^Last Bid: ${offer}(\\.00)? ${auction.unit}$`))
         .waitFor({ state: 'visible' });
-      await text(page, `Bidder:${DEMO_INDIVIDUAL.username}`).waitFor({ state: 'visible' });
+      await text(page, 'Bidder:you').waitFor({ state: 'visible' });
+      await text(page, 'You are the highest bidder').first().waitFor({ state: 'visible' });
       await shot(page, 'bid-reopened');
     },
   );

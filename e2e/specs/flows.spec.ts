@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { maskedAddress } from '../../src/format/bidder';
 import type { CartEntry, Voucher } from '../../src/services/records';
 import { assertAccessible } from '../support/a11y';
 import {
@@ -147,7 +148,7 @@ describe('flows a person can follow', () => {
       const offerLine = page.getByTestId('current-offer');
       assert.equal(
         (await offerLine.innerText()).replace(/\s+/g, ' ').trim(),
-        `Current offer ${auction.offered_price} ${auction.unit} by ${auction.bidder}`,
+        `Current offer ${auction.offered_price} ${auction.unit} by ${maskedAddress(String(auction.bidder))}`,
       );
       const offers: string[] = [];
       page.on('request', (r) => {
@@ -160,7 +161,7 @@ describe('flows a person can follow', () => {
       await button(page, 'submit').click();
       await text(page, 'Your offer saved').waitFor({ state: 'visible' });
       await text(page, `Last Bid: ${offer} ${auction.unit}`).waitFor({ state: 'visible' });
-      await text(page, `Bidder:${bidder.username}`).waitFor({ state: 'visible' });
+      await text(page, 'Bidder:you').waitFor({ state: 'visible' });
       assert.equal(await input.inputValue(), '', 'the saved price is not left in the box');
       await button(page, 'submit').click();
       await page.waitForTimeout(500);
@@ -173,7 +174,7 @@ describe('flows a person can follow', () => {
             .querySelector('[data-testid="current-offer"]')
             ?.textContent?.replace(/\s+/g, ' ')
             .trim() === want,
-        `Current offer${offer} ${auction.unit} by ${bidder.username}`,
+        `Current offer${offer} ${auction.unit} by you`,
       );
     },
   );

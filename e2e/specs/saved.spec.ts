@@ -110,6 +110,8 @@ describe('a voucher by its address', () => {
 
   for (const [status, body] of [
     [404, { message: 'Not found' }],
+    // A service of another language, whose unknown addresses have their own words.
+    [404, { message: 'Diese Seite gibt es nicht.' }],
     [404, ''],
     [405, { message: 'Method not allowed' }],
   ] as const) {

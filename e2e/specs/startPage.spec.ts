@@ -80,4 +80,38 @@ describe('the page before the script', () => {
       assert.ok(shifts <= 0.02, `the start shifted the layout by ${shifts.toFixed(3)}`);
     },
   );
+
+  app.test(
+    'sends the first market search once, from the page, and the app takes it',
+    async ({ page, context, appUrl, apiUrl }) => {
+      const firstSearch = `${apiUrl}market/`;
+      const searches = (on: Page) => {
+        const asked: string[] = [];
+        on.on('request', (request) => {
+          if (request.url().split('?')[0] === firstSearch) asked.push(request.url());
+        });
+        return asked;
+      };
+      // Without any of the app's scripts, the page alone sends it.
+      const before = await context.newPage();
+      await before.route(/\.js(\?.*)?$/, (route) => route.abort());
+      const askedByPage = searches(before);
+      await before.goto(appUrl);
+      await before.waitForLoadState('networkidle');
+      assert.deepEqual(askedByPage, [firstSearch], 'the page sends the first search by itself');
+      await before.close();
+
+      const asked = searches(page);
+      await page.goto(appUrl);
+      await voucherCards(page).first().waitFor({ state: 'visible' });
+      // Long enough for a second search the app might send after its first draw.
+      await page.waitForTimeout(1000);
+      assert.deepEqual(asked, [firstSearch], 'exactly one first search');
+      assert.equal(
+        await page.evaluate(() => '__marketplaceFirstSearch' in window),
+        false,
+        "the app took the page's request",
+      );
+    },
+  );
 });

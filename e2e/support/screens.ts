@@ -11,6 +11,8 @@ export interface VoucherRow {
   description: string;
   /** The row's line "Price: <price> <unit>". */
   priceLine: string;
+  /** The lines under the price: the format, the last offer, the time left. */
+  facts: string[];
 }
 
 export const voucherCards = (page: Page): Locator => page.getByTestId('voucher-card');
@@ -34,9 +36,12 @@ export async function shownRows(page: Page): Promise<VoucherRow[]> {
       .split('\n')
       .map((line) => line.trim())
       .filter(Boolean);
+    // The description comes first and the price after it; the sale's facts follow the price.
+    const price = lines.findIndex((line) => line.startsWith('Price: '));
     return {
-      description: lines.filter((line) => !line.startsWith('Price: ')).join(' '),
-      priceLine: lines.find((line) => line.startsWith('Price: ')) ?? '',
+      description: (price === -1 ? lines : lines.slice(0, price)).join(' '),
+      priceLine: price === -1 ? '' : lines[price],
+      facts: price === -1 ? [] : lines.slice(price + 1),
     };
   });
 }

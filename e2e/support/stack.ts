@@ -70,6 +70,7 @@ export async function startStack(log: (line: string) => void = () => {}): Promis
       EXPO_PUBLIC_API_URL: service.apiUrl,
       EXPO_PUBLIC_SITE_URL: service.siteUrl,
       EXPO_PUBLIC_AVATAR_URL: `${service.siteUrl}media/avatar-placeholder.png`,
+      EXPO_PUBLIC_PRIVACY_URL: `${service.siteUrl}privacy/`,
       EXPO_PUBLIC_CALL_TIMEOUT_MS: String(E2E_CALL_TIMEOUT_MS),
     };
     const buildMs = await exportApp({ outDir: webDir, env, logFile: path.join(OUT_DIR, 'web-build.log') });

@@ -13,6 +13,10 @@ describe('readSettings', () => {
       avatarUrl: 'http://127.0.0.1:8787/media/avatar-placeholder.png',
       callTimeoutMs: 30_000,
       webAppUrl: null,
+      privacyUrl: 'http://127.0.0.1:8787/privacy/',
+      accountDeletionUrl: 'http://127.0.0.1:8787/',
+      crashReporter: 'logger',
+      crashReportUrl: null,
     });
     expect(readSettings(raw)).toEqual(DEFAULT_SETTINGS);
   });
@@ -24,6 +28,10 @@ describe('readSettings', () => {
         EXPO_PUBLIC_SITE_URL: 'https://vouchers.example/',
         EXPO_PUBLIC_AVATAR_URL: 'https://cdn.vouchers.example/avatar.png',
         EXPO_PUBLIC_WEB_APP_URL: ' https://app.vouchers.example/ ',
+        EXPO_PUBLIC_PRIVACY_URL: 'https://vouchers.example/legal/privacy',
+        EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://vouchers.example/account/delete',
+        EXPO_PUBLIC_CRASH_REPORTER: 'endpoint',
+        EXPO_PUBLIC_CRASH_REPORT_URL: 'https://errors.vouchers.example/report',
       }),
     ).toEqual({
       apiUrl: 'https://api.vouchers.example/v1/',
@@ -31,7 +39,23 @@ describe('readSettings', () => {
       avatarUrl: 'https://cdn.vouchers.example/avatar.png',
       callTimeoutMs: 30_000,
       webAppUrl: 'https://app.vouchers.example/',
+      privacyUrl: 'https://vouchers.example/legal/privacy',
+      accountDeletionUrl: 'https://vouchers.example/account/delete',
+      crashReporter: 'endpoint',
+      crashReportUrl: 'https://errors.vouchers.example/report',
     });
+  });
+
+  it("sends a deletion without the service's call to the site the app is pointed at, unless told otherwise", () => {
+    expect(readSettings({ EXPO_PUBLIC_SITE_URL: 'https://vouchers.example/' }).accountDeletionUrl).toBe(
+      'https://vouchers.example/',
+    );
+  });
+
+  it('needs no report address for the logger, and ignores one', () => {
+    expect(
+      readSettings({ EXPO_PUBLIC_CRASH_REPORT_URL: 'https://errors.example/' }).crashReportUrl,
+    ).toBeNull();
   });
 
   it.each([
@@ -103,6 +127,31 @@ describe('readSettings', () => {
       'a web app address with a fragment',
       { EXPO_PUBLIC_WEB_APP_URL: 'https://app.example/#/' },
       'EXPO_PUBLIC_WEB_APP_URL',
+    ],
+    [
+      'plain http for the privacy policy',
+      { EXPO_PUBLIC_PRIVACY_URL: 'http://vouchers.example/privacy' },
+      'EXPO_PUBLIC_PRIVACY_URL',
+    ],
+    [
+      'a relative account page',
+      { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'account/' },
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+    ],
+    [
+      'a reporter the app does not have',
+      { EXPO_PUBLIC_CRASH_REPORTER: 'sentry' },
+      'EXPO_PUBLIC_CRASH_REPORTER',
+    ],
+    [
+      'the endpoint reporter without its address',
+      { EXPO_PUBLIC_CRASH_REPORTER: 'endpoint' },
+      'EXPO_PUBLIC_CRASH_REPORT_URL',
+    ],
+    [
+      'the endpoint reporter over plain http',
+      { EXPO_PUBLIC_CRASH_REPORTER: 'endpoint', EXPO_PUBLIC_CRASH_REPORT_URL: 'http://errors.example/' },
+      'EXPO_PUBLIC_CRASH_REPORT_URL',
     ],
   ])('refuses %s, naming the setting', (_name, raw, setting) => {
     let error: unknown;

@@ -10,7 +10,19 @@ export interface Settings {
   callTimeoutMs: number;
   /** Where the web build is served, ends in "/": phones share voucher addresses under it. None when unset. */
   webAppUrl: string | null;
+  /** The privacy policy, linked from the sign-in, sign-up and profile screens. */
+  privacyUrl: string;
+  /** Where a service without the app's deletion call lets people delete their account: the site by default. */
+  accountDeletionUrl: string;
+  /** Who receives the reports of errors nothing else caught. */
+  crashReporter: CrashReporterName;
+  /** Where the `endpoint` reporter posts them; none for the others. */
+  crashReportUrl: string | null;
 }
+
+/** `logger`: the console, as every other diagnostic; `endpoint`: a POST of each report to an address of the team's. */
+export const CRASH_REPORTERS = ['logger', 'endpoint'] as const;
+export type CrashReporterName = (typeof CRASH_REPORTERS)[number];
 
 export interface RawSettings {
   EXPO_PUBLIC_API_URL?: string;
@@ -18,6 +30,10 @@ export interface RawSettings {
   EXPO_PUBLIC_AVATAR_URL?: string;
   EXPO_PUBLIC_CALL_TIMEOUT_MS?: string;
   EXPO_PUBLIC_WEB_APP_URL?: string;
+  EXPO_PUBLIC_PRIVACY_URL?: string;
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL?: string;
+  EXPO_PUBLIC_CRASH_REPORTER?: string;
+  EXPO_PUBLIC_CRASH_REPORT_URL?: string;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -26,7 +42,33 @@ export const DEFAULT_SETTINGS: Settings = {
   avatarUrl: 'http://127.0.0.1:8787/media/avatar-placeholder.png',
   callTimeoutMs: 30_000,
   webAppUrl: null,
+  privacyUrl: 'http://127.0.0.1:8787/privacy/',
+  accountDeletionUrl: 'http://127.0.0.1:8787/',
+  crashReporter: 'logger',
+  crashReportUrl: null,
 };
+
+function checkReporter(
+  raw: RawSettings,
+  options: ReadOptions,
+): Pick<Settings, 'crashReporter' | 'crashReportUrl'> {
+  const name = raw.EXPO_PUBLIC_CRASH_REPORTER?.trim() || DEFAULT_SETTINGS.crashReporter;
+  if (!(CRASH_REPORTERS as readonly string[]).includes(name)) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_CRASH_REPORTER',
+      `"${name}" must be one of ${CRASH_REPORTERS.join(', ')}`,
+    );
+  }
+  const url = raw.EXPO_PUBLIC_CRASH_REPORT_URL?.trim() ?? '';
+  if (name !== 'endpoint') return { crashReporter: name as CrashReporterName, crashReportUrl: null };
+  if (url === '') {
+    throw new SettingsError('EXPO_PUBLIC_CRASH_REPORT_URL', 'must be set for the "endpoint" reporter');
+  }
+  return {
+    crashReporter: 'endpoint',
+    crashReportUrl: checkAddress('EXPO_PUBLIC_CRASH_REPORT_URL', url, false, options),
+  };
+}
 
 function checkTimeout(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return DEFAULT_SETTINGS.callTimeoutMs;
@@ -106,6 +148,12 @@ function checkAddress(
 /** Reads and checks the settings; throws a SettingsError naming the first bad one. */
 export function readSettings(raw: RawSettings, options: ReadOptions = {}): Settings {
   const pick = (v: string | undefined, fallback: string) => (v && v.trim() !== '' ? v.trim() : fallback);
+  const siteUrl = checkAddress(
+    'EXPO_PUBLIC_SITE_URL',
+    pick(raw.EXPO_PUBLIC_SITE_URL, DEFAULT_SETTINGS.siteUrl),
+    true,
+    options,
+  );
   return {
     apiUrl: checkAddress(
       'EXPO_PUBLIC_API_URL',
@@ -113,12 +161,7 @@ export function readSettings(raw: RawSettings, options: ReadOptions = {}): Setti
       true,
       options,
     ),
-    siteUrl: checkAddress(
-      'EXPO_PUBLIC_SITE_URL',
-      pick(raw.EXPO_PUBLIC_SITE_URL, DEFAULT_SETTINGS.siteUrl),
-      true,
-      options,
-    ),
+    siteUrl,
     avatarUrl: checkAddress(
       'EXPO_PUBLIC_AVATAR_URL',
       pick(raw.EXPO_PUBLIC_AVATAR_URL, DEFAULT_SETTINGS.avatarUrl),
@@ -130,5 +173,18 @@ export function readSettings(raw: RawSettings, options: ReadOptions = {}): Setti
       raw.EXPO_PUBLIC_WEB_APP_URL && raw.EXPO_PUBLIC_WEB_APP_URL.trim() !== ''
         ? checkAddress('EXPO_PUBLIC_WEB_APP_URL', raw.EXPO_PUBLIC_WEB_APP_URL.trim(), true, options)
         : null,
+    privacyUrl: checkAddress(
+      'EXPO_PUBLIC_PRIVACY_URL',
+      pick(raw.EXPO_PUBLIC_PRIVACY_URL, DEFAULT_SETTINGS.privacyUrl),
+      false,
+      options,
+    ),
+    accountDeletionUrl: checkAddress(
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+      pick(raw.EXPO_PUBLIC_ACCOUNT_DELETION_URL, siteUrl),
+      false,
+      options,
+    ),
+    ...checkReporter(raw, options),
   };
 }

@@ -12,7 +12,7 @@ function originOf(url: string): string | null {
 }
 
 /** Phones: a web view that keeps to the site's own pages; other addresses open in the browser. */
-export function WebPageView({ url, title, allowedOrigin }: WebPageViewProps) {
+export function WebPageView({ url, title, allowedOrigin, onLoadEnd }: WebPageViewProps) {
   return (
     <WebView
       source={{ uri: url }}
@@ -22,6 +22,7 @@ export function WebPageView({ url, title, allowedOrigin }: WebPageViewProps) {
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
       originWhitelist={[allowedOrigin]}
+      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
       onShouldStartLoadWithRequest={(request) => {
         if (originOf(request.url) === allowedOrigin) return true;
         Linking.openURL(request.url).catch(() => undefined);

@@ -5,4 +5,9 @@ export interface WebPageViewProps {
   title: string;
   /** Only pages of this origin open inside the view. */
   allowedOrigin: string;
+  /**
+   * Each load's end, with the address it ended on, or null where the view cannot tell (the
+   * web's frame holding a page of another origin).
+   */
+  onLoadEnd?: (url: string | null) => void;
 }

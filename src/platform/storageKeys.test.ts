@@ -17,3 +17,30 @@ describe('the stored keys keep the texts devices hold', () => {
     expect(storageKeys[name]).toBe(text);
   });
 });
+
+describe('an account’s key', () => {
+  const { accountKey } = storageKeys;
+
+  it.each<[string, string]>([
+    ['an e-mail', 'ada@example.com'],
+    ['a name with spaces and letters beyond ASCII', 'Zoë O’Brien'],
+    ['an empty name', ''],
+  ])(
+    'for %s derives from its base, names no part of it and keeps to the keystores’ characters',
+    (_n, name) => {
+      for (const base of ['saved_vouchers', 'own_offers'] as const) {
+        const key = accountKey(base, name);
+        expect(key).toMatch(new RegExp(`^${base}\\.[0-9a-f]{16}$`));
+        if (name.length > 3) expect(key).not.toContain(name.split('@')[0]);
+      }
+    },
+  );
+
+  it('differs between accounts and stays the same for one', () => {
+    expect(accountKey('own_offers', 'ada@example.com')).toBe(accountKey('own_offers', 'ada@example.com'));
+    expect(accountKey('own_offers', 'ada@example.com')).not.toBe(accountKey('own_offers', 'bob@example.com'));
+    expect(accountKey('own_offers', 'ada@example.com')).not.toBe(
+      accountKey('saved_vouchers', 'ada@example.com'),
+    );
+  });
+});

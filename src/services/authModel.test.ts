@@ -96,6 +96,41 @@ describe('stored token', () => {
   });
 });
 
+describe('deleteAccount', () => {
+  it('posts to the deletion call with the token, then forgets the token', async () => {
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    served.server.handle(() => ({ body: { deleted: true } }));
+    expect(await AuthModel.deleteAccount()).toBe('deleted');
+    const [sent] = served.server.requests;
+    expect([sent.method, sent.url, sent.headers.authorization]).toEqual([
+      'POST',
+      '/api/auth/delete/',
+      'token tok',
+    ]);
+    expect(await AuthModel.getTokenKey()).toBeNull();
+  });
+
+  it.each([
+    ['404', { status: 404, body: { message: 'Not found' } }],
+    ['405', { status: 405 }],
+  ])('takes a %s as a service without the call, and keeps the sign-in', async (_name, answer) => {
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    served.server.handle(() => answer);
+    expect(await AuthModel.deleteAccount()).toBe('no-call');
+    expect(await AuthModel.getTokenKey()).toBe('tok');
+  });
+
+  it.each([
+    ['a failure of the service', { status: 500, body: { message: 'Try later' } }, 'Try later'],
+    ['no reply', { drop: true }, 'Server not available'],
+  ])('fails on %s and keeps the sign-in: the account may still be there', async (_name, answer, error) => {
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    served.server.handle(() => answer);
+    await expect(AuthModel.deleteAccount()).rejects.toBe(error);
+    expect(await AuthModel.getTokenKey()).toBe('tok');
+  });
+});
+
 describe('registration', () => {
   it.each([
     ['an individual', (f: FormData) => AuthModel.registerIndividual(f), '/api/auth/register/'],

@@ -55,6 +55,20 @@ export class AuthModel {
     await secureStore.removeItem(TOKEN_KEY);
   }
 
+  /**
+   * Asks the service to delete the signed-in account for good, then forgets the token. A
+   * service without the call (404, 405) deletes nothing and keeps the sign-in: `no-call`, and
+   * the user is sent to the site's account page. A refused token is a session that ended.
+   */
+  static async deleteAccount(): Promise<'deleted' | 'no-call'> {
+    const { status } = await appService(true).request.post('auth/delete/', undefined, {
+      validateStatus: (code) => (code >= 200 && code < 300) || code === 404 || code === 405,
+    });
+    if (status === 404 || status === 405) return 'no-call';
+    await secureStore.removeItem(TOKEN_KEY);
+    return 'deleted';
+  }
+
   /** Forgets a token that the service refused, unless another sign-in has replaced it meanwhile. */
   static async forgetToken(token: string): Promise<void> {
     if ((await secureStore.getItem(TOKEN_KEY)) === token) await secureStore.removeItem(TOKEN_KEY);

@@ -5,6 +5,7 @@ import { TOKEN_KEY } from '../platform/storageKeys';
 
 import { withoutBidiControls } from './bidi';
 import { CallFailure, isCallFailure, SESSION_ENDED, toErrorValue } from './errors';
+import { ACCEPT_JSON, replyFor, untilAborted, type PageSearch } from './pageSearch';
 
 export type { ErrorValue } from './errors';
 export { toErrorValue } from './errors';
@@ -60,6 +61,8 @@ export interface CallOptions {
   timeout?: number;
   /** The statuses that count as a reply to hand on; any other is a failure. 2xx otherwise. */
   validateStatus?: (status: number) => boolean;
+  /** The page's own request for this call, taken when it asked exactly the same. */
+  pageSearch?: PageSearch;
 }
 
 export interface RequestConfig extends CallOptions {
@@ -146,8 +149,7 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
     hasBody: boolean,
   ): Promise<{ headers: Headers; sent: string | null }> {
     const headers = new Headers(defaultHeaders);
-    // What the service has always been asked for: JSON first (its content negotiation).
-    if (!headers.has('Accept')) headers.set('Accept', 'application/json, text/plain, */*');
+    if (!headers.has('Accept')) headers.set('Accept', ACCEPT_JSON);
     let sent: string | null = null;
     if (withToken) {
       let token: string | null;
@@ -204,15 +206,19 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
     let data: unknown;
     let replyHeaders: Headers;
     try {
-      const response = await fetch(addressOf(settings.apiUrl, config.url, config.params), {
-        method,
-        headers,
-        body,
-        signal: controller.signal,
-      });
+      const response = await replyFor(
+        config.pageSearch,
+        addressOf(settings.apiUrl, config.url, config.params),
+        {
+          method,
+          headers,
+          body,
+          signal: controller.signal,
+        },
+      );
       ({ status, statusText } = response);
       replyHeaders = response.headers;
-      data = withoutBidiControls(parseBody(await response.text()));
+      data = withoutBidiControls(parseBody(await untilAborted(response.text(), controller.signal)));
     } catch (e) {
       replyListener.get()?.(false);
       const message = timedOut

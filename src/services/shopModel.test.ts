@@ -157,7 +157,8 @@ describe('cart and offer replies are checked', () => {
       ],
       price: 15,
       tax: '1.50',
-      total: 0,
+      // Missing: the cart screen leaves its line out.
+      total: undefined,
       unit: 'USD',
     });
   });
@@ -186,19 +187,31 @@ describe('one voucher by its id', () => {
     expect(served.server.requests).toHaveLength(0);
   });
 
+  const OWN = { message: 'This voucher does not exist.', code: 'voucher_not_found' };
   it.each<[string, number, unknown, boolean, string]>([
-    [
-      '404 with the call’s own message',
-      404,
-      { message: 'This voucher does not exist.' },
-      false,
-      VOUCHER_NOT_LISTED,
-    ],
+    ['404 with the call’s own code', 404, OWN, false, VOUCHER_NOT_LISTED],
+    ['404 with the code and no message', 404, { code: 'voucher_not_found' }, false, VOUCHER_NOT_LISTED],
     ['404 with an empty body', 404, '', false, NO_VOUCHER_CALL],
     ['404 with the general "Not found"', 404, { message: 'Not found' }, false, NO_VOUCHER_CALL],
     ['404 with "Not found." and no message member', 404, { detail: 'Not found.' }, false, NO_VOUCHER_CALL],
+    [
+      '404 with a message of its own words',
+      404,
+      { message: 'This voucher does not exist.' },
+      false,
+      NO_VOUCHER_CALL,
+    ],
+    [
+      '404 with a message in another language',
+      404,
+      { message: 'Seite nicht gefunden' },
+      false,
+      NO_VOUCHER_CALL,
+    ],
+    ['404 with another code', 404, { message: 'Nope', code: 'route_not_found' }, false, NO_VOUCHER_CALL],
     ['404 an HTML page', 404, '<html>nothing here</html>', false, NO_VOUCHER_CALL],
     ['405', 405, { message: 'Method not allowed' }, false, NO_VOUCHER_CALL],
+    ['405 with the code', 405, OWN, false, NO_VOUCHER_CALL],
     ['405 once the call has answered', 405, '', true, NO_VOUCHER_CALL],
     ['404 "Not found" once the call has answered', 404, { message: 'Not found' }, true, VOUCHER_NOT_LISTED],
   ])('%s', async (_name, status, body, callKnown, expected) => {

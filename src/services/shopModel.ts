@@ -2,6 +2,7 @@ import { addReply, bidReply, cartSummary, removeReply } from './decoders/cart';
 import { decodeReply, isRecord } from './decoders/fields';
 import { filtersDecoder, searchReplyDecoder, voucherReplyDecoder } from './decoders/market';
 import { appService } from './http';
+import { FIRST_SEARCH_PATH, takePageSearch } from './pageSearch';
 import type { CartEntry, CartSummary, FilterDefinitions, Id, SearchReply, Voucher } from './records';
 
 /** What reading one voucher fails with when the service has no such voucher (any more). */
@@ -9,20 +10,18 @@ export const VOUCHER_NOT_LISTED = 'This voucher is no longer listed.';
 /** What reading one voucher fails with when the service has no call for one voucher. */
 export const NO_VOUCHER_CALL = 'This service does not answer for one voucher.';
 
-// The text a service gives for an address it has no route for ("Not found", "Not found.").
-const ROUTE_NOT_FOUND = /^\s*not found\.?\s*$/i;
+/** What the one-voucher call puts beside its `message` when it has no voucher of the id. */
+export const VOUCHER_NOT_FOUND_CODE = 'voucher_not_found';
 
 /**
- * Tells a 404 for an unknown voucher from a 404 for the route itself. The call refuses an
- * unknown voucher with a `message` of its own; a service without the call answers with no
- * message, or with its general "Not found". Once the call has answered, every 404 is the voucher's.
+ * Tells a 404 for an unknown voucher from a 404 for the route itself. Only the call's own
+ * `code` says the call answered: any other 404 (a message in any words or language, a page,
+ * nothing) is a service without the call. Once the call has answered with a voucher in this
+ * run, every 404 is the voucher's.
  */
 function notFoundMeans(body: unknown, callKnown: boolean): string {
   if (callKnown) return VOUCHER_NOT_LISTED;
-  const message = isRecord(body) ? body.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' && !ROUTE_NOT_FOUND.test(message)
-    ? VOUCHER_NOT_LISTED
-    : NO_VOUCHER_CALL;
+  return isRecord(body) && body.code === VOUCHER_NOT_FOUND_CODE ? VOUCHER_NOT_LISTED : NO_VOUCHER_CALL;
 }
 
 /** An id as one path segment: never empty, never a "." or ".." that would climb out of it. */
@@ -39,15 +38,20 @@ class Marketplace {
 
   /** The query is appended as it is: callers build and encode it. No query, no bare "?". */
   static async search(query = ''): Promise<SearchReply> {
-    const path = query ? '/market/?' + query : '/market/';
-    return decodeReply(searchReplyDecoder, (await appService().request.get<unknown>(path)).data);
+    const path = query ? FIRST_SEARCH_PATH + '?' + query : FIRST_SEARCH_PATH;
+    // The run's first search takes the request the web page started, when it asked the same.
+    const pageSearch = takePageSearch();
+    return decodeReply(
+      searchReplyDecoder,
+      (await appService().request.get<unknown>(path, { pageSearch })).data,
+    );
   }
 
   /**
    * One voucher by its id, as the search lists it (an address, a saved voucher, an offer read
    * back after its reply was lost). Fails with `VOUCHER_NOT_LISTED` for an id
    * the service does not have, `NO_VOUCHER_CALL` when it has no such call (404 or 405 on the
-   * route), else with the error value. `callKnown`: the call has answered before.
+   * route), else with the error value. `callKnown`: the call has answered with a voucher before.
    */
   static async getVoucher(id: Id, { callKnown = false } = {}): Promise<Voucher> {
     const segment = idSegment(id);

@@ -48,12 +48,15 @@ describe('a screen that throws while drawing', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });
 
-  it('shows "Something went wrong", logs the kind and message only, and "Try again" draws it again', () => {
+  it('shows "Something went wrong", reports the kind and message to the logger, and "Try again" draws it again', () => {
     const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderScreens(screens());
     fireEvent.press(screen.getByText('open fragile'));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('drawing failed', 'Error', expect.stringContaining('reading "logo"'));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^crash report \(drawing\): \w*Error: .*reading "logo"/),
+      expect.any(String),
+    );
     explode = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('drawn again')).toBeTruthy();

@@ -1,9 +1,10 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '../platform/logger';
 import { colors } from '../theme/colors';
 import { MIN_TARGET, targetArea } from '../theme/targets';
+
+import { reportCrash } from './crashReporting';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -19,8 +20,8 @@ interface BoundaryState {
 
 /**
  * A drawing error below shows a page that says so, with "Try again" (draws the
- * children afresh) and "Home", instead of a blank page. Only the error's kind
- * and message are logged, never the records being drawn.
+ * children afresh) and "Home", instead of a blank page. The error goes to the crash
+ * reporter, which keeps its kind, message and stacks, never the records being drawn.
  */
 export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   state: BoundaryState = { failed: false };
@@ -29,10 +30,8 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    const kind = error instanceof Error ? error.name : typeof error;
-    const message = error instanceof Error ? error.message : '';
-    logger.warn('drawing failed', kind, message);
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportCrash(error, { source: 'drawing', componentStack: info.componentStack ?? '' });
   }
 
   private retry = () => {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { AppState, LogBox } from 'react-native';
+import { AppState } from 'react-native';
 
 import * as config from '../config';
 import { SettingsError } from '../config';
@@ -12,6 +12,7 @@ import * as offline from '../store/offline';
 import { SavedActions } from '../store/saved';
 import * as focusRing from '../theme/focusRing';
 
+import * as crashReporting from './crashReporting';
 import { startApp } from './startApp';
 
 /** Each start step, as it is taken; none of them does its real work here. */
@@ -31,7 +32,10 @@ function recordSteps(): string[] {
     steps.push('other windows');
     return () => {};
   });
-  jest.spyOn(LogBox, 'ignoreAllLogs').mockImplementation(step('logs hidden'));
+  jest.spyOn(crashReporting, 'installCrashReporting').mockImplementation(() => {
+    steps.push('crash reports');
+    return () => {};
+  });
   jest.spyOn(focusRing, 'installFocusRing').mockImplementation(step('focus ring'));
   jest.spyOn(offline, 'startOfflineSupport').mockImplementation(() => {
     steps.push('network watch');
@@ -56,8 +60,8 @@ describe('startApp', () => {
     startApp(makeStore());
     // Everything is under way by the time the entry registers the root for its first draw.
     expect(steps).toEqual([
+      'crash reports',
       'other windows',
-      'logs hidden',
       'focus ring',
       'network watch',
       'service worker',
@@ -75,7 +79,7 @@ describe('startApp', () => {
       .mockReturnValue(new SettingsError('EXPO_PUBLIC_API_URL', 'must be https'));
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const Root = startApp(makeStore());
-    expect(steps).toEqual(['other windows', 'logs hidden', 'focus ring']);
+    expect(steps).toEqual(['crash reports', 'other windows', 'focus ring']);
     expect(logged).toHaveBeenCalledWith('Bad setting EXPO_PUBLIC_API_URL: must be https');
     render(<Root />);
     expect(screen.getByText('The app cannot start: a setting is wrong')).toBeTruthy();

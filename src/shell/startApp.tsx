@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { AppState, LogBox } from 'react-native';
+import { AppState } from 'react-native';
 
 import { settingsProblem } from '../config';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -11,6 +11,7 @@ import { startOfflineSupport } from '../store/offline';
 import { installFocusRing } from '../theme/focusRing';
 
 import { AppRoot } from './AppRoot';
+import { installCrashReporting } from './crashReporting';
 import { SettingsProblemScreen } from './SettingsProblemScreen';
 
 /**
@@ -20,9 +21,11 @@ import { SettingsProblemScreen } from './SettingsProblemScreen';
  * step here: every store makeStore makes, tests' included, follows refused tokens.
  */
 export function startApp(store: AppStore): ComponentType {
+  // First, so that an error anywhere below reaches the reporter. React Native's warning overlay
+  // stays on in development builds (release builds have none): its warnings are for developers.
+  installCrashReporting();
   // The app's other tabs (on the web) sign in and out with this one.
   sessionChannel.listen((change) => void store.dispatch(AuthActions.followOtherWindow(change)));
-  LogBox.ignoreAllLogs(true);
   installFocusRing();
 
   const problem = settingsProblem();

@@ -7,7 +7,9 @@ import { deepFreeze, runCreator, asSliceAction } from '../test-utils/storeHelper
 
 import type { AuthAction } from './auth';
 import {
+  ACCOUNT_DELETED,
   AuthActions,
+  type DeleteOutcome,
   authReducer,
   type AuthState,
   AuthTypes,
@@ -316,6 +318,52 @@ describe('auth creators against the service', () => {
         alertActions.error('keystore locked'),
         end,
       ]);
+    });
+  });
+
+  describe('deleteAccount', () => {
+    const signedInWithCart = async () => {
+      await secureStore.setItem(TOKEN_KEY, 'leaving-token');
+      const store = makeStore();
+      store.dispatch(AuthTypes.loginSuccess('leaving-token', 'Vouchers'));
+      store.dispatch(AuthTypes.userSuccess(user));
+      store.dispatch(
+        CartTypes.list.success({ cart: [cartEntry], price: '5.00', tax: '0.50', total: '5.50', unit: 'USD' }),
+      );
+      return store;
+    };
+
+    it('deletes on the service, then signs out as a sign-out does: token, user and cart gone', async () => {
+      served.server.handle(() => ({ body: { deleted: true } }));
+      const store = await signedInWithCart();
+      const actions = await runCreator(store, AuthActions.deleteAccount());
+      expect(actions).toEqual([start, AuthTypes.logoutSuccess(), alertActions.success(ACCOUNT_DELETED), end]);
+      expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
+      expect(store.getState().auth).toMatchObject({ is_login: false, user: null, token: null });
+      expect(store.getState().shop.cart).toEqual(initialCartState);
+    });
+
+    it.each<[string, Reply, DeleteOutcome, AuthAction[]]>([
+      ['a service without the call', { status: 405 }, 'no-call', []],
+      [
+        'a failure of the service',
+        { status: 500, body: { message: 'Try later' } },
+        'failed',
+        [alertActions.error('Try later') as never],
+      ],
+    ])('after %s keeps the sign-in and the cart', async (_name, reply, outcome, told) => {
+      served.server.handle(() => reply);
+      const store = await signedInWithCart();
+      const before = store.getState();
+      let result: DeleteOutcome | undefined;
+      const actions = await runCreator(store, async (dispatch, getState, extra) => {
+        result = await AuthActions.deleteAccount()(dispatch, getState, extra);
+      });
+      expect(result).toBe(outcome);
+      expect(actions).toEqual([start, ...told, end]);
+      expect(await secureStore.getItem(TOKEN_KEY)).toBe('leaving-token');
+      expect(store.getState().auth).toEqual(before.auth);
+      expect(store.getState().shop.cart).toEqual(before.shop.cart);
     });
   });
 

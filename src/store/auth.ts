@@ -8,8 +8,9 @@ import type { Credentials, PictureFile, User } from '../services/records';
 
 import { requestThunk, showError } from './request';
 import { alertActions } from './slices/alert';
-import { AuthTypes } from './slices/auth';
-import type { AppThunk } from './types';
+import { AuthTypes, selectSignedInName } from './slices/auth';
+import { forgetAccountLists } from './storedList';
+import type { AppThunk, AppThunkDispatch } from './types';
 
 export * from './slices/auth';
 
@@ -54,6 +55,17 @@ export interface RegisterOutcome {
   fieldErrors: Record<string, string>;
 }
 
+/** How a deletion ended: `no-call` when the service has no deletion call (the site's page then does it). */
+export type DeleteOutcome = 'deleted' | 'no-call' | 'failed';
+
+export const ACCOUNT_DELETED = 'Your account has been deleted.';
+
+/** The sign-out as this device sees it, once the token is gone: user, token and cart, in every tab. */
+function signedOutHere(dispatch: AppThunkDispatch): void {
+  dispatch(AuthTypes.logoutSuccess());
+  sessionChannel.post('signed-out');
+}
+
 const unlessAuthBusy =
   (thunk: AppThunk<boolean>): AppThunk<boolean> =>
   async (dispatch, getState, extra) =>
@@ -63,6 +75,7 @@ export const AuthActions: {
   getTokenKey: () => AppThunk;
   login: (credentials: Credentials, redirectTo?: string) => AppThunk<boolean>;
   logout: () => AppThunk<boolean>;
+  deleteAccount: () => AppThunk<DeleteOutcome>;
   sessionEnded: (refused: string) => AppThunk;
   closeSessionPrompt: () => AppThunk;
   followOtherWindow: (change: SessionChange) => AppThunk;
@@ -111,11 +124,32 @@ export const AuthActions: {
       AuthTypes.request,
       async (dispatch) => {
         await AuthModel.logout();
-        dispatch(AuthTypes.logoutSuccess());
-        sessionChannel.post('signed-out');
+        signedOutHere(dispatch);
       },
       showError,
     ),
+
+  /**
+   * Deletes the signed-in account on the service, then signs out as a sign-out does. A service
+   * without the call changes nothing here (`no-call`); a failure is shown and keeps the sign-in.
+   */
+  deleteAccount: (): AppThunk<DeleteOutcome> => async (dispatch, getState, extra) => {
+    let outcome: DeleteOutcome = 'failed';
+    await requestThunk(
+      AuthTypes.request,
+      async (dispatch) => {
+        const owner = selectSignedInName(getState());
+        outcome = await AuthModel.deleteAccount();
+        if (outcome !== 'deleted') return;
+        signedOutHere(dispatch);
+        // A sign-out keeps the account's own lists for its return; a deleted one does not return.
+        if (owner !== null) await forgetAccountLists(owner);
+        dispatch(alertActions.success(ACCOUNT_DELETED));
+      },
+      showError,
+    )(dispatch, getState, extra);
+    return outcome;
+  },
 
   /**
    * The service refused the token of the signed-in user: signed out as by a sign-out (the
@@ -127,10 +161,9 @@ export const AuthActions: {
     async (dispatch, getState) => {
       const { is_login, token } = getState().auth;
       if (!is_login || token !== refused) return;
-      dispatch(AuthTypes.logoutSuccess());
+      signedOutHere(dispatch);
       dispatch(AuthTypes.sessionEnded());
       dispatch(alertActions.error(SESSION_ENDED));
-      sessionChannel.post('signed-out');
       await AuthModel.forgetToken(refused).catch((e: unknown) =>
         logger.log('failed to forget the refused token', String(toErrorValue(e))),
       );

@@ -3,6 +3,7 @@ import { thunk } from 'redux-thunk';
 
 import { setTokenRefusedListener } from '../services/http';
 
+import { followSignedInAccount } from './accountLists';
 import { AuthActions } from './auth';
 import { rootReducer, type RootState } from './rootReducer';
 import type { AppAction, AppDispatch, AppStore } from './types';
@@ -91,6 +92,8 @@ export function makeStore(preloadedState?: StartState): AppStore {
   // A call refused for its token, wherever it was made, ends the session in this store (the
   // latest one made: the app makes one, each test its own).
   setTokenRefusedListener((token) => void made.dispatch(AuthActions.sessionEnded(token)));
+  // Nothing of one person's lists stays in the state for the next.
+  followSignedInAccount(made);
   return made;
 }
 

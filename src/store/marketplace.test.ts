@@ -221,6 +221,30 @@ describe('market creators against the service', () => {
     });
   });
 
+  describe('getVoucher: what a 404 means across a run', () => {
+    const listed = { body: voucher(1) };
+    const codeRefusal = { status: 404, body: { message: 'Gibt es nicht.', code: 'voucher_not_found' } };
+    const plain404 = { status: 404, body: { message: 'Introuvable' } };
+    // Each row: the replies for ids 1, 2, 3 in turn, and what the reads came to.
+    it.each<[string, object[], string[]]>([
+      ['a plain 404 before any voucher is no such call', [plain404], ['no-call']],
+      ['the call’s code alone is no longer listed', [codeRefusal], ['gone']],
+      ['a plain 404 after a voucher is no longer listed', [listed, plain404], ['found', 'gone']],
+      [
+        'a plain 404 after only a code refusal is still no such call',
+        [codeRefusal, plain404, listed],
+        ['gone', 'no-call', 'no-call'],
+      ],
+    ])('%s', async (_name, answers, outcomes) => {
+      served.server.handle((req) => answers[Number(/vouchers\/(\d+)\//.exec(req.url)?.[1]) - 1]);
+      const store = makeStore();
+      const seen: string[] = [];
+      for (let id = 1; id <= outcomes.length; id++)
+        seen.push((await store.dispatch(MarketplaceActions.getVoucher(id))).outcome);
+      expect(seen).toEqual(outcomes);
+    });
+  });
+
   describe('search', () => {
     it.each([
       ['no query', undefined, '/api/market/'],

@@ -100,10 +100,8 @@ export const MarketplaceActions: {
         return { outcome: 'found', voucher };
       } catch (e) {
         const error = toErrorValue(e);
-        if (error === VOUCHER_NOT_LISTED) {
-          dispatch(MarketPlaceTypes.voucher.call(true));
-          return { outcome: 'gone' };
-        }
+        // Only a voucher read shows the call answers: a refusal alone leaves later 404s to their codes.
+        if (error === VOUCHER_NOT_LISTED) return { outcome: 'gone' };
         if (error === NO_VOUCHER_CALL) {
           dispatch(MarketPlaceTypes.voucher.call(false));
           return { outcome: 'no-call' };

@@ -3,7 +3,7 @@ import { serveDuringTests, type Reply } from '../test-utils/localServer';
 
 import { ShopActions } from './actions';
 import { initialAuthState } from './auth';
-import { OUTBID_CHECK_MS } from './offers';
+import { OUTBID_CHECK_MS, OUTBID_RECENT_MS } from './offers';
 
 import { makeStore } from './index';
 
@@ -32,7 +32,10 @@ beforeEach(() => {
   served.server.handle(
     (req) =>
       new Promise<Reply>((resolve) => {
-        const reply = replies[req.url] ?? { status: 404, body: { message: 'This voucher does not exist.' } };
+        const reply = replies[req.url] ?? {
+          status: 404,
+          body: { message: 'This voucher does not exist.', code: 'voucher_not_found' },
+        };
         if (req.url === '/api/market/vouchers/99/') held = () => resolve(reply);
         else resolve(reply);
       }),
@@ -62,15 +65,17 @@ describe('outbid checks', () => {
     expect(store.getState().shop.offers.notice).toMatchObject({ message: 'You were outbid on Auction 5' });
     await store.dispatch(ShopActions.Offers.clearNotice());
 
-    // Within the minute: no read at all.
-    jest.setSystemTime(NOW + OUTBID_CHECK_MS - 1);
+    // Well within the minute: no read at all.
+    jest.setSystemTime(NOW + OUTBID_RECENT_MS - 1);
     await store.dispatch(ShopActions.Offers.check());
     expect(reads(5)).toBe(1);
 
-    // The same offer a minute later: read, not told again.
-    jest.setSystemTime(NOW + OUTBID_CHECK_MS);
+    // The minute's tick, come a little early: read.
+    jest.setSystemTime(NOW + OUTBID_CHECK_MS - 50);
     await store.dispatch(ShopActions.Offers.check());
     expect(reads(5)).toBe(2);
+
+    // The same offer: not told again.
     expect(store.getState().shop.offers.notice).toBeNull();
 
     // A newer offer by someone else is told.

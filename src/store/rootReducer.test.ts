@@ -21,8 +21,8 @@ describe('the store as it starts', () => {
           kept_at: null,
         },
         cart: { list: [], price: 0, tax: 0, total: 0, unit: '', loading: false, known: false },
-        saved: { loaded: false, list: [] },
-        offers: { loaded: false, list: [], notice: null, checked_at: {}, checking: {} },
+        saved: { owner: null, loaded: false, list: [] },
+        offers: { owner: null, loaded: false, list: [], notice: null, checked_at: {}, checking: {} },
       },
       auth: {
         token: null,
@@ -144,6 +144,7 @@ describe('access groups', () => {
     expect(names(ShopActions.Cart)).toEqual(['add', 'list', 'remove']);
     expect(names(AuthActions)).toEqual([
       'closeSessionPrompt',
+      'deleteAccount',
       'followOtherWindow',
       'getTokenKey',
       'login',

@@ -78,7 +78,7 @@ describe('keeping saved vouchers', () => {
     await AsyncStorage.setItem(SAVED_VOUCHERS_KEY, kept);
     const store = makeStore();
     await store.dispatch(ShopActions.Saved.load());
-    expect(store.getState().shop.saved).toEqual({ loaded: true, list: [] });
+    expect(store.getState().shop.saved).toEqual({ owner: null, loaded: true, list: [] });
   });
 
   it('a refresh takes the service’s record and marks a voucher it no longer has', async () => {
@@ -88,7 +88,7 @@ describe('keeping saved vouchers', () => {
     served.server.handle((req) =>
       req.url === '/api/market/vouchers/1/'
         ? { body: { ...voucher(1, 9 * HOUR), bidder: 'bob' } }
-        : { status: 404, body: { message: 'This voucher does not exist.' } },
+        : { status: 404, body: { message: 'This voucher does not exist.', code: 'voucher_not_found' } },
     );
     await store.dispatch(ShopActions.Saved.refresh());
     const [second, first] = store.getState().shop.saved.list;

@@ -7,7 +7,13 @@ import type { Id, Voucher } from '../services/records';
 
 import { MarketplaceActions } from './marketplace';
 import { SavedTypes, selectIsSaved, type SavedVoucher } from './slices/saved';
-import { readStoredList, writeStoredList } from './storedList';
+import {
+  readAccountList,
+  readStoredList,
+  removeStoredList,
+  writeAccountList,
+  writeStoredList,
+} from './storedList';
 import type { AppThunk, RootState } from './types';
 
 export * from './slices/saved';
@@ -57,8 +63,40 @@ export function reminderMoment(endsAt: number | null, now: number): number | nul
 export const reminderTitle = (voucher: Voucher) =>
   `Ending soon: ${typeof voucher.description === 'string' ? voucher.description : ''}`;
 
-const storeList = (getState: () => RootState) =>
-  writeStoredList(SAVED_VOUCHERS_KEY, getState().shop.saved.list);
+/** The list kept for `owner`: an account's in the protected store, the guest's on the device. */
+const readListOf = (owner: string | null): Promise<SavedVoucher[]> =>
+  owner === null
+    ? readStoredList(SAVED_VOUCHERS_KEY, readEntry)
+    : readAccountList(SAVED_VOUCHERS_KEY, owner, readEntry);
+
+const writeListOf = (owner: string | null, list: SavedVoucher[]): Promise<void> =>
+  owner === null
+    ? writeStoredList(SAVED_VOUCHERS_KEY, list)
+    : writeAccountList(SAVED_VOUCHERS_KEY, owner, list);
+
+/** Stores the list the state holds, for whoever owns it; nothing before it was read, which would erase it. */
+const storeList = async (getState: () => RootState) => {
+  const { owner, loaded, list } = getState().shop.saved;
+  if (loaded) await writeListOf(owner, list);
+};
+
+const newestFirst = (a: SavedVoucher, b: SavedVoucher) => b.saved_at - a.saved_at;
+
+/**
+ * The account's list with the guest's moved into it (each voucher once, the account's entry
+ * kept), and the guest's list gone from the device.
+ */
+async function takeGuestList(owner: string, own: SavedVoucher[]): Promise<SavedVoucher[]> {
+  const guest = await readStoredList(SAVED_VOUCHERS_KEY, readEntry);
+  if (guest.length === 0) return own;
+  const moved = guest.filter((g) => !own.some((e) => sameId(e.voucher.id, g.voucher.id)));
+  for (const twice of guest.filter((g) => !moved.includes(g)))
+    if (twice.reminder !== null) await reminders.cancel(twice.reminder);
+  const list = [...own, ...moved].sort(newestFirst);
+  await writeAccountList(SAVED_VOUCHERS_KEY, owner, list);
+  await removeStoredList(SAVED_VOUCHERS_KEY);
+  return list;
+}
 
 async function scheduleFor(entry: SavedVoucher, now: number): Promise<string | null> {
   const at = reminderMoment(entry.sell_ends_at, now);
@@ -66,17 +104,54 @@ async function scheduleFor(entry: SavedVoucher, now: number): Promise<string | n
 }
 
 export const SavedActions = {
-  /** Reads the device's list once per run. */
+  /** Reads the owner's list once per owner; an account's takes in the guest's. */
   load: (): AppThunk => async (dispatch, getState) => {
-    if (getState().shop.saved.loaded) return;
-    dispatch(SavedTypes.loaded(await readStoredList(SAVED_VOUCHERS_KEY, readEntry)));
+    const { owner, loaded } = getState().shop.saved;
+    if (loaded) return;
+    const own = await readListOf(owner);
+    dispatch(SavedTypes.loaded(owner === null ? own : await takeGuestList(owner, own), owner));
   },
+
+  /**
+   * The list changes hands (a sign-in, a sign-out, another account): the state holds only the
+   * new owner's list. A signed-out account's reminders are cancelled, as the next person would
+   * read them, and come back at its next sign-in.
+   */
+  follow:
+    (owner: string | null): AppThunk =>
+    async (dispatch, getState) => {
+      const before = getState().shop.saved;
+      if (before.owner === owner) return;
+      dispatch(SavedTypes.owner(owner));
+      if (before.owner !== null) {
+        const left = before.loaded ? before.list : await readListOf(before.owner);
+        for (const entry of left) if (entry.reminder !== null) await reminders.cancel(entry.reminder);
+        if (left.some((e) => e.reminder !== null))
+          await writeListOf(
+            before.owner,
+            left.map((e) => ({ ...e, reminder: null })),
+          );
+      }
+      await dispatch(SavedActions.load());
+      if (owner === null) return;
+      const now = Date.now();
+      for (const entry of getState().shop.saved.list) {
+        if (entry.reminder !== null) continue;
+        const reminder = await scheduleFor(entry, now);
+        if (reminder === null) continue;
+        if (getState().shop.saved.owner === owner && selectIsSaved(getState(), entry.voucher.id))
+          dispatch(SavedTypes.update(entry.voucher.id, { reminder }));
+        else await reminders.cancel(reminder);
+      }
+      if (getState().shop.saved.owner === owner) await storeList(getState);
+    },
 
   save:
     (voucher: Voucher): AppThunk =>
     async (dispatch, getState) => {
       // What the device holds comes first: writing the list before would lose it.
       await dispatch(SavedActions.load());
+      const owner = getState().shop.saved.owner;
       const now = Date.now();
       const entry: SavedVoucher = {
         voucher,
@@ -89,11 +164,11 @@ export const SavedActions = {
       await storeList(getState);
       const reminder = await scheduleFor(entry, now);
       if (reminder === null) return;
-      if (selectIsSaved(getState(), voucher.id)) {
+      if (getState().shop.saved.owner === owner && selectIsSaved(getState(), voucher.id)) {
         dispatch(SavedTypes.update(voucher.id, { reminder }));
         await storeList(getState);
       } else {
-        // Removed while the reminder was being set.
+        // Removed, or signed out of, while the reminder was being set.
         await reminders.cancel(reminder);
       }
     },
@@ -123,7 +198,9 @@ export const SavedActions = {
    */
   refresh: (): AppThunk => async (dispatch, getState) => {
     await dispatch(SavedActions.load());
+    const owner = getState().shop.saved.owner;
     for (const entry of getState().shop.saved.list) {
+      if (getState().shop.saved.owner !== owner) return;
       const read = await dispatch(MarketplaceActions.getVoucher(entry.voucher.id));
       if (read.outcome === 'no-call') break;
       if (read.outcome === 'gone') dispatch(SavedTypes.update(entry.voucher.id, { listed: false }));

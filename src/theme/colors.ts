@@ -90,6 +90,11 @@ export const colors = {
   noticeBorder: '#e0a800',
   noticeText: '#6d4c00',
 
+  /** A sale's time left when under an hour remains (4.5:1 and more on white and on a pressed row). */
+  warningText: '#a84f00',
+  /** The ground of a row whose sale has ended: drawn dimmed, its texts still readable. */
+  endedRow: '#f2f2f2',
+
   /** The outbid notice over the screens, and its actions. */
   outbidFill: '#263238',
   outbidAction: '#ffcdd2',

@@ -22,7 +22,7 @@ import { imageType, NOT_AN_IMAGE, type ImageType } from '../pictures';
 import { profileRecord } from '../records';
 import { hashPassword, verifyPassword } from '../secrets';
 import { tooManySignIns } from '../signIns';
-import { issueToken, pruneTokens, revokeToken } from '../tokens';
+import { issueToken, pruneTokens, revokeToken, revokeUserTokens } from '../tokens';
 import { userByUsername } from '../users';
 
 const CURRENCIES = ['USD', 'EUR', 'GBP', 'CAD', 'CHF', 'AUD'];
@@ -274,6 +274,33 @@ function register(ctx: Context, accountType: AccountType) {
   };
 }
 
+/**
+ * Deletes an account as a store asks: its sign-ins, site sessions, cart and picture go, and
+ * the row keeps no personal field. The row itself stays under a name nobody can sign in with
+ * or register, so that its listings and the offers it made (prices other bidders compete
+ * with) stay, without the person.
+ */
+export function deleteAccount(ctx: Context, userId: number): void {
+  const { db } = ctx;
+  db.transaction(() => {
+    revokeUserTokens(ctx, userId);
+    db.prepare('DELETE FROM cart_entries WHERE user_id = ?').run(userId);
+    const { avatar_id } = db.prepare('SELECT avatar_id FROM users WHERE id = ?').get(userId) as {
+      avatar_id: string | null;
+    };
+    // Random and no e-mail address: no later registration takes it by chance.
+    const name = `deleted ${crypto.randomBytes(9).toString('hex')}`;
+    db.prepare(
+      `UPDATE users SET username = ?, email = ?, password_salt = NULL, password_hash = NULL, first_name = '',
+         last_name = '', gender = '', birth_date = '', mobile = '', country_id = NULL, city_id = NULL,
+         postal_code = '', address = '', business_name = '', business_category = '', url = '', currency = '',
+         avatar_id = NULL, date_joined = '', last_login = NULL
+       WHERE id = ?`,
+    ).run(name, name, userId);
+    if (avatar_id) db.prepare('DELETE FROM avatars WHERE id = ?').run(avatar_id);
+  })();
+}
+
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/auth/login/', login(ctx));
 
@@ -289,6 +316,14 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (!user) return reply;
     revokeToken(ctx, bearerToken(request)!);
     return { signed_out: true };
+  });
+
+  // The account of the token, for good: the app's "Delete account".
+  app.post('/api/auth/delete/', async (request, reply) => {
+    const user = authenticate(ctx, request, reply);
+    if (!user) return reply;
+    deleteAccount(ctx, user.id);
+    return { deleted: true };
   });
 
   app.post('/api/auth/register/', register(ctx, 'individual'));

@@ -1,6 +1,8 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isoNow } from '../clock';
+import type { Db } from '../db';
 import { addError, fieldErrors, REQUIRED } from '../forms';
 import { authenticate, idOf, money, nowOffset, originOf, refuse, type Context } from '../http';
 import { amountCents, readPrice } from '../prices';
@@ -13,6 +15,7 @@ import {
   voucherRecord,
   type VoucherRow,
 } from '../records';
+import { INDEXED_TERM_LENGTH, textPhrase } from '../searchIndex';
 import { SELLER_TYPES, UNITS } from '../seed';
 
 export const PAGE_SIZE = 10;
@@ -27,54 +30,132 @@ const ORDERS = new Map([
 ]);
 const DEFAULT_ORDER = 'v.id ASC';
 
-interface Search {
-  where: string[];
+/** One condition of a market search, in two forms over the same bound values. */
+interface Condition {
+  /** For the page: cheapest while walking the vouchers in the asked order until a page is full. */
+  page: string;
+  /** For the count: the matching set read from its index. */
+  count: string;
   params: unknown[];
+  /** The count when this is the search's only condition, read from its index alone. */
+  alone?: string;
 }
 
-/** The WHERE clause of a market search; every value from the request goes in as a bound parameter. */
+interface Search {
+  conditions: Condition[];
+  /** The text's phrase when its index answers it (three characters or more). */
+  phrase?: string;
+}
+
+const CATEGORY_IDS = 'SELECT c.id FROM categories c WHERE c.name IN (SELECT value FROM json_each(?))';
+const TEXT_IDS = 'SELECT rowid FROM voucher_text WHERE voucher_text MATCH ?';
+
+/** The same condition in both forms. */
+const plain = (sql: string, ...params: unknown[]): Condition => ({ page: sql, count: sql, params });
+
+/**
+ * A condition on a column of two or three values: with no statistics the planner would pick its
+ * index over a far narrower one, so it is tested row by row ("+" hides the index) unless it is
+ * the only condition, whose count its index gives.
+ */
+const fewValues = (sql: string, ...params: unknown[]): Condition => ({
+  ...plain(`+${sql}`, ...params),
+  alone: `SELECT count(*) AS count FROM vouchers v WHERE ${sql}`,
+});
+
+/** The conditions of a market search; every value from the request goes in as a bound parameter. */
 function buildSearch(query: RawQuery): Search {
-  const where: string[] = [];
-  const params: unknown[] = [];
-  const search = query.text('search');
-  if (search !== '') {
-    where.push('instr(v.search_text, ?) > 0');
-    params.push(search.toLowerCase());
+  const conditions: Condition[] = [];
+  let phrase: string | undefined;
+  const search = query.text('search').toLowerCase();
+  if ([...search].length >= INDEXED_TERM_LENGTH) {
+    phrase = textPhrase(search);
+    conditions.push({
+      ...plain(`v.id IN (${TEXT_IDS})`, phrase),
+      alone: `SELECT count(*) AS count FROM voucher_text WHERE voucher_text MATCH ?`,
+    });
+  } else if (search !== '') {
+    conditions.push(plain('instr(v.search_text, ?) > 0', search));
   }
   const categories = query.list('category');
   if (categories.length > 0) {
-    where.push(`EXISTS (SELECT 1 FROM voucher_categories vc JOIN categories c ON c.id = vc.category_id
-      WHERE vc.voucher_id = v.id AND c.name IN (SELECT value FROM json_each(?)))`);
-    params.push(JSON.stringify(categories));
+    conditions.push({
+      page: `EXISTS (SELECT 1 FROM voucher_categories vc WHERE vc.voucher_id = v.id AND vc.category_id IN (${CATEGORY_IDS}))`,
+      count: `v.id IN (SELECT vc.voucher_id FROM voucher_categories vc WHERE vc.category_id IN (${CATEGORY_IDS}))`,
+      params: [JSON.stringify(categories)],
+      // A voucher is listed once per category, so one name needs no DISTINCT (and its sort).
+      alone: `SELECT count(${new Set(categories).size === 1 ? '*' : 'DISTINCT vc.voucher_id'}) AS count
+        FROM voucher_categories vc WHERE vc.category_id IN (${CATEGORY_IDS})`,
+    });
   }
   const countries = query.list('country');
   if (countries.length > 0) {
-    where.push('v.country_id IN (SELECT value FROM json_each(?))');
-    params.push(JSON.stringify(countries.map((id) => idOf(id) ?? id)));
+    conditions.push(
+      plain(
+        'v.country_id IN (SELECT value FROM json_each(?))',
+        JSON.stringify(countries.map((id) => idOf(id) ?? id)),
+      ),
+    );
   }
   const type = query.text('type');
-  if (type !== '') {
-    where.push('v.type = ?');
-    params.push(type);
-  }
+  if (type !== '') conditions.push(fewValues('v.type = ?', type));
   // `seller` is the app's key; `seller_type`, the voucher's field name, means the same.
   const sellers = [...query.list('seller'), ...query.list('seller_type')];
   if (sellers.length > 0) {
-    where.push('v.seller_type IN (SELECT value FROM json_each(?))');
-    params.push(JSON.stringify(sellers));
+    conditions.push(fewValues('v.seller_type IN (SELECT value FROM json_each(?))', JSON.stringify(sellers)));
   }
   // A price bound that is no number is ignored: the app sends whatever was typed.
   const min = amountCents(query.text('min_price'));
-  if (min !== undefined) {
-    where.push('v.price_cents >= ?');
-    params.push(min);
-  }
+  if (min !== undefined) conditions.push(plain('v.price_cents >= ?', min));
   const max = amountCents(query.text('max_price'));
-  if (max !== undefined) {
-    where.push('v.price_cents <= ?');
-    params.push(max);
+  if (max !== undefined) conditions.push(plain('v.price_cents <= ?', max));
+  return { conditions, phrase };
+}
+
+function whereOf(clauses: string[]): string {
+  return clauses.length > 0 ? `WHERE ${clauses.join(' AND ')}` : '';
+}
+
+/** Statements by their text: a search's shape repeats, its preparation need not. */
+const statements = new WeakMap<Db, Map<string, Statement>>();
+
+function prepared(db: Db, sql: string): Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let statement = byText.get(sql);
+  if (!statement) byText.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
+function countOf(db: Db, { conditions }: Search): number {
+  const [only] = conditions;
+  const sql =
+    conditions.length === 1 && only.alone
+      ? only.alone
+      : `SELECT count(*) AS count FROM vouchers v ${whereOf(conditions.map((c) => c.count))}`;
+  const row = prepared(db, sql).get(...conditions.flatMap((c) => c.params)) as { count: number };
+  return row.count;
+}
+
+/**
+ * The ids of one page, read from the indexes alone, so a deep page skips index entries rather
+ * than whole rows with their joins. In the default order a text search walks its own index,
+ * which lists the matches by id.
+ */
+function pageIds(db: Db, search: Search, orderSql: string, page: number): number[] {
+  const bounds = [PAGE_SIZE, (page - 1) * PAGE_SIZE];
+  if (search.phrase !== undefined && orderSql === DEFAULT_ORDER) {
+    const others = search.conditions.slice(1); // the text's own condition comes first
+    const sql = `SELECT voucher_text.rowid AS id FROM voucher_text JOIN vouchers v ON v.id = voucher_text.rowid
+      ${whereOf(['voucher_text MATCH ?', ...others.map((c) => c.page)])}
+      ORDER BY voucher_text.rowid LIMIT ? OFFSET ?`;
+    const params = [search.phrase, ...others.flatMap((c) => c.params), ...bounds];
+    return (prepared(db, sql).all(...params) as { id: number }[]).map((row) => row.id);
   }
-  return { where, params };
+  const sql = `SELECT v.id FROM vouchers v ${whereOf(search.conditions.map((c) => c.page))}
+    ORDER BY ${orderSql} LIMIT ? OFFSET ?`;
+  const params = [...search.conditions.flatMap((c) => c.params), ...bounds];
+  return (prepared(db, sql).all(...params) as { id: number }[]).map((row) => row.id);
 }
 
 /** The asked page: 1 when none is given, 0 for a value that is no whole number of at least 1. */
@@ -105,19 +186,18 @@ function filters(ctx: Context) {
 function searchMarket(ctx: Context, request: FastifyRequest) {
   const { db } = ctx;
   const query = new RawQuery(request.url);
-  const { where, params } = buildSearch(query);
-  const whereSql = where.length > 0 ? `WHERE ${where.join(' AND ')}` : '';
-  const { count } = db.prepare(`SELECT count(*) AS count FROM vouchers v ${whereSql}`).get(...params) as {
-    count: number;
-  };
+  const search = buildSearch(query);
+  const count = countOf(db, search);
   const page = pageOf(query);
   const orderSql = ORDERS.get(query.text('order')) ?? DEFAULT_ORDER;
+  const ids = page === 0 ? [] : pageIds(db, search, orderSql, page);
   const rows =
-    page === 0
+    ids.length === 0
       ? []
-      : (db
-          .prepare(`${VOUCHER_SELECT} ${whereSql} ORDER BY ${orderSql} LIMIT ? OFFSET ?`)
-          .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as VoucherRow[]);
+      : (prepared(
+          db,
+          `${VOUCHER_SELECT} WHERE v.id IN (SELECT value FROM json_each(?)) ORDER BY ${orderSql}`,
+        ).all(JSON.stringify(ids)) as VoucherRow[]);
   const origin = originOf(ctx, request);
   return {
     data: rows.map((row) => voucherRecord(ctx, origin, row)),

@@ -119,6 +119,25 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
     ),
   );
 
+  // The app links here (EXPO_PUBLIC_PRIVACY_URL's default): a stand-in for the marketplace's own.
+  app.get('/privacy/', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      page(
+        'Privacy policy',
+        sessionUser(ctx, request),
+        html`<p>
+            This local service stands in for the marketplace. It keeps the account you register (e-mail,
+            names, birth date, address, picture), your sign-ins, your cart, your offers and your listings,
+            only on this machine, and shares none of it.
+          </p>
+          <p>
+            Delete your account from the app's profile ("Delete account"): the account, its sign-ins, its cart
+            and the personal data of its offers go at once; its listings stay, without your name.
+          </p>`,
+      ),
+    ),
+  );
+
   for (const name of PAGES) {
     app.get(`/${name}/`, async (request, reply) =>
       render(ctx, request, reply, name, sessionUser(ctx, request)),

@@ -17,7 +17,7 @@ import {
 import { authenticate, idOf, originOf, refuse, type Context } from '../http';
 import { imageType, LOGO_STYLES, LOGO_VARIANTS, NOT_AN_IMAGE, type ImageType } from '../pictures';
 import { readPrice } from '../prices';
-import { NO_SUCH_VOUCHER, voucherById, voucherRecord } from '../records';
+import { NO_SUCH_VOUCHER, VOUCHER_NOT_FOUND_CODE, voucherById, voucherRecord } from '../records';
 import { UNITS } from '../seed';
 import type { UserRow } from '../users';
 
@@ -346,7 +346,8 @@ export function voucherRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { id: string } }>('/api/market/vouchers/:id/', async (request, reply) => {
     const id = idOf(request.params.id);
     const row = id === undefined ? undefined : voucherById(ctx, id);
-    if (!row) return refuse(reply, 404, NO_SUCH_VOUCHER);
+    // The code says the call itself answered, so a client tells "no such voucher" from "no such call".
+    if (!row) return refuse(reply, 404, NO_SUCH_VOUCHER, VOUCHER_NOT_FOUND_CODE);
     return voucherRecord(ctx, originOf(ctx, request), row);
   });
 

@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { alertActions, selectAlert, type AlertMessage, type AlertState } from '../../store/slices/alert';
 import { colors } from '../../theme/colors';
+import { TOAST_LAYER } from '../../theme/layers';
 import { MIN_TARGET } from '../../theme/targets';
+
+import { ToastLayer } from './ToastLayer';
 
 export const TOAST_TOP_OFFSET = 50;
 export const TOAST_VISIBILITY_MS = 3000;
@@ -29,7 +32,8 @@ const toastFor = (alert: AlertState): AlertState | null =>
  * its own display time; the replaced alert's hiding clears nothing.
  *
  * The host stays mounted as the screen readers' live region; with no toast it holds nothing, so
- * it takes no Tab stop and lets every tap through to the screen below.
+ * it takes no Tab stop and lets every tap through to the screen below. It is drawn above every
+ * dialog and backdrop: a message such as the session's end comes with the dialog it opens.
  */
 export function AlertToastHost() {
   const alert = useAppSelector(selectAlert);
@@ -58,26 +62,28 @@ export function AlertToastHost() {
   }, [shown, hide]);
 
   return (
-    <View style={styles.host} aria-live="polite" testID="alert-toast-host">
-      {shown?.type ? (
-        <Pressable
-          testID="alert-toast"
-          // An error is announced at once; a success when the reader is free.
-          role={shown.type === 'danger' ? 'alert' : 'status'}
-          onPress={() => hide(shown)}
-          // A pointer or a screen reader's tap hides it; the keyboard's Tab order skips it (it
-          // hides by itself).
-          tabIndex={-1}
-          style={styles.toast}
-        >
-          {alertTexts(shown.message).map((text, i) => (
-            <Text key={i} style={[styles.text, shown.type === 'success' ? styles.success : styles.danger]}>
-              {text}
-            </Text>
-          ))}
-        </Pressable>
-      ) : null}
-    </View>
+    <ToastLayer>
+      <View style={styles.host} aria-live="polite" testID="alert-toast-host">
+        {shown?.type ? (
+          <Pressable
+            testID="alert-toast"
+            // An error is announced at once; a success when the reader is free.
+            role={shown.type === 'danger' ? 'alert' : 'status'}
+            onPress={() => hide(shown)}
+            // A pointer or a screen reader's tap hides it; the keyboard's Tab order skips it (it
+            // hides by itself).
+            tabIndex={-1}
+            style={styles.toast}
+          >
+            {alertTexts(shown.message).map((text, i) => (
+              <Text key={i} style={[styles.text, shown.type === 'success' ? styles.success : styles.danger]}>
+                {text}
+              </Text>
+            ))}
+          </Pressable>
+        ) : null}
+      </View>
+    </ToastLayer>
   );
 }
 
@@ -85,6 +91,7 @@ const styles = StyleSheet.create({
   // Above the screens, 50 points below the window's top; only the toast itself takes taps.
   host: {
     position: 'absolute',
+    zIndex: TOAST_LAYER,
     top: TOAST_TOP_OFFSET,
     left: 0,
     right: 0,

@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { DIALOG_LAYER } from '../../theme/layers';
+
 import type { DialogProps } from './Dialog.types';
 import { openDialog } from './dialogStack';
 
@@ -153,7 +155,15 @@ const motions = {
 };
 
 const styles = StyleSheet.create({
-  layer: web({ position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, zIndex: 100, outlineStyle: 'none' }),
+  layer: web({
+    position: 'fixed',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: DIALOG_LAYER,
+    outlineStyle: 'none',
+  }),
   anchor: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   passive: { pointerEvents: 'none' },

@@ -1,10 +1,12 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../../config';
 import { logger } from '../../platform/logger';
 import { WebPageView } from '../../platform/WebPageView';
 import { AuthModel } from '../../services/authModel';
+import { useAppDispatch } from '../../store/hooks';
+import { confirmSession } from '../../store/sessionCheck';
 import { colors } from '../../theme/colors';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
@@ -29,7 +31,20 @@ export function pageAddress(siteUrl: string, label: string, token: string | null
   return token ? `${siteUrl}auth/autologin/${label}/${encodeURIComponent(token)}` : `${siteUrl}${label}/`;
 }
 
-/** A full-screen layer that shows one of the site's pages. */
+/**
+ * Whether a page opened through the auto-login may have come back signed out: it ended
+ * anywhere but the auto-login address (the public page, the site's sign-in address), or where
+ * the view cannot tell.
+ */
+export function mayHaveComeBackSignedOut(siteUrl: string, ended: string | null): boolean {
+  return ended === null || !ended.startsWith(`${siteUrl}auth/autologin/`);
+}
+
+/**
+ * A full-screen layer that shows one of the site's pages. A page opened with the token that
+ * comes back signed out has the token checked once; a refused one ends the session as any
+ * refused call does, and the panel shows the public page.
+ */
 export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(function WebPanel(
   { label },
   ref,
@@ -37,6 +52,9 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
   const [visible, setVisible] = useState(false);
   const [url, setUrl] = useState('');
   const { siteUrl } = getSettings();
+  const dispatch = useAppDispatch();
+  // The token this opening signed in with, until its page has been checked once.
+  const unchecked = useRef<string | null>(null);
 
   useImperativeHandle(
     ref,
@@ -44,11 +62,26 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
       async open() {
         logger.log('open ' + label);
         // Read afresh each time, so the panel follows sign-in and sign-out.
-        setUrl(pageAddress(siteUrl, label, await readToken()));
+        const token = await readToken();
+        unchecked.current = token;
+        setUrl(pageAddress(siteUrl, label, token));
         setVisible(true);
       },
     }),
     [label, siteUrl],
+  );
+
+  const loadEnded = useCallback(
+    (ended: string | null) => {
+      // Only where the opening's first load ends: the user's own moves on the site are theirs.
+      const token = unchecked.current;
+      unchecked.current = null;
+      if (token === null || !mayHaveComeBackSignedOut(siteUrl, ended)) return;
+      void dispatch(confirmSession(token)).then((ended) => {
+        if (ended) setUrl(pageAddress(siteUrl, label, null));
+      });
+    },
+    [dispatch, label, siteUrl],
   );
 
   const close = () => setVisible(false);
@@ -63,7 +96,12 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
           <Text style={styles.title}>{label}</Text>
         </View>
         {visible && url !== '' ? (
-          <WebPageView url={url} title={label} allowedOrigin={new URL(siteUrl).origin} />
+          <WebPageView
+            url={url}
+            title={label}
+            allowedOrigin={new URL(siteUrl).origin}
+            onLoadEnd={loadEnded}
+          />
         ) : null}
       </View>
     </Dialog>

@@ -1,21 +1,28 @@
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { emptyCart } from '../../assets/images';
+import { Button } from '../../components/Button';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import type { CartEntry, Id } from '../../services/records';
+import { colors } from '../../theme/colors';
 
 import { CartItem } from './CartItem';
+import { CartSummary } from './CartSummary';
 
 export interface CartListProps {
   list: CartEntry[];
   loading: boolean;
   removeCartItem: (id: Id) => void;
+  /** The amounts' lines below the entries; none until the cart's reply has come. */
+  totals: string[];
+  onCheckout: () => void;
+  onBrowse: () => void;
 }
 
 const keyOf = (item: CartEntry, index: number) => `${index}-${String(item.id)}`;
 
-/** The entries in the cart's order, or the empty-cart picture. */
-export function CartList({ list, loading, removeCartItem }: CartListProps) {
+/** The entries in the cart's order with the amounts and "Checkout", or the empty-cart picture. */
+export function CartList({ list, loading, removeCartItem, totals, onCheckout, onBrowse }: CartListProps) {
   return (
     <View style={styles.fill}>
       {list.length > 0 ? (
@@ -24,6 +31,7 @@ export function CartList({ list, loading, removeCartItem }: CartListProps) {
           data={list}
           keyExtractor={keyOf}
           renderItem={({ item }) => <CartItem item={item} onRemove={removeCartItem} />}
+          ListFooterComponent={<CartSummary lines={totals} onCheckout={onCheckout} />}
         />
       ) : (
         <View style={styles.centre}>
@@ -36,6 +44,14 @@ export function CartList({ list, loading, removeCartItem }: CartListProps) {
             accessibilityLabel="Your cart is empty"
             testID="empty-cart"
           />
+          <Text style={styles.emptyText}>Your cart is empty</Text>
+          <Button
+            label="Browse vouchers"
+            icon="search"
+            color={colors.brand}
+            onPress={onBrowse}
+            style={styles.browse}
+          />
         </View>
       )}
       <LoadingOverlay loading={loading} />
@@ -45,6 +61,8 @@ export function CartList({ list, loading, removeCartItem }: CartListProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   empty: { width: 300, height: 300 },
+  emptyText: { marginTop: 8, fontSize: 17, fontWeight: '600', color: colors.text },
+  browse: { marginTop: 16, alignSelf: 'stretch' },
 });

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { getSettings } from '../../config';
+import { secureStore } from '../../platform/secureStore';
+import { TOKEN_KEY } from '../../services/http';
 import type { CartEntry } from '../../services/records';
 import { makeStore } from '../../store';
 import { initialAuthState } from '../../store/auth';
@@ -185,5 +189,63 @@ describe('CartScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('cart-item')).toHaveLength(2));
     expect(cartCalls().map((r) => r.method)).toEqual(['GET']);
     stop();
+  });
+});
+
+function HomeStub() {
+  return <Text>the home route</Text>;
+}
+
+describe('the cart totals and the way on', () => {
+  unmountListsAfterEach();
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['all amounts', {}, ['Subtotal: 25.00 USD', 'Tax: 2.50 USD', 'Total: 27.50 USD'], []],
+    ['no tax', { tax: undefined }, ['Subtotal: 25.00 USD', 'Total: 27.50 USD'], ['Tax']],
+    ['a malformed total', { total: 'NaN' }, ['Subtotal: 25.00 USD', 'Tax: 2.50 USD'], ['Total']],
+    ['no amounts at all', { price: null, tax: {}, total: '' }, [], ['Subtotal', 'Tax', 'Total']],
+  ])('%s: the lines below the entries', async (_name, change, shown, absent) => {
+    listReply = { body: { ...summary([PIZZA, SPA]), ...change } };
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('cart-item')).toHaveLength(2));
+    const summaryBox = screen.getByTestId('cart-summary');
+    // The lines in order, then the button (whose icon is a glyph of its own).
+    expect(summaryBox).toHaveTextContent(new RegExp(`^${shown.join('').replace(/\./g, '\\.')}.?Checkout$`));
+    for (const label of absent) expect(screen.queryByText(new RegExp(`^${label}:`))).toBeNull();
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+
+  it('shows no amounts for entries the service has not listed yet', () => {
+    listReply = { status: 500 };
+    open([PIZZA]);
+    expect(screen.queryByText(/^(Subtotal|Tax|Total):/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Checkout' })).toBeOnTheScreen();
+  });
+
+  it('"Checkout" opens the site\'s cart page signed in', async () => {
+    await secureStore.setItem(TOKEN_KEY, 'tok');
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('cart-item')).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('web-panel-cart').findByProps({ testID: 'webview' }).props.source.uri).toBe(
+        `${getSettings().siteUrl}auth/autologin/cart/tok`,
+      ),
+    );
+  });
+
+  it('an empty cart says so and leads back to the vouchers', async () => {
+    listReply = { body: summary([]) };
+    const store = makeStore({
+      shop: { marketplace: initialMarketplaceState, cart: initialCartState },
+      auth: SIGNED_IN,
+    });
+    renderScreens({ Cart: CartScreen, Vouchers: HomeStub }, { store });
+    await waitFor(() => expect(store.getState().shop.cart.known).toBe(true));
+    expect(screen.getByRole('image', { name: 'Your cart is empty' })).toBeOnTheScreen();
+    expect(screen.getByText('Your cart is empty')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse vouchers' }));
+    expect(await screen.findByText('the home route')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
+import { useSitePages } from '../../components/FooterTabs';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation, useFocusEffect } from '../../navigation';
@@ -11,6 +12,7 @@ import { selectIsLogin, selectUserDataFetched } from '../../store/slices/auth';
 import { selectCart, selectCartLoading } from '../../store/slices/cart';
 
 import { CartList } from './CartList';
+import { totalLines } from './cartTotals';
 import { GuestCart } from './GuestCart';
 
 /** The route `Cart`: the entries of the signed-in user's cart, each removable. */
@@ -44,10 +46,22 @@ export function CartScreen() {
   }, [online, isLogin, fetchList]);
 
   const removeCartItem = useCallback((id: Id) => void dispatch(ShopActions.Cart.remove(id)), [dispatch]);
+  // "Checkout" opens the site's cart page signed in, as the tab bar's cart button does.
+  const { openCart, panels } = useSitePages();
 
   let body: ReactNode;
   if (isLogin) {
-    body = <CartList list={cart.list} loading={cart.loading} removeCartItem={removeCartItem} />;
+    body = (
+      <CartList
+        list={cart.list}
+        loading={cart.loading}
+        removeCartItem={removeCartItem}
+        // The amounts are the service's for the cart it listed: none before its reply.
+        totals={cart.known ? totalLines(cart) : []}
+        onCheckout={openCart}
+        onBrowse={() => navigation.navigate('Vouchers')}
+      />
+    );
   } else if (restored) {
     body = <GuestCart onSignin={() => navigation.navigate('Signin', { redirectTo: 'Cart' })} />;
   } else {
@@ -57,6 +71,7 @@ export function CartScreen() {
   return (
     <Screen header={{ title: 'Cart', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}>
       {body}
+      {panels}
     </Screen>
   );
 }

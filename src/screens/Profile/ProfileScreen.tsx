@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-nati
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { FooterTabs } from '../../components/FooterTabs';
 import { Icon } from '../../components/icons';
+import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
@@ -12,6 +13,7 @@ import { selectIsLogin } from '../../store/slices/auth';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 
+import { DeleteAccount } from './DeleteAccount';
 import { ProfileView } from './ProfileView';
 
 /** The route `Profile`: the signed-in user's record and the app's only sign-out. */
@@ -67,8 +69,10 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
         ),
       }}
     >
-      <ScrollView style={styles.body}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ProfileView auth={auth} />
+        <DeleteAccount busy={auth?.loading ?? false} />
+        <PrivacyLink />
       </ScrollView>
       <FooterTabs navigation={navigation} />
     </Screen>
@@ -79,4 +83,5 @@ const styles = StyleSheet.create({
   // The power sign stays where it was drawn in a 32-wide slot; its pressable area is the least target.
   action: { ...targetArea, marginRight: -(MIN_TARGET - 32) / 2 },
   body: { flex: 1 },
+  content: { paddingBottom: 16 },
 });

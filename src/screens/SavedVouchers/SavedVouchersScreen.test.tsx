@@ -77,7 +77,10 @@ describe('saved vouchers', () => {
 
   it('marks a voucher the service no longer has "No longer listed"', async () => {
     replies['/api/market/vouchers/1/'] = { body: voucher(1, 'Pizza, now cheaper', 10 * MINUTE) };
-    replies['/api/market/vouchers/2/'] = { status: 404, body: { message: 'This voucher does not exist.' } };
+    replies['/api/market/vouchers/2/'] = {
+      status: 404,
+      body: { message: 'This voucher does not exist.', code: 'voucher_not_found' },
+    };
     await openWith(voucher(1, 'Pizza', 10 * MINUTE), voucher(2, 'Cinema', 10 * MINUTE));
     expect(await screen.findByText('No longer listed')).toBeOnTheScreen();
     expect(await screen.findByText('Pizza, now cheaper')).toBeOnTheScreen();

@@ -10,7 +10,6 @@ import { selectSaved, selectSavedLoaded, type SavedVoucher } from '../../store/s
 import { colors } from '../../theme/colors';
 
 import { SavedRow } from './SavedRow';
-import { useNow } from './useNow';
 
 /** The route `SavedVouchers`: the vouchers saved on this device, each with the time left to its sale's end. */
 export function SavedVouchersScreen() {
@@ -18,7 +17,6 @@ export function SavedVouchersScreen() {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSaved);
   const loaded = useAppSelector(selectSavedLoaded);
-  const now = useNow(1000);
 
   // Each opening reads the saved vouchers again, where the service can say.
   useEffect(() => {
@@ -41,7 +39,7 @@ export function SavedVouchersScreen() {
       <FlatList
         data={list}
         keyExtractor={(entry) => String(entry.voucher.id)}
-        renderItem={({ item }) => <SavedRow entry={item} now={now} onOpen={open} onRemove={remove} />}
+        renderItem={({ item }) => <SavedRow entry={item} onOpen={open} onRemove={remove} />}
         ListEmptyComponent={loaded ? <Text style={styles.empty}>No saved vouchers yet.</Text> : undefined}
       />
     </Screen>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
+import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
 import { SigninForm } from '../../components/SigninForm';
 import { type AppNavigation, isRouteName, useAppNavigation } from '../../navigation';
@@ -68,6 +69,7 @@ function SigninPage({ auth, signin, navigation }: SigninPageProps) {
           signin={signin}
           navigation={navigation}
         />
+        <PrivacyLink />
       </ScrollView>
     </Screen>
   );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
+import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
@@ -66,6 +67,7 @@ function SignupPage({ signup, navigation }: SignupPageProps) {
     <Screen header={{ title: 'Sign up', onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SignupWizard signup={signup} />
+        <PrivacyLink />
       </ScrollView>
     </Screen>
   );

@@ -58,12 +58,31 @@ describe('BidDialog', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the last offer and its bidder', () => {
+  it('shows the last offer and its bidder, masked', () => {
     open();
     expect(screen.getByText('Last Bid: 50.00 USD')).toBeOnTheScreen();
-    expect(screen.getByText('Bidder:bob@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('Bidder:b•••b')).toBeOnTheScreen();
+    expect(screen.queryByText(/bob@example\.com/)).toBeNull();
+    expect(screen.queryByText('You are the highest bidder')).toBeNull();
     expect(input().props.placeholder).toBe('Your bid price...');
     expect(input().props.keyboardType).toBe('numeric');
+  });
+
+  it.each<[string, { username?: string; email?: string } | null, string, boolean]>([
+    ['a guest', null, 'Bidder:b•••b', false],
+    ['another member', { username: 'ada@example.com' }, 'Bidder:b•••b', false],
+    ['the bidder', { username: 'bob@example.com' }, 'Bidder:you', true],
+    ['the bidder, named by e-mail', { username: 'bob', email: 'Bob@Example.com' }, 'Bidder:you', true],
+  ])('to %s', (_name, viewer, bidderLine, own) => {
+    open({ viewer });
+    expect(screen.getByText(bidderLine)).toBeOnTheScreen();
+    expect(screen.queryByText('You are the highest bidder') !== null).toBe(own);
+  });
+
+  it('no bidder: "Bidder:" alone, and nobody is the highest', () => {
+    open({ voucher: { offered_price: '40.00', bidder: '', unit: 'USD' }, viewer: { username: '' } });
+    expect(screen.getByText('Bidder:')).toBeOnTheScreen();
+    expect(screen.queryByText('You are the highest bidder')).toBeNull();
   });
 
   it('a low offer shows the message and disables submit; a valid one is sent as typed', () => {

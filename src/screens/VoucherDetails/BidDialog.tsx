@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Icon } from '../../components/icons';
+import { bidderName, isOwnBid, OWN_BID_TEXT, type Viewer } from '../../format/bidder';
 import { logger } from '../../platform/logger';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
@@ -17,6 +18,8 @@ export { SHEET_ANIMATION_MS } from '../../components/BottomSheet';
 export interface BidDialogProps {
   show: boolean;
   voucher: Pick<Voucher, 'offered_price' | 'bidder' | 'unit'>;
+  /** Who is signed in: their own offer is named "you", anyone else's address is masked. */
+  viewer?: Viewer;
   /** A market request is running. */
   loading: boolean;
   closePurchaseModal: () => void;
@@ -30,7 +33,16 @@ export interface BidDialogProps {
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The bottom sheet in which a signed-in user makes an offer. */
-export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBidRequest }: BidDialogProps) {
+export function BidDialog({
+  show,
+  voucher,
+  viewer = null,
+  loading,
+  closePurchaseModal,
+  handleBidRequest,
+}: BidDialogProps) {
+  const bidder = shown(voucher.bidder).trim();
+  const own = isOwnBid(bidder, viewer);
   const [price, setPrice] = useState('');
   const [errPrice, setErrPrice] = useState('');
   // A double tap must not place the same offer twice.
@@ -92,8 +104,9 @@ export function BidDialog({ show, voucher, loading, closePurchaseModal, handleBi
               ? 'Last Bid:'
               : `Last Bid: ${shown(voucher.offered_price)} ${shown(voucher.unit)}`.trimEnd()}
           </Text>
-          <Text style={styles.lastText}>{`Bidder:${shown(voucher.bidder)}`}</Text>
+          <Text style={styles.lastText}>{`Bidder:${bidder === '' ? '' : bidderName(bidder, viewer)}`}</Text>
         </View>
+        {own ? <Text style={styles.ownBid}>{OWN_BID_TEXT}</Text> : null}
         <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]} {...focusFrame}>
           <Icon name="user" size={20} color={errPrice !== '' ? colors.danger : colors.mutedIcon} />
           <TextInput
@@ -141,10 +154,11 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 14 },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   lastText: { fontSize: 15, color: colors.text },
+  ownBid: { marginTop: 4, fontSize: 14, fontWeight: '700', color: colors.success },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: 12,
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: 8,

@@ -46,7 +46,7 @@ describe('details opened by an id', () => {
   });
 
   it('an unknown id: "This voucher is no longer listed." and Home', async () => {
-    reply = { status: 404, body: { message: 'This voucher does not exist.' } };
+    reply = { status: 404, body: { message: 'This voucher does not exist.', code: 'voucher_not_found' } };
     openById();
     expect(await screen.findByText('This voucher is no longer listed.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));

@@ -150,14 +150,27 @@ describe('what the screen shows', () => {
   });
 
   it.each<[string, Partial<Voucher>, string | null]>([
-    ['an auction with an offer', {}, 'Current offer50.00 USD by bob@example.com'],
+    ['an auction with an offer', {}, 'Current offer50.00 USD by b•••b'],
     ['an auction nobody has bid on', { bidder: '', offered_price: '40.00' }, 'Current offerNo offers yet'],
     ['an auction without offer fields', { bidder: null, offered_price: null }, 'Current offerNo offers yet'],
+    [
+      'a bidder in Vietnamese letters',
+      { bidder: 'trần.thị.lệ@example.vn' },
+      'Current offer50.00 USD by t•••ệ',
+    ],
     ['a fixed-price voucher', { type: 'sell' }, null],
   ])('%s: the current offer line', (_name, change, line) => {
     open({ ...auction, ...change });
     if (line === null) expect(screen.queryByText('Current offer')).toBeNull();
     else expect(screen.getByTestId('current-offer')).toHaveTextContent(line);
+    expect(screen.queryByText(/@/)).toBeNull();
+    expect(screen.queryByText('You are the highest bidder')).toBeNull();
+  });
+
+  it('names the signed-in member\'s own offer "you" and says they are the highest bidder', () => {
+    open({ ...auction, bidder: USER.username }, signedIn());
+    expect(screen.getByTestId('current-offer')).toHaveTextContent('Current offer50.00 USD by you');
+    expect(screen.getByText('You are the highest bidder')).toBeOnTheScreen();
   });
 
   it("shows the list's copy of the voucher, and the one it was opened with when the list holds none", () => {
@@ -166,7 +179,7 @@ describe('what the screen shows', () => {
     open(auction, {
       shop: { marketplace: { ...initialMarketplaceState, search_data: listed }, cart: initialCartState },
     });
-    expect(screen.getByTestId('current-offer')).toHaveTextContent(/70\.00 USD by cy@example\.com$/);
+    expect(screen.getByTestId('current-offer')).toHaveTextContent(/70\.00 USD by c•••$/);
     screen.unmount();
     open(
       { ...auction, id: 99 },
@@ -174,7 +187,7 @@ describe('what the screen shows', () => {
         shop: { marketplace: { ...initialMarketplaceState, search_data: listed }, cart: initialCartState },
       },
     );
-    expect(screen.getByTestId('current-offer')).toHaveTextContent(/50\.00 USD by bob@example\.com$/);
+    expect(screen.getByTestId('current-offer')).toHaveTextContent(/50\.00 USD by b•••b$/);
   });
 
   it.each(['bid', 'auction', undefined])('type %p offers "Bid Now"', (type) => {
@@ -258,7 +271,7 @@ describe('a signed-in user', () => {
     fireEvent.press(actionButton('Bid Now'));
     slide(SHEET_ANIMATION_MS);
     expect(screen.getByText('Last Bid: 50.00 USD')).toBeOnTheScreen();
-    expect(screen.getByText('Bidder:bob@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('Bidder:b•••b')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByLabelText('Your bid price'), '45');
     expect(screen.getByText('The value must be greater than50.00')).toBeOnTheScreen();
@@ -276,9 +289,12 @@ describe('a signed-in user', () => {
     expect(stored && stored.data[0]).toMatchObject({ id: 8, offered_price: '60', bidder: 'ada@example.com' });
     // The open sheet and the screen below show the saved offer at once.
     expect(screen.getByText('Last Bid: 60 USD')).toBeOnTheScreen();
-    expect(screen.getByText('Bidder:ada@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('Bidder:you')).toBeOnTheScreen();
     expect(screen.getByTestId('current-offer', { includeHiddenElements: true })).toHaveTextContent(
-      'Current offer60 USD by ada@example.com',
+      'Current offer60 USD by you',
+    );
+    expect(screen.getAllByText('You are the highest bidder', { includeHiddenElements: true })).toHaveLength(
+      2,
     );
     // The box is empty: a second tap places nothing.
     expect(screen.getByLabelText('Your bid price').props.value).toBe('');

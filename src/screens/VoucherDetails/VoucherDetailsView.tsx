@@ -7,6 +7,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoginDialog } from '../../components/LoginDialog';
 import { LongText } from '../../components/ServiceText';
 import { StarRating } from '../../components/StarRating';
+import { OWN_BID_TEXT } from '../../format/bidder';
 import { readInstant } from '../../format/dates';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials, Id, Voucher } from '../../services/records';
@@ -93,7 +94,7 @@ export function VoucherDetailsView({
   const expired = sellLeft === null || sellLeft <= 0 || codeLeft === null || codeLeft <= 0;
   const isSale = voucher.type === 'sell';
   const categories = categoriesOf(voucher);
-  const offer = currentOffer(voucher);
+  const offer = currentOffer(voucher, auth.user);
 
   const handelSubmitVoucher = (id: Id, type: unknown) => {
     if (!auth.is_login) {
@@ -155,8 +156,13 @@ export function VoucherDetailsView({
           {offer !== null ? (
             <View style={styles.line} testID="current-offer">
               <Text style={styles.lineLabel}>Current offer</Text>
-              <Text style={styles.lineValue}>{offer}</Text>
+              <Text style={styles.lineValue}>{offer.text}</Text>
             </View>
+          ) : null}
+          {offer?.own ? (
+            <Text style={styles.ownBid} testID="own-bid">
+              {OWN_BID_TEXT}
+            </Text>
           ) : null}
         </View>
         {voucher.description ? (
@@ -207,6 +213,7 @@ export function VoucherDetailsView({
         <BidDialog
           show={bidModal}
           voucher={voucher}
+          viewer={auth.user}
           loading={marketLoading}
           closePurchaseModal={() => setBidModal((open) => !open)}
           handleBidRequest={handleBidRequest}
@@ -266,6 +273,7 @@ const styles = StyleSheet.create({
   },
   lineLabel: { fontSize: 15, fontWeight: '600', color: colors.secondaryText, flexShrink: 0 },
   lineValue: { fontSize: 15, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  ownBid: { marginTop: 6, fontSize: 15, fontWeight: '700', color: colors.success },
   description: { fontSize: 15, lineHeight: 21, color: colors.text },
   descriptionBox: { marginTop: 14 },
   timeBlock: { marginTop: 16, alignItems: 'center' },

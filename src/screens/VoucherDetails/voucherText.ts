@@ -1,4 +1,6 @@
+import { bidderName, isOwnBid, type Viewer } from '../../format/bidder';
 import type { Voucher } from '../../services/records';
+import { lastOffer, withUnit } from '../Vouchers/voucherFacts';
 
 import { readPrice } from './bidCheck';
 
@@ -41,14 +43,22 @@ export function detailLines(voucher: Voucher): [string, string][] {
   return lines.filter(([, value]) => value !== '');
 }
 
+/** The current offer line of an auction, and whether the offer is the signed-in member's own. */
+export interface CurrentOffer {
+  text: string;
+  own: boolean;
+}
+
 /**
- * An auction's last offer as a line: the price, its unit and "by" the bidder, or "No offers
- * yet" while nobody has bid (the price then is only the starting one). None for a fixed-price voucher.
+ * An auction's last offer as a line: the price, its unit and "by" the bidder, masked or "you",
+ * or "No offers yet" while nobody has bid (the price then is only the starting one). None for a
+ * fixed-price voucher.
  */
-export function currentOffer(voucher: Voucher): string | null {
+export function currentOffer(voucher: Voucher, viewer: Viewer): CurrentOffer | null {
   if (voucher.type === 'sell') return null;
-  const bidder = asText(voucher.bidder);
-  if (bidder === '') return 'No offers yet';
-  const price = [asText(voucher.offered_price), asText(voucher.unit)].filter(Boolean).join(' ');
-  return price === '' ? `by ${bidder}` : `${price} by ${bidder}`;
+  const offer = lastOffer(voucher);
+  if (offer === null) return { text: 'No offers yet', own: false };
+  const price = offer.price === '' ? '' : withUnit(offer.price, offer.unit);
+  const by = `by ${bidderName(offer.bidder, viewer)}`;
+  return { text: price === '' ? by : `${price} ${by}`, own: isOwnBid(offer.bidder, viewer) };
 }

@@ -1,13 +1,16 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { directionStyle } from '../../components/ServiceText';
+import { readInstant } from '../../format/dates';
 import { truncate } from '../../format/text';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
 
 import { VOUCHER_ROW } from './homeLayout';
 import { rowFrame } from './rowFrame';
+import { useSaleClock } from './useSaleClock';
+import { offerLine, saleFormat, saleLeft, saleState } from './voucherFacts';
 
 export const VOUCHER_CARD_HEIGHT = VOUCHER_ROW.height;
 
@@ -18,10 +21,20 @@ export interface VoucherCardProps {
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** One voucher as a row: its logo, the start of its description and its price. */
+/**
+ * One voucher as a row: its logo, the start of its description, its price and what a buyer
+ * decides by (auction or sale, the last offer, the time left). A sale that has ended is drawn dimmed.
+ */
 export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: VoucherCardProps) {
   const description = truncate(data.description, 60) ?? '';
   const priceLine = `Price: ${shown(data.price)} ${shown(data.unit)}`;
+  const endsAt = useMemo(() => readInstant(data.expiring_sell_time), [data.expiring_sell_time]);
+  const now = useSaleClock(endsAt);
+  const format = saleFormat(data.type);
+  const offer = offerLine(data);
+  const left = saleLeft(endsAt, now);
+  const state = saleState(endsAt, now);
+  const ended = state === 'ended';
   return (
     <Pressable
       testID="voucher-card"
@@ -29,9 +42,9 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
       accessibilityRole="button"
       accessibilityHint="Opens the voucher's details"
       onPress={() => goToDetails(data)}
-      style={({ pressed }) => [rowFrame.row, pressed && styles.pressed]}
+      style={({ pressed }) => [rowFrame.row, ended && styles.endedRow, pressed && styles.pressed]}
     >
-      <View style={rowFrame.left}>
+      <View style={[rowFrame.left, ended && styles.dimmed]}>
         {data.logo ? (
           <Image source={{ uri: data.logo }} style={rowFrame.logo} resizeMode="cover" />
         ) : (
@@ -39,10 +52,23 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
         )}
       </View>
       <View style={rowFrame.right}>
-        <Text style={[styles.description, directionStyle(description)]} numberOfLines={3}>
+        <Text
+          style={[styles.description, ended && styles.endedText, directionStyle(description)]}
+          numberOfLines={3}
+        >
           {description}
         </Text>
-        <Text style={styles.price}>{priceLine}</Text>
+        <Text style={[styles.price, ended && styles.endedText]}>{priceLine}</Text>
+        {format ? <Text style={[styles.fact, styles.format]}>{format}</Text> : null}
+        {offer ? <Text style={styles.fact}>{offer}</Text> : null}
+        {left ? (
+          <Text
+            style={[styles.fact, state === 'soon' && styles.soon, ended && styles.ended]}
+            testID="sale-left"
+          >
+            {left}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -50,6 +76,14 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
 
 const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressedRow },
+  endedRow: { backgroundColor: colors.endedRow },
+  // Only the picture fades: the texts keep a readable contrast.
+  dimmed: { opacity: 0.45 },
   description: { fontSize: 15, color: colors.text },
-  price: { marginTop: 6, fontSize: 14, color: colors.brand, fontWeight: '600' },
+  price: { marginTop: 4, fontSize: 14, color: colors.brand, fontWeight: '600' },
+  fact: { marginTop: 1, fontSize: 13, lineHeight: 17, color: colors.mutedText },
+  format: { fontWeight: '600' },
+  soon: { color: colors.warningText, fontWeight: '600' },
+  ended: { fontWeight: '700' },
+  endedText: { color: colors.mutedText },
 });

@@ -12,8 +12,9 @@ import { selectAuth } from '../../store/slices/auth';
 import { selectIntro } from '../../store/slices/intro';
 import { selectMarketplace } from '../../store/slices/marketplace';
 
-import { activeFilterCount } from './activeFilters';
+import { activeFilters, selectionWithout } from './activeFilters';
 import { IntroOverlaySlot } from './IntroOverlaySlot';
+import { ListFacts } from './ListFacts';
 import { OfflineBanner } from './OfflineBanner';
 import { SearchHeader } from './SearchHeader';
 import { SkipToTabs } from './SkipToTabs';
@@ -77,6 +78,15 @@ export function VouchersScreen() {
     void dispatch(ShopActions.Marketplace.setFilters(selectionForSearch(marketplace.filter_selected, '')));
   };
 
+  // The "Filters" count and the chips are the same list: one cannot say what the other does not.
+  const filtersOn = activeFilters(marketplace.filter_selected, marketplace.filters);
+  // A new search goes the store's way, so that the market query runs it as any other selection.
+  const searchWithout = (keys: readonly string[]) =>
+    void dispatch(ShopActions.Marketplace.setFilters(selectionWithout(marketplace.filter_selected, keys)));
+  // The count of the search shown: none while it loads, and none for pages kept from an earlier one.
+  const { search_data: pages } = marketplace;
+  const count = pages && marketplace.kept_at === null && failed !== 'first' ? pages.items_count : null;
+
   return (
     <Screen edges={ALL_EDGES}>
       <SkipToTabs firstTab={firstTab} />
@@ -86,8 +96,14 @@ export function VouchersScreen() {
         onSubmit={handleDownSearch}
         onClear={clearSearch}
         onOpenFilters={() => navigation.navigate('VouchersFilter')}
-        activeFilters={activeFilterCount(marketplace.filter_selected)}
+        activeFilters={filtersOn.length}
         onOpenSaved={() => navigation.navigate('SavedVouchers')}
+      />
+      <ListFacts
+        count={count}
+        filters={filtersOn}
+        onRemove={(key) => searchWithout([key])}
+        onClearAll={() => searchWithout(filtersOn.map((f) => f.key))}
       />
       <View style={styles.body}>
         {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}

@@ -26,12 +26,18 @@ export const HOME_HEADER = {
   savedGap: 4,
 } as const;
 
+/** Under the header, the line with the number of matching vouchers: always there, so rows never move. */
+export const MATCH_LINE_HEIGHT = 28;
+
 /** The header's height: the bar between its paddings. */
 export const HOME_HEADER_HEIGHT = HOME_HEADER.paddingTop + HOME_HEADER.barHeight + HOME_HEADER.paddingBottom;
 
-/** One voucher row: the logo in the left third, two lines of text in the rest. */
+/**
+ * One voucher row: the logo in the left third; in the rest the description, the price and the
+ * sale's facts (its format, the last offer, the time left), each on its own line.
+ */
 export const VOUCHER_ROW = {
-  height: 100,
+  height: 150,
   paddingHorizontal: 12,
   logoSize: 80,
   logoRadius: 6,

@@ -1,4 +1,4 @@
-import { looseObject, object, optional, pipe, transform, unknown } from './check';
+import { looseObject, number, object, optional, string, transform, union, unknown } from './check';
 import { amount, before, id, isRecord, listOf, optionalText, text } from './fields';
 
 /** The object in an entry; one that is missing reads as an object with nothing to show. */
@@ -14,8 +14,16 @@ export const cartEntry = looseObject({
   content_object: cartObject,
 });
 
-// No screen shows the totals: a missing one reads as the slice's starting 0.
-const total = pipe(amount, (v) => v ?? 0);
+// An amount the cart screen can write: a finite number, or a text of one ("27.50"). Anything else
+// (missing, empty, "NaN", a record) is left out, so its line is left out, never the reply failed.
+const AMOUNT_TEXT = /^[+-]?\d+(\.\d+)?$/;
+const total = before(
+  (v) =>
+    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && AMOUNT_TEXT.test(v.trim()))
+      ? v
+      : undefined,
+  optional(union([number, string])),
+);
 
 /** The cart with its totals (reply of the cart list, and `data` of a removal's reply). */
 export const cartSummary = object({

@@ -88,3 +88,9 @@ export const selectIsLogin = (state: WithAuth): boolean => state.auth.is_login;
 export const selectToken = (state: WithAuth): string | null => state.auth.token;
 /** Whether the start's sign-in restore (or a sign-in) has told who the user is, or that nobody is. */
 export const selectUserDataFetched = (state: WithAuth): boolean => state.auth.user_data_fetched;
+
+/** The user name of the signed-in account once known: whose own lists the app shows; none for a guest. */
+export const selectSignedInName = (state: WithAuth): string | null => {
+  const { is_login, user } = state.auth;
+  return is_login && user && typeof user.username === 'string' && user.username !== '' ? user.username : null;
+};

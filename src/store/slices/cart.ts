@@ -5,9 +5,10 @@ import { AuthTypes } from './auth';
 
 export interface CartState {
   list: CartEntry[];
-  price: number | string;
-  tax: number | string;
-  total: number | string;
+  /** The cart's amounts as the last list reply gave them; one it lacked (or sent unreadable) is none. */
+  price: number | string | undefined;
+  tax: number | string | undefined;
+  total: number | string | undefined;
   unit: string;
   loading: boolean;
   /** Whether `list` is the service's cart: a list reply has come. Until then no count is shown. */

@@ -20,6 +20,8 @@ export interface OutbidNotice {
 }
 
 export interface OffersState {
+  /** Whose offers these are: the signed-in account's user name; null (and none) for a guest. */
+  owner: string | null;
   loaded: boolean;
   list: OwnOffer[];
   notice: OutbidNotice | null;
@@ -29,6 +31,7 @@ export interface OffersState {
 }
 
 export const initialOffersState: OffersState = {
+  owner: null,
   loaded: false,
   list: [],
   notice: null,
@@ -37,7 +40,10 @@ export const initialOffersState: OffersState = {
 };
 
 export const OffersTypes = {
-  loaded: action('OWN_OFFERS_LOADED', (list: OwnOffer[]) => ({ list })),
+  /** The list read for `owner`; dropped when the offers have changed hands since. */
+  loaded: action('OWN_OFFERS_LOADED', (list: OwnOffer[], owner: string | null = null) => ({ list, owner })),
+  /** Another person's turn: nothing of the last account's offers, reads or notice stays. */
+  owner: action('OWN_OFFERS_OWNER', (owner: string | null) => ({ owner })),
   remember: action('OWN_OFFERS_REMEMBER', (offer: OwnOffer) => ({ offer })),
   notified: action('OWN_OFFERS_NOTIFIED', (id: Id, notified: string) => ({ id, notified })),
   forget: action('OWN_OFFERS_FORGET', (id: Id) => ({ id })),
@@ -53,7 +59,10 @@ const key = (id: Id) => String(id);
 
 export function offersReducer(state: OffersState = initialOffersState, action: OffersAction): OffersState {
   switch (action.type) {
+    case OffersTypes.owner.type:
+      return action.owner === state.owner ? state : { ...initialOffersState, owner: action.owner };
     case OffersTypes.loaded.type: {
+      if ((action.owner ?? null) !== state.owner) return state;
       const stored = action.list.filter((o) => !state.list.some((s) => key(s.id) === key(o.id)));
       return { ...state, loaded: true, list: [...state.list, ...stored] };
     }

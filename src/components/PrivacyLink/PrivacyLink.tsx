@@ -1,0 +1,38 @@
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+
+import { getSettings } from '../../config';
+import { logger } from '../../platform/logger';
+import { colors } from '../../theme/colors';
+import { MIN_TARGET } from '../../theme/targets';
+
+export const PRIVACY_POLICY = 'Privacy policy';
+
+/** The privacy policy (`EXPO_PUBLIC_PRIVACY_URL`), opened in the browser. */
+export function PrivacyLink() {
+  const open = () => {
+    Linking.openURL(getSettings().privacyUrl).catch((e: unknown) =>
+      logger.warn('the privacy policy did not open', String(e)),
+    );
+  };
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={PRIVACY_POLICY}
+      onPress={open}
+      style={styles.link}
+    >
+      <Text style={styles.text}>{PRIVACY_POLICY}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    paddingHorizontal: 12,
+    alignSelf: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: colors.link, fontSize: 14, textDecorationLine: 'underline' },
+});

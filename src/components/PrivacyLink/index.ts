@@ -1,0 +1,1 @@
+export { PRIVACY_POLICY, PrivacyLink } from './PrivacyLink';

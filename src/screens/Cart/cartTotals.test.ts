@@ -1,0 +1,31 @@
+import { totalLines } from './cartTotals';
+
+describe('the cart amounts as lines', () => {
+  it.each<[string, Parameters<typeof totalLines>[0], string[]]>([
+    [
+      'all three',
+      { price: '25.00', tax: '2.50', total: '27.50', unit: 'USD' },
+      ['Subtotal: 25.00 USD', 'Tax: 2.50 USD', 'Total: 27.50 USD'],
+    ],
+    [
+      'numbers, zero included',
+      { price: 10, tax: 0, total: 10, unit: 'EUR' },
+      ['Subtotal: 10 EUR', 'Tax: 0 EUR', 'Total: 10 EUR'],
+    ],
+    [
+      'no tax',
+      { price: '25.00', tax: undefined, total: '25.00', unit: 'USD' },
+      ['Subtotal: 25.00 USD', 'Total: 25.00 USD'],
+    ],
+    ['only the total', { price: undefined, tax: undefined, total: '9.00', unit: 'USD' }, ['Total: 9.00 USD']],
+    ['no amounts', { price: undefined, tax: undefined, total: undefined, unit: 'USD' }, []],
+    [
+      'no unit',
+      { price: '25.00', tax: '2.50', total: '27.50', unit: '' },
+      ['Subtotal: 25.00', 'Tax: 2.50', 'Total: 27.50'],
+    ],
+  ])('%s', (_name, cart, lines) => {
+    expect(totalLines(cart)).toEqual(lines);
+    for (const line of lines) expect(line).not.toMatch(/NaN|undefined|null/);
+  });
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { Dialog } from '../../components/Dialog';
+import { getSettings } from '../../config';
+import { logger } from '../../platform/logger';
+import { AuthActions } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { colors } from '../../theme/colors';
+
+export const DELETE_QUESTION = 'Delete your account? This cannot be undone.';
+
+export interface DeleteAccountProps {
+  /** A request of the account is under way (a sign-out, a deletion). */
+  busy: boolean;
+}
+
+/**
+ * "Delete account", asked again in a dialog. A service without the deletion call leaves the
+ * sign-in as it is and opens the site's account page, where the account can be deleted.
+ */
+export function DeleteAccount({ busy }: DeleteAccountProps) {
+  const dispatch = useAppDispatch();
+  const [asking, setAsking] = useState(false);
+  const cancel = () => setAsking(false);
+  const confirm = () => {
+    setAsking(false);
+    void dispatch(AuthActions.deleteAccount()).then((outcome) => {
+      if (outcome !== 'no-call') return;
+      Linking.openURL(getSettings().accountDeletionUrl).catch((e: unknown) =>
+        logger.warn('the account page did not open', String(e)),
+      );
+    });
+  };
+  return (
+    <>
+      <Button
+        label="Delete account"
+        mode="outlined"
+        color={colors.danger}
+        disabled={busy}
+        onPress={() => setAsking(true)}
+        style={styles.open}
+      />
+      <Dialog open={asking} label={DELETE_QUESTION} onClose={cancel}>
+        <View style={styles.backdrop}>
+          <View style={styles.panel}>
+            <Text style={styles.question} accessibilityRole="header">
+              {DELETE_QUESTION}
+            </Text>
+            {/* Cancel first: the focus lands on the choice that loses nothing. */}
+            <View style={styles.actions}>
+              <Button label="Cancel" mode="outlined" color={colors.text} onPress={cancel} />
+              <Button label="Delete" color={colors.danger} onPress={confirm} />
+            </View>
+          </View>
+        </View>
+      </Dialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  open: { alignSelf: 'center', marginTop: 24 },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  panel: { width: 300, backgroundColor: colors.background, borderRadius: 8, padding: 20 },
+  question: { fontSize: 17, fontWeight: '600', color: colors.text, marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+});

@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/icons';
+import { colors } from '../../theme/colors';
+import { MIN_TARGET, targetArea } from '../../theme/targets';
+
+import type { ActiveFilter } from './activeFilters';
+import { MATCH_LINE_HEIGHT } from './homeLayout';
+
+export interface ListFactsProps {
+  /** How many vouchers match; null while loading or when the search failed. */
+  count: number | null;
+  filters: ActiveFilter[];
+  onRemove: (key: string) => void;
+  onClearAll: () => void;
+}
+
+export const matchCount = (n: number) => `${n} ${n === 1 ? 'voucher' : 'vouchers'}`;
+
+/** Under the search bar: how many vouchers match, and a chip per filter on, each with its cross. */
+export function ListFacts({ count, filters, onRemove, onClearAll }: ListFactsProps) {
+  return (
+    <View style={styles.box} testID="list-facts">
+      {/* The line stays while the count is unknown: the rows below keep their place. */}
+      <View style={styles.countLine}>
+        {count !== null ? (
+          <Text style={styles.count} accessibilityLiveRegion="polite" testID="match-count">
+            {matchCount(count)}
+          </Text>
+        ) : null}
+      </View>
+      {filters.length > 0 ? (
+        <View style={styles.chips}>
+          {filters.map((filter) => (
+            <View key={filter.key} style={styles.chip} testID="filter-chip">
+              <Text style={styles.chipText} numberOfLines={1}>
+                {`${filter.label}: ${filter.value}`}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove filter ${filter.label}`}
+                onPress={() => onRemove(filter.key)}
+                style={styles.remove}
+              >
+                <Icon name="close" size={16} color={colors.mutedText} />
+              </Pressable>
+            </View>
+          ))}
+          {filters.length >= 2 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear all"
+              onPress={onClearAll}
+              style={styles.clearAll}
+            >
+              <Text style={styles.clearAllText}>Clear all</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 12, backgroundColor: colors.background },
+  countLine: { height: MATCH_LINE_HEIGHT, justifyContent: 'center' },
+  count: { fontSize: 14, fontWeight: '600', color: colors.bodyText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingBottom: 2 },
+  // The chip is as tall as its cross's target, so the cross needs no room beyond it.
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    height: MIN_TARGET,
+    paddingLeft: 12,
+    marginRight: 6,
+    marginBottom: 4,
+    borderRadius: MIN_TARGET / 2,
+    backgroundColor: colors.faint,
+  },
+  chipText: { flexShrink: 1, fontSize: 14, color: colors.text },
+  remove: { ...targetArea },
+  clearAll: { ...targetArea, paddingHorizontal: 10, marginBottom: 4 },
+  clearAllText: { fontSize: 14, fontWeight: '600', color: colors.link },
+});
