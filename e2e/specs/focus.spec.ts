@@ -112,9 +112,12 @@ describe('keyboard focus', () => {
       assert.ok(after === null || after.y + after.height <= 0, 'the link is above the screen once left');
 
       // Enter on a row opens it.
+      // Past "Filters" and the saved list, the web list's own "Refresh" comes before the rows.
       await page.getByPlaceholder('Search', { exact: true }).focus();
       await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(page)).name, 'button "Refresh"');
       await page.keyboard.press('Tab');
       assert.equal(
         await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),

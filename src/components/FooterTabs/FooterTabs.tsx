@@ -46,9 +46,10 @@ function Tab({ label, active = false, onPress, icon, badge, tabRef }: TabProps) 
       style={styles.tab}
     >
       {icon(color)}
-      {/* The name under the icon; the button's own name (with the count) is what is read out. */}
+      {/* The name under the icon; the button's own name (with the count) is what is read out. A
+          count follows with a space, so the drawn texts read "Cart 3" as the name does. */}
       <Text style={[styles.label, { color }]} numberOfLines={1} aria-hidden>
-        {label}
+        {badge === undefined ? label : `${label} `}
       </Text>
       {badge !== undefined ? (
         <View style={styles.badge} testID="cart-badge">

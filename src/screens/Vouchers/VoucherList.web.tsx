@@ -5,15 +5,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { MIN_TARGET, targetArea } from '../../theme/targets';
 
 import {
   END_REACHED_THRESHOLD,
@@ -26,7 +23,7 @@ import {
   useRowsShown,
   type VoucherListProps,
 } from './listParts';
-import { usePullToRefresh, type Pull } from './pullToRefresh';
+import { usePullToRefresh } from './pullToRefresh';
 import { rowWindow, sameWindow } from './rowWindow';
 import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
 
@@ -35,17 +32,9 @@ interface Seen {
   viewport: number;
 }
 
-// The web list has no native pull: its refresh bar stands above the rows.
-const REFRESH_BAR_HEIGHT = MIN_TARGET;
-
-/** The rows to draw for how the list is scrolled; they start below the refresh bar. */
+/** The rows to draw for how the list is scrolled. */
 const windowAt = (seen: Seen, count: number) =>
-  rowWindow({
-    offset: seen.offset - REFRESH_BAR_HEIGHT,
-    viewport: seen.viewport,
-    rowHeight: VOUCHER_CARD_HEIGHT,
-    count,
-  });
+  rowWindow({ offset: seen.offset, viewport: seen.viewport, rowHeight: VOUCHER_CARD_HEIGHT, count });
 
 /**
  * The market's rows as loaded so far, on the web: a plain scroll view that draws the rows near
@@ -152,7 +141,11 @@ export function VoucherList({
       scrollEventThrottle={16}
       {...handlers}
     >
-      <RefreshBar pull={pull} onRefresh={onRefresh} />
+      {pull.state === 'armed' ? (
+        <View style={styles.pulled} pointerEvents="none">
+          <ActivityIndicator color={colors.brand} testID="pull-spinner" />
+        </View>
+      ) : null}
       {count === 0 ? listEmpty(loading, search_data.items_count) : null}
       {before > 0 ? <View style={{ height: before }} /> : null}
       {search_data.data.slice(first, end).map((item, i) => (
@@ -164,32 +157,7 @@ export function VoucherList({
   );
 }
 
-/**
- * The web list's refresh, which has no native pull: a "Refresh" control for a mouse or a keyboard
- * at the list's top, and the spinner a touch pull shows once letting go would refresh.
- */
-function RefreshBar({ pull, onRefresh }: { pull: Pull; onRefresh: () => void }) {
-  return (
-    <View style={styles.bar}>
-      {pull.state === 'armed' ? (
-        <ActivityIndicator color={colors.brand} testID="pull-spinner" />
-      ) : (
-        <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.refresh}>
-          <Text style={styles.refreshText}>Refresh</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  bar: {
-    ...targetArea,
-    height: REFRESH_BAR_HEIGHT,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  refresh: { ...targetArea, justifyContent: 'center', paddingHorizontal: 12 },
-  refreshText: { color: colors.brand, fontWeight: 'bold' },
+  // Over the first row, so that a pull moves nothing: letting go now refreshes.
+  pulled: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
 });

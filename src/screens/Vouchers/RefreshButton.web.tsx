@@ -1,0 +1,21 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { targetArea } from '../../theme/targets';
+
+/**
+ * The web list's refresh for a mouse or a keyboard (a finger pulls the list, as on phones): the
+ * same search from the first page.
+ */
+export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.button}>
+      <Text style={styles.text}>Refresh</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { ...targetArea, paddingHorizontal: 12 },
+  text: { color: colors.brand, fontWeight: 'bold' },
+});
