@@ -16,6 +16,7 @@ export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: { ...targetArea, paddingHorizontal: 12 },
+  // At the line's end whether or not the count is there yet: it never moves.
+  button: { ...targetArea, paddingHorizontal: 12, marginLeft: 'auto' },
   text: { color: colors.brand, fontWeight: 'bold' },
 });
