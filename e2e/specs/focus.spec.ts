@@ -112,9 +112,12 @@ describe('keyboard focus', () => {
       assert.ok(after === null || after.y + after.height <= 0, 'the link is above the screen once left');
 
       // Enter on a row opens it.
+      // Past "Filters" and the saved list, the web list's own "Refresh" comes before the rows.
       await page.getByPlaceholder('Search', { exact: true }).focus();
       await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(page)).name, 'button "Refresh"');
       await page.keyboard.press('Tab');
       assert.equal(
         await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
@@ -124,6 +127,25 @@ describe('keyboard focus', () => {
       await page.getByRole('heading', { name: 'Voucher Details' }).last().waitFor({ state: 'visible' });
     },
   );
+
+  app.test('a fresh load of any address draws no ring around the window', async ({ page, appUrl }) => {
+    // A shared link, a reload: the screen's start takes the focus, and the browser counts a
+    // fresh load as keyboard focus.
+    for (const address of ['', 'signin', 'filters', 'saved', 'voucher/2']) {
+      await page.goto(appUrl + address);
+      await page.waitForFunction(() => document.activeElement !== document.body);
+      const drawn = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const style = getComputedStyle(element);
+        return { outline: style.outlineStyle, shadow: style.boxShadow, control: element.tabIndex >= 0 };
+      });
+      assert.deepEqual(drawn, { outline: 'none', shadow: 'none', control: false }, `at /${address}`);
+      if (address === '') {
+        await page.keyboard.press('Tab');
+        assert.equal((await focused(page)).name, 'link "Skip to tabs"');
+      }
+    }
+  });
 
   app.test(
     'every stop of each screen wears the one ring and can be seen',

@@ -156,3 +156,57 @@ describe('market list', () => {
     assert.equal(await voucherCards(page).count(), 0);
   });
 });
+
+describe('market list refresh on the web', () => {
+  const app = useApp('market-refresh');
+
+  /** Touches on the list itself, as a finger would make them: down at `from`, moved to `to`, lifted. */
+  async function pullList(page: Page, from: number, to: number): Promise<void> {
+    await page.evaluate(
+      `(() => {
+        const card = document.querySelector('[data-testid="voucher-card"]');
+        let list = card;
+        while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+        const at = (y) => [new Touch({ identifier: 1, target: list, clientX: 200, clientY: y, pageX: 200, pageY: y })];
+        const send = (type, y) => list.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }));
+        send('touchstart', ${from});
+        for (let y = ${from}; y <= ${to}; y += 10) send('touchmove', y);
+        send('touchend', ${to});
+      })()`,
+    );
+  }
+
+  app.test(
+    'a "Refresh" control and a touch pull at the top each search again from page 1',
+    async ({ page, appUrl, apiUrl }) => {
+      await openHome(page, appUrl);
+      // The whole market's first page is asked for without a query text.
+      const isSearch = (url: string) => url.startsWith(`${apiUrl}market/`) && !/page=[2-9]/.test(url);
+      const searches: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith(`${apiUrl}market/`)) searches.push(request.url());
+      });
+      const searched = () => page.waitForResponse((r) => isSearch(r.url()));
+
+      let answered = searched();
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await answered;
+      await voucherCards(page).first().waitFor({ state: 'visible' });
+      assert.equal(searches.length, 1, `one search for the refresh: ${searches.join(' | ')}`);
+
+      // A short pull is a scroll; a long one refreshes.
+      await pullList(page, 200, 230);
+      await page.waitForTimeout(300);
+      assert.equal(searches.length, 1, 'a short pull does not refresh');
+      answered = searched();
+      await pullList(page, 200, 320);
+      await answered;
+      await voucherCards(page).first().waitFor({ state: 'visible' });
+      assert.deepEqual(
+        searches.filter(isSearch).length,
+        2,
+        `one more search for the pull: ${searches.join(' | ')}`,
+      );
+    },
+  );
+});

@@ -9,3 +9,6 @@ export function installFocusRing(): void {}
  * ring is drawn on the frame, in place of its border, instead of on the box inside it.
  */
 export const focusFrame = {};
+
+/** Props for a screen's start, which takes focus on the web but is never drawn with the ring. */
+export const screenStart = {};

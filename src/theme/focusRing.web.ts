@@ -18,6 +18,7 @@ export const FOCUS_RULES = `
   box-shadow: inset 0 0 0 ${2 * FOCUS_RING_WIDTH}px ${colors.focusBand} !important;
 }
 [data-focus-frame] :is(input, textarea):focus-visible { outline: none !important; box-shadow: none !important; }
+[data-screen-start]:focus-visible { outline: none !important; box-shadow: none !important; }
 `;
 
 export function installFocusRing(): void {
@@ -29,3 +30,10 @@ export function installFocusRing(): void {
 }
 
 export const focusFrame = { dataSet: { focusFrame: 'true' } };
+
+/**
+ * Marks a screen's start, which takes focus when the screen comes into view so that the next Tab
+ * is its first control: it is not a control, and is never drawn with the ring (a fresh load
+ * counts as keyboard focus to the browser, which would frame the whole window).
+ */
+export const screenStart = { dataSet: { screenStart: 'true' } };

@@ -46,6 +46,11 @@ function Tab({ label, active = false, onPress, icon, badge, tabRef }: TabProps) 
       style={styles.tab}
     >
       {icon(color)}
+      {/* The name under the icon; the button's own name (with the count) is what is read out. A
+          count follows with a space, so the drawn texts read "Cart 3" as the name does. */}
+      <Text style={[styles.label, { color }]} numberOfLines={1} aria-hidden>
+        {badge === undefined ? label : `${label} `}
+      </Text>
       {badge !== undefined ? (
         <View style={styles.badge} testID="cart-badge">
           <Text style={styles.badgeText}>{badge}</Text>
@@ -113,10 +118,11 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     backgroundColor: colors.background,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  label: { fontSize: 11, lineHeight: 14, marginTop: 2 },
   badge: {
     position: 'absolute',
-    top: 6,
+    top: 2,
     left: '52%',
     minWidth: 18,
     height: 18,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme/colors';
+import { screenStart } from '../../theme/focusRing';
 import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 
 import { useScreenStart } from './useScreenStart';
@@ -32,7 +33,7 @@ export function Screen({
   useScreenStart(start);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]} edges={edges}>
-      <View ref={start as never} style={[styles.page, styles.start]}>
+      <View ref={start as never} style={styles.page} {...screenStart}>
         {header ? <ScreenHeader {...header} /> : null}
         {children}
       </View>
@@ -40,8 +41,4 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  // The start of the screen takes focus, never a ring: it is not a control.
-  start: { outlineWidth: 0 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

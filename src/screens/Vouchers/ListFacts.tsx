@@ -6,6 +6,7 @@ import { MIN_TARGET, targetArea } from '../../theme/targets';
 
 import type { ActiveFilter } from './activeFilters';
 import { MATCH_LINE_HEIGHT } from './homeLayout';
+import { RefreshButton } from './RefreshButton';
 
 export interface ListFactsProps {
   /** How many vouchers match; null while loading or when the search failed. */
@@ -13,12 +14,14 @@ export interface ListFactsProps {
   filters: ActiveFilter[];
   onRemove: (key: string) => void;
   onClearAll: () => void;
+  /** The list's refresh, for where it has no pull of its own. */
+  onRefresh: () => void;
 }
 
 export const matchCount = (n: number) => `${n} ${n === 1 ? 'voucher' : 'vouchers'}`;
 
 /** Under the search bar: how many vouchers match, and a chip per filter on, each with its cross. */
-export function ListFacts({ count, filters, onRemove, onClearAll }: ListFactsProps) {
+export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: ListFactsProps) {
   return (
     <View style={styles.box} testID="list-facts">
       {/* The line stays while the count is unknown: the rows below keep their place. */}
@@ -28,6 +31,7 @@ export function ListFacts({ count, filters, onRemove, onClearAll }: ListFactsPro
             {matchCount(count)}
           </Text>
         ) : null}
+        <RefreshButton onRefresh={onRefresh} />
       </View>
       {filters.length > 0 ? (
         <View style={styles.chips}>
@@ -64,7 +68,12 @@ export function ListFacts({ count, filters, onRemove, onClearAll }: ListFactsPro
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 12, backgroundColor: colors.background },
-  countLine: { height: MATCH_LINE_HEIGHT, justifyContent: 'center' },
+  countLine: {
+    height: MATCH_LINE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   count: { fontSize: 14, fontWeight: '600', color: colors.bodyText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingBottom: 2 },
   // The chip is as tall as its cross's target, so the cross needs no room beyond it.

@@ -4,9 +4,13 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ActivityIndicator,
   ScrollView,
+  StyleSheet,
   View,
 } from 'react-native';
+
+import { colors } from '../../theme/colors';
 
 import {
   END_REACHED_THRESHOLD,
@@ -19,6 +23,7 @@ import {
   useRowsShown,
   type VoucherListProps,
 } from './listParts';
+import { usePullToRefresh } from './pullToRefresh';
 import { rowWindow, sameWindow } from './rowWindow';
 import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
 
@@ -26,6 +31,10 @@ interface Seen {
   offset: number;
   viewport: number;
 }
+
+/** The rows to draw for how the list is scrolled. */
+const windowAt = (seen: Seen, count: number) =>
+  rowWindow({ offset: seen.offset, viewport: seen.viewport, rowHeight: VOUCHER_CARD_HEIGHT, count });
 
 /**
  * The market's rows as loaded so far, on the web: a plain scroll view that draws the rows near
@@ -55,14 +64,7 @@ export function VoucherList({
   // Redrawn only when the window moves: most scroll events leave it where it is.
   const see = useCallback(
     (next: Seen) =>
-      setSeen((prev) =>
-        sameWindow(
-          rowWindow({ ...prev, rowHeight: VOUCHER_CARD_HEIGHT, count }),
-          rowWindow({ ...next, rowHeight: VOUCHER_CARD_HEIGHT, count }),
-        )
-          ? prev
-          : next,
-      ),
+      setSeen((prev) => (sameWindow(windowAt(prev, count), windowAt(next, count)) ? prev : next)),
     [count],
   );
 
@@ -112,6 +114,9 @@ export function VoucherList({
     [seeScroll, see, maybeEndReached],
   );
 
+  const atTop = useCallback(() => metrics.current.offset <= 0, []);
+  const { pull, handlers } = usePullToRefresh(atTop, onRefresh);
+
   if (!search_data) {
     return (
       <NoRows
@@ -126,7 +131,7 @@ export function VoucherList({
     );
   }
 
-  const { first, end, before, after } = rowWindow({ ...seen, rowHeight: VOUCHER_CARD_HEIGHT, count });
+  const { first, end, before, after } = windowAt(seen, count);
   return (
     <ScrollView
       style={listStyles.list}
@@ -134,7 +139,13 @@ export function VoucherList({
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      {...handlers}
     >
+      {pull.state === 'armed' ? (
+        <View style={styles.pulled} pointerEvents="none">
+          <ActivityIndicator color={colors.brand} testID="pull-spinner" />
+        </View>
+      ) : null}
       {count === 0 ? listEmpty(loading, search_data.items_count) : null}
       {before > 0 ? <View style={{ height: before }} /> : null}
       {search_data.data.slice(first, end).map((item, i) => (
@@ -145,3 +156,8 @@ export function VoucherList({
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over the first row, so that a pull moves nothing: letting go now refreshes.
+  pulled: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+});

@@ -104,6 +104,7 @@ export function VouchersScreen() {
         filters={filtersOn}
         onRemove={(key) => searchWithout([key])}
         onClearAll={() => searchWithout(filtersOn.map((f) => f.key))}
+        onRefresh={refresh}
       />
       <View style={styles.body}>
         {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}

@@ -26,8 +26,11 @@ export const HOME_HEADER = {
   savedGap: 4,
 } as const;
 
-/** Under the header, the line with the number of matching vouchers: always there, so rows never move. */
-export const MATCH_LINE_HEIGHT = 28;
+/**
+ * Under the header, the line with the number of matching vouchers (and the web's "Refresh"):
+ * always there, so rows never move.
+ */
+export const MATCH_LINE_HEIGHT = MIN_TARGET;
 
 /** The header's height: the bar between its paddings. */
 export const HOME_HEADER_HEIGHT = HOME_HEADER.paddingTop + HOME_HEADER.barHeight + HOME_HEADER.paddingBottom;

@@ -1,0 +1,22 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { targetArea } from '../../theme/targets';
+
+/**
+ * The web list's refresh for a mouse or a keyboard (a finger pulls the list, as on phones): the
+ * same search from the first page.
+ */
+export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.button}>
+      <Text style={styles.text}>Refresh</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // At the line's end whether or not the count is there yet: it never moves.
+  button: { ...targetArea, paddingHorizontal: 12, marginLeft: 'auto' },
+  text: { color: colors.brand, fontWeight: 'bold' },
+});
