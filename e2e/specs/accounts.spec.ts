@@ -123,7 +123,8 @@ describe('the site’s pages follow the session', () => {
         await shot(page, `session-ended-over-dialog-${viewport.width}`);
 
         // The sign-in dialog's own "Close": the panel's lies inert behind it.
-        await page.locator('[role="button"][aria-label="Close"]:not([inert] *)').click();
+        const close = page.locator('[role="button"][aria-label="Close"]:not([inert] *)');
+        await close.click();
         await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'hidden' });
         const frame = webPanelFrame(page, 'deals');
         assert.equal(await frame.getAttribute('src'), `${siteUrl}deals/`);

@@ -101,9 +101,18 @@ describe('what a buyer decides by', () => {
   app.test(
     'a guest sees the bidder masked on the details; one\'s own offer is "you"',
     async ({ page, appUrl, apiUrl }) => {
-      const auction = await findVoucher(apiUrl, (v) => v.type === 'bid' && Boolean(v.bidder) && open(v));
+      // An auction beyond the market's first page: other spec files, running beside this one, bid
+      // on those and would outbid this test's offer (or be outbid by it).
+      const firstPage = new Set(((await marketPage(apiUrl)).data as Voucher[]).map((v) => v.id));
+      const auction = await findVoucher(
+        apiUrl,
+        (v) => v.type === 'bid' && Boolean(v.bidder) && open(v) && !firstPage.has(v.id),
+        'type=bid&page=2',
+      );
       const masked = maskedAddress(String(auction.bidder));
+      const findIt = () => searchFor(page, (auction.description ?? '').slice(0, 30));
       await openHome(page, appUrl);
+      await findIt();
       await rowOf(page, auction).click();
       const offerLine = page.getByTestId('current-offer');
       await offerLine.waitFor({ state: 'visible' });
@@ -126,6 +135,7 @@ describe('what a buyer decides by', () => {
       await tab(page, 'Sign in').click();
       await signIn(page, bidder.username, bidder.password);
       await voucherCards(page).first().waitFor({ state: 'visible' });
+      await findIt();
       await rowOf(page, auction).click();
       await button(page, 'Bid Now').click();
       await text(page, `Bidder:${masked}`).waitFor({ state: 'visible' });

@@ -17,9 +17,9 @@ import { E2E_CALL_TIMEOUT_MS } from '../support/stack';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
-/** The first voucher of the market's first page that fits. */
-async function findVoucher(apiUrl: string, fits: (v: Voucher) => boolean): Promise<Voucher> {
-  const found = ((await marketPage(apiUrl)).data as Voucher[]).find(fits);
+/** The first voucher of the market's first page that fits, or the `nth` one after it. */
+async function findVoucher(apiUrl: string, fits: (v: Voucher) => boolean, nth = 0): Promise<Voucher> {
+  const found = ((await marketPage(apiUrl)).data as Voucher[]).filter(fits)[nth];
   assert.ok(found, 'the seeded first page holds such a voucher');
   return found;
 }
@@ -48,11 +48,11 @@ const openAuction = (v: Voucher) =>
   inFuture(v.expiring_sell_time, 3600) &&
   inFuture(v.expiring_code_time, 3600);
 
-/** Signs the demo user in from the tab bar and waits for the home screen with the cart known. */
-async function signInFromHome(page: Page, appUrl: string): Promise<void> {
+/** Signs a user (the demo one by default) in from the tab bar and waits for the cart to be known. */
+async function signInFromHome(page: Page, appUrl: string, who = DEMO_INDIVIDUAL): Promise<void> {
   await openHome(page, appUrl);
   await tab(page, 'Sign in').click();
-  await signIn(page, DEMO_INDIVIDUAL.username, DEMO_INDIVIDUAL.password);
+  await signIn(page, who.username, who.password);
   await page.getByTestId('cart-badge').waitFor({ state: 'visible' });
 }
 
@@ -256,7 +256,8 @@ describe('voucher details and the cart under faults', () => {
     app.test(`a cart add in mode ${mode}`, async ({ page, appUrl, apiUrl, allowErrors }) => {
       allowErrors(failedLoad('/api/shop/cart/'));
       const voucher = await findVoucher(apiUrl, fixedPrice);
-      await signInFromHome(page, appUrl);
+      // An account of its own: other spec files change the demo account's cart and offers meanwhile.
+      await signInFromHome(page, appUrl, await registerAccount(apiUrl, `faults-${mode}`));
       await openVoucher(page, voucher);
       const lift = await injectFault(page, (url) => url.pathname.endsWith('/api/shop/cart/'), mode);
       await button(page, 'Add to Cart').click();
@@ -271,8 +272,11 @@ describe('voucher details and the cart under faults', () => {
 
     app.test(`an offer in mode ${mode}`, async ({ page, appUrl, apiUrl, allowErrors }) => {
       allowErrors(failedLoad('/api/market/offer/'));
-      const auction = await findVoucher(apiUrl, openAuction);
-      await signInFromHome(page, appUrl);
+      // The second such auction: spec files running beside this one bid on the first, and an
+      // offer of theirs between this test's reading and its own would be refused as too low.
+      const auction = await findVoucher(apiUrl, openAuction, 1);
+      // An account of its own: other spec files change the demo account's cart and offers meanwhile.
+      await signInFromHome(page, appUrl, await registerAccount(apiUrl, `faults-${mode}`));
       await openVoucher(page, auction);
       await button(page, 'Bid Now').click();
       await page
@@ -291,7 +295,8 @@ describe('voucher details and the cart under faults', () => {
     app.test(`a cart removal in mode ${mode}`, async ({ page, appUrl, apiUrl, allowErrors }) => {
       allowErrors(failedLoad('/api/shop/cart/'));
       const voucher = await findVoucher(apiUrl, fixedPrice);
-      await signInFromHome(page, appUrl);
+      // An account of its own: other spec files change the demo account's cart and offers meanwhile.
+      await signInFromHome(page, appUrl, await registerAccount(apiUrl, `faults-${mode}`));
       await openVoucher(page, voucher);
       await button(page, 'Add to Cart').click();
       await button(page, 'View cart').click();

@@ -61,11 +61,11 @@ async function expectFocusOnScreen(page: Page, where: string) {
 
 const inFuture = (time: unknown) => typeof time === 'string' && Date.parse(time) > Date.now() + 3600_000;
 
-async function openVoucherOf(apiUrl: string, type: 'sell' | 'bid'): Promise<Voucher> {
-  const found = ((await marketPage(apiUrl)).data as Voucher[]).find(
+async function openVoucherOf(apiUrl: string, type: 'sell' | 'bid', query = ''): Promise<Voucher> {
+  const found = ((await marketPage(apiUrl, query)).data as Voucher[]).find(
     (v) => v.type === type && inFuture(v.expiring_sell_time) && inFuture(v.expiring_code_time),
   );
-  assert.ok(found, `an open ${type} voucher on the first page`);
+  assert.ok(found, `an open ${type} voucher on the page asked for`);
   return found;
 }
 
@@ -105,7 +105,8 @@ describe('keyboard only', () => {
           );
       });
       const buyer = await registerAccount(apiUrl, 'keys');
-      const auction = await openVoucherOf(apiUrl, 'bid');
+      // An auction no other spec file bids on while this one runs (they take the first pages').
+      const auction = await openVoucherOf(apiUrl, 'bid', 'type=bid&page=3');
       const sale = await openVoucherOf(apiUrl, 'sell');
 
       await page.goto(appUrl);
