@@ -4,7 +4,14 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CONTENT_MAX_WIDTH, PANEL_MAX_WIDTH, WIDE_FROM, panelWidth } from '../../src/theme/layout';
+import { VOUCHER_GRID } from '../../src/screens/Vouchers/homeLayout';
+import {
+  CONTENT_MAX_WIDTH,
+  PANEL_MAX_WIDTH,
+  WIDE_FROM,
+  gridColumns,
+  panelWidth,
+} from '../../src/theme/layout';
 import { registerAccount } from '../support/api';
 import { useApp } from '../support/app';
 import { OUT_DIR } from '../support/paths';
@@ -114,6 +121,25 @@ async function assertPanel(page: Page, testId: string, width: number, where: str
   return panel.width;
 }
 
+/**
+ * The home list's cards on screen: how many share the first line, their widths, and whether the
+ * page's order (Tab's) runs line by line, left to right.
+ */
+async function cardGrid(page: Page): Promise<{ perLine: number; widths: number[]; readingOrder: boolean }> {
+  const boxes = await voucherCards(page).evaluateAll((cards) =>
+    cards.map((card) => {
+      const r = card.getBoundingClientRect();
+      return { top: Math.round(r.top), left: Math.round(r.left), width: r.width };
+    }),
+  );
+  const perLine = boxes.filter((b) => b.top === boxes[0].top).length;
+  const readingOrder = boxes.every(
+    (b, i) =>
+      i === 0 || b.top > boxes[i - 1].top || (b.top === boxes[i - 1].top && b.left > boxes[i - 1].left),
+  );
+  return { perLine, widths: boxes.slice(0, perLine).map((b) => Math.round(b.width)), readingOrder };
+}
+
 const SHOT_SIZES = new Set([768, 1440]);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(OUT_DIR, `wide--${name}.png`), animations: 'disabled' });
@@ -141,6 +167,14 @@ describe('wide screens', () => {
 
         await openHome(page, appUrl);
         await assertNoSideways(page, 'home');
+        const grid = await cardGrid(page);
+        const columns = gridColumns(width);
+        assert.equal(grid.perLine, columns, 'cards on a line');
+        // The list's width shared by the cards, a gap between them and at each side.
+        const card = columns === 1 ? width : (width - (columns + 1) * VOUCHER_GRID.gap) / columns;
+        for (const w of grid.widths) assert.ok(Math.abs(w - card) <= 1, `a card ${w} px wide, not ${card}`);
+        assert.ok(grid.readingOrder, 'the cards come in the page line by line');
+        measured.cardWidth = grid.widths[0];
         await shoot('home');
 
         await voucherCards(page).first().click();
