@@ -1,7 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { isWide, panelWidth } from '../../theme/layout';
 import { Dialog } from '../Dialog';
 
 export const SHEET_ANIMATION_MS = 300;
@@ -37,6 +46,9 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  // A wide window shows the sheet as a centred panel: a sheet across a desktop is mostly empty.
+  const wide = isWide(windowWidth);
   const [progress] = useState(() => new Animated.Value(0));
   const everOpened = useRef(false);
   // `present`: the layer is in the tree (also while it slides away);
@@ -77,7 +89,9 @@ export function BottomSheet({
 
   if (!present) return null;
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height + 40, 0] });
+  // From below the window's edge, wherever the panel comes to rest.
+  const travel = wide ? (windowHeight + height) / 2 + 40 : height + 40;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [travel, 0] });
   return (
     <Dialog open inHost active={open} label={label} onClose={onClose} testID={testID}>
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
@@ -97,10 +111,17 @@ export function BottomSheet({
       </Animated.View>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.area}
+        style={[styles.area, wide && styles.centred]}
         pointerEvents="box-none"
       >
-        <Animated.View style={[styles.panel, { height, transform: [{ translateY }] }]}>
+        <Animated.View
+          style={[
+            styles.panel,
+            wide && [styles.wide, { width: panelWidth(windowWidth) }],
+            { height, transform: [{ translateY }] },
+          ]}
+          testID={testID ? `${testID}-panel` : undefined}
+        >
           {settled ? children : null}
         </Animated.View>
       </KeyboardAvoidingView>
@@ -120,4 +141,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  wide: { borderRadius: 16, maxHeight: '100%' },
 });

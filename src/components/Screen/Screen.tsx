@@ -1,9 +1,10 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme/colors';
 import { screenStart } from '../../theme/focusRing';
+import { CONTENT_MAX_WIDTH, isWide } from '../../theme/layout';
 import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 
 import { useScreenStart } from './useScreenStart';
@@ -15,6 +16,12 @@ export interface ScreenProps {
   /** Kept clear of the notch and the home indicator; a route under the navigator's header bar needs no top. */
   edges?: readonly Edge[];
   backgroundColor?: string;
+  /**
+   * On a wide screen: `column` keeps the content in a centred column (forms and text read
+   * badly across a desktop window); `full` hands the whole width to a screen that lays out
+   * its own (the home grid). Phones draw both alike.
+   */
+  width?: 'column' | 'full';
 }
 
 const TOP_AND_BOTTOM: readonly Edge[] = ['top', 'bottom'];
@@ -28,17 +35,29 @@ export function Screen({
   header,
   edges = TOP_AND_BOTTOM,
   backgroundColor = colors.background,
+  width = 'column',
 }: ScreenProps) {
   const start = useRef<unknown>(null);
   useScreenStart(start);
+  const windowWidth = useWindowDimensions().width;
+  const column = width === 'column' && isWide(windowWidth);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]} edges={edges}>
       <View ref={start as never} style={styles.page} {...screenStart}>
         {header ? <ScreenHeader {...header} /> : null}
-        {children}
+        {column ? (
+          <View style={styles.column} testID="screen-column">
+            {children}
+          </View>
+        ) : (
+          children
+        )}
       </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+});

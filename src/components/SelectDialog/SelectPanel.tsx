@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { isWide, panelWidth } from '../../theme/layout';
 import { MIN_TARGET } from '../../theme/targets';
 import { spacePress } from '../Button';
 import { Dialog } from '../Dialog';
@@ -62,7 +63,9 @@ const searchLabel = (placeholder: string) => placeholder.replace(/[.…\s]+$/u, 
  */
 export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) {
   const { show, onTapOutside, modalStyle, title } = props;
-  const { height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  // A wide window shows the panel centred: a sheet across a desktop is mostly empty.
+  const wide = isWide(windowWidth);
   const panelHeight = Math.round(windowHeight * PANEL_HEIGHT_SHARE);
   const [progress] = useState(() => new Animated.Value(0));
   const everShown = useRef(false);
@@ -95,11 +98,12 @@ export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) 
     return () => animation.stop();
   }, [show, progress]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
+  const travel = wide ? (windowHeight + panelHeight) / 2 : panelHeight;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [travel, 0] });
   return (
     // Escape and Android's back button do what a tap outside does.
     <Dialog open={present} active={show} label={title} onClose={onTapOutside} coversStatusBar>
-      <View style={styles.layer}>
+      <View style={[styles.layer, wide && styles.centred]}>
         <Animated.View style={[styles.backdrop, { opacity: progress }]}>
           {/* Tap outside: the panel closes and nothing else changes. */}
           <Pressable
@@ -114,7 +118,12 @@ export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) 
           />
         </Animated.View>
         <Animated.View
-          style={[styles.panel, { height: panelHeight, transform: [{ translateY }] }, modalStyle]}
+          style={[
+            styles.panel,
+            wide && [styles.wide, { width: panelWidth(windowWidth) }],
+            { height: panelHeight, transform: [{ translateY }] },
+            modalStyle,
+          ]}
           testID="select-dialog-panel"
         >
           {settled ? <PanelContent {...props} /> : null}
@@ -257,6 +266,7 @@ const OptionRow = memo(function OptionRow({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
+  centred: { justifyContent: 'center', alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   panel: {
     width: '100%',
@@ -265,6 +275,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
+  wide: { borderRadius: 16 },
   content: { flex: 1, paddingTop: 14, paddingHorizontal: 16, paddingBottom: 12 },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline, marginHorizontal: -16 },

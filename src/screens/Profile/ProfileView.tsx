@@ -67,6 +67,7 @@ export function ProfileView({ auth }: ProfileViewProps) {
           style={styles.background}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
+          testID="profile-background"
         />
         <Image
           source={{ uri: avatar }}

@@ -128,6 +128,7 @@ export function VoucherDetailsView({
             source={{ uri: String(voucher.logo) }}
             style={styles.logo}
             accessibilityIgnoresInvertColors
+            testID="details-picture"
           />
         ) : (
           <View style={styles.logo} />

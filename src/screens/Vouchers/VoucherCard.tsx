@@ -7,7 +7,7 @@ import { truncate } from '../../format/text';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
 
-import { VOUCHER_ROW } from './homeLayout';
+import { VOUCHER_GRID, VOUCHER_ROW } from './homeLayout';
 import { rowFrame } from './rowFrame';
 import { useSaleClock } from './useSaleClock';
 import { offerLine, saleFormat, saleLeft, saleState } from './voucherFacts';
@@ -17,6 +17,8 @@ export const VOUCHER_CARD_HEIGHT = VOUCHER_ROW.height;
 export interface VoucherCardProps {
   data: Voucher;
   goToDetails: (voucher: Voucher) => void;
+  /** Drawn as a card in the wide screens' grid rather than as a row across the list. */
+  inGrid?: boolean;
 }
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -25,7 +27,11 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * One voucher as a row: its logo, the start of its description, its price and what a buyer
  * decides by (auction or sale, the last offer, the time left). A sale that has ended is drawn dimmed.
  */
-export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: VoucherCardProps) {
+export const VoucherCard = memo(function VoucherCard({
+  data,
+  goToDetails,
+  inGrid = false,
+}: VoucherCardProps) {
   const description = truncate(data.description, 60) ?? '';
   const priceLine = `Price: ${shown(data.price)} ${shown(data.unit)}`;
   const endsAt = useMemo(() => readInstant(data.expiring_sell_time), [data.expiring_sell_time]);
@@ -42,7 +48,12 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
       accessibilityRole="button"
       accessibilityHint="Opens the voucher's details"
       onPress={() => goToDetails(data)}
-      style={({ pressed }) => [rowFrame.row, ended && styles.endedRow, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        rowFrame.row,
+        inGrid && styles.card,
+        ended && styles.endedRow,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={[rowFrame.left, ended && styles.dimmed]}>
         {data.logo ? (
@@ -75,6 +86,14 @@ export const VoucherCard = memo(function VoucherCard({ data, goToDetails }: Vouc
 });
 
 const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    minWidth: 0,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+    borderRadius: VOUCHER_GRID.cardRadius,
+    overflow: 'hidden',
+  },
   pressed: { backgroundColor: colors.pressedRow },
   endedRow: { backgroundColor: colors.endedRow },
   // Only the picture fades: the texts keep a readable contrast.

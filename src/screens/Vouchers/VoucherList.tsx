@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Voucher } from '../../services/records';
+import { gridColumns } from '../../theme/layout';
 
+import { VOUCHER_GRID } from './homeLayout';
 import {
   END_REACHED_THRESHOLD,
   keyOf,
@@ -37,10 +39,13 @@ export function VoucherList({
   const { loading, search_data } = marketplace;
   const endReached = useEndReachedOnceScrolled(onEndReached);
   const rowsShown = useRowsShown(!!search_data);
+  // A tablet's lines of cards; a phone's one column of rows.
+  const columns = gridColumns(useWindowDimensions().width);
+  const grid = columns > 1;
 
   const renderItem = useCallback<ListRenderItem<Voucher>>(
-    ({ item }) => <VoucherCard data={item} goToDetails={goToDetails} />,
-    [goToDetails],
+    ({ item }) => <VoucherCard data={item} goToDetails={goToDetails} inGrid={grid} />,
+    [goToDetails, grid],
   );
 
   if (!search_data) {
@@ -59,10 +64,16 @@ export function VoucherList({
 
   return (
     <FlatList
+      // A list cannot change its number of columns in place: a new one is drawn.
+      key={columns}
       style={listStyles.list}
       data={search_data.data}
       keyExtractor={keyOf}
-      getItemLayout={layoutOf}
+      numColumns={columns}
+      columnWrapperStyle={grid ? styles.line : undefined}
+      contentContainerStyle={grid ? styles.grid : undefined}
+      // One row per item holds only for the single column.
+      getItemLayout={grid ? undefined : layoutOf}
       renderItem={renderItem}
       {...endReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
@@ -76,3 +87,8 @@ export function VoucherList({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  grid: { padding: VOUCHER_GRID.gap / 2 },
+  line: { gap: VOUCHER_GRID.gap, padding: VOUCHER_GRID.gap / 2 },
+});

@@ -1,17 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Dimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
+import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { gridColumns } from '../../theme/layout';
 
+import { VOUCHER_GRID } from './homeLayout';
 import {
   END_REACHED_THRESHOLD,
   keyOf,
@@ -24,17 +28,13 @@ import {
   type VoucherListProps,
 } from './listParts';
 import { usePullToRefresh } from './pullToRefresh';
-import { rowWindow, sameWindow } from './rowWindow';
+import { gridWindow, sameWindow } from './rowWindow';
 import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
 
 interface Seen {
   offset: number;
   viewport: number;
 }
-
-/** The rows to draw for how the list is scrolled. */
-const windowAt = (seen: Seen, count: number) =>
-  rowWindow({ offset: seen.offset, viewport: seen.viewport, rowHeight: VOUCHER_CARD_HEIGHT, count });
 
 /**
  * The market's rows as loaded so far, on the web: a plain scroll view that draws the rows near
@@ -56,6 +56,9 @@ export function VoucherList({
   const endReached = useEndReachedOnceScrolled(onEndReached);
   const rowsShown = useRowsShown(!!search_data);
   const count = search_data ? search_data.data.length : 0;
+  // A phone's one column of rows; a wide window's lines of cards, each line one height.
+  const columns = gridColumns(useWindowDimensions().width);
+  const rowHeight = columns > 1 ? VOUCHER_GRID.rowHeight : VOUCHER_CARD_HEIGHT;
 
   // Before the first layout the window's height stands in for the list's.
   const [seen, setSeen] = useState<Seen>(() => ({ offset: 0, viewport: Dimensions.get('window').height }));
@@ -64,8 +67,15 @@ export function VoucherList({
   // Redrawn only when the window moves: most scroll events leave it where it is.
   const see = useCallback(
     (next: Seen) =>
-      setSeen((prev) => (sameWindow(windowAt(prev, count), windowAt(next, count)) ? prev : next)),
-    [count],
+      setSeen((prev) =>
+        sameWindow(
+          gridWindow({ ...prev, rowHeight, count, columns }),
+          gridWindow({ ...next, rowHeight, count, columns }),
+        )
+          ? prev
+          : next,
+      ),
+    [count, columns, rowHeight],
   );
 
   // As the virtualized list does: one report per content length while the end is near.
@@ -131,7 +141,13 @@ export function VoucherList({
     );
   }
 
-  const { first, end, before, after } = windowAt(seen, count);
+  const { first, end, before, after, firstCard, endCard } = gridWindow({
+    ...seen,
+    rowHeight,
+    count,
+    columns,
+  });
+  const shownCards = search_data.data.slice(firstCard, endCard);
   return (
     <ScrollView
       style={listStyles.list}
@@ -148,16 +164,50 @@ export function VoucherList({
       ) : null}
       {count === 0 ? listEmpty(loading, search_data.items_count) : null}
       {before > 0 ? <View style={{ height: before }} /> : null}
-      {search_data.data.slice(first, end).map((item, i) => (
-        <VoucherCard key={keyOf(item, first + i)} data={item} goToDetails={goToDetails} />
-      ))}
+      {columns === 1
+        ? shownCards.map((item, i) => (
+            <VoucherCard key={keyOf(item, first + i)} data={item} goToDetails={goToDetails} />
+          ))
+        : linesOf(shownCards, columns).map((line, l) => (
+            // In the page's order line by line, so that Tab reads the cards as the eye does.
+            <View key={first + l} style={styles.line}>
+              {line.map((item, i) => (
+                <VoucherCard
+                  key={keyOf(item, firstCard + l * columns + i)}
+                  data={item}
+                  goToDetails={goToDetails}
+                  inGrid
+                />
+              ))}
+              {Array.from({ length: columns - line.length }, (_, i) => (
+                // Keeps a short last line's cards as wide as the others.
+                <View key={`gap-${i}`} style={styles.filler} />
+              ))}
+            </View>
+          ))}
       {after > 0 ? <View style={{ height: after }} /> : null}
+      {columns > 1 && end > 0 ? <View style={styles.bottomGap} /> : null}
       {listFooter({ loading, kept, failed, offline, onRetry })}
     </ScrollView>
   );
 }
 
+function linesOf(cards: readonly Voucher[], columns: number): Voucher[][] {
+  const lines: Voucher[][] = [];
+  for (let i = 0; i < cards.length; i += columns) lines.push(cards.slice(i, i + columns));
+  return lines;
+}
+
 const styles = StyleSheet.create({
+  line: {
+    height: VOUCHER_GRID.rowHeight,
+    flexDirection: 'row',
+    gap: VOUCHER_GRID.gap,
+    paddingTop: VOUCHER_GRID.gap,
+    paddingHorizontal: VOUCHER_GRID.gap,
+  },
+  filler: { flex: 1 },
+  bottomGap: { height: VOUCHER_GRID.gap },
   // Over the first row, so that a pull moves nothing: letting go now refreshes.
   pulled: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
 });

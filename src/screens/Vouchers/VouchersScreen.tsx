@@ -88,7 +88,7 @@ export function VouchersScreen() {
   const count = pages && marketplace.kept_at === null && failed !== 'first' ? pages.items_count : null;
 
   return (
-    <Screen edges={ALL_EDGES}>
+    <Screen edges={ALL_EDGES} width="full">
       <SkipToTabs firstTab={firstTab} />
       <SearchHeader
         searchText={searchText}

@@ -47,6 +47,17 @@ export const VOUCHER_ROW = {
   textGap: 8,
 } as const;
 
+/**
+ * On a wide screen the rows become cards, several to a line (how many: `gridColumns` in the
+ * theme): each card draws a row's frame with a border, `gap` apart and from the list's sides.
+ */
+export const VOUCHER_GRID = {
+  gap: 12,
+  cardRadius: 8,
+  /** One line of cards with the gap above it: the height the web list's window counts by. */
+  rowHeight: VOUCHER_ROW.height + 12,
+} as const;
+
 /** How many rows' outlines stand in for the first page while it comes (more than a screen holds). */
 export const PLACEHOLDER_ROWS = 10;
 

@@ -42,3 +42,25 @@ export function rowWindow({ offset, viewport, rowHeight, count }: RowWindowInput
 }
 
 export const sameWindow = (a: RowWindow, b: RowWindow) => a.first === b.first && a.end === b.end;
+
+/** The cards drawn for a window over rows of `columns` cards: the rows' cards, in reading order. */
+export interface GridWindow extends RowWindow {
+  /** The first card drawn. */
+  firstCard: number;
+  /** One past the last card drawn. */
+  endCard: number;
+}
+
+/**
+ * Which cards to draw when `count` cards stand `columns` to a row, every row one height: the
+ * window is taken over whole rows, so a row is drawn with all its cards or not at all.
+ */
+export function gridWindow(input: RowWindowInput & { columns: number }): GridWindow {
+  const columns = Math.max(1, Math.floor(input.columns));
+  const rows = rowWindow({ ...input, count: Math.ceil(Math.max(0, input.count) / columns) });
+  return {
+    ...rows,
+    firstCard: Math.min(rows.first * columns, Math.max(0, input.count)),
+    endCard: Math.min(rows.end * columns, Math.max(0, input.count)),
+  };
+}

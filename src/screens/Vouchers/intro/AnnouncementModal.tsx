@@ -6,6 +6,7 @@ import { logger } from '../../../platform/logger';
 import type { Announcement, Audience } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
 import { colors } from '../../../theme/colors';
+import { isWide, panelWidth } from '../../../theme/layout';
 import { MIN_TARGET, targetArea } from '../../../theme/targets';
 
 import { announcementPictureSize } from './sizes';
@@ -24,10 +25,13 @@ export function openableAddress(address: string): boolean {
 
 function AnnouncementCard({ item, onSkip }: { item: Announcement; onSkip: () => void }) {
   const { width: windowWidth } = useWindowDimensions();
-  const picture = announcementPictureSize(windowWidth, item.width, item.height);
+  // A wide window shows the card as a centred panel; the picture's rule then reads the panel's room.
+  const wide = isWide(windowWidth);
+  const room = wide ? panelWidth(windowWidth) + 100 : windowWidth;
+  const picture = announcementPictureSize(room, item.width, item.height);
   const learnMore = openableAddress(item.info_url);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, wide && [styles.panel, { width: panelWidth(windowWidth) }]]}>
       {item.image !== '' ? (
         <Image
           source={{ uri: item.image }}
@@ -113,6 +117,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
   },
+  panel: { marginHorizontal: 0, alignSelf: 'center' },
   picture: { marginBottom: 16 },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: colors.text, marginBottom: 8 },
   description: { fontSize: 15, textAlign: 'center', color: colors.bodyText },

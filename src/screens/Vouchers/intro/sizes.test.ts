@@ -24,4 +24,13 @@ describe('guide box size', () => {
   ])('%s', (_name, item, width, height) => {
     expect(guideBoxSize(400, item)).toEqual({ width, height });
   });
+
+  it.each([
+    ['a phone keeps 80 % of the window, past the own width', 500, { width: 300, height: 150 }, 400, 200],
+    ['a wide window draws no wider than the own width', 1440, { width: 480, height: 320 }, 480, 320],
+    ['a wide window narrower than the own width keeps 80 %', 600, { width: 960, height: 480 }, 480, 240],
+    ['without a size, no wider than the content column', 1440, {}, 720, 720],
+  ])('%s', (_name, windowWidth, item, width, height) => {
+    expect(guideBoxSize(windowWidth, item)).toEqual({ width, height });
+  });
 });

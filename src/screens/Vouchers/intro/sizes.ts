@@ -1,3 +1,5 @@
+import { CONTENT_MAX_WIDTH, isWide } from '../../../theme/layout';
+
 export interface Size {
   width: number;
   height: number;
@@ -5,9 +7,15 @@ export interface Size {
 
 const known = (n: number | undefined): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;
 
-/** A guide's media box: 80 % of the window wide, with the item's proportions (square without them). */
+/**
+ * A guide's media box: 80 % of the window wide, with the item's proportions (square without them).
+ * A wide window would blow the picture up past its own pixels: there it is drawn no wider than
+ * its own width (or the content column, when its size is unknown).
+ */
 export function guideBoxSize(windowWidth: number, item: { width?: number; height?: number }): Size {
-  const width = windowWidth - windowWidth * 0.2;
+  const share = windowWidth - windowWidth * 0.2;
+  const own = known(item.width) ? item.width : CONTENT_MAX_WIDTH;
+  const width = isWide(windowWidth) ? Math.min(share, own) : share;
   const height = known(item.width) && known(item.height) ? (item.height * width) / item.width : width;
   return { width, height };
 }
