@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { MIN_TARGET, targetArea } from '../theme/targets';
+import { fontSize, fontWeight } from '../theme/typography';
 
 import { reportCrash } from './crashReporting';
 
@@ -99,7 +100,13 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.background,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 20, textAlign: 'center' },
+  title: {
+    fontSize: fontSize.xxl,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    marginBottom: 20,
+    textAlign: 'center',
+  },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     ...targetArea,
@@ -107,5 +114,5 @@ const styles = StyleSheet.create({
     borderRadius: MIN_TARGET / 2,
     paddingHorizontal: 20,
   },
-  buttonText: { color: colors.onBrand, fontWeight: 'bold' },
+  buttonText: { color: colors.onBrand, fontWeight: fontWeight.bold },
 });

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { duration } from '../../theme/motion';
+import { radii } from '../../theme/radii';
 import { Dialog } from '../Dialog';
 
-export const SHEET_ANIMATION_MS = 300;
+export const SHEET_ANIMATION_MS = duration.medium;
 
 export interface BottomSheetProps {
   open: boolean;
@@ -116,8 +118,8 @@ const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     backgroundColor: colors.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     overflow: 'hidden',
   },
 });

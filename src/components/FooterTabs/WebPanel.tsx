@@ -8,6 +8,7 @@ import { AuthModel } from '../../services/authModel';
 import { useAppDispatch } from '../../store/hooks';
 import { confirmSession } from '../../store/sessionCheck';
 import { colors } from '../../theme/colors';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
 
@@ -119,5 +120,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', fontSize: 17 },
+  title: { fontWeight: fontWeight.bold, fontSize: fontSize.xl },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { Icon } from '../icons';
 
 export interface ScreenHeaderProps {
@@ -64,8 +65,8 @@ export function ScreenHeader({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
   bordered: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  title: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 16 },
+  title: { flex: 1, fontSize: fontSize.xxl, fontWeight: fontWeight.semibold, marginLeft: 16 },
   titles: { flex: 1, marginLeft: 16 },
-  titleOfTwo: { fontSize: 18, fontWeight: '600' },
-  subtitle: { fontSize: 14 },
+  titleOfTwo: { fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  subtitle: { fontSize: fontSize.md },
 });

@@ -8,6 +8,7 @@ import type { AuthState } from '../../store/auth';
 import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 import { check, checkValid, type FieldCheck, signinModel } from '../../validation';
 import { Button } from '../Button';
 import { Icon, type IconName } from '../icons';
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   },
   rowError: { borderBottomColor: colors.danger, borderBottomWidth: 2 },
   icon: { marginRight: 10 },
-  input: { flex: 1, minHeight: MIN_TARGET, paddingVertical: 10, fontSize: 16, color: colors.text },
-  errorText: { color: colors.danger, fontSize: 12, marginTop: 4 },
+  input: { flex: 1, minHeight: MIN_TARGET, paddingVertical: 10, fontSize: fontSize.lg, color: colors.text },
+  errorText: { color: colors.danger, fontSize: fontSize.xs, marginTop: 4 },
   button: { marginTop: 12, alignSelf: 'stretch' },
 });

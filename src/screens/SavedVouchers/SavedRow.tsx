@@ -5,6 +5,7 @@ import type { Voucher } from '../../services/records';
 import type { SavedVoucher } from '../../store/saved';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { VoucherCard } from '../Vouchers/VoucherCard';
 
 export interface SavedRowProps {
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: colors.background,
   },
-  unlisted: { fontSize: 14, color: colors.danger, fontWeight: '600' },
+  unlisted: { fontSize: fontSize.md, color: colors.danger, fontWeight: fontWeight.semibold },
   remove: {
     width: MIN_TARGET,
     height: MIN_TARGET,

@@ -8,6 +8,7 @@ import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSaved, selectSavedLoaded, type SavedVoucher } from '../../store/slices/saved';
 import { colors } from '../../theme/colors';
+import { fontSize } from '../../theme/typography';
 
 import { SavedRow } from './SavedRow';
 
@@ -47,5 +48,5 @@ export function SavedVouchersScreen() {
 }
 
 const styles = StyleSheet.create({
-  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: colors.bodyText },
+  empty: { margin: 24, fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText },
 });

@@ -4,7 +4,9 @@ import { Icon } from '../../components/icons';
 import { convertDate } from '../../format/dates';
 import type { DateMember } from '../../store/seller';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import type { PickerMode } from './ExpiryPicker.types';
 import { FieldMessage } from './FieldMessage';
@@ -71,23 +73,23 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 12,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.divider,
     backgroundColor: colors.background,
   },
-  heading: { fontSize: 16, fontWeight: '600', color: colors.text },
+  heading: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold, color: colors.text },
   entry: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,
     minHeight: MIN_TARGET,
     paddingHorizontal: 10,
-    fontSize: 15,
+    fontSize: fontSize.base,
     color: colors.text,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 5,
+    borderRadius: radii.xs,
     backgroundColor: colors.inputFill,
   },
   boxError: { borderColor: colors.danger },

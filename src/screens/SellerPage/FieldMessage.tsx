@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { fontSize } from '../../theme/typography';
 
 /** An entry's check message in small red text; nothing while the entry is not marked. */
 export function FieldMessage({ message }: { message?: string }) {
@@ -9,5 +10,5 @@ export function FieldMessage({ message }: { message?: string }) {
 }
 
 const styles = StyleSheet.create({
-  message: { color: colors.danger, fontSize: 12, marginTop: 4 },
+  message: { color: colors.danger, fontSize: fontSize.xs, marginTop: 4 },
 });

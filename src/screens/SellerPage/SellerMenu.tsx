@@ -8,7 +8,9 @@ import type { AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 export interface SellerMenuProps {
   navigation: Pick<AppNavigation, 'navigate' | 'replace'>;
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
     left: 8,
     minWidth: 180,
     paddingVertical: 6,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.background,
     borderWidth: 1,
     borderColor: colors.border,
@@ -121,5 +123,5 @@ const styles = StyleSheet.create({
   },
   item: { minHeight: MIN_TARGET, paddingHorizontal: 16, justifyContent: 'center' },
   itemActive: { backgroundColor: colors.pressedRow },
-  itemText: { fontSize: 16, color: colors.text },
+  itemText: { fontSize: fontSize.lg, color: colors.text },
 });

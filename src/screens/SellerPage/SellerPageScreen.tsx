@@ -11,6 +11,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { SellerActions, type VoucherFields } from '../../store/seller';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { SellerMenu } from './SellerMenu';
 import { SellerVoucherForm } from './SellerVoucherForm';
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   },
   // As wide as the menu button, so that the title stands in the middle.
   side: { width: MIN_TARGET },
-  title: { fontSize: 20, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.semibold, color: colors.text, textAlign: 'center' },
   body: { flexGrow: 1, paddingBottom: 24 },
 });

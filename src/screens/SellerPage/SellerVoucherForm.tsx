@@ -5,7 +5,9 @@ import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
 import { logger } from '../../platform/logger';
 import { EMPTY_VOUCHER, type VoucherFields } from '../../store/seller';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { check, checkValid, sellerPageModel } from '../../validation';
 
 import { ChoicePicker } from './ChoicePicker';
@@ -237,16 +239,16 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 24 },
   entry: { marginTop: 12 },
-  selectField: { borderColor: colors.border, borderRadius: 5 },
+  selectField: { borderColor: colors.border, borderRadius: radii.xs },
   input: {
     minHeight: MIN_TARGET,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    fontSize: 15,
+    fontSize: fontSize.base,
     color: colors.text,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 5,
+    borderRadius: radii.xs,
     backgroundColor: colors.background,
   },
   multiline: { minHeight: 96 },
@@ -254,7 +256,7 @@ const styles = StyleSheet.create({
   submit: {
     marginTop: 20,
     minHeight: 48,
-    borderRadius: 24,
+    borderRadius: radii.pill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -262,5 +264,5 @@ const styles = StyleSheet.create({
   },
   submitBusy: { opacity: 0.8 },
   submitSpinner: { marginRight: 8 },
-  submitText: { color: colors.onBrand, fontSize: 16, fontWeight: '700' },
+  submitText: { color: colors.onBrand, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
 });

@@ -9,6 +9,7 @@ import type { DatePickerReport } from '../../platform/datePicker';
 import type { Place } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 import { check, checkValid, signupStep3Model, type CheckResult } from '../../validation';
 
 import { AvatarPicker } from './AvatarPicker';
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     minHeight: MIN_TARGET,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     color: colors.text,
   },
   // The calendar keeps its place; the pressable area around it is the least target.
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     minHeight: MIN_TARGET,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     color: colors.text,
     backgroundColor: colors.transparent,
   },

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 import type { CheckResult } from '../../validation';
 
 /** What the service said of each field when it refused the registration. */
@@ -86,13 +88,13 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  error: { color: colors.fieldError, fontSize: 12, marginTop: 4, textAlign: 'left' },
+  error: { color: colors.fieldError, fontSize: fontSize.xs, marginTop: 4, textAlign: 'left' },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
     minHeight: MIN_TARGET,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     color: colors.text,
   },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 20 },
   button: {
     flex: 1,
-    borderRadius: 24,
+    borderRadius: radii.pill,
     paddingVertical: 12,
     alignItems: 'center',
     borderWidth: 1,
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.brand },
   secondary: { backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   primaryText: { color: colors.onBrand },
   secondaryText: { color: colors.brand },
 });

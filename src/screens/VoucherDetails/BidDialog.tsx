@@ -8,7 +8,9 @@ import { logger } from '../../platform/logger';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { bidMessage } from './bidCheck';
 
@@ -150,32 +152,37 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: colors.brand, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
   // In the strip's corner; the tap target is the least target whatever the cross is drawn at.
   close: { ...targetArea, position: 'absolute', top: 2, right: 4 },
-  stripText: { color: colors.onBrand, fontSize: 17, fontWeight: '700' },
+  stripText: { color: colors.onBrand, fontSize: fontSize.xl, fontWeight: fontWeight.bold },
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 14 },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  lastText: { fontSize: 15, color: colors.text },
-  ownBid: { marginTop: 4, fontSize: 14, fontWeight: '700', color: colors.success },
+  lastText: { fontSize: fontSize.base, color: colors.text },
+  ownBid: { marginTop: 4, fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.success },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 12,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: 10,
   },
   inputRowError: { borderColor: colors.danger },
-  input: { flex: 1, height: MIN_TARGET, marginLeft: 8, fontSize: 16, color: colors.text },
-  error: { minHeight: 20, marginTop: 4, color: colors.danger, fontSize: 13 },
+  input: { flex: 1, height: MIN_TARGET, marginLeft: 8, fontSize: fontSize.lg, color: colors.text },
+  error: { minHeight: 20, marginTop: 4, color: colors.danger, fontSize: fontSize.sm },
   submit: {
     marginTop: 10,
     height: 46,
-    borderRadius: 23,
+    borderRadius: radii.pill,
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitDisabled: { backgroundColor: colors.disabled },
-  submitText: { color: colors.onBrand, fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  submitText: {
+    color: colors.onBrand,
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
+    marginLeft: 8,
+  },
 });

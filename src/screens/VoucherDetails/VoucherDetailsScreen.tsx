@@ -12,7 +12,9 @@ import { selectCartLoading } from '../../store/slices/cart';
 import { selectMarketLoading, selectVoucherById } from '../../store/slices/marketplace';
 import { selectIsSaved } from '../../store/slices/saved';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { DetailsActions } from './DetailsActions';
 import { useVoucherRead } from './useVoucherRead';
@@ -140,17 +142,17 @@ function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; 
 const styles = StyleSheet.create({
   loading: { marginTop: 48 },
   missingBox: { alignItems: 'center', padding: 24 },
-  missing: { marginBottom: 16, fontSize: 16, textAlign: 'center', color: colors.bodyText },
+  missing: { marginBottom: 16, fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText },
   missingActions: { flexDirection: 'row' },
   way: {
     minHeight: MIN_TARGET,
     minWidth: 88,
     marginHorizontal: 6,
     paddingHorizontal: 18,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wayText: { color: colors.onBrand, fontSize: 16, fontWeight: '600' },
+  wayText: { color: colors.onBrand, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
 });

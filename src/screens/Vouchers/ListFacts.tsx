@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import type { ActiveFilter } from './activeFilters';
 import { MATCH_LINE_HEIGHT } from './homeLayout';
@@ -65,7 +66,7 @@ export function ListFacts({ count, filters, onRemove, onClearAll }: ListFactsPro
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 12, backgroundColor: colors.background },
   countLine: { height: MATCH_LINE_HEIGHT, justifyContent: 'center' },
-  count: { fontSize: 14, fontWeight: '600', color: colors.bodyText },
+  count: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.bodyText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingBottom: 2 },
   // The chip is as tall as its cross's target, so the cross needs no room beyond it.
   chip: {
@@ -79,8 +80,8 @@ const styles = StyleSheet.create({
     borderRadius: MIN_TARGET / 2,
     backgroundColor: colors.faint,
   },
-  chipText: { flexShrink: 1, fontSize: 14, color: colors.text },
+  chipText: { flexShrink: 1, fontSize: fontSize.md, color: colors.text },
   remove: { ...targetArea },
   clearAll: { ...targetArea, paddingHorizontal: 10, marginBottom: 4 },
-  clearAllText: { fontSize: 14, fontWeight: '600', color: colors.link },
+  clearAllText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.link },
 });

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { HOME_HEADER as H } from './homeLayout';
 
@@ -124,17 +126,17 @@ const styles = StyleSheet.create({
     paddingRight: H.filtersPaddingRight,
     height: H.barHeight,
   },
-  filtersText: { marginLeft: H.filtersGap, color: colors.brand, fontWeight: '600' },
+  filtersText: { marginLeft: H.filtersGap, color: colors.brand, fontWeight: fontWeight.semibold },
   // Close: the word's trailing space makes up the rest of the gap.
   count: {
     marginLeft: 2,
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radii.pill,
     paddingHorizontal: 5,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: colors.onBrand, fontSize: 12, fontWeight: 'bold' },
+  countText: { color: colors.onBrand, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
 });

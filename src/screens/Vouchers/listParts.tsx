@@ -16,6 +16,7 @@ import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { RowPlaceholders } from './RowPlaceholders';
 
@@ -179,8 +180,8 @@ export const listStyles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16 },
-  empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 24, fontSize: 16 },
-  failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
+  empty: { fontWeight: fontWeight.bold, textAlign: 'center', marginTop: 24, fontSize: fontSize.lg },
+  failure: { fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
   retry: {
     ...targetArea,
     backgroundColor: colors.brand,
@@ -188,5 +189,5 @@ export const listStyles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   retrySmall: { alignSelf: 'center', paddingVertical: 6 },
-  retryText: { color: colors.onBrand, fontWeight: 'bold' },
+  retryText: { color: colors.onBrand, fontWeight: fontWeight.bold },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 import { FilterField, type FilterFieldProps } from './FilterSelectFields';
 
@@ -57,8 +59,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 5,
-    fontSize: 15,
+    borderRadius: radii.xs,
+    fontSize: fontSize.base,
     color: colors.bodyText,
     backgroundColor: colors.background,
   },

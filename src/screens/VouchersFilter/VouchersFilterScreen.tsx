@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectMarketplace } from '../../store/slices/marketplace';
 import { colors } from '../../theme/colors';
 import { targetArea } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 import { FilterForm } from './FilterForm';
 import {
@@ -101,7 +102,7 @@ const NO_EDGES = [] as const;
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
+  failure: { fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
   // A target of at least the least size around the 30-point arrow.
   back: { ...targetArea, paddingHorizontal: 8 },
 });
