@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { MIN_TARGET } from '../../theme/targets';
 import { fontSize, fontWeight } from '../../theme/typography';
-import { Icon } from '../icons';
+import { IconButton } from '../IconButton';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -34,15 +34,15 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   return (
     <View style={[styles.header, { backgroundColor }, bordered && styles.bordered]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <IconButton
+        icon="arrow-back"
+        label="Back"
+        size={iconSize}
+        color={color}
         onPress={onBack}
         // The arrow keeps its size and place; the pressable area around it reaches the least target.
-        style={[targetArea, { marginHorizontal: -Math.max(0, (MIN_TARGET - iconSize) / 2) }]}
-      >
-        <Icon name="arrow-back" color={color} size={iconSize} />
-      </Pressable>
+        style={{ marginHorizontal: -Math.max(0, (MIN_TARGET - iconSize) / 2) }}
+      />
       {subtitle === undefined ? (
         <Text style={[styles.title, { color }]} accessibilityRole="header" numberOfLines={1}>
           {title}

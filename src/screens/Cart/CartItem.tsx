@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { directionStyle } from '../../components/ServiceText';
 import { truncate } from '../../format/text';
 import type { CartEntry, Id } from '../../services/records';
@@ -46,14 +46,14 @@ export function CartItem({ item, onRemove }: CartItemProps) {
           </Pressable>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${description || 'this entry'}`}
+      <IconButton
+        icon="close"
+        label={`Remove ${description || 'this entry'}`}
+        size={18}
+        color={colors.secondaryText}
         onPress={() => onRemove(item.id)}
         style={styles.remove}
-      >
-        <Icon name="close" size={18} color={colors.secondaryText} />
-      </Pressable>
+      />
     </View>
   );
 }

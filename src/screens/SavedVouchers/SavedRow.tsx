@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import type { Voucher } from '../../services/records';
 import type { SavedVoucher } from '../../store/saved';
 import { colors } from '../../theme/colors';
@@ -29,14 +29,14 @@ export function SavedRow({ entry, onOpen, onRemove }: SavedRowProps) {
           </View>
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${descriptionOf(entry.voucher)}`}
+      <IconButton
+        icon="close"
+        label={`Remove ${descriptionOf(entry.voucher)}`}
+        size={20}
+        color={colors.mutedText}
         onPress={() => onRemove(entry)}
         style={styles.remove}
-      >
-        <Icon name="close" size={20} color={colors.mutedText} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { convertDate } from '../../format/dates';
 import type { DateMember } from '../../store/seller';
 import { colors } from '../../theme/colors';
@@ -36,14 +36,14 @@ export function ExpiryRow({ mode, label, placeholder, value, onOpen, errorMessag
           editable={false}
           accessibilityLabel={label}
         />
-        <Pressable
+        <IconButton
+          icon={mode === 'date' ? 'calendar' : 'clock'}
+          label={`Choose ${label.toLowerCase()}`}
+          size={24}
+          color={colors.brand}
           style={styles.button}
           onPress={onOpen}
-          accessibilityRole="button"
-          accessibilityLabel={`Choose ${label.toLowerCase()}`}
-        >
-          <Icon name={mode === 'date' ? 'calendar' : 'clock'} size={24} color={colors.brand} />
-        </Pressable>
+        />
       </View>
       <FieldMessage message={errorMessage} />
     </View>

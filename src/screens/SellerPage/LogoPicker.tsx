@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
@@ -55,14 +56,14 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
               accessibilityIgnoresInvertColors
             />
             {loadingImg ? null : (
-              <Pressable
+              <IconButton
+                icon="trash"
+                label="Remove logo"
+                size={18}
+                color={colors.onBrand}
                 style={styles.delete}
                 onPress={removeLogo}
-                accessibilityRole="button"
-                accessibilityLabel="Remove logo"
-              >
-                <Icon name="trash" size={18} color={colors.onBrand} />
-              </Pressable>
+              />
             )}
           </View>
         ) : null}

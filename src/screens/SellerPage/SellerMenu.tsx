@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { useSitePages } from '../../components/FooterTabs';
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import type { AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
@@ -57,16 +57,16 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
   };
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
+      <IconButton
+        icon="menu"
+        label="Menu"
+        size={28}
+        color={colors.text}
         aria-haspopup="menu"
         aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.button}
-      >
-        <Icon name="menu" size={28} color={colors.text} />
-      </Pressable>
+      />
       <Dialog open={open} label="Menu" onClose={close}>
         <View style={styles.layer}>
           {/* A tap outside closes it; keyboard users have Escape. */}

@@ -1,9 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { DatePickerDialog } from '../../components/DatePickerDialog';
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { convertDate } from '../../format/dates';
 import type { DatePickerReport } from '../../platform/datePicker';
 import type { Place } from '../../services/records';
@@ -134,14 +134,14 @@ export function AddressStep({
             editable={false}
             style={styles.dateBox}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Choose birth date"
+          <IconButton
+            icon="calendar"
+            label="Choose birth date"
+            size={26}
+            color={colors.text}
             onPress={() => setShowDateTimePicker(true)}
             style={styles.calendarButton}
-          >
-            <Icon name="calendar" size={26} color={colors.text} />
-          </Pressable>
+          />
         </View>
       ) : null}
       {isIndividual ? renderError(result, 'birth_date') : null}

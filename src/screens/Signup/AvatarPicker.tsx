@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
+import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
 import type { PictureFile } from '../../services/records';
@@ -91,14 +92,14 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
             <Text style={styles.title} accessibilityRole="header">
               Select Mode{' '}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+            <IconButton
+              icon="times"
+              label="Close"
+              size={16}
+              color={colors.text}
               onPress={close}
               style={styles.close}
-            >
-              <Icon name="times" size={16} color={colors.text} />
-            </Pressable>
+            />
             <ModeRow label="Camera" icon="camera" onPress={() => void take('camera')} />
             <ModeRow label="Gallery" icon="folder" onPress={() => void take('library')} />
             {problem !== '' ? (

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
+import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { bidderName, isOwnBid, OWN_BID_TEXT, type Viewer } from '../../format/bidder';
 import { logger } from '../../platform/logger';
@@ -90,14 +91,14 @@ export function BidDialog({
         <Text style={styles.stripText} accessibilityRole="header">
           Bid Now
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+        <IconButton
+          icon="close"
+          label="Close"
+          size={22}
+          color={colors.onBrand}
           onPress={closePurchaseModal}
           style={styles.close}
-        >
-          <Icon name="close" size={22} color={colors.onBrand} />
-        </Pressable>
+        />
       </View>
       <View style={styles.content}>
         <View style={styles.lastLine}>

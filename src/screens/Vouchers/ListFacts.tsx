@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 import { fontSize, fontWeight } from '../../theme/typography';
@@ -37,14 +37,14 @@ export function ListFacts({ count, filters, onRemove, onClearAll }: ListFactsPro
               <Text style={styles.chipText} numberOfLines={1}>
                 {`${filter.label}: ${filter.value}`}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove filter ${filter.label}`}
+              <IconButton
+                icon="close"
+                label={`Remove filter ${filter.label}`}
+                size={16}
+                color={colors.mutedText}
                 onPress={() => onRemove(filter.key)}
                 style={styles.remove}
-              >
-                <Icon name="close" size={16} color={colors.mutedText} />
-              </Pressable>
+              />
             </View>
           ))}
           {filters.length >= 2 ? (

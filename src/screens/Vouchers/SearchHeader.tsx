@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
@@ -47,14 +48,14 @@ export function SearchHeader({
           autoCorrect={false}
         />
         {searchText !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+          <IconButton
+            icon="close"
+            label="Clear search"
+            size={18}
+            color={colors.mutedIcon}
             onPress={onClear}
             style={styles.clear}
-          >
-            <Icon name="close" size={18} color={colors.mutedIcon} />
-          </Pressable>
+          />
         ) : null}
         <Pressable
           accessibilityRole="button"
@@ -72,14 +73,14 @@ export function SearchHeader({
           ) : null}
         </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Saved vouchers"
+      <IconButton
+        icon="bookmark"
+        label="Saved vouchers"
+        size={22}
+        color={colors.onBrand}
         onPress={onOpenSaved}
         style={styles.saved}
-      >
-        <Icon name="bookmark" size={22} color={colors.onBrand} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation, useNavigatorHeader } from '../../navigation';
 import { ShopActions } from '../../store/actions';
@@ -22,9 +22,14 @@ import {
 
 function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.back}>
-      <Icon name="arrow-left" size={30} color={colors.text} />
-    </Pressable>
+    <IconButton
+      icon="arrow-left"
+      label="Back"
+      size={30}
+      color={colors.text}
+      onPress={onPress}
+      style={styles.back}
+    />
   );
 }
 
