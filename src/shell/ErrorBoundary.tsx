@@ -1,8 +1,9 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../components/Button';
+import { RetryButton } from '../components/RetryButton';
 import { colors } from '../theme/colors';
-import { MIN_TARGET, targetArea } from '../theme/targets';
 import { fontSize, fontWeight } from '../theme/typography';
 
 import { reportCrash } from './crashReporting';
@@ -51,24 +52,8 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
       <View style={styles.page} accessibilityRole="alert">
         <Text style={styles.title}>Something went wrong</Text>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={this.retry}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Try again</Text>
-          </Pressable>
-          {this.props.onHome ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Home"
-              onPress={this.home}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Home</Text>
-            </Pressable>
-          ) : null}
+          <RetryButton onPress={this.retry} />
+          {this.props.onHome ? <Button label="Home" color={colors.brand} onPress={this.home} /> : null}
         </View>
       </View>
     );
@@ -108,11 +93,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    ...targetArea,
-    backgroundColor: colors.brand,
-    borderRadius: MIN_TARGET / 2,
-    paddingHorizontal: 20,
-  },
-  buttonText: { color: colors.onBrand, fontWeight: fontWeight.bold },
 });

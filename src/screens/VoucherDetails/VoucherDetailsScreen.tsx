@@ -1,6 +1,8 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
+import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation, voucherLink } from '../../navigation';
 import { shareLink } from '../../platform/share';
@@ -12,9 +14,7 @@ import { selectCartLoading } from '../../store/slices/cart';
 import { selectMarketLoading, selectVoucherById } from '../../store/slices/marketplace';
 import { selectIsSaved } from '../../store/slices/saved';
 import { colors } from '../../theme/colors';
-import { radii } from '../../theme/radii';
-import { MIN_TARGET } from '../../theme/targets';
-import { fontSize, fontWeight } from '../../theme/typography';
+import { fontSize } from '../../theme/typography';
 
 import { DetailsActions } from './DetailsActions';
 import { useVoucherRead } from './useVoucherRead';
@@ -121,19 +121,8 @@ function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; 
         {text}
       </Text>
       <View style={styles.missingActions}>
-        {onRetry ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={onRetry}
-            style={styles.way}
-          >
-            <Text style={styles.wayText}>Try again</Text>
-          </Pressable>
-        ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={onHome} style={styles.way}>
-          <Text style={styles.wayText}>Home</Text>
-        </Pressable>
+        {onRetry ? <RetryButton onPress={onRetry} style={styles.way} /> : null}
+        <Button label="Home" color={colors.brand} onPress={onHome} style={styles.way} />
       </View>
     </View>
   );
@@ -144,15 +133,5 @@ const styles = StyleSheet.create({
   missingBox: { alignItems: 'center', padding: 24 },
   missing: { marginBottom: 16, fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText },
   missingActions: { flexDirection: 'row' },
-  way: {
-    minHeight: MIN_TARGET,
-    minWidth: 88,
-    marginHorizontal: 6,
-    paddingHorizontal: 18,
-    borderRadius: radii.pill,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  wayText: { color: colors.onBrand, fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
+  way: { marginHorizontal: 6 },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
 import { IconButton } from '../../components/IconButton';
+import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation, useNavigatorHeader } from '../../navigation';
 import { ShopActions } from '../../store/actions';
@@ -95,7 +95,7 @@ export function VouchersFilterScreen() {
         <Text style={styles.failure} accessibilityRole="alert">
           Could not load the filters.
         </Text>
-        <Button label="Try again" color={colors.brand} onPress={fetchFilters} />
+        <RetryButton onPress={fetchFilters} />
       </View>
     );
   }
