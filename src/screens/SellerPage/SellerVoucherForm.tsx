@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
+import { TextField } from '../../components/TextField';
 import { logger } from '../../platform/logger';
 import { EMPTY_VOUCHER, type VoucherFields } from '../../store/seller';
 import { colors } from '../../theme/colors';
@@ -138,20 +139,18 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
         <FieldMessage message={categoryError} />
       </View>
 
-      <View style={styles.entry}>
-        <TextInput
-          style={[styles.input, styles.multiline, descriptionError !== undefined && styles.errorBorder]}
-          value={fields.description}
-          onChangeText={(text) => setField('description', text)}
-          placeholder="Description..."
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Description"
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-        />
-        <FieldMessage message={descriptionError} />
-      </View>
+      <TextField
+        style={styles.entry}
+        inputStyle={[styles.input, styles.multiline, descriptionError !== undefined && styles.errorBorder]}
+        value={fields.description}
+        onChangeText={(text) => setField('description', text)}
+        placeholder="Description..."
+        label="Description"
+        error={descriptionError}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+      />
 
       <ChoicePicker
         label="Format"
@@ -168,18 +167,16 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
         errorMessage={messageOf('product_type')}
       />
 
-      <View style={styles.entry}>
-        <TextInput
-          style={[styles.input, priceError !== undefined && styles.errorBorder]}
-          value={fields.price}
-          onChangeText={(text) => setField('price', text)}
-          placeholder="Enter Price..."
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Price"
-          keyboardType="numeric"
-        />
-        <FieldMessage message={priceError} />
-      </View>
+      <TextField
+        style={styles.entry}
+        inputStyle={[styles.input, priceError !== undefined && styles.errorBorder]}
+        value={fields.price}
+        onChangeText={(text) => setField('price', text)}
+        placeholder="Enter Price..."
+        label="Price"
+        error={priceError}
+        keyboardType="numeric"
+      />
 
       <ChoicePicker
         label="Price unit"

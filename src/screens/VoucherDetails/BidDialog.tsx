@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
+import { TextField } from '../../components/TextField';
 import { bidderName, isOwnBid, OWN_BID_TEXT, type Viewer } from '../../format/bidder';
 import { logger } from '../../platform/logger';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
-import { focusFrame } from '../../theme/focusRing';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 import { fontSize, fontWeight } from '../../theme/typography';
@@ -110,23 +110,25 @@ export function BidDialog({
           <Text style={styles.lastText}>{`Bidder:${bidder === '' ? '' : bidderName(bidder, viewer)}`}</Text>
         </View>
         {own ? <Text style={styles.ownBid}>{OWN_BID_TEXT}</Text> : null}
-        <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]} {...focusFrame}>
-          <Icon name="user" size={20} color={errPrice !== '' ? colors.danger : colors.mutedIcon} />
-          <TextInput
-            style={styles.input}
-            value={price}
-            onChangeText={handleChangePrice}
-            onSubmitEditing={handleSubmit}
-            placeholder="Your bid price..."
-            placeholderTextColor={colors.promptText}
-            keyboardType="numeric"
-            accessibilityLabel="Your bid price"
-            autoCorrect={false}
-          />
-        </View>
-        <Text style={styles.error} accessibilityLiveRegion="polite" testID="bid-error">
-          {errPrice}
-        </Text>
+        <TextField
+          label="Your bid price"
+          icon="user"
+          iconSize={20}
+          error={errPrice}
+          keepMessageLine
+          messageTestID="bid-error"
+          frameStyle={styles.inputRow}
+          invalidFrameStyle={styles.inputRowError}
+          inputStyle={styles.input}
+          messageStyle={styles.error}
+          value={price}
+          onChangeText={handleChangePrice}
+          onSubmitEditing={handleSubmit}
+          placeholder="Your bid price..."
+          placeholderTextColor={colors.promptText}
+          keyboardType="numeric"
+          autoCorrect={false}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="submit"
