@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Screen } from '../../components/Screen';
-import { useAppNavigation } from '../../navigation';
+import { useAppNavigation, ROUTE_HEADINGS } from '../../navigation';
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -35,7 +35,12 @@ export function SavedVouchersScreen() {
 
   return (
     <Screen
-      header={{ title: 'Saved vouchers', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}
+      header={{
+        title: ROUTE_HEADINGS.SavedVouchers,
+        onBack: () => navigation.goBack(),
+        iconSize: 28,
+        bordered: true,
+      }}
     >
       <FlatList
         data={list}

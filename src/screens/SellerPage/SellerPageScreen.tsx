@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { LoginDialog } from '../../components/LoginDialog';
 import { Screen } from '../../components/Screen';
-import { useAppNavigation, type AppNavigation } from '../../navigation';
+import { useAppNavigation, type AppNavigation, ROUTE_HEADINGS } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
@@ -62,7 +62,7 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
       <View style={styles.header}>
         <SellerMenu navigation={navigation} signedIn={signedIn} />
         <Text style={styles.title} accessibilityRole="header">
-          Seller Page
+          {ROUTE_HEADINGS.SellerPage}
         </Text>
         <View style={styles.side} />
       </View>

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
-import { useAppNavigation, voucherLink } from '../../navigation';
+import { useAppNavigation, voucherLink, ROUTE_HEADINGS } from '../../navigation';
 import { shareLink } from '../../platform/share';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import { alertActions, AuthActions, ShopActions } from '../../store/actions';
@@ -76,7 +76,7 @@ export function VoucherDetailsScreen() {
   return (
     <Screen
       header={{
-        title: 'Voucher Details',
+        title: ROUTE_HEADINGS.VoucherDetails,
         onBack: () => navigation.goBack(),
         iconSize: 28,
         bordered: true,

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
-import { useAppNavigation, useNavigatorHeader } from '../../navigation';
+import { useAppNavigation, useNavigatorHeader, ROUTE_HEADINGS } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectMarketplace } from '../../store/slices/marketplace';
@@ -49,7 +49,7 @@ export function VouchersFilterScreen() {
   }, [navigation]);
 
   const headerLeft = useCallback(() => <BackButton onPress={goBack} />, [goBack]);
-  useNavigatorHeader({ title: 'Filters', left: headerLeft });
+  useNavigatorHeader({ title: ROUTE_HEADINGS.VouchersFilter, left: headerLeft });
 
   // Fetched at each opening until one fetch has brought them; a failed one says so, with a retry.
   const [failed, setFailed] = useState(false);
