@@ -43,6 +43,23 @@ const colourRules = [HEX, FUNCTION, NAMED].map(colourLiteral).concat({
   message: 'Take colours from the palette (src/theme/colors.ts).',
 });
 
+// A size of type, a corner's radius or an animation's duration written anywhere but the theme's
+// scales (src/theme): as the value itself, or as either side of a condition or a fallback. Keys
+// that carry such a size under a longer name (`inputFontSize`, `logoRadius`, `borderTopLeftRadius`)
+// count too; a shadow's radius is its blur, not a corner.
+const SCALE_KEYS =
+  '/^(fontSize|lineHeight|duration)$|(FontSize|LineHeight|Duration)$|^(?!(text)?[sS]hadow).*Radius$/';
+const scaleRules = [
+  'Literal',
+  'ConditionalExpression > Literal',
+  'LogicalExpression > Literal',
+  'TemplateLiteral[expressions.length=0]',
+].map((value) => ({
+  selector: `Property[key.name=${SCALE_KEYS}] > ${value}`,
+  message:
+    'Take type sizes, line heights, radii and durations from the scales in src/theme (typography, radii, motion).',
+}));
+
 // Outside the store, the state tree is read only through the named selectors beside each slice
 // (src/store/slices): a screen that reaches into `s.shop.cart` ties itself to the tree's shape.
 const TREE_KEYS = '/^(shop|auth|app)$/';
@@ -119,12 +136,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...scaleRules] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/store/**', 'src/test-utils/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...storeReadRules] },
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...scaleRules, ...storeReadRules] },
   },
   {
     // React Navigation is the phones' navigator: the web has its own stack, and a module of the

@@ -1,11 +1,16 @@
 import type { Voucher } from '../services/records';
 
-/** What the app knows of each route; every field is required, so a route missing one does not compile. */
+/** What the app knows of each route; every field but `heading` is required, so a route missing one does not compile. */
 export interface RouteFacts<Params extends object | undefined = object | undefined> {
   /** Its address on the web, without the leading "/"; a `:name` part is a parameter. */
   path: string;
   /** Its page title on the web. */
   title: string;
+  /**
+   * What the screen's header says, where the screens' own text differs from the page title
+   * (the details and the seller's page, kept letter by letter); else the header says the title.
+   */
+  heading?: string;
   /** Whether the navigator draws its header bar (else the screen draws its own header). */
   navigatorHeader: boolean;
   /** Only a type: the parameters the route takes (`noParams`, or `params<{ ... }>()`). */
@@ -26,6 +31,7 @@ export const ROUTES = {
   VoucherDetails: {
     path: 'voucher/:voucher',
     title: 'Voucher',
+    heading: 'Voucher Details',
     navigatorHeader: false,
     // The voucher as the list row held it, or only its id when an address, a link or a notice named it.
     params: params<{ voucher: Voucher | string }>(),
@@ -39,7 +45,13 @@ export const ROUTES = {
     params: undefined as { redirectTo?: string } | undefined,
   },
   Profile: { path: 'profile', title: 'Profile', navigatorHeader: false, params: noParams },
-  SellerPage: { path: 'seller', title: 'New voucher', navigatorHeader: false, params: noParams },
+  SellerPage: {
+    path: 'seller',
+    title: 'New voucher',
+    heading: 'Seller Page',
+    navigatorHeader: false,
+    params: noParams,
+  },
   Cart: { path: 'cart', title: 'Cart', navigatorHeader: false, params: noParams },
   SavedVouchers: { path: 'saved', title: 'Saved vouchers', navigatorHeader: false, params: noParams },
 } satisfies Record<string, RouteFacts>;
@@ -67,6 +79,9 @@ export const INITIAL_ROUTE = 'Vouchers' as const satisfies RouteName;
 
 /** What each route is called: its page title on the web. */
 export const ROUTE_TITLES = routeFacts((route) => route.title);
+
+/** What each route's header says: its heading where it has one, else its page title. */
+export const ROUTE_HEADINGS = routeFacts((route) => route.heading ?? route.title);
 
 /** Each route's address; the details carry only the voucher's id. */
 export const ROUTE_PATHS = routeFacts((route) => route.path);

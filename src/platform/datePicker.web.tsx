@@ -1,7 +1,9 @@
 import { useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
 import { colors } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { MIN_TARGET } from '../theme/targets';
+import { fontSize } from '../theme/typography';
 
 import type { DateTimePickerProps } from './datePicker.types';
 
@@ -91,11 +93,11 @@ const styles = {
   input: {
     boxSizing: 'border-box',
     minHeight: MIN_TARGET,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     padding: 8,
     margin: '8px 0',
     border: `1px solid ${colors.border}`,
-    borderRadius: 5,
+    borderRadius: radii.xs,
     color: colors.bodyText,
     backgroundColor: colors.background,
   },

@@ -1,8 +1,10 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../components/Button';
+import { RetryButton } from '../components/RetryButton';
 import { colors } from '../theme/colors';
-import { MIN_TARGET, targetArea } from '../theme/targets';
+import { fontSize, fontWeight } from '../theme/typography';
 
 import { reportCrash } from './crashReporting';
 
@@ -50,24 +52,8 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
       <View style={styles.page} accessibilityRole="alert">
         <Text style={styles.title}>Something went wrong</Text>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={this.retry}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Try again</Text>
-          </Pressable>
-          {this.props.onHome ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Home"
-              onPress={this.home}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Home</Text>
-            </Pressable>
-          ) : null}
+          <RetryButton onPress={this.retry} />
+          {this.props.onHome ? <Button label="Home" color={colors.brand} onPress={this.home} /> : null}
         </View>
       </View>
     );
@@ -99,13 +85,12 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.background,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 20, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    ...targetArea,
-    backgroundColor: colors.brand,
-    borderRadius: MIN_TARGET / 2,
-    paddingHorizontal: 20,
+  title: {
+    fontSize: fontSize.xxl,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    marginBottom: 20,
+    textAlign: 'center',
   },
-  buttonText: { color: colors.onBrand, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', gap: 12 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { fontSize, fontWeight } from '../theme/typography';
 
 // The system font stack the phones' navigator header draws its title in on the web.
 const TITLE_FONT =
@@ -39,5 +40,10 @@ const styles = StyleSheet.create({
   titleBox: { flexShrink: 1, justifyContent: 'center' },
   afterLeft: { marginStart: 4 },
   alone: { marginHorizontal: 16 },
-  title: { fontFamily: TITLE_FONT, fontWeight: '500', fontSize: 18, color: colors.navigatorTitle },
+  title: {
+    fontFamily: TITLE_FONT,
+    fontWeight: fontWeight.medium,
+    fontSize: fontSize.xl,
+    color: colors.navigatorTitle,
+  },
 });

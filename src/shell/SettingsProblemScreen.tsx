@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SettingsError } from '../config';
 import { colors } from '../theme/colors';
+import { fontSize, fontWeight } from '../theme/typography';
 
 /** Shown instead of the app when a setting is wrong, so the start never ends on a blank page. */
 export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
@@ -16,7 +17,7 @@ export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.background },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
-  setting: { fontSize: 16, fontFamily: 'monospace', marginBottom: 8 },
-  problem: { fontSize: 16, color: colors.fieldError },
+  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, marginBottom: 12 },
+  setting: { fontSize: fontSize.lg, fontFamily: 'monospace', marginBottom: 8 },
+  problem: { fontSize: fontSize.lg, color: colors.fieldError },
 });

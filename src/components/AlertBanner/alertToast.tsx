@@ -5,7 +5,9 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { alertActions, selectAlert, type AlertMessage, type AlertState } from '../../store/slices/alert';
 import { colors } from '../../theme/colors';
 import { TOAST_LAYER } from '../../theme/layers';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 import { ToastLayer } from './ToastLayer';
 
@@ -105,14 +107,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 12,
     paddingHorizontal: 16,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.background,
     opacity: 1,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     alignSelf: 'stretch',
   },
-  text: { fontSize: 15, marginVertical: 2 },
+  text: { fontSize: fontSize.base, marginVertical: 2 },
   // Shades of green and red that read at 4.5:1 or better on white.
   success: { color: colors.success },
   danger: { color: colors.danger },

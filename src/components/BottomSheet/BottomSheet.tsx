@@ -11,9 +11,11 @@ import {
 
 import { colors } from '../../theme/colors';
 import { isWide, panelWidth } from '../../theme/layout';
+import { duration } from '../../theme/motion';
+import { radii } from '../../theme/radii';
 import { Dialog } from '../Dialog';
 
-export const SHEET_ANIMATION_MS = 300;
+export const SHEET_ANIMATION_MS = duration.medium;
 
 export interface BottomSheetProps {
   open: boolean;
@@ -137,10 +139,10 @@ const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     backgroundColor: colors.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     overflow: 'hidden',
   },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  wide: { borderRadius: 16, maxHeight: '100%' },
+  wide: { borderRadius: radii.lg, maxHeight: '100%' },
 });

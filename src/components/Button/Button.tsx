@@ -2,6 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
 
 export interface ButtonProps {
@@ -56,7 +58,7 @@ export function Button({
 const styles = StyleSheet.create({
   button: {
     minHeight: 48,
-    borderRadius: 24,
+    borderRadius: radii.pill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -66,5 +68,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
   icon: { marginRight: 8 },
-  label: { fontSize: 14, fontWeight: '600', letterSpacing: 0.1 },
+  label: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, letterSpacing: 0.1 },
 });

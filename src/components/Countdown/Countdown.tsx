@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { secondsUntil, splitSeconds, timeLeftLabel, type TimeParts } from './timeLeft';
 
@@ -93,10 +95,10 @@ const styles = StyleSheet.create({
     minWidth: 40,
     paddingHorizontal: 6,
     paddingVertical: 6,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.brand,
     alignItems: 'center',
   },
-  digits: { color: colors.onBrand, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  label: { marginTop: 2, fontSize: 11, color: colors.mutedText },
+  digits: { color: colors.onBrand, fontWeight: fontWeight.bold, fontVariant: ['tabular-nums'] },
+  label: { marginTop: 2, fontSize: fontSize.xs, color: colors.mutedText },
 });

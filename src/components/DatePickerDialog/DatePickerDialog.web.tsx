@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimePicker, type DateTimePickerProps } from '../../platform/datePicker';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { Dialog } from '../Dialog';
 
 /**
@@ -37,6 +39,6 @@ export function DatePickerDialog(props: DateTimePickerProps) {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { width: 300, padding: 16, borderRadius: 10, backgroundColor: colors.background },
-  title: { fontSize: 17, fontWeight: '600', color: colors.brand, textAlign: 'center' },
+  panel: { width: 300, padding: 16, borderRadius: radii.sm, backgroundColor: colors.background },
+  title: { fontSize: fontSize.xl, fontWeight: fontWeight.semibold, color: colors.brand, textAlign: 'center' },
 });

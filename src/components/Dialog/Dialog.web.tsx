@@ -3,11 +3,12 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DIALOG_LAYER } from '../../theme/layers';
+import { duration } from '../../theme/motion';
 
 import type { DialogProps } from './Dialog.types';
 import { openDialog } from './dialogStack';
 
-export const WEB_ANIMATION_MS = 250;
+export const WEB_ANIMATION_MS = duration.short;
 
 /**
  * The one frame of every dialog on the web: a layer over the whole window, in a portal of its

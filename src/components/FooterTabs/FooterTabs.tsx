@@ -7,6 +7,8 @@ import { useAppSelector } from '../../store/hooks';
 import { selectIsLogin } from '../../store/slices/auth';
 import { selectCartCount } from '../../store/slices/cart';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
 
 import { useSitePages } from './useSitePages';
@@ -119,18 +121,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  label: { fontSize: 11, lineHeight: 14, marginTop: 2 },
+  label: { fontSize: fontSize.xs, marginTop: 2 },
   badge: {
     position: 'absolute',
     top: 2,
     left: '52%',
     minWidth: 18,
     height: 18,
-    borderRadius: 9,
+    borderRadius: radii.pill,
     paddingHorizontal: 4,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.onBrand, fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: colors.onBrand, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
 });

@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../../config';
 import { logger } from '../../platform/logger';
@@ -8,8 +8,9 @@ import { AuthModel } from '../../services/authModel';
 import { useAppDispatch } from '../../store/hooks';
 import { confirmSession } from '../../store/sessionCheck';
 import { colors } from '../../theme/colors';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { Dialog } from '../Dialog';
-import { Icon } from '../icons';
+import { IconButton } from '../IconButton';
 
 export type WebPanelLabel = 'deals' | 'cart';
 
@@ -90,9 +91,14 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
     <Dialog open={visible} label={`The site's ${label} page`} animationType="fade" onClose={close}>
       <View style={styles.page} testID={`web-panel-${label}`}>
         <View style={styles.header}>
-          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-            <Icon name="arrow-back" size={26} color={colors.text} />
-          </Pressable>
+          <IconButton
+            icon="arrow-back"
+            label="Back"
+            size={26}
+            color={colors.text}
+            onPress={close}
+            style={styles.back}
+          />
           <Text style={styles.title}>{label}</Text>
         </View>
         {visible && url !== '' ? (
@@ -119,5 +125,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', fontSize: 17 },
+  title: { fontWeight: fontWeight.bold, fontSize: fontSize.xl },
 });

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { targetArea } from '../../theme/targets';
 import { BottomSheet, SHEET_ANIMATION_MS } from '../BottomSheet';
-import { Icon } from '../icons';
+import { IconButton } from '../IconButton';
 import { SigninForm, type SigninFormProps } from '../SigninForm';
 
 export const DIALOG_ANIMATION_MS = SHEET_ANIMATION_MS;
@@ -34,14 +34,14 @@ export function LoginDialog({ open, closeModal, ...form }: LoginDialogProps) {
       onClose={closeModal}
       testID="login-dialog"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
+      <IconButton
+        icon="close"
+        label="Close"
+        size={24}
+        color={colors.text}
         onPress={() => closeModal()}
         style={styles.close}
-      >
-        <Icon name="close" size={24} color={colors.text} />
-      </Pressable>
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SigninForm {...form} />
       </ScrollView>

@@ -6,7 +6,9 @@ import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectOutbidNotice } from '../../store/slices/offers';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 export interface OutbidNoticeProps {
   /** Opens the voucher's details. */
@@ -56,13 +58,19 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.outbidFill,
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
   },
-  text: { flex: 1, minWidth: 160, color: colors.onBrand, fontSize: 15, fontWeight: '600' },
+  text: {
+    flex: 1,
+    minWidth: 160,
+    color: colors.onBrand,
+    fontSize: fontSize.base,
+    fontWeight: fontWeight.semibold,
+  },
   actions: { flexDirection: 'row' },
   action: {
     minHeight: MIN_TARGET,
@@ -71,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { color: colors.outbidAction, fontSize: 15, fontWeight: '700' },
+  actionText: { color: colors.outbidAction, fontSize: fontSize.base, fontWeight: fontWeight.bold },
 });

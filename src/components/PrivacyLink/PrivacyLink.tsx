@@ -4,6 +4,7 @@ import { getSettings } from '../../config';
 import { logger } from '../../platform/logger';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 export const PRIVACY_POLICY = 'Privacy policy';
 
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.link, fontSize: 14, textDecorationLine: 'underline' },
+  text: { color: colors.link, fontSize: fontSize.md, textDecorationLine: 'underline' },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { MIN_TARGET, targetArea } from '../../theme/targets';
-import { Icon } from '../icons';
+import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
+import { IconButton } from '../IconButton';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -33,15 +34,15 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   return (
     <View style={[styles.header, { backgroundColor }, bordered && styles.bordered]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <IconButton
+        icon="arrow-back"
+        label="Back"
+        size={iconSize}
+        color={color}
         onPress={onBack}
         // The arrow keeps its size and place; the pressable area around it reaches the least target.
-        style={[targetArea, { marginHorizontal: -Math.max(0, (MIN_TARGET - iconSize) / 2) }]}
-      >
-        <Icon name="arrow-back" color={color} size={iconSize} />
-      </Pressable>
+        style={{ marginHorizontal: -Math.max(0, (MIN_TARGET - iconSize) / 2) }}
+      />
       {subtitle === undefined ? (
         <Text style={[styles.title, { color }]} accessibilityRole="header" numberOfLines={1}>
           {title}
@@ -64,8 +65,8 @@ export function ScreenHeader({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
   bordered: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  title: { flex: 1, fontSize: 20, fontWeight: '600', marginLeft: 16 },
+  title: { flex: 1, fontSize: fontSize.xxl, fontWeight: fontWeight.semibold, marginLeft: 16 },
   titles: { flex: 1, marginLeft: 16 },
-  titleOfTwo: { fontSize: 18, fontWeight: '600' },
-  subtitle: { fontSize: 14 },
+  titleOfTwo: { fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
+  subtitle: { fontSize: fontSize.md },
 });

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 export interface DialogButtonProps {
   /** Caption, also what a screen reader reads. */
@@ -38,11 +40,11 @@ export function DialogButton({
 const styles = StyleSheet.create({
   button: {
     minHeight: MIN_TARGET,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  caption: { fontSize: 16, fontWeight: 'bold' },
+  caption: { fontSize: fontSize.lg, fontWeight: fontWeight.bold },
 });

@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 import {
   idsOf,
@@ -262,7 +264,7 @@ const styles = StyleSheet.create({
     paddingVertical: FIELD_PADDING,
     borderWidth: FIELD_BORDER,
     borderColor: colors.border,
-    borderRadius: 5,
+    borderRadius: radii.xs,
     backgroundColor: colors.background,
   },
   pressed: { opacity: 0.7 },
@@ -276,8 +278,8 @@ const styles = StyleSheet.create({
   },
   passThrough: { pointerEvents: 'none' },
   // A grey that still reads at 4.5:1 on white.
-  prompt: { fontSize: 15, color: colors.promptText },
-  choice: { fontSize: 15, color: colors.bodyText },
+  prompt: { fontSize: fontSize.base, color: colors.promptText },
+  choice: { fontSize: fontSize.base, color: colors.bodyText },
   // Each tag's pressable area is the least target high: a row of them fills the field's padding.
   tags: {
     flexDirection: 'row',

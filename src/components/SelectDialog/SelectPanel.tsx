@@ -18,7 +18,10 @@ import {
 
 import { colors } from '../../theme/colors';
 import { isWide, panelWidth } from '../../theme/layout';
+import { duration } from '../../theme/motion';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { spacePress } from '../Button';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
@@ -26,7 +29,7 @@ import { Icon } from '../icons';
 import { DialogButton } from './DialogButton';
 import { isMarked, type SelectOption } from './options';
 
-export const PANEL_ANIMATION_MS = 300;
+export const PANEL_ANIMATION_MS = duration.medium;
 const PANEL_HEIGHT_SHARE = 0.6;
 
 export interface SelectPanelProps<T extends SelectOption> {
@@ -271,13 +274,13 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     backgroundColor: colors.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     overflow: 'hidden',
   },
-  wide: { borderRadius: 16 },
+  wide: { borderRadius: radii.lg },
   content: { flex: 1, paddingTop: 14, paddingHorizontal: 16, paddingBottom: 12 },
-  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  title: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, textAlign: 'center', marginBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline, marginHorizontal: -16 },
   search: {
     height: MIN_TARGET,
@@ -286,16 +289,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: MIN_TARGET / 2,
-    fontSize: 15,
+    fontSize: fontSize.base,
     color: colors.bodyText,
   },
   list: { flex: 1, marginTop: 6 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: colors.promptText, fontSize: 15, paddingVertical: 16 },
+  empty: { textAlign: 'center', color: colors.promptText, fontSize: fontSize.base, paddingVertical: 16 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
-  rowName: { flex: 1, fontSize: 15, color: colors.bodyText, marginRight: 12 },
+  rowName: { flex: 1, fontSize: fontSize.base, color: colors.bodyText, marginRight: 12 },
   buttons: { flexDirection: 'row', marginTop: 10 },
   button: { flex: 1 },
   cancel: { borderWidth: 1, marginRight: 6 },

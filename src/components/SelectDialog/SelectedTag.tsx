@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { targetArea } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 import { Icon } from '../icons';
 
 export interface SelectedTagProps {
@@ -45,12 +47,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
-    borderRadius: 14,
+    borderRadius: radii.pill,
     backgroundColor: colors.faint,
     paddingVertical: 4,
     paddingLeft: 8,
     paddingRight: 10,
   },
   pressed: { opacity: 0.7 },
-  name: { marginLeft: 4, fontSize: 14, color: colors.bodyText, flexShrink: 1 },
+  name: { marginLeft: 4, fontSize: fontSize.md, color: colors.bodyText, flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { directionStyle } from './directionStyle';
 import { textParts } from './textParts';
@@ -64,5 +65,5 @@ export function LongText({ text, style, testID }: LongTextProps) {
 const styles = StyleSheet.create({
   part: { marginTop: 0, marginBottom: 0 },
   more: { alignSelf: 'flex-start', minHeight: MIN_TARGET, justifyContent: 'center', paddingRight: 12 },
-  moreText: { fontSize: 15, fontWeight: '600', color: colors.link },
+  moreText: { fontSize: fontSize.base, fontWeight: fontWeight.semibold, color: colors.link },
 });

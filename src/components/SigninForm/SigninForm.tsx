@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { logo } from '../../assets/images';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import type { AuthState } from '../../store/auth';
 import { colors } from '../../theme/colors';
-import { focusFrame } from '../../theme/focusRing';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 import { check, checkValid, type FieldCheck, signinModel } from '../../validation';
 import { Button } from '../Button';
-import { Icon, type IconName } from '../icons';
+import type { IconName } from '../icons';
 import { LoadingOverlay } from '../LoadingOverlay';
+import { TextField, type TextFieldProps } from '../TextField';
 
 export interface SigninFormProps {
   /** The store's auth slice; the form shows the busy overlay while `loading`. */
@@ -95,22 +96,27 @@ export function SigninForm({ auth, signin, navigation, initialUsername = '' }: S
   );
 }
 
-interface FieldRowProps extends Omit<TextInputProps, 'value' | 'style'> {
+interface FieldRowProps extends Omit<TextFieldProps, 'value' | 'label' | 'icon'> {
   icon: Extract<IconName, 'user' | 'key'>;
+  accessibilityLabel: string;
   /** The field's check; none before the first submit. */
   entry?: FieldCheck;
 }
 
-function FieldRow({ icon, entry, ...input }: FieldRowProps) {
+function FieldRow({ icon, entry, accessibilityLabel, ...input }: FieldRowProps) {
   const hasError = entry?.hasError === true;
   return (
-    <View style={styles.field}>
-      <View style={[styles.row, hasError && styles.rowError]} {...focusFrame}>
-        <Icon name={icon} size={22} color={hasError ? colors.danger : colors.mutedIcon} style={styles.icon} />
-        <TextInput style={styles.input} placeholderTextColor={colors.placeholder} {...input} />
-      </View>
-      {hasError && entry?.errorMessage ? <Text style={styles.errorText}>{entry.errorMessage}</Text> : null}
-    </View>
+    <TextField
+      label={accessibilityLabel}
+      icon={icon}
+      invalid={hasError}
+      error={hasError ? entry?.errorMessage : undefined}
+      style={styles.field}
+      frameStyle={styles.row}
+      invalidFrameStyle={styles.rowError}
+      inputStyle={styles.input}
+      {...input}
+    />
   );
 }
 
@@ -125,8 +131,12 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.underline,
   },
   rowError: { borderBottomColor: colors.danger, borderBottomWidth: 2 },
-  icon: { marginRight: 10 },
-  input: { flex: 1, minHeight: MIN_TARGET, paddingVertical: 10, fontSize: 16, color: colors.text },
-  errorText: { color: colors.danger, fontSize: 12, marginTop: 4 },
+  input: {
+    minHeight: MIN_TARGET,
+    marginLeft: 10,
+    paddingVertical: 10,
+    fontSize: fontSize.lg,
+    color: colors.text,
+  },
   button: { marginTop: 12, alignSelf: 'stretch' },
 });

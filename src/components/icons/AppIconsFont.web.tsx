@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { APP_ICONS_FAMILY, appIconsFont, appIconsGlyphs } from '../../assets/fonts';
+import { fontWeight } from '../../theme/typography';
 
 import type { GlyphProps } from './glyphProps';
 
@@ -31,5 +32,5 @@ export function AppIconsFont({ name, size, color, style, ...rest }: GlyphProps) 
 }
 
 const styles = StyleSheet.create({
-  glyph: { fontFamily: APP_ICONS_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+  glyph: { fontFamily: APP_ICONS_FAMILY, fontWeight: fontWeight.regular, fontStyle: 'normal' },
 });

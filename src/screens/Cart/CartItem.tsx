@@ -1,11 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { directionStyle } from '../../components/ServiceText';
 import { truncate } from '../../format/text';
 import type { CartEntry, Id } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight, lineHeight } from '../../theme/typography';
 
 export interface CartItemProps {
   item: CartEntry;
@@ -44,14 +46,14 @@ export function CartItem({ item, onRemove }: CartItemProps) {
           </Pressable>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${description || 'this entry'}`}
+      <IconButton
+        icon="close"
+        label={`Remove ${description || 'this entry'}`}
+        size={18}
+        color={colors.secondaryText}
         onPress={() => onRemove(item.id)}
         style={styles.remove}
-      >
-        <Icon name="close" size={18} color={colors.secondaryText} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -71,19 +73,19 @@ const styles = StyleSheet.create({
   thumbnail: {
     width: 50,
     height: 50,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.outline,
     backgroundColor: colors.pictureFill,
   },
   text: { flex: 1, marginLeft: 12 },
-  description: { fontSize: 15, color: colors.text },
+  description: { fontSize: fontSize.base, color: colors.text },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  price: { fontSize: 14, fontWeight: '600', color: colors.brand },
+  price: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.brand },
   // The small button's pressable area reaches the least target without making its line taller:
   // it overlaps the description above and the row's padding below, never another control.
   detailsArea: { ...targetArea, marginVertical: -(MIN_TARGET - 20) / 2 },
-  details: { fontSize: 14, lineHeight: 20, color: colors.link, paddingHorizontal: 4 },
+  details: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: colors.link, paddingHorizontal: 4 },
   // The cross keeps its place in the corner; the area around it is the least target.
   remove: { ...targetArea, position: 'absolute', top: 0, right: 0 },
 });

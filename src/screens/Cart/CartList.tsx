@@ -5,6 +5,7 @@ import { Button } from '../../components/Button';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import type { CartEntry, Id } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { CartItem } from './CartItem';
 import { CartSummary } from './CartSummary';
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   empty: { width: 300, height: 300 },
-  emptyText: { marginTop: 8, fontSize: 17, fontWeight: '600', color: colors.text },
+  emptyText: { marginTop: 8, fontSize: fontSize.xl, fontWeight: fontWeight.semibold, color: colors.text },
   browse: { marginTop: 16, alignSelf: 'stretch' },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useSitePages } from '../../components/FooterTabs';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
-import { useAppNavigation, useFocusEffect } from '../../navigation';
+import { useAppNavigation, useFocusEffect, ROUTE_HEADINGS } from '../../navigation';
 import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -69,7 +69,9 @@ export function CartScreen() {
     body = <LoadingOverlay loading />;
   }
   return (
-    <Screen header={{ title: 'Cart', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}>
+    <Screen
+      header={{ title: ROUTE_HEADINGS.Cart, onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}
+    >
       {body}
       {panels}
     </Screen>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { colors } from '../../theme/colors';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 /** Below the entries: the cart's amounts and the way to pay on the site. */
 export function CartSummary({ lines, onCheckout }: { lines: string[]; onCheckout: () => void }) {
@@ -28,7 +29,7 @@ export function CartSummary({ lines, onCheckout }: { lines: string[]; onCheckout
 
 const styles = StyleSheet.create({
   summary: { padding: 16, alignItems: 'flex-end', backgroundColor: colors.background },
-  line: { fontSize: 15, color: colors.bodyText, marginBottom: 4 },
-  total: { fontSize: 17, fontWeight: '700', color: colors.text },
+  line: { fontSize: fontSize.base, color: colors.bodyText, marginBottom: 4 },
+  total: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.text },
   checkout: { alignSelf: 'stretch', marginTop: 12 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { colors } from '../../theme/colors';
+import { fontSize } from '../../theme/typography';
 
 /** What a guest sees at the cart's address: there is no cart before a sign-in. */
 export function GuestCart({ onSignin }: { onSignin: () => void }) {
@@ -17,6 +18,6 @@ export function GuestCart({ onSignin }: { onSignin: () => void }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { fontSize: 17, color: colors.text, textAlign: 'center', marginBottom: 16 },
+  text: { fontSize: fontSize.xl, color: colors.text, textAlign: 'center', marginBottom: 16 },
   button: { alignSelf: 'stretch' },
 });

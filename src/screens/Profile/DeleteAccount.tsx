@@ -8,6 +8,8 @@ import { logger } from '../../platform/logger';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 export const DELETE_QUESTION = 'Delete your account? This cannot be undone.';
 
@@ -64,7 +66,7 @@ export function DeleteAccount({ busy }: DeleteAccountProps) {
 const styles = StyleSheet.create({
   open: { alignSelf: 'center', marginTop: 24 },
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  panel: { width: 300, backgroundColor: colors.background, borderRadius: 8, padding: 20 },
-  question: { fontSize: 17, fontWeight: '600', color: colors.text, marginBottom: 20 },
+  panel: { width: 300, backgroundColor: colors.background, borderRadius: radii.sm, padding: 20 },
+  question: { fontSize: fontSize.xl, fontWeight: fontWeight.semibold, color: colors.text, marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
 });

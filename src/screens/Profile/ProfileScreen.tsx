@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { FooterTabs } from '../../components/FooterTabs';
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
@@ -58,14 +58,14 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
         right: auth?.loading ? (
           <ActivityIndicator color={colors.onBrand} accessibilityLabel="Signing out" style={styles.action} />
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign out"
+          <IconButton
+            icon="power"
+            label="Sign out"
+            size={24}
+            color={colors.onBrand}
             onPress={logout}
             style={styles.action}
-          >
-            <Icon name="power" color={colors.onBrand} size={24} />
-          </Pressable>
+          />
         ),
       }}
     >

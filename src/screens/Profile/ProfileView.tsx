@@ -7,6 +7,7 @@ import { convertDate } from '../../format/dates';
 import type { User } from '../../services/records';
 import type { AuthState } from '../../store/auth';
 import { colors } from '../../theme/colors';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 export interface ProfileViewProps {
   auth?: Pick<AuthState, 'user'>;
@@ -27,7 +28,7 @@ interface Row {
   icon: IconName;
   label: string;
   value: string;
-  small?: 11 | 13;
+  small?: (typeof fontSize)['xs' | 'sm'];
 }
 
 function rowsOf(user: User): Row[] {
@@ -37,18 +38,18 @@ function rowsOf(user: User): Row[] {
     { icon: 'user-feather', label: 'Gender', value: orNA(user.gender) },
     { icon: 'calendar-feather', label: 'Birth Date', value: orNA(user.birth_date) },
     { icon: 'phone', label: 'Mobile', value: orNA(user.mobile) },
-    { icon: 'mail', label: 'Email', value: orNA(user.email), small: 11 },
+    { icon: 'mail', label: 'Email', value: orNA(user.email), small: fontSize.xs },
     {
       icon: 'calendar',
       label: 'Date Joined',
       value: convertDate(shown(user.date_joined), TIME_SHOWN),
-      small: 13,
+      small: fontSize.sm,
     },
     {
       icon: 'calendar',
       label: 'Last Login',
       value: convertDate(shown(user.last_login), TIME_SHOWN),
-      small: 13,
+      small: fontSize.sm,
     },
   ];
 }
@@ -115,7 +116,13 @@ const styles = StyleSheet.create({
     borderColor: colors.background,
     backgroundColor: colors.faint,
   },
-  name: { fontSize: 24, fontWeight: '600', textAlign: 'center', color: colors.text, marginVertical: 12 },
+  name: {
+    fontSize: fontSize.xxxl,
+    fontWeight: fontWeight.semibold,
+    textAlign: 'center',
+    color: colors.text,
+    marginVertical: 12,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,6 +131,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.faint,
   },
-  label: { marginLeft: 12, fontSize: 15, color: colors.text, flex: 1 },
-  value: { fontSize: 15, color: colors.secondaryText, flexShrink: 1, textAlign: 'right', maxWidth: '60%' },
+  label: { marginLeft: 12, fontSize: fontSize.base, color: colors.text, flex: 1 },
+  value: {
+    fontSize: fontSize.base,
+    color: colors.secondaryText,
+    flexShrink: 1,
+    textAlign: 'right',
+    maxWidth: '60%',
+  },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import type { Voucher } from '../../services/records';
 import type { SavedVoucher } from '../../store/saved';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { VoucherCard } from '../Vouchers/VoucherCard';
 
 export interface SavedRowProps {
@@ -28,14 +29,14 @@ export function SavedRow({ entry, onOpen, onRemove }: SavedRowProps) {
           </View>
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${descriptionOf(entry.voucher)}`}
+      <IconButton
+        icon="close"
+        label={`Remove ${descriptionOf(entry.voucher)}`}
+        size={20}
+        color={colors.mutedText}
         onPress={() => onRemove(entry)}
         style={styles.remove}
-      >
-        <Icon name="close" size={20} color={colors.mutedText} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: colors.background,
   },
-  unlisted: { fontSize: 14, color: colors.danger, fontWeight: '600' },
+  unlisted: { fontSize: fontSize.md, color: colors.danger, fontWeight: fontWeight.semibold },
   remove: {
     width: MIN_TARGET,
     height: MIN_TARGET,

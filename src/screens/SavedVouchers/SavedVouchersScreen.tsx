@@ -2,12 +2,13 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Screen } from '../../components/Screen';
-import { useAppNavigation } from '../../navigation';
+import { useAppNavigation, ROUTE_HEADINGS } from '../../navigation';
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSaved, selectSavedLoaded, type SavedVoucher } from '../../store/slices/saved';
 import { colors } from '../../theme/colors';
+import { fontSize } from '../../theme/typography';
 
 import { SavedRow } from './SavedRow';
 
@@ -34,7 +35,12 @@ export function SavedVouchersScreen() {
 
   return (
     <Screen
-      header={{ title: 'Saved vouchers', onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}
+      header={{
+        title: ROUTE_HEADINGS.SavedVouchers,
+        onBack: () => navigation.goBack(),
+        iconSize: 28,
+        bordered: true,
+      }}
     >
       <FlatList
         data={list}
@@ -47,5 +53,5 @@ export function SavedVouchersScreen() {
 }
 
 const styles = StyleSheet.create({
-  empty: { margin: 24, fontSize: 16, textAlign: 'center', color: colors.bodyText },
+  empty: { margin: 24, fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText },
 });

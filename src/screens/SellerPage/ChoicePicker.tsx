@@ -2,7 +2,9 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 import { FieldMessage } from './FieldMessage';
 
@@ -50,10 +52,15 @@ export function ChoicePicker({ label, choices, value, onChange, errorMessage }: 
 
 const styles = StyleSheet.create({
   entry: { marginTop: 12 },
-  frame: { borderWidth: 1, borderColor: colors.border, borderRadius: 5, backgroundColor: colors.background },
+  frame: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.xs,
+    backgroundColor: colors.background,
+  },
   frameError: { borderColor: colors.danger },
   picker: {
-    fontSize: 15,
+    fontSize: fontSize.base,
     color: colors.text,
     borderWidth: 0,
     paddingHorizontal: 8,

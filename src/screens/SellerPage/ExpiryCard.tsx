@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { convertDate } from '../../format/dates';
 import type { DateMember } from '../../store/seller';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import type { PickerMode } from './ExpiryPicker.types';
 import { FieldMessage } from './FieldMessage';
@@ -34,14 +36,14 @@ export function ExpiryRow({ mode, label, placeholder, value, onOpen, errorMessag
           editable={false}
           accessibilityLabel={label}
         />
-        <Pressable
+        <IconButton
+          icon={mode === 'date' ? 'calendar' : 'clock'}
+          label={`Choose ${label.toLowerCase()}`}
+          size={24}
+          color={colors.brand}
           style={styles.button}
           onPress={onOpen}
-          accessibilityRole="button"
-          accessibilityLabel={`Choose ${label.toLowerCase()}`}
-        >
-          <Icon name={mode === 'date' ? 'calendar' : 'clock'} size={24} color={colors.brand} />
-        </Pressable>
+        />
       </View>
       <FieldMessage message={errorMessage} />
     </View>
@@ -71,23 +73,23 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 12,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.divider,
     backgroundColor: colors.background,
   },
-  heading: { fontSize: 16, fontWeight: '600', color: colors.text },
+  heading: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold, color: colors.text },
   entry: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,
     minHeight: MIN_TARGET,
     paddingHorizontal: 10,
-    fontSize: 15,
+    fontSize: fontSize.base,
     color: colors.text,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 5,
+    borderRadius: radii.xs,
     backgroundColor: colors.inputFill,
   },
   boxError: { borderColor: colors.danger },

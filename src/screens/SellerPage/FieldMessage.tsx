@@ -1,13 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { FieldMessage as Message } from '../../components/TextField';
 
-import { colors } from '../../theme/colors';
-
-/** An entry's check message in small red text; nothing while the entry is not marked. */
+/** An entry's check message, announced; nothing while the entry is not marked. */
 export function FieldMessage({ message }: { message?: string }) {
   if (message === undefined) return null;
-  return <Text style={styles.message}>{message}</Text>;
+  return <Message>{message}</Message>;
 }
-
-const styles = StyleSheet.create({
-  message: { color: colors.danger, fontSize: 12, marginTop: 4 },
-});

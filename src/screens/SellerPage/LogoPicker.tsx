@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 export interface LogoPickerProps {
   /** The form's `logo_img`: the picture to show, or the empty text. */
@@ -53,14 +56,14 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
               accessibilityIgnoresInvertColors
             />
             {loadingImg ? null : (
-              <Pressable
+              <IconButton
+                icon="trash"
+                label="Remove logo"
+                size={18}
+                color={colors.onBrand}
                 style={styles.delete}
                 onPress={removeLogo}
-                accessibilityRole="button"
-                accessibilityLabel="Remove logo"
-              >
-                <Icon name="trash" size={18} color={colors.onBrand} />
-              </Pressable>
+              />
             )}
           </View>
         ) : null}
@@ -92,12 +95,12 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 12,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.divider,
     backgroundColor: colors.background,
   },
-  heading: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 10 },
+  heading: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold, color: colors.text, marginBottom: 10 },
   box: {
     width: 200,
     height: 200,
@@ -120,5 +123,5 @@ const styles = StyleSheet.create({
     opacity: 0.8,
   },
   select: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  selectText: { marginTop: 8, fontSize: 15, color: colors.promptText },
+  selectText: { marginTop: 8, fontSize: fontSize.base, color: colors.promptText },
 });

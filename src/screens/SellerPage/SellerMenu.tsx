@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { useSitePages } from '../../components/FooterTabs';
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import type { AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 export interface SellerMenuProps {
   navigation: Pick<AppNavigation, 'navigate' | 'replace'>;
@@ -55,16 +57,16 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
   };
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
+      <IconButton
+        icon="menu"
+        label="Menu"
+        size={28}
+        color={colors.text}
         aria-haspopup="menu"
         aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.button}
-      >
-        <Icon name="menu" size={28} color={colors.text} />
-      </Pressable>
+      />
       <Dialog open={open} label="Menu" onClose={close}>
         <View style={styles.layer}>
           {/* A tap outside closes it; keyboard users have Escape. */}
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
     left: 8,
     minWidth: 180,
     paddingVertical: 6,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.background,
     borderWidth: 1,
     borderColor: colors.border,
@@ -121,5 +123,5 @@ const styles = StyleSheet.create({
   },
   item: { minHeight: MIN_TARGET, paddingHorizontal: 16, justifyContent: 'center' },
   itemActive: { backgroundColor: colors.pressedRow },
-  itemText: { fontSize: 16, color: colors.text },
+  itemText: { fontSize: fontSize.lg, color: colors.text },
 });

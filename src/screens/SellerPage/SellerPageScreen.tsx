@@ -4,13 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { LoginDialog } from '../../components/LoginDialog';
 import { Screen } from '../../components/Screen';
-import { useAppNavigation, type AppNavigation } from '../../navigation';
+import { useAppNavigation, type AppNavigation, ROUTE_HEADINGS } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { SellerActions, type VoucherFields } from '../../store/seller';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { SellerMenu } from './SellerMenu';
 import { SellerVoucherForm } from './SellerVoucherForm';
@@ -61,7 +62,7 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
       <View style={styles.header}>
         <SellerMenu navigation={navigation} signedIn={signedIn} />
         <Text style={styles.title} accessibilityRole="header">
-          Seller Page
+          {ROUTE_HEADINGS.SellerPage}
         </Text>
         <View style={styles.side} />
       </View>
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   },
   // As wide as the menu button, so that the title stands in the middle.
   side: { width: MIN_TARGET },
-  title: { fontSize: 20, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.semibold, color: colors.text, textAlign: 'center' },
   body: { flexGrow: 1, paddingBottom: 24 },
 });

@@ -1,11 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
+import { TextField } from '../../components/TextField';
 import { logger } from '../../platform/logger';
 import { EMPTY_VOUCHER, type VoucherFields } from '../../store/seller';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { check, checkValid, sellerPageModel } from '../../validation';
 
 import { ChoicePicker } from './ChoicePicker';
@@ -136,20 +139,18 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
         <FieldMessage message={categoryError} />
       </View>
 
-      <View style={styles.entry}>
-        <TextInput
-          style={[styles.input, styles.multiline, descriptionError !== undefined && styles.errorBorder]}
-          value={fields.description}
-          onChangeText={(text) => setField('description', text)}
-          placeholder="Description..."
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Description"
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-        />
-        <FieldMessage message={descriptionError} />
-      </View>
+      <TextField
+        style={styles.entry}
+        inputStyle={[styles.input, styles.multiline, descriptionError !== undefined && styles.errorBorder]}
+        value={fields.description}
+        onChangeText={(text) => setField('description', text)}
+        placeholder="Description..."
+        label="Description"
+        error={descriptionError}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+      />
 
       <ChoicePicker
         label="Format"
@@ -166,18 +167,16 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
         errorMessage={messageOf('product_type')}
       />
 
-      <View style={styles.entry}>
-        <TextInput
-          style={[styles.input, priceError !== undefined && styles.errorBorder]}
-          value={fields.price}
-          onChangeText={(text) => setField('price', text)}
-          placeholder="Enter Price..."
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Price"
-          keyboardType="numeric"
-        />
-        <FieldMessage message={priceError} />
-      </View>
+      <TextField
+        style={styles.entry}
+        inputStyle={[styles.input, priceError !== undefined && styles.errorBorder]}
+        value={fields.price}
+        onChangeText={(text) => setField('price', text)}
+        placeholder="Enter Price..."
+        label="Price"
+        error={priceError}
+        keyboardType="numeric"
+      />
 
       <ChoicePicker
         label="Price unit"
@@ -237,16 +236,16 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 24 },
   entry: { marginTop: 12 },
-  selectField: { borderColor: colors.border, borderRadius: 5 },
+  selectField: { borderColor: colors.border, borderRadius: radii.xs },
   input: {
     minHeight: MIN_TARGET,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    fontSize: 15,
+    fontSize: fontSize.base,
     color: colors.text,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 5,
+    borderRadius: radii.xs,
     backgroundColor: colors.background,
   },
   multiline: { minHeight: 96 },
@@ -254,7 +253,7 @@ const styles = StyleSheet.create({
   submit: {
     marginTop: 20,
     minHeight: 48,
-    borderRadius: 24,
+    borderRadius: radii.pill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -262,5 +261,5 @@ const styles = StyleSheet.create({
   },
   submitBusy: { opacity: 0.8 },
   submitSpinner: { marginRight: 8 },
-  submitText: { color: colors.onBrand, fontSize: 16, fontWeight: '700' },
+  submitText: { color: colors.onBrand, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
 });

@@ -5,7 +5,7 @@ import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
 import { SigninForm } from '../../components/SigninForm';
-import { type AppNavigation, isRouteName, useAppNavigation } from '../../navigation';
+import { type AppNavigation, isRouteName, useAppNavigation, ROUTE_HEADINGS } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -60,7 +60,7 @@ function SigninPage({ auth, signin, navigation }: SigninPageProps) {
   // an earlier visit typed; a new registration starts it afresh again.
   const registered = auth?.registered_username ?? '';
   return (
-    <Screen header={{ title: 'Sign in', onBack: () => navigation.goBack() }}>
+    <Screen header={{ title: ROUTE_HEADINGS.Signin, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SigninForm
           key={registered}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { fontSize } from '../../theme/typography';
 import { check, checkValid, signupStep2Model, type CheckResult } from '../../validation';
 
 import {
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   picker: {
     borderWidth: 0,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     color: colors.text,
     backgroundColor: colors.transparent,
   },

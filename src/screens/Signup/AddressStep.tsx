@@ -1,14 +1,15 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { DatePickerDialog } from '../../components/DatePickerDialog';
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { convertDate } from '../../format/dates';
 import type { DatePickerReport } from '../../platform/datePicker';
 import type { Place } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 import { check, checkValid, signupStep3Model, type CheckResult } from '../../validation';
 
 import { AvatarPicker } from './AvatarPicker';
@@ -133,14 +134,14 @@ export function AddressStep({
             editable={false}
             style={styles.dateBox}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Choose birth date"
+          <IconButton
+            icon="calendar"
+            label="Choose birth date"
+            size={26}
+            color={colors.text}
             onPress={() => setShowDateTimePicker(true)}
             style={styles.calendarButton}
-          >
-            <Icon name="calendar" size={26} color={colors.text} />
-          </Pressable>
+          />
         </View>
       ) : null}
       {isIndividual ? renderError(result, 'birth_date') : null}
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     minHeight: MIN_TARGET,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     color: colors.text,
   },
   // The calendar keeps its place; the pressable area around it is the least target.
@@ -204,7 +205,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     minHeight: MIN_TARGET,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     color: colors.text,
     backgroundColor: colors.transparent,
   },

@@ -2,11 +2,14 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
+import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
 import type { PictureFile } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 export interface AvatarPickerProps {
   /** The chosen picture, an address of one, or none. */
@@ -89,14 +92,14 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
             <Text style={styles.title} accessibilityRole="header">
               Select Mode{' '}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+            <IconButton
+              icon="times"
+              label="Close"
+              size={16}
+              color={colors.text}
               onPress={close}
               style={styles.close}
-            >
-              <Icon name="times" size={16} color={colors.text} />
-            </Pressable>
+            />
             <ModeRow label="Camera" icon="camera" onPress={() => void take('camera')} />
             <ModeRow label="Gallery" icon="folder" onPress={() => void take('library')} />
             {problem !== '' ? (
@@ -137,15 +140,21 @@ const styles = StyleSheet.create({
     left: 0,
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radii.pill,
     opacity: 0.5,
     backgroundColor: colors.outline,
   },
   cameraIcon: { alignItems: 'center', justifyContent: 'center' },
-  rowText: { marginLeft: 14, fontSize: 16, color: colors.text },
+  rowText: { marginLeft: 14, fontSize: fontSize.lg, color: colors.text },
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  panel: { width: 280, backgroundColor: colors.background, borderRadius: 8, padding: 20, paddingTop: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: 12 },
+  panel: {
+    width: 280,
+    backgroundColor: colors.background,
+    borderRadius: radii.sm,
+    padding: 20,
+    paddingTop: 16,
+  },
+  title: { fontSize: fontSize.xl, fontWeight: fontWeight.semibold, color: colors.text, marginBottom: 12 },
   // The cross stays in its corner; the area around it is the least target.
   close: { ...targetArea, position: 'absolute', top: 4, right: 4 },
   modeRow: {
@@ -156,6 +165,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.faint,
   },
-  modeText: { fontSize: 16, color: colors.text },
-  problem: { color: colors.fieldError, fontSize: 13, marginTop: 8 },
+  modeText: { fontSize: fontSize.lg, color: colors.text },
+  problem: { color: colors.fieldError, fontSize: fontSize.sm, marginTop: 8 },
 });

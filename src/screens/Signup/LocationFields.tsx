@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
 import type { Id, Place } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 
 import { sameId } from './signupFields';
 
@@ -73,6 +74,6 @@ export function SignupCityField({ list, ...props }: LocationFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { borderRadius: 5, borderWidth: 1, borderColor: colors.border },
+  field: { borderRadius: radii.xs, borderWidth: 1, borderColor: colors.border },
   error: { borderColor: colors.fieldErrorBorder },
 });

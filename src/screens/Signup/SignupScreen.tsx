@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
-import { useAppNavigation, type AppNavigation } from '../../navigation';
+import { useAppNavigation, type AppNavigation, ROUTE_HEADINGS } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAlert } from '../../store/slices/alert';
@@ -64,7 +64,7 @@ interface SignupPageProps extends BannerProps {
 
 function SignupPage({ signup, navigation }: SignupPageProps) {
   return (
-    <Screen header={{ title: 'Sign up', onBack: () => navigation.goBack() }}>
+    <Screen header={{ title: ROUTE_HEADINGS.Signup, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SignupWizard signup={signup} />
         <PrivacyLink />

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 const SIZE = 25;
 const CURRENT_SIZE = 30;
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
   frame: { paddingVertical: 12, paddingHorizontal: 24 },
   track: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   position: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 13, fontWeight: '600' },
+  number: { fontSize: fontSize.sm, fontWeight: fontWeight.semibold },
   separator: { flex: 1, height: 3 },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  label: { fontSize: 13, width: 70, textAlign: 'center' },
+  label: { fontSize: fontSize.sm, width: 70, textAlign: 'center' },
 });

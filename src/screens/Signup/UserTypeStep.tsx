@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { spacePress } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { renderError, StepButton, StepButtons, withRefusals, type Refusals } from './formParts';
 import type { HandleChange, SellerType, SignupFields } from './signupFields';
@@ -62,7 +63,13 @@ export function UserTypeStep({ fields, handleChange, goNextStep, refusals = {} }
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginVertical: 16, color: colors.text },
+  heading: {
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.semibold,
+    textAlign: 'center',
+    marginVertical: 16,
+    color: colors.text,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,5 +78,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  label: { fontSize: 16, color: colors.text },
+  label: { fontSize: fontSize.lg, color: colors.text },
 });

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FieldMessage, TextField, type TextFieldProps } from '../../components/TextField';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 import type { CheckResult } from '../../validation';
 
 /** What the service said of each field when it refused the registration. */
@@ -23,29 +26,25 @@ export type RenderError = (result: CheckResult, key: string) => ReactNode;
 export const renderError: RenderError = (result, key) => {
   const message = Object.keys(result).length > 0 ? result[key]?.errorMessage : undefined;
   if (!message) return null;
-  return (
-    // Announced as it appears, so a screen reader hears why the step did not go on.
-    <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      {message}
-    </Text>
-  );
+  return <FieldMessage style={styles.error}>{message}</FieldMessage>;
 };
 
-interface FieldInputProps extends Omit<TextInputProps, 'style'> {
-  /** What a screen reader says for the input. */
-  label: string;
+interface FieldInputProps extends Omit<TextFieldProps, 'error' | 'invalid'> {
   hasError?: boolean;
 }
 
-/** A one-line (or multi-line) input on an underline that turns red while in error. */
-export function FieldInput({ label, hasError = false, multiline, ...input }: FieldInputProps) {
+/**
+ * A one-line (or multi-line) input on an underline that turns red while in error; its message
+ * comes from `renderError`, which the step's lists share.
+ */
+export function FieldInput({ hasError = false, multiline, ...input }: FieldInputProps) {
   return (
-    <TextInput
-      accessibilityLabel={label}
-      aria-invalid={hasError}
-      placeholderTextColor={colors.placeholder}
+    <TextField
+      invalid={hasError}
       multiline={multiline}
-      style={[styles.input, multiline && styles.multiline, hasError && styles.inputError]}
+      frameStyle={formStyles.underline}
+      invalidFrameStyle={formStyles.underlineError}
+      inputStyle={[styles.input, multiline && styles.multiline]}
       {...input}
     />
   );
@@ -86,21 +85,18 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  error: { color: colors.fieldError, fontSize: 12, marginTop: 4, textAlign: 'left' },
+  error: { color: colors.fieldError, textAlign: 'left' },
   input: {
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
     minHeight: MIN_TARGET,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: fontSize.lg,
     color: colors.text,
   },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  inputError: { borderBottomColor: colors.fieldError, borderBottomWidth: 2 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 20 },
   button: {
     flex: 1,
-    borderRadius: 24,
+    borderRadius: radii.pill,
     paddingVertical: 12,
     alignItems: 'center',
     borderWidth: 1,
@@ -109,7 +105,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.brand },
   secondary: { backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   primaryText: { color: colors.onBrand },
   secondaryText: { color: colors.brand },
 });

@@ -1,14 +1,17 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
+import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
+import { TextField } from '../../components/TextField';
 import { bidderName, isOwnBid, OWN_BID_TEXT, type Viewer } from '../../format/bidder';
 import { logger } from '../../platform/logger';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
-import { focusFrame } from '../../theme/focusRing';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { bidMessage } from './bidCheck';
 
@@ -88,14 +91,14 @@ export function BidDialog({
         <Text style={styles.stripText} accessibilityRole="header">
           Bid Now
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+        <IconButton
+          icon="close"
+          label="Close"
+          size={22}
+          color={colors.onBrand}
           onPress={closePurchaseModal}
           style={styles.close}
-        >
-          <Icon name="close" size={22} color={colors.onBrand} />
-        </Pressable>
+        />
       </View>
       <View style={styles.content}>
         <View style={styles.lastLine}>
@@ -107,23 +110,25 @@ export function BidDialog({
           <Text style={styles.lastText}>{`Bidder:${bidder === '' ? '' : bidderName(bidder, viewer)}`}</Text>
         </View>
         {own ? <Text style={styles.ownBid}>{OWN_BID_TEXT}</Text> : null}
-        <View style={[styles.inputRow, errPrice !== '' && styles.inputRowError]} {...focusFrame}>
-          <Icon name="user" size={20} color={errPrice !== '' ? colors.danger : colors.mutedIcon} />
-          <TextInput
-            style={styles.input}
-            value={price}
-            onChangeText={handleChangePrice}
-            onSubmitEditing={handleSubmit}
-            placeholder="Your bid price..."
-            placeholderTextColor={colors.promptText}
-            keyboardType="numeric"
-            accessibilityLabel="Your bid price"
-            autoCorrect={false}
-          />
-        </View>
-        <Text style={styles.error} accessibilityLiveRegion="polite" testID="bid-error">
-          {errPrice}
-        </Text>
+        <TextField
+          label="Your bid price"
+          icon="user"
+          iconSize={20}
+          error={errPrice}
+          keepMessageLine
+          messageTestID="bid-error"
+          frameStyle={styles.inputRow}
+          invalidFrameStyle={styles.inputRowError}
+          inputStyle={styles.input}
+          messageStyle={styles.error}
+          value={price}
+          onChangeText={handleChangePrice}
+          onSubmitEditing={handleSubmit}
+          placeholder="Your bid price..."
+          placeholderTextColor={colors.promptText}
+          keyboardType="numeric"
+          autoCorrect={false}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="submit"
@@ -150,32 +155,37 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: colors.brand, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
   // In the strip's corner; the tap target is the least target whatever the cross is drawn at.
   close: { ...targetArea, position: 'absolute', top: 2, right: 4 },
-  stripText: { color: colors.onBrand, fontSize: 17, fontWeight: '700' },
+  stripText: { color: colors.onBrand, fontSize: fontSize.xl, fontWeight: fontWeight.bold },
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 14 },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
-  lastText: { fontSize: 15, color: colors.text },
-  ownBid: { marginTop: 4, fontSize: 14, fontWeight: '700', color: colors.success },
+  lastText: { fontSize: fontSize.base, color: colors.text },
+  ownBid: { marginTop: 4, fontSize: fontSize.md, fontWeight: fontWeight.bold, color: colors.success },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 12,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: 10,
   },
   inputRowError: { borderColor: colors.danger },
-  input: { flex: 1, height: MIN_TARGET, marginLeft: 8, fontSize: 16, color: colors.text },
-  error: { minHeight: 20, marginTop: 4, color: colors.danger, fontSize: 13 },
+  input: { flex: 1, height: MIN_TARGET, marginLeft: 8, fontSize: fontSize.lg, color: colors.text },
+  error: { minHeight: 20, marginTop: 4, color: colors.danger, fontSize: fontSize.sm },
   submit: {
     marginTop: 10,
     height: 46,
-    borderRadius: 23,
+    borderRadius: radii.pill,
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitDisabled: { backgroundColor: colors.disabled },
-  submitText: { color: colors.onBrand, fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  submitText: {
+    color: colors.onBrand,
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
+    marginLeft: 8,
+  },
 });

@@ -4,6 +4,7 @@ import { spacePress } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 export interface DetailsActionsProps {
   saved: boolean;
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     minWidth: MIN_TARGET,
     paddingHorizontal: 8,
   },
-  text: { marginLeft: 4, color: colors.brand, fontSize: 15, fontWeight: '600' },
+  text: { marginLeft: 4, color: colors.brand, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
 });

@@ -1,8 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
+import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
-import { useAppNavigation, voucherLink } from '../../navigation';
+import { useAppNavigation, voucherLink, ROUTE_HEADINGS } from '../../navigation';
 import { shareLink } from '../../platform/share';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import { alertActions, AuthActions, ShopActions } from '../../store/actions';
@@ -12,7 +14,7 @@ import { selectCartLoading } from '../../store/slices/cart';
 import { selectMarketLoading, selectVoucherById } from '../../store/slices/marketplace';
 import { selectIsSaved } from '../../store/slices/saved';
 import { colors } from '../../theme/colors';
-import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 import { DetailsActions } from './DetailsActions';
 import { useVoucherRead } from './useVoucherRead';
@@ -74,7 +76,7 @@ export function VoucherDetailsScreen() {
   return (
     <Screen
       header={{
-        title: 'Voucher Details',
+        title: ROUTE_HEADINGS.VoucherDetails,
         onBack: () => navigation.goBack(),
         iconSize: 28,
         bordered: true,
@@ -119,19 +121,8 @@ function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; 
         {text}
       </Text>
       <View style={styles.missingActions}>
-        {onRetry ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={onRetry}
-            style={styles.way}
-          >
-            <Text style={styles.wayText}>Try again</Text>
-          </Pressable>
-        ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={onHome} style={styles.way}>
-          <Text style={styles.wayText}>Home</Text>
-        </Pressable>
+        {onRetry ? <RetryButton onPress={onRetry} style={styles.way} /> : null}
+        <Button label="Home" color={colors.brand} onPress={onHome} style={styles.way} />
       </View>
     </View>
   );
@@ -140,17 +131,7 @@ function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; 
 const styles = StyleSheet.create({
   loading: { marginTop: 48 },
   missingBox: { alignItems: 'center', padding: 24 },
-  missing: { marginBottom: 16, fontSize: 16, textAlign: 'center', color: colors.bodyText },
+  missing: { marginBottom: 16, fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText },
   missingActions: { flexDirection: 'row' },
-  way: {
-    minHeight: MIN_TARGET,
-    minWidth: 88,
-    marginHorizontal: 6,
-    paddingHorizontal: 18,
-    borderRadius: 22,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  wayText: { color: colors.onBrand, fontSize: 16, fontWeight: '600' },
+  way: { marginHorizontal: 6 },
 });

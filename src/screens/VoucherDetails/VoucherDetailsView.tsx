@@ -13,6 +13,8 @@ import type { AppNavigation } from '../../navigation';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import type { AuthState } from '../../store/auth';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
+import { fontSize, fontWeight, lineHeight } from '../../theme/typography';
 
 import { BidDialog } from './BidDialog';
 import { categoriesOf, currentOffer, detailLines, sellerName } from './voucherText';
@@ -237,7 +239,7 @@ const styles = StyleSheet.create({
   logo: {
     width: 120,
     height: 120,
-    borderRadius: 60,
+    borderRadius: radii.pill,
     alignSelf: 'center',
     backgroundColor: colors.faint,
     borderWidth: StyleSheet.hairlineWidth,
@@ -246,24 +248,24 @@ const styles = StyleSheet.create({
   seller: {
     marginTop: 12,
     marginBottom: 4,
-    fontSize: 18,
-    fontWeight: '600',
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.semibold,
     textAlign: 'center',
     color: colors.text,
   },
   section: { marginTop: 14 },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  heading: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: colors.text, marginBottom: 6 },
   badges: { flexDirection: 'row', flexWrap: 'wrap' },
   badge: {
     marginRight: 6,
     marginBottom: 6,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    borderRadius: 12,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: colors.brand,
     color: colors.onBrand,
-    fontSize: 13,
+    fontSize: fontSize.sm,
   },
   line: {
     flexDirection: 'row',
@@ -272,24 +274,40 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  lineLabel: { fontSize: 15, fontWeight: '600', color: colors.secondaryText, flexShrink: 0 },
-  lineValue: { fontSize: 15, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  ownBid: { marginTop: 6, fontSize: 15, fontWeight: '700', color: colors.success },
-  description: { fontSize: 15, lineHeight: 21, color: colors.text },
+  lineLabel: {
+    fontSize: fontSize.base,
+    fontWeight: fontWeight.semibold,
+    color: colors.secondaryText,
+    flexShrink: 0,
+  },
+  lineValue: {
+    fontSize: fontSize.base,
+    color: colors.text,
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: 12,
+  },
+  ownBid: { marginTop: 6, fontSize: fontSize.base, fontWeight: fontWeight.bold, color: colors.success },
+  description: { fontSize: fontSize.base, lineHeight: lineHeight.base, color: colors.text },
   descriptionBox: { marginTop: 14 },
   timeBlock: { marginTop: 16, alignItems: 'center' },
-  timeTitle: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  timeTitle: {
+    fontSize: fontSize.base,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+    marginBottom: 6,
+  },
   expired: {
     marginTop: 16,
     alignSelf: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: colors.noticeFill,
     borderWidth: 1,
     borderColor: colors.noticeBorder,
   },
-  expiredText: { fontSize: 15, fontWeight: '700', color: colors.noticeText },
+  expiredText: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: colors.noticeText },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -301,23 +319,28 @@ const styles = StyleSheet.create({
   },
   action: {
     height: 46,
-    borderRadius: 23,
+    borderRadius: radii.pill,
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   actionDisabled: { backgroundColor: colors.disabled },
-  actionText: { color: colors.onBrand, fontSize: 16, fontWeight: '600', marginLeft: 8 },
+  actionText: {
+    color: colors.onBrand,
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
+    marginLeft: 8,
+  },
   viewCart: {
     marginLeft: 10,
     height: 46,
     paddingHorizontal: 14,
-    borderRadius: 23,
+    borderRadius: radii.pill,
     borderWidth: 1.5,
     borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewCartText: { color: colors.brand, fontSize: 15, fontWeight: '600' },
+  viewCartText: { color: colors.brand, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
 });

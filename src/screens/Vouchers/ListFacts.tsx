@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import type { ActiveFilter } from './activeFilters';
 import { MATCH_LINE_HEIGHT } from './homeLayout';
@@ -40,14 +41,14 @@ export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: L
               <Text style={styles.chipText} numberOfLines={1}>
                 {`${filter.label}: ${filter.value}`}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove filter ${filter.label}`}
+              <IconButton
+                icon="close"
+                label={`Remove filter ${filter.label}`}
+                size={16}
+                color={colors.mutedText}
                 onPress={() => onRemove(filter.key)}
                 style={styles.remove}
-              >
-                <Icon name="close" size={16} color={colors.mutedText} />
-              </Pressable>
+              />
             </View>
           ))}
           {filters.length >= 2 ? (
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  count: { fontSize: 14, fontWeight: '600', color: colors.bodyText },
+  count: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.bodyText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingBottom: 2 },
   // The chip is as tall as its cross's target, so the cross needs no room beyond it.
   chip: {
@@ -88,8 +89,8 @@ const styles = StyleSheet.create({
     borderRadius: MIN_TARGET / 2,
     backgroundColor: colors.faint,
   },
-  chipText: { flexShrink: 1, fontSize: 14, color: colors.text },
+  chipText: { flexShrink: 1, fontSize: fontSize.md, color: colors.text },
   remove: { ...targetArea },
   clearAll: { ...targetArea, paddingHorizontal: 10, marginBottom: 4 },
-  clearAllText: { fontSize: 14, fontWeight: '600', color: colors.link },
+  clearAllText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.link },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { convertDate } from '../../format/dates';
 import { colors } from '../../theme/colors';
+import { fontSize } from '../../theme/typography';
 
 export interface OfflineBannerProps {
   /** When the list shows the pages kept on the device: the moment they were fetched. */
@@ -25,5 +26,5 @@ export function OfflineBanner({ keptAt }: OfflineBannerProps) {
 
 const styles = StyleSheet.create({
   banner: { backgroundColor: colors.offlineBanner, paddingVertical: 8, paddingHorizontal: 12 },
-  text: { color: colors.onBrand, fontSize: 14, textAlign: 'center' },
+  text: { color: colors.onBrand, fontSize: fontSize.md, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 
 import { PLACEHOLDER_LINES, PLACEHOLDER_ROWS } from './homeLayout';
 import { rowFrame } from './rowFrame';
@@ -37,5 +38,5 @@ export function RowPlaceholders() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, overflow: 'hidden' },
-  line: { borderRadius: 3, backgroundColor: colors.faint },
+  line: { borderRadius: radii.xs, backgroundColor: colors.faint },
 });

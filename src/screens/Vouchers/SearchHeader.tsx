@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { HOME_HEADER as H } from './homeLayout';
 
@@ -45,14 +48,14 @@ export function SearchHeader({
           autoCorrect={false}
         />
         {searchText !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+          <IconButton
+            icon="close"
+            label="Clear search"
+            size={18}
+            color={colors.mutedIcon}
             onPress={onClear}
             style={styles.clear}
-          >
-            <Icon name="close" size={18} color={colors.mutedIcon} />
-          </Pressable>
+          />
         ) : null}
         <Pressable
           accessibilityRole="button"
@@ -70,14 +73,14 @@ export function SearchHeader({
           ) : null}
         </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Saved vouchers"
+      <IconButton
+        icon="bookmark"
+        label="Saved vouchers"
+        size={22}
+        color={colors.onBrand}
         onPress={onOpenSaved}
         style={styles.saved}
-      >
-        <Icon name="bookmark" size={22} color={colors.onBrand} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -124,17 +127,17 @@ const styles = StyleSheet.create({
     paddingRight: H.filtersPaddingRight,
     height: H.barHeight,
   },
-  filtersText: { marginLeft: H.filtersGap, color: colors.brand, fontWeight: '600' },
+  filtersText: { marginLeft: H.filtersGap, color: colors.brand, fontWeight: fontWeight.semibold },
   // Close: the word's trailing space makes up the rest of the gap.
   count: {
     marginLeft: 2,
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radii.pill,
     paddingHorizontal: 5,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: colors.onBrand, fontSize: 12, fontWeight: 'bold' },
+  countText: { color: colors.onBrand, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
 });

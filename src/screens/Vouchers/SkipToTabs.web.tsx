@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import type { SkipToTabsProps } from './SkipToTabs';
 
@@ -38,10 +40,10 @@ const styles = StyleSheet.create({
     left: 8,
     zIndex: 20,
     paddingHorizontal: 16,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.background,
   },
   waiting: { top: -2 * MIN_TARGET },
   shown: { top: 8 },
-  text: { fontSize: 16, fontWeight: '600', color: colors.link },
+  text: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold, color: colors.link },
 });

@@ -6,6 +6,7 @@ import { readInstant } from '../../format/dates';
 import { truncate } from '../../format/text';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { fontSize, fontWeight, lineHeight } from '../../theme/typography';
 
 import { VOUCHER_GRID, VOUCHER_ROW } from './homeLayout';
 import { rowFrame } from './rowFrame';
@@ -98,11 +99,11 @@ const styles = StyleSheet.create({
   endedRow: { backgroundColor: colors.endedRow },
   // Only the picture fades: the texts keep a readable contrast.
   dimmed: { opacity: 0.45 },
-  description: { fontSize: 15, color: colors.text },
-  price: { marginTop: 4, fontSize: 14, color: colors.brand, fontWeight: '600' },
-  fact: { marginTop: 1, fontSize: 13, lineHeight: 17, color: colors.mutedText },
-  format: { fontWeight: '600' },
-  soon: { color: colors.warningText, fontWeight: '600' },
-  ended: { fontWeight: '700' },
+  description: { fontSize: fontSize.base, color: colors.text },
+  price: { marginTop: 4, fontSize: fontSize.md, color: colors.brand, fontWeight: fontWeight.semibold },
+  fact: { marginTop: 1, fontSize: fontSize.sm, lineHeight: lineHeight.sm, color: colors.mutedText },
+  format: { fontWeight: fontWeight.semibold },
+  soon: { color: colors.warningText, fontWeight: fontWeight.semibold },
+  ended: { fontWeight: fontWeight.bold },
   endedText: { color: colors.mutedText },
 });

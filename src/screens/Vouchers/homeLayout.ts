@@ -3,7 +3,9 @@
  * paints the header bar and the rows' outlines with them), so that the app's first rows take
  * the outlines' place exactly. Plain numbers: the build script reads this file in Node.
  */
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 /** The search header: the rounded bar between its paddings, on the brand red. */
 export const HOME_HEADER = {
@@ -15,7 +17,7 @@ export const HOME_HEADER = {
   /** The search glass's size and the gap between it and the box. */
   searchIcon: 20,
   inputGap: 8,
-  inputFontSize: 16,
+  inputFontSize: fontSize.lg,
   /** "Filters": the gap after its icon, and its right padding. */
   filtersIcon: 18,
   filtersGap: 4,
@@ -43,7 +45,7 @@ export const VOUCHER_ROW = {
   height: 150,
   paddingHorizontal: 12,
   logoSize: 80,
-  logoRadius: 6,
+  logoRadius: radii.sm,
   textGap: 8,
 } as const;
 
@@ -53,7 +55,7 @@ export const VOUCHER_ROW = {
  */
 export const VOUCHER_GRID = {
   gap: 12,
-  cardRadius: 8,
+  cardRadius: radii.sm,
   /** One line of cards with the gap above it: the height the web list's window counts by. */
   rowHeight: VOUCHER_ROW.height + 12,
 } as const;

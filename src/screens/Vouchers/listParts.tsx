@@ -4,7 +4,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -12,10 +11,11 @@ import {
   View,
 } from 'react-native';
 
+import { RetryButton } from '../../components/RetryButton';
 import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
 import { colors } from '../../theme/colors';
-import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import { RowPlaceholders } from './RowPlaceholders';
 
@@ -148,7 +148,7 @@ export function listFooter({
   if (failed === 'more' && !offline) {
     return (
       <View style={listStyles.footer}>
-        <RetryButton onPress={onRetry} small />
+        <RetryButton onPress={onRetry} style={listStyles.footerRetry} />
       </View>
     );
   }
@@ -162,31 +162,11 @@ export function listEmpty(loading: boolean, itemsCount: number) {
   ) : undefined;
 }
 
-export function RetryButton({ onPress, small = false }: { onPress: () => void; small?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Try again"
-      onPress={onPress}
-      style={[listStyles.retry, small && listStyles.retrySmall]}
-    >
-      <Text style={listStyles.retryText}>Try again</Text>
-    </Pressable>
-  );
-}
-
 export const listStyles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16 },
-  empty: { fontWeight: 'bold', textAlign: 'center', marginTop: 24, fontSize: 16 },
-  failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
-  retry: {
-    ...targetArea,
-    backgroundColor: colors.brand,
-    borderRadius: MIN_TARGET / 2,
-    paddingHorizontal: 24,
-  },
-  retrySmall: { alignSelf: 'center', paddingVertical: 6 },
-  retryText: { color: colors.onBrand, fontWeight: 'bold' },
+  empty: { fontWeight: fontWeight.bold, textAlign: 'center', marginTop: 24, fontSize: fontSize.lg },
+  failure: { fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
+  footerRetry: { alignSelf: 'center' },
 });

@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import type { FilterDefinitions } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import {
   FilterCategoryField,
@@ -70,9 +72,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     height: 48,
-    borderRadius: 24,
+    borderRadius: radii.pill,
     backgroundColor: colors.brand,
   },
   pressed: { opacity: 0.8 },
-  submitText: { marginLeft: 8, color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
+  submitText: { marginLeft: 8, color: colors.onBrand, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
 });

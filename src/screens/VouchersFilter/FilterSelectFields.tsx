@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SelectDialog, type SelectDialogProps } from '../../components/SelectDialog';
 import type { FilterDefinitions } from '../../services/records';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
+import { fontSize, fontWeight } from '../../theme/typography';
 
 import {
   categoryOptions,
@@ -141,6 +143,11 @@ export function FilterSortingField({ selection, onChangeFilter }: FilterFieldPro
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.bodyText, marginBottom: 6 },
-  box: { borderWidth: 1, borderColor: colors.border, borderRadius: 5 },
+  label: {
+    fontSize: fontSize.base,
+    fontWeight: fontWeight.semibold,
+    color: colors.bodyText,
+    marginBottom: 6,
+  },
+  box: { borderWidth: 1, borderColor: colors.border, borderRadius: radii.xs },
 });

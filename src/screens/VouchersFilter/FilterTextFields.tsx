@@ -1,24 +1,25 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { TextField } from '../../components/TextField';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 import { FilterField, type FilterFieldProps } from './FilterSelectFields';
 
 export function FilterSearchField({ selection, onChangeFilter }: FilterFieldProps) {
   return (
-    <View style={styles.search}>
-      <TextInput
-        style={styles.input}
-        value={selection.search}
-        onChangeText={(text) => onChangeFilter('search', text)}
-        placeholder="Search Text..."
-        placeholderTextColor={colors.placeholder}
-        accessibilityLabel="Search Text"
-        autoCorrect={false}
-        returnKeyType="done"
-      />
-    </View>
+    <TextField
+      style={styles.search}
+      inputStyle={styles.input}
+      value={selection.search}
+      onChangeText={(text) => onChangeFilter('search', text)}
+      placeholder="Search Text..."
+      label="Search Text"
+      autoCorrect={false}
+      returnKeyType="done"
+    />
   );
 }
 
@@ -26,23 +27,23 @@ export function FilterPriceField({ selection, onChangeFilter }: FilterFieldProps
   return (
     <FilterField label="Price">
       <View style={styles.prices}>
-        <TextInput
-          style={[styles.input, styles.price]}
+        <TextField
+          style={styles.price}
+          inputStyle={styles.input}
           value={selection.min_price}
           onChangeText={(text) => onChangeFilter('min_price', text)}
           placeholder="Min Price..."
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Min Price"
+          label="Min Price"
           keyboardType="numeric"
         />
         <View style={styles.gap} />
-        <TextInput
-          style={[styles.input, styles.price]}
+        <TextField
+          style={styles.price}
+          inputStyle={styles.input}
           value={selection.max_price}
           onChangeText={(text) => onChangeFilter('max_price', text)}
           placeholder="Max Price..."
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Max Price"
+          label="Max Price"
           keyboardType="numeric"
         />
       </View>
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 5,
-    fontSize: 15,
+    borderRadius: radii.xs,
+    fontSize: fontSize.base,
     color: colors.bodyText,
     backgroundColor: colors.background,
   },

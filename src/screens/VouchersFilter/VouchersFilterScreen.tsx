@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { Icon } from '../../components/icons';
+import { IconButton } from '../../components/IconButton';
+import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
-import { useAppNavigation, useNavigatorHeader } from '../../navigation';
+import { useAppNavigation, useNavigatorHeader, ROUTE_HEADINGS } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectMarketplace } from '../../store/slices/marketplace';
 import { colors } from '../../theme/colors';
 import { targetArea } from '../../theme/targets';
+import { fontSize } from '../../theme/typography';
 
 import { FilterForm } from './FilterForm';
 import {
@@ -21,9 +22,14 @@ import {
 
 function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.back}>
-      <Icon name="arrow-left" size={30} color={colors.text} />
-    </Pressable>
+    <IconButton
+      icon="arrow-left"
+      label="Back"
+      size={30}
+      color={colors.text}
+      onPress={onPress}
+      style={styles.back}
+    />
   );
 }
 
@@ -43,7 +49,7 @@ export function VouchersFilterScreen() {
   }, [navigation]);
 
   const headerLeft = useCallback(() => <BackButton onPress={goBack} />, [goBack]);
-  useNavigatorHeader({ title: 'Filters', left: headerLeft });
+  useNavigatorHeader({ title: ROUTE_HEADINGS.VouchersFilter, left: headerLeft });
 
   // Fetched at each opening until one fetch has brought them; a failed one says so, with a retry.
   const [failed, setFailed] = useState(false);
@@ -89,7 +95,7 @@ export function VouchersFilterScreen() {
         <Text style={styles.failure} accessibilityRole="alert">
           Could not load the filters.
         </Text>
-        <Button label="Try again" color={colors.brand} onPress={fetchFilters} />
+        <RetryButton onPress={fetchFilters} />
       </View>
     );
   }
@@ -101,7 +107,7 @@ const NO_EDGES = [] as const;
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  failure: { fontSize: 16, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
+  failure: { fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
   // A target of at least the least size around the 30-point arrow.
   back: { ...targetArea, paddingHorizontal: 8 },
 });

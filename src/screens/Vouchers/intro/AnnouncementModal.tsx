@@ -7,7 +7,9 @@ import type { Announcement, Audience } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
 import { colors } from '../../../theme/colors';
 import { isWide, panelWidth } from '../../../theme/layout';
+import { radii } from '../../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../../theme/targets';
+import { fontSize, fontWeight } from '../../../theme/typography';
 
 import { announcementPictureSize } from './sizes';
 
@@ -114,16 +116,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
     backgroundColor: colors.background,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
   },
   panel: { marginHorizontal: 0, alignSelf: 'center' },
   picture: { marginBottom: 16 },
-  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: colors.text, marginBottom: 8 },
-  description: { fontSize: 15, textAlign: 'center', color: colors.bodyText },
+  title: {
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.xl,
+    textAlign: 'center',
+    color: colors.text,
+    marginBottom: 8,
+  },
+  description: { fontSize: fontSize.base, textAlign: 'center', color: colors.bodyText },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 12 },
   button: { ...targetArea, paddingHorizontal: 16, borderRadius: MIN_TARGET / 2 },
   learnMore: { backgroundColor: colors.brand },
-  learnMoreText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
-  skipText: { color: colors.bodyText, fontSize: 15 },
+  learnMoreText: { color: colors.onBrand, fontWeight: fontWeight.bold, fontSize: fontSize.base },
+  skipText: { color: colors.bodyText, fontSize: fontSize.base },
 });

@@ -15,7 +15,9 @@ import {
 import { LoopingVideo } from '../../../platform/LoopingVideo';
 import type { Guide } from '../../../services/appModel';
 import { colors } from '../../../theme/colors';
+import { radii } from '../../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../../theme/targets';
+import { fontSize, fontWeight } from '../../../theme/typography';
 
 import { guideBoxSize } from './sizes';
 
@@ -208,7 +210,7 @@ const styles = StyleSheet.create({
   slide: { alignItems: 'center', justifyContent: 'center', paddingBottom: 72 },
   title: {
     color: colors.guideLight,
-    fontSize: 18,
+    fontSize: fontSize.xl,
     textAlign: 'center',
     marginTop: 20,
     paddingHorizontal: 24,
@@ -225,19 +227,19 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row' },
   sideRight: { justifyContent: 'flex-end' },
   prev: { ...targetArea, paddingHorizontal: 12 },
-  prevText: { color: colors.onBrand, fontSize: 16 },
+  prevText: { color: colors.onBrand, fontSize: fontSize.lg },
   next: {
     ...targetArea,
     backgroundColor: colors.guideLight,
     borderRadius: MIN_TARGET / 2,
     paddingHorizontal: 22,
   },
-  nextText: { color: colors.guideDark, fontSize: 16, fontWeight: 'bold' },
+  nextText: { color: colors.guideDark, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: {
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     marginHorizontal: 4,
     backgroundColor: colors.guideDot,
   },

@@ -1,0 +1,2 @@
+export { RetryButton, RETRY_LABEL } from './RetryButton';
+export type { RetryButtonProps } from './RetryButton';

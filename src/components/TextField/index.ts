@@ -1,0 +1,2 @@
+export { TextField, FieldMessage } from './TextField';
+export type { TextFieldProps } from './TextField';
