@@ -1,8 +1,9 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { RetryButton } from '../components/RetryButton';
+import { Text } from '../components/Text';
 import { colors } from '../theme/colors';
 import { fontSize, fontWeight } from '../theme/typography';
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/Text';
 import { colors } from '../theme/colors';
-import { fontSize, fontWeight } from '../theme/typography';
+import { fontScaleLimit, fontSize, fontWeight } from '../theme/typography';
 
 // The system font stack the phones' navigator header draws its title in on the web.
 const TITLE_FONT =
@@ -19,7 +20,13 @@ export function NavigatorHeaderBar({ title, left }: NavigatorHeaderBarProps) {
     <View style={styles.bar}>
       {left ? <View style={styles.start}>{left}</View> : null}
       <View style={[styles.titleBox, left ? styles.afterLeft : styles.alone]}>
-        <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+        <Text
+          role="heading"
+          aria-level={1}
+          numberOfLines={1}
+          maxFontSizeMultiplier={fontScaleLimit.bar}
+          style={styles.title}
+        >
           {title}
         </Text>
       </View>

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Text } from '../components/Text';
 import type { SettingsError } from '../config';
 import { colors } from '../theme/colors';
 import { fontSize, fontWeight } from '../theme/typography';

@@ -39,3 +39,19 @@ export const fontWeight = {
   // The same as '700'; written as a word, as the platforms' bold text reports it.
   bold: 'bold',
 } as const;
+
+/**
+ * How far a text follows the system's text size: up to twice the default. Set once on the
+ * shared `Text` and `TextInput` (src/components/Text); past it a row of fixed targets would
+ * push its words out of the screen. Places that cannot grow that far take one of the lower
+ * limits below.
+ */
+export const MAX_FONT_SCALE = 2;
+
+/** Lower limits, where a bar of fixed height holds the text. */
+export const fontScaleLimit = {
+  /** The tab bar's words under their icons: the bar keeps one height. */
+  tabLabel: 1.3,
+  /** Titles in a header bar and the home's search bar: one line in a bar of one height. */
+  bar: 1.5,
+} as const;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { alertActions, selectAlert, type AlertMessage, type AlertState } from '../../store/slices/alert';
@@ -8,6 +8,7 @@ import { TOAST_LAYER } from '../../theme/layers';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
 import { fontSize } from '../../theme/typography';
+import { Text } from '../Text';
 
 import { ToastLayer } from './ToastLayer';
 

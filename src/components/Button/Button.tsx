@@ -1,10 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
+import { Text } from '../Text';
 
 export interface ButtonProps {
   label: string;

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { fontSize, fontWeight } from '../../theme/typography';
+import { Text } from '../Text';
 
 import { secondsUntil, splitSeconds, timeLeftLabel, type TimeParts } from './timeLeft';
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DateTimePicker, type DateTimePickerProps } from '../../platform/datePicker';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { Dialog } from '../Dialog';
+import { Text } from '../Text';
 
 /**
  * The browser's date or time input in a small dialog titled by what it edits: a choice in it

@@ -1,5 +1,5 @@
 import type { ComponentRef, ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation';
 import type { RouteName } from '../../navigation';
@@ -8,8 +8,9 @@ import { selectIsLogin } from '../../store/slices/auth';
 import { selectCartCount } from '../../store/slices/cart';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
-import { fontSize, fontWeight } from '../../theme/typography';
+import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
+import { Text } from '../Text';
 
 import { useSitePages } from './useSitePages';
 
@@ -50,12 +51,19 @@ function Tab({ label, active = false, onPress, icon, badge, tabRef }: TabProps) 
       {icon(color)}
       {/* The name under the icon; the button's own name (with the count) is what is read out. A
           count follows with a space, so the drawn texts read "Cart 3" as the name does. */}
-      <Text style={[styles.label, { color }]} numberOfLines={1} aria-hidden>
+      <Text
+        style={[styles.label, { color }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={fontScaleLimit.tabLabel}
+        aria-hidden
+      >
         {badge === undefined ? label : `${label} `}
       </Text>
       {badge !== undefined ? (
         <View style={styles.badge} testID="cart-badge">
-          <Text style={styles.badgeText}>{badge}</Text>
+          <Text style={styles.badgeText} maxFontSizeMultiplier={fontScaleLimit.tabLabel}>
+            {badge}
+          </Text>
         </View>
       ) : null}
     </Pressable>

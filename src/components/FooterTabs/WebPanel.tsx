@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getSettings } from '../../config';
 import { logger } from '../../platform/logger';
@@ -11,6 +11,7 @@ import { colors } from '../../theme/colors';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { Dialog } from '../Dialog';
 import { IconButton } from '../IconButton';
+import { Text } from '../Text';
 
 export type WebPanelLabel = 'deals' | 'cart';
 

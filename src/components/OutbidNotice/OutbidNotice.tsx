@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Voucher } from '../../services/records';
@@ -9,6 +9,7 @@ import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
 import { fontSize, fontWeight } from '../../theme/typography';
+import { Text } from '../Text';
 
 export interface OutbidNoticeProps {
   /** Opens the voucher's details. */

@@ -1,10 +1,11 @@
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import { getSettings } from '../../config';
 import { logger } from '../../platform/logger';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
 import { fontSize } from '../../theme/typography';
+import { Text } from '../Text';
 
 export const PRIVACY_POLICY = 'Privacy policy';
 

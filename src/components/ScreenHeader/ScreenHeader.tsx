@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
-import { fontSize, fontWeight } from '../../theme/typography';
+import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
 import { IconButton } from '../IconButton';
+import { Text } from '../Text';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -44,15 +45,28 @@ export function ScreenHeader({
         style={{ marginHorizontal: -Math.max(0, (MIN_TARGET - iconSize) / 2) }}
       />
       {subtitle === undefined ? (
-        <Text style={[styles.title, { color }]} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={[styles.title, { color }]}
+          accessibilityRole="header"
+          numberOfLines={1}
+          maxFontSizeMultiplier={fontScaleLimit.bar}
+        >
           {title}
         </Text>
       ) : (
         <View style={styles.titles} accessibilityRole="header">
-          <Text style={[styles.titleOfTwo, { color }]} numberOfLines={1}>
+          <Text
+            style={[styles.titleOfTwo, { color }]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={fontScaleLimit.bar}
+          >
             {title}
           </Text>
-          <Text style={[styles.subtitle, { color }]} numberOfLines={1}>
+          <Text
+            style={[styles.subtitle, { color }]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={fontScaleLimit.bar}
+          >
             {subtitle}
           </Text>
         </View>

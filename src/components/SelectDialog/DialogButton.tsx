@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
 import { fontSize, fontWeight } from '../../theme/typography';
+import { Text } from '../Text';
 
 export interface DialogButtonProps {
   /** Caption, also what a screen reader reads. */

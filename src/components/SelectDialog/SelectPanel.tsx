@@ -6,8 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -25,6 +23,7 @@ import { fontSize, fontWeight } from '../../theme/typography';
 import { spacePress } from '../Button';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
+import { Text, TextInput } from '../Text';
 
 import { DialogButton } from './DialogButton';
 import { isMarked, type SelectOption } from './options';

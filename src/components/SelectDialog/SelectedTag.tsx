@@ -1,18 +1,11 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { targetArea } from '../../theme/targets';
 import { fontSize } from '../../theme/typography';
 import { Icon } from '../icons';
+import { Text } from '../Text';
 
 export interface SelectedTagProps {
   tagName: string;

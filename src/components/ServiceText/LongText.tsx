@@ -1,9 +1,10 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
 import { fontSize, fontWeight } from '../../theme/typography';
+import { Text } from '../Text';
 
 import { directionStyle } from './directionStyle';
 import { textParts } from './textParts';

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
@@ -15,6 +13,7 @@ import { focusFrame } from '../../theme/focusRing';
 import { spacing } from '../../theme/spacing';
 import { fontSize } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
+import { Text, TextInput } from '../Text';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   /** What a screen reader says for the box (the placeholder is only its prompt). */

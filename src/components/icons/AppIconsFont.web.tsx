@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { APP_ICONS_FAMILY, appIconsFont, appIconsGlyphs } from '../../assets/fonts';
 import { fontWeight } from '../../theme/typography';
+import { Text } from '../Text';
 
 import type { GlyphProps } from './glyphProps';
 

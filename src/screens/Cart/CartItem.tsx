@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { directionStyle } from '../../components/ServiceText';
+import { Text } from '../../components/Text';
 import { truncate } from '../../format/text';
 import type { CartEntry, Id } from '../../services/records';
 import { colors } from '../../theme/colors';

@@ -1,8 +1,9 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { emptyCart } from '../../assets/images';
 import { Button } from '../../components/Button';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { Text } from '../../components/Text';
 import type { CartEntry, Id } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { fontSize, fontWeight } from '../../theme/typography';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import { colors } from '../../theme/colors';
 import { fontSize } from '../../theme/typography';
 

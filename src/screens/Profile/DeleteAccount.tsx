@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
+import { Text } from '../../components/Text';
 import { getSettings } from '../../config';
 import { logger } from '../../platform/logger';
 import { AuthActions } from '../../store/actions';

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { profileBackground } from '../../assets/images';
 import { Icon, type IconName } from '../../components/icons';
+import { Text } from '../../components/Text';
 import { getSettings } from '../../config';
 import { convertDate } from '../../format/dates';
 import type { User } from '../../services/records';

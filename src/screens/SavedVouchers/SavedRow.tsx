@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
+import { Text } from '../../components/Text';
 import type { Voucher } from '../../services/records';
 import type { SavedVoucher } from '../../store/saved';
 import { colors } from '../../theme/colors';

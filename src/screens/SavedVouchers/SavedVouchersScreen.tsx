@@ -1,7 +1,8 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { useAppNavigation, ROUTE_HEADINGS } from '../../navigation';
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
+import { Text, TextInput } from '../../components/Text';
 import { convertDate } from '../../format/dates';
 import type { DateMember } from '../../store/seller';
 import { colors } from '../../theme/colors';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
+import { Text } from '../../components/Text';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { targetArea } from '../../theme/targets';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { useSitePages } from '../../components/FooterTabs';
 import { IconButton } from '../../components/IconButton';
+import { Text } from '../../components/Text';
 import type { AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';

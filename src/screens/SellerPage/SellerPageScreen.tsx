@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { LoginDialog } from '../../components/LoginDialog';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { useAppNavigation, type AppNavigation, ROUTE_HEADINGS } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';

@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
+import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { logger } from '../../platform/logger';
 import { EMPTY_VOUCHER, type VoucherFields } from '../../store/seller';

@@ -1,9 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DatePickerDialog } from '../../components/DatePickerDialog';
 import { IconButton } from '../../components/IconButton';
+import { TextInput } from '../../components/Text';
 import { convertDate } from '../../format/dates';
 import type { DatePickerReport } from '../../platform/datePicker';
 import type { Place } from '../../services/records';

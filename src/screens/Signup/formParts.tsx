@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { FieldMessage, TextField, type TextFieldProps } from '../../components/TextField';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
+import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { bidderName, isOwnBid, OWN_BID_TEXT, type Viewer } from '../../format/bidder';
 import { logger } from '../../platform/logger';

@@ -1,9 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { useAppNavigation, voucherLink, ROUTE_HEADINGS } from '../../navigation';
 import { shareLink } from '../../platform/share';
 import type { Credentials, Id, Voucher } from '../../services/records';

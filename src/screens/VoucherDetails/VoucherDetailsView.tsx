@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Countdown } from '../../components/Countdown';
 import { Icon } from '../../components/icons';
@@ -7,6 +7,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoginDialog } from '../../components/LoginDialog';
 import { LongText } from '../../components/ServiceText';
 import { StarRating } from '../../components/StarRating';
+import { Text } from '../../components/Text';
 import { OWN_BID_TEXT } from '../../format/bidder';
 import { readInstant } from '../../format/dates';
 import type { AppNavigation } from '../../navigation';

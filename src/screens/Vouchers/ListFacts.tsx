@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
+import { Text } from '../../components/Text';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
-import { fontSize, fontWeight } from '../../theme/typography';
+import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
 
 import type { ActiveFilter } from './activeFilters';
 import { MATCH_LINE_HEIGHT } from './homeLayout';
@@ -28,7 +29,12 @@ export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: L
       {/* The line stays while the count is unknown: the rows below keep their place. */}
       <View style={styles.countLine}>
         {count !== null ? (
-          <Text style={styles.count} accessibilityLiveRegion="polite" testID="match-count">
+          <Text
+            style={styles.count}
+            maxFontSizeMultiplier={fontScaleLimit.bar}
+            accessibilityLiveRegion="polite"
+            testID="match-count"
+          >
             {matchCount(count)}
           </Text>
         ) : null}
@@ -38,7 +44,7 @@ export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: L
         <View style={styles.chips}>
           {filters.map((filter) => (
             <View key={filter.key} style={styles.chip} testID="filter-chip">
-              <Text style={styles.chipText} numberOfLines={1}>
+              <Text style={styles.chipText} numberOfLines={1} maxFontSizeMultiplier={fontScaleLimit.bar}>
                 {`${filter.label}: ${filter.value}`}
               </Text>
               <IconButton
@@ -58,7 +64,9 @@ export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: L
               onPress={onClearAll}
               style={styles.clearAll}
             >
-              <Text style={styles.clearAllText}>Clear all</Text>
+              <Text style={styles.clearAllText} maxFontSizeMultiplier={fontScaleLimit.bar}>
+                Clear all
+              </Text>
             </Pressable>
           ) : null}
         </View>

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { convertDate } from '../../format/dates';
 import { colors } from '../../theme/colors';
 import { fontSize } from '../../theme/typography';

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { colors } from '../../theme/colors';
 import { targetArea } from '../../theme/targets';
 

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
+import { Text, TextInput } from '../../components/Text';
 import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
-import { fontSize, fontWeight } from '../../theme/typography';
+import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
 
 import { HOME_HEADER as H } from './homeLayout';
 
@@ -37,6 +38,7 @@ export function SearchHeader({
       <View style={styles.bar} {...focusFrame}>
         <Icon name="search" size={H.searchIcon} color={colors.unmarked} />
         <TextInput
+          maxFontSizeMultiplier={fontScaleLimit.bar}
           style={styles.input}
           placeholder="Search"
           placeholderTextColor={colors.placeholder}
@@ -65,10 +67,14 @@ export function SearchHeader({
         >
           <Icon name="filter" size={H.filtersIcon} color={colors.brand} />
           {/* A space before the count, so that the texts read "Filters 2" as the name does, not "Filters2". */}
-          <Text style={styles.filtersText}>{activeFilters > 0 ? 'Filters ' : 'Filters'}</Text>
+          <Text style={styles.filtersText} maxFontSizeMultiplier={fontScaleLimit.bar}>
+            {activeFilters > 0 ? 'Filters ' : 'Filters'}
+          </Text>
           {activeFilters > 0 ? (
             <View style={styles.count} testID="filter-count">
-              <Text style={styles.countText}>{activeFilters}</Text>
+              <Text style={styles.countText} maxFontSizeMultiplier={fontScaleLimit.bar}>
+                {activeFilters}
+              </Text>
             </View>
           ) : null}
         </Pressable>

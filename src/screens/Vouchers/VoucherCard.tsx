@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { directionStyle } from '../../components/ServiceText';
+import { Text } from '../../components/Text';
 import { readInstant } from '../../format/dates';
 import { truncate } from '../../format/text';
 import type { Voucher } from '../../services/records';

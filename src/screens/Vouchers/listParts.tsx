@@ -7,11 +7,11 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { RetryButton } from '../../components/RetryButton';
+import { Text } from '../../components/Text';
 import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
 import { colors } from '../../theme/colors';

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
+import { Text } from '../../components/Text';
 import type { FilterDefinitions } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SelectDialog, type SelectDialogProps } from '../../components/SelectDialog';
+import { Text } from '../../components/Text';
 import type { FilterDefinitions } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';

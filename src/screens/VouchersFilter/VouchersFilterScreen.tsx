@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
+import { Text } from '../../components/Text';
 import { useAppNavigation, useNavigatorHeader, ROUTE_HEADINGS } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

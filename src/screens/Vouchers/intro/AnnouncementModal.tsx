@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Image, Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Dialog } from '../../../components/Dialog';
+import { Text } from '../../../components/Text';
 import { logger } from '../../../platform/logger';
 import type { Announcement, Audience } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
