@@ -55,3 +55,10 @@ export const fontScaleLimit = {
   /** Titles in a header bar and the home's search bar: one line in a bar of one height. */
   bar: 1.5,
 } as const;
+
+/**
+ * Whether texts are drawn larger than the default (the system's text size on phones; the web
+ * reports 1 and grows by the browser's zoom instead): then rows give up their one height and
+ * grow with their words.
+ */
+export const textGrows = (fontScale: number) => fontScale > 1;

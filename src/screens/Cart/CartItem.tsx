@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { directionStyle } from '../../components/ServiceText';
@@ -8,7 +8,7 @@ import type { CartEntry, Id } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
-import { fontSize, fontWeight, lineHeight } from '../../theme/typography';
+import { fontSize, fontWeight, lineHeight, textGrows } from '../../theme/typography';
 
 export interface CartItemProps {
   item: CartEntry;
@@ -23,6 +23,8 @@ export function CartItem({ item, onRemove }: CartItemProps) {
   const object = item.content_object ?? {};
   // The start of the description, as the market's rows show it; the same words name the row's cross.
   const description = truncate(shown(object.description), 60) ?? '';
+  // Larger words need more lines: the entry grows rather than cut its only description.
+  const grows = textGrows(useWindowDimensions().fontScale);
   const price = [shown(object.price), shown(object.unit)].filter(Boolean).join(' ');
   return (
     <View style={styles.row} testID="cart-item">
@@ -36,7 +38,7 @@ export function CartItem({ item, onRemove }: CartItemProps) {
         <View style={styles.thumbnail} />
       )}
       <View style={styles.text}>
-        <Text style={[styles.description, directionStyle(description)]} numberOfLines={3}>
+        <Text style={[styles.description, directionStyle(description)]} numberOfLines={grows ? undefined : 3}>
           {description}
         </Text>
         <View style={styles.priceLine}>

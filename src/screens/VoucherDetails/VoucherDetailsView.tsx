@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   action: {
-    height: 46,
+    minHeight: 46,
     borderRadius: radii.pill,
     backgroundColor: colors.brand,
     flexDirection: 'row',
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
   },
   viewCart: {
     marginLeft: 10,
-    height: 46,
+    minHeight: 46,
     paddingHorizontal: 14,
     borderRadius: radii.pill,
     borderWidth: 1.5,

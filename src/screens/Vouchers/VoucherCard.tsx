@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { directionStyle } from '../../components/ServiceText';
 import { Text } from '../../components/Text';
@@ -7,7 +7,7 @@ import { readInstant } from '../../format/dates';
 import { truncate } from '../../format/text';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
-import { fontSize, fontWeight, lineHeight } from '../../theme/typography';
+import { fontSize, fontWeight, lineHeight, textGrows } from '../../theme/typography';
 
 import { VOUCHER_GRID, VOUCHER_ROW } from './homeLayout';
 import { rowFrame } from './rowFrame';
@@ -43,6 +43,7 @@ export const VoucherCard = memo(function VoucherCard({
   const left = saleLeft(endsAt, now);
   const state = saleState(endsAt, now);
   const ended = state === 'ended';
+  const grows = textGrows(useWindowDimensions().fontScale);
   return (
     <Pressable
       testID="voucher-card"
@@ -52,6 +53,7 @@ export const VoucherCard = memo(function VoucherCard({
       onPress={() => goToDetails(data)}
       style={({ pressed }) => [
         rowFrame.row,
+        grows && rowFrame.grown,
         inGrid && styles.card,
         ended && styles.endedRow,
         pressed && styles.pressed,
@@ -67,7 +69,8 @@ export const VoucherCard = memo(function VoucherCard({
       <View style={rowFrame.right}>
         <Text
           style={[styles.description, ended && styles.endedText, directionStyle(description)]}
-          numberOfLines={3}
+          // Larger words need more lines; the row grows to hold them.
+          numberOfLines={grows ? undefined : 3}
         >
           {description}
         </Text>

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, useWindowDim
 
 import type { Voucher } from '../../services/records';
 import { gridColumns } from '../../theme/layout';
+import { textGrows } from '../../theme/typography';
 
 import { VOUCHER_GRID } from './homeLayout';
 import {
@@ -40,7 +41,8 @@ export function VoucherList({
   const endReached = useEndReachedOnceScrolled(onEndReached);
   const rowsShown = useRowsShown(!!search_data);
   // A tablet's lines of cards; a phone's one column of rows.
-  const columns = gridColumns(useWindowDimensions().width);
+  const { width, fontScale } = useWindowDimensions();
+  const columns = gridColumns(width);
   const grid = columns > 1;
 
   const renderItem = useCallback<ListRenderItem<Voucher>>(
@@ -72,8 +74,8 @@ export function VoucherList({
       numColumns={columns}
       columnWrapperStyle={grid ? styles.line : undefined}
       contentContainerStyle={grid ? styles.grid : undefined}
-      // One row per item holds only for the single column.
-      getItemLayout={grid ? undefined : layoutOf}
+      // One height per item holds only for the single column at the default text size.
+      getItemLayout={grid || textGrows(fontScale) ? undefined : layoutOf}
       renderItem={renderItem}
       {...endReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}

@@ -24,5 +24,7 @@ export const rowFrame = StyleSheet.create({
     borderColor: colors.outline,
     backgroundColor: colors.pictureFill,
   },
+  /** Above the default text size: at least the one height, and taller as the texts need. */
+  grown: { height: 'auto', minHeight: VOUCHER_ROW.height, paddingVertical: VOUCHER_ROW.textGap },
   right: { flex: 2, paddingLeft: VOUCHER_ROW.textGap, justifyContent: 'center' },
 });
