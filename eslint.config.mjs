@@ -86,6 +86,43 @@ const RESTRICTED_PATHS = [
   },
 ];
 
+// The files allowed to import React Navigation, and the shared text's folder.
+const NAVIGATOR_FILES = [
+  'src/navigation/navigation.ts',
+  'src/navigation/navigatorLinking.ts',
+  'src/shell/AppNavigator.tsx',
+];
+const TEXT_FILES = 'src/components/Text/**';
+
+// The app's imports: the store's hooks always; React Navigation outside the navigator; the
+// platform's Text and TextInput outside the shared text, which sets how far texts grow.
+const restrictedImports = ({ navigator, text }) => [
+  'error',
+  {
+    paths: [
+      ...RESTRICTED_PATHS,
+      ...(text
+        ? []
+        : [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                'Draw texts with Text and TextInput from src/components/Text (they set how far texts grow).',
+            },
+          ]),
+    ],
+    patterns: navigator
+      ? []
+      : [
+          {
+            group: ['@react-navigation/*'],
+            message: 'Use the hooks of src/navigation (a phone and a web implementation).',
+          },
+        ],
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', '.node24/', 'dist/', '.expo/', 'dev-service/data/', 'coverage/'] },
   js.configs.recommended,
@@ -147,27 +184,17 @@ export default tseslint.config(
     // React Navigation is the phones' navigator: the web has its own stack, and a module of the
     // web build that imports it brings it back into the web's start-up code.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/navigation/navigation.ts',
-      'src/navigation/navigatorLinking.ts',
-      'src/shell/AppNavigator.tsx',
-      'src/test-utils/**',
-      '**/*.test.{ts,tsx}',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: RESTRICTED_PATHS,
-          patterns: [
-            {
-              group: ['@react-navigation/*'],
-              message: 'Use the hooks of src/navigation (a phone and a web implementation).',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: [...NAVIGATOR_FILES, TEXT_FILES, 'src/test-utils/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports({ navigator: false, text: false }) },
+  },
+  {
+    files: NAVIGATOR_FILES,
+    rules: { 'no-restricted-imports': restrictedImports({ navigator: true, text: false }) },
+  },
+  {
+    // The shared text is the one place that draws the platform's own.
+    files: [TEXT_FILES],
+    rules: { 'no-restricted-imports': restrictedImports({ navigator: false, text: true }) },
   },
   {
     // Rules that read the types. The app's files are checked under its own settings, the tests
