@@ -48,7 +48,7 @@ describe('the start page', () => {
     expect(root.startsWith(`<div id="root"><div id="${START_PAGE_ID}"`)).toBe(true);
     expect(root).toContain('>Search<');
     // The rest of the page is as the export wrote it.
-    const added = head.slice(head.indexOf(`<style id="${SCHEME_STYLE_ID}">`));
+    const added = head.slice(head.indexOf('<meta name="theme-color"'));
     expect(page.replace(added, '').replace(startPageMarkup(), '')).toBe(template);
   });
 
@@ -56,7 +56,7 @@ describe('the start page', () => {
     const page = withStartPage(template, undefined);
     const head = page.slice(0, page.indexOf('</head>'));
     const added = head.slice(template.indexOf('</head>'));
-    expect(added.startsWith(`<style id="${SCHEME_STYLE_ID}">`)).toBe(true);
+    expect(added).toMatch(new RegExp(`^(<meta name="theme-color"[^>]*>){2}<style id="${SCHEME_STYLE_ID}">`));
     expect(added).toContain(`--c-background:${darkColors.background}`);
     expect(startPageStyle()).toContain(`background:var(--c-background, ${colors.background})`);
   });

@@ -22,7 +22,7 @@ import { ACCEPT_JSON, firstSearchAddress, PAGE_SEARCH_GLOBAL } from '../src/serv
 // The web app's own colours (the page's custom properties): the start page is drawn in the scheme
 // the app will draw in.
 import { colors } from '../src/theme/colors.web';
-import { SCHEME_STYLE_ID, schemeRules, storedSchemeScript } from '../src/theme/palette';
+import { SCHEME_STYLE_ID, schemeRules, storedSchemeScript, themeColors } from '../src/theme/palette';
 
 /** The placeholder's element id: the app's first drawing into #root removes it. */
 export const START_PAGE_ID = 'start-page';
@@ -125,7 +125,10 @@ export function withStartPage(html: string, apiUrl: string | undefined): string 
   if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT} to draw the start page in`);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   // The schemes' rule and the stored choice first, so that nothing is drawn in the other scheme.
-  const schemes = `<style id="${SCHEME_STYLE_ID}">\n${schemeRules()}\n</style><script>${storedSchemeScript(APPEARANCE_KEY)}</script>`;
+  const bars = themeColors('system')
+    .map(({ content, media }) => `<meta name="theme-color" content="${content}" media="${media ?? ''}">`)
+    .join('');
+  const schemes = `${bars}<style id="${SCHEME_STYLE_ID}">\n${schemeRules()}\n</style><script>${storedSchemeScript(APPEARANCE_KEY)}</script>`;
   const head = `${schemes}${preconnectLink(apiUrl)}${firstSearchScript(apiUrl)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
   return html.replace('</head>', `${head}</head>`).replace(ROOT, `<div id="root">${startPageMarkup()}</div>`);
 }

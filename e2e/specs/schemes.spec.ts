@@ -97,6 +97,15 @@ describe('light and dark', () => {
       assert.equal(await dark.isChecked(), true);
       assert.equal(await page.evaluate(() => document.documentElement.dataset.scheme), 'dark');
       assert.equal(await systemIsDark(page), false, 'the system is still light');
+      assert.deepEqual(
+        await page.evaluate(() =>
+          [...document.querySelectorAll('meta[name="theme-color"]')].map(
+            (m) => (m as HTMLMetaElement).content,
+          ),
+        ),
+        [darkColors.brand],
+        'the browser’s bar follows',
+      );
       await assertAccessible(page, 'the profile in dark');
 
       // A new start with what the app stored: dark before the script runs (in a context without

@@ -1,4 +1,4 @@
-import { SCHEME_ATTRIBUTE, SCHEME_STYLE_ID, schemeRules } from '../theme/palette';
+import { SCHEME_ATTRIBUTE, SCHEME_STYLE_ID, schemeRules, themeColors } from '../theme/palette';
 
 import type { ApplyAppearance } from './appearance.types';
 
@@ -16,4 +16,12 @@ export const applyAppearance: ApplyAppearance = (choice) => {
   }
   if (choice === 'system') document.documentElement.removeAttribute(SCHEME_ATTRIBUTE);
   else document.documentElement.setAttribute(SCHEME_ATTRIBUTE, choice);
+  for (const old of document.querySelectorAll('meta[name="theme-color"]')) old.remove();
+  for (const { content, media } of themeColors(choice)) {
+    const meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    meta.content = content;
+    if (media) meta.media = media;
+    document.head.appendChild(meta);
+  }
 };

@@ -5,6 +5,7 @@ import {
   lightColors,
   schemeRules,
   storedSchemeScript,
+  themeColors,
 } from './palette';
 
 /** WCAG's relative luminance of an opaque #rgb or #rrggbb colour. */
@@ -88,5 +89,21 @@ describe('the web page’s schemes', () => {
 
   it('read the stored choice under the key given', () => {
     expect(storedSchemeScript('appearance')).toContain('localStorage.getItem("appearance")');
+  });
+});
+
+describe('the browser’s bar', () => {
+  it.each([
+    [
+      'system',
+      [lightColors.brand, darkColors.brand],
+      ['(prefers-color-scheme: light)', '(prefers-color-scheme: dark)'],
+    ],
+    ['light', [lightColors.brand], [undefined]],
+    ['dark', [darkColors.brand], [undefined]],
+  ] as const)('under the choice %s is the header’s colour', (choice, contents, media) => {
+    const bars = themeColors(choice);
+    expect(bars.map((bar) => bar.content)).toEqual(contents);
+    expect(bars.map((bar) => bar.media)).toEqual(media);
   });
 });

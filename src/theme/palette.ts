@@ -235,3 +235,15 @@ export function storedSchemeScript(key: string): string {
     `if(s==="light"||s==="dark")document.documentElement.setAttribute(${a},s)}catch(e){}`
   );
 }
+
+/**
+ * The browser's own bar (a phone browser's address bar, an installed app's title bar) in the
+ * header's colour: one per scheme while the system's is followed, the chosen one otherwise.
+ */
+export function themeColors(choice: 'system' | 'light' | 'dark'): { content: string; media?: string }[] {
+  if (choice !== 'system') return [{ content: (choice === 'dark' ? darkColors : lightColors).brand }];
+  return [
+    { content: lightColors.brand, media: '(prefers-color-scheme: light)' },
+    { content: darkColors.brand, media: '(prefers-color-scheme: dark)' },
+  ];
+}
