@@ -9,7 +9,7 @@ import { assertAccessible } from '../support/a11y';
 import { registerAccount } from '../support/api';
 import { useApp } from '../support/app';
 import { OUT_DIR } from '../support/paths';
-import { openHome, signIn, tab, voucherCards } from '../support/screens';
+import { openHome, searchFor, signIn, tab, voucherCards } from '../support/screens';
 
 // The app under a dark system and under the user's choice. Chromium's emulation of the scheme
 // has changed between versions, so each test also asks the page what it reads: the media
@@ -56,6 +56,23 @@ describe('light and dark', () => {
     await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'visible' });
     await assertAccessible(page, 'sign-in in dark');
   });
+
+  app.test(
+    'draw the deals panel and an empty search readable under a dark system',
+    async ({ page, appUrl }) => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await openHome(page, appUrl);
+      assert.equal(await systemIsDark(page), true, 'the page reads a dark system');
+      await tab(page, 'Deals').click();
+      await page.getByRole('dialog', { name: "The site's deals page" }).waitFor({ state: 'visible' });
+      await assertAccessible(page, 'the deals panel in dark');
+      await page.getByRole('dialog').getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+      await searchFor(page, 'no-such-voucher-anywhere');
+      await page.getByText('There are no items to display', { exact: true }).waitFor({ state: 'visible' });
+    },
+  );
 
   app.test('draw the guides readable under a dark system', async ({ page, appUrl }) => {
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -29,6 +29,8 @@ export const lightColors = {
 
   /** Headings, field values, icons of actions. */
   text: '#202124',
+  /** Texts first drawn in the platform's default black (a panel's title, the empty list's line). */
+  plainText: '#000000',
   /** Body text and the selection dialog's chosen names. */
   bodyText: '#333',
   /** Labels beside values. */
@@ -141,6 +143,7 @@ export const darkColors: Palette = {
   offlineBanner: '#e0e0e0',
 
   text: '#e8eaed',
+  plainText: '#e8eaed',
   bodyText: '#dddddd',
   secondaryText: '#c8c8c8',
   mutedText: '#b8b8b8',
