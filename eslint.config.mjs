@@ -28,7 +28,7 @@ const layerZones = layers.flatMap((targets, level) =>
   })),
 );
 
-// A colour written anywhere but the palette (src/theme/colors.ts): a hex value (also inside a
+// A colour written anywhere but the palette (src/theme/palette.ts): a hex value (also inside a
 // longer text such as a CSS border), rgb()/hsl(), or a colour's name.
 const HEX = '(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b';
 const FUNCTION = '^(rgb|hsl)a?\\(';
@@ -36,11 +36,11 @@ const NAMED =
   '^(transparent|white|black|red|green|blue|gray|grey|orange|yellow|purple|pink|silver|currentColor)$';
 const colourLiteral = (pattern) => ({
   selector: `Literal[value=/${pattern}/]`,
-  message: 'Take colours from the palette (src/theme/colors.ts).',
+  message: 'Take colours from the palette (src/theme/palette.ts).',
 });
 const colourRules = [HEX, FUNCTION, NAMED].map(colourLiteral).concat({
   selector: `TemplateElement[value.raw=/${HEX}/]`,
-  message: 'Take colours from the palette (src/theme/colors.ts).',
+  message: 'Take colours from the palette (src/theme/palette.ts).',
 });
 
 // A size of type, a corner's radius or an animation's duration written anywhere but the theme's

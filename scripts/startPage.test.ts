@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { ACCEPT_JSON, PAGE_SEARCH_GLOBAL } from '../src/services/pageSearch';
 import { colors } from '../src/theme/colors';
+import { darkColors, SCHEME_ATTRIBUTE, SCHEME_STYLE_ID } from '../src/theme/palette';
 
 import {
   firstSearchScript,
@@ -47,8 +48,48 @@ describe('the start page', () => {
     expect(root.startsWith(`<div id="root"><div id="${START_PAGE_ID}"`)).toBe(true);
     expect(root).toContain('>Search<');
     // The rest of the page is as the export wrote it.
-    const added = head.slice(head.indexOf('<link rel="preconnect"'));
+    const added = head.slice(head.indexOf('<meta name="theme-color"'));
     expect(page.replace(added, '').replace(startPageMarkup(), '')).toBe(template);
+  });
+
+  it('draws in the custom properties of both schemes, defined before anything else in the head', () => {
+    const page = withStartPage(template, undefined);
+    const head = page.slice(0, page.indexOf('</head>'));
+    const added = head.slice(template.indexOf('</head>'));
+    expect(added).toMatch(new RegExp(`^(<meta name="theme-color"[^>]*>){2}<style id="${SCHEME_STYLE_ID}">`));
+    expect(added).toContain(`--c-background:${darkColors.background}`);
+    expect(startPageStyle()).toContain(`background:var(--c-background, ${colors.background})`);
+  });
+
+  /** Runs the page's scheme script with a stored text: the attribute it leaves on <html>. */
+  function schemeAfter(stored: string | null | Error): string | undefined {
+    const page = withStartPage(template, undefined);
+    const code = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+      .map((m) => m[1])
+      .find((t) => t.includes('localStorage'));
+    const attributes: Record<string, string> = {};
+    const localStorage = {
+      getItem: (key: string) => {
+        if (stored instanceof Error) throw stored;
+        return key === 'appearance' ? stored : null;
+      },
+    };
+    const document = {
+      documentElement: { setAttribute: (name: string, value: string) => (attributes[name] = value) },
+    };
+    new Function('localStorage', 'document', code ?? '')(localStorage, document);
+    return attributes[SCHEME_ATTRIBUTE];
+  }
+
+  it.each<[string, string | null | Error, string | undefined]>([
+    ['dark', 'dark', 'dark'],
+    ['light', 'light', 'light'],
+    ['the system', 'system', undefined],
+    ['nothing', null, undefined],
+    ['an unknown text', '"dark"', undefined],
+    ['a store that cannot be read', new Error('denied'), undefined],
+  ])('puts the stored choice on the page before the script: %s', (_case, stored, attribute) => {
+    expect(schemeAfter(stored)).toBe(attribute);
   });
 
   it('paints in the colours of the palette only', () => {
@@ -71,7 +112,8 @@ describe('the start page', () => {
 
   /** Runs the page's script with a stand-in `fetch`: what it asked and what it left for the app. */
   function runScript(html: string, onLine = true) {
-    const code = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    const code = scripts.find((text) => text.includes('fetch(')) ?? '';
     const asked: [string, RequestInit][] = [];
     const window: Record<string, unknown> = {};
     const pending = Promise.resolve('the reply');

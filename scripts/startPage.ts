@@ -9,6 +9,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { APPEARANCE_KEY } from '../src/platform/storageKeys';
 import {
   HOME_HEADER as H,
   HOME_HEADER_HEIGHT,
@@ -18,7 +19,10 @@ import {
   VOUCHER_ROW as R,
 } from '../src/screens/Vouchers/homeLayout';
 import { ACCEPT_JSON, firstSearchAddress, PAGE_SEARCH_GLOBAL } from '../src/services/pageSearch';
-import { colors } from '../src/theme/colors';
+// The web app's own colours (the page's custom properties): the start page is drawn in the scheme
+// the app will draw in.
+import { colors } from '../src/theme/colors.web';
+import { SCHEME_STYLE_ID, schemeRules, storedSchemeScript, themeColors } from '../src/theme/palette';
 
 /** The placeholder's element id: the app's first drawing into #root removes it. */
 export const START_PAGE_ID = 'start-page';
@@ -120,7 +124,12 @@ export function withStartPage(html: string, apiUrl: string | undefined): string 
   if (html.includes(`id="${START_PAGE_ID}"`)) throw new Error('index.html already holds the start page');
   if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT} to draw the start page in`);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  const head = `${preconnectLink(apiUrl)}${firstSearchScript(apiUrl)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
+  // The schemes' rule and the stored choice first, so that nothing is drawn in the other scheme.
+  const bars = themeColors('system')
+    .map(({ content, media }) => `<meta name="theme-color" content="${content}" media="${media ?? ''}">`)
+    .join('');
+  const schemes = `${bars}<style id="${SCHEME_STYLE_ID}">\n${schemeRules()}\n</style><script>${storedSchemeScript(APPEARANCE_KEY)}</script>`;
+  const head = `${schemes}${preconnectLink(apiUrl)}${firstSearchScript(apiUrl)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
   return html.replace('</head>', `${head}</head>`).replace(ROOT, `<div id="root">${startPageMarkup()}</div>`);
 }
 

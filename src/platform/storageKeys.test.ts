@@ -8,6 +8,7 @@ describe('the stored keys keep the texts devices hold', () => {
     ['SAVED_VOUCHERS_KEY', 'saved_vouchers'],
     ['OWN_OFFERS_KEY', 'own_offers'],
     ['KEPT_MARKET_KEY', 'kept-market'],
+    ['APPEARANCE_KEY', 'appearance'],
     ['TOKEN_KEY', 'token'],
     ['PROTECTED_DB_NAME', 'marketplace-protected'],
     ['PROTECTED_KEYS_TABLE', 'keys'],

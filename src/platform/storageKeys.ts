@@ -22,13 +22,17 @@ export const OWN_OFFERS_KEY = 'own_offers';
 /** The last market pages, for reading offline. */
 export const KEPT_MARKET_KEY = 'kept-market';
 
+/** The look the user chose on the profile screen ("system", "light" or "dark"). */
+export const APPEARANCE_KEY = 'appearance';
+
 /** A key of the key-value store: only the ones named here. */
 export type KeyValueKey =
   | typeof ANNOUNCEMENT_IDS_KEY
   | typeof LAST_GUIDES_VERSION_KEY
   | typeof SAVED_VOUCHERS_KEY
   | typeof OWN_OFFERS_KEY
-  | typeof KEPT_MARKET_KEY;
+  | typeof KEPT_MARKET_KEY
+  | typeof APPEARANCE_KEY;
 
 // The protected store.
 

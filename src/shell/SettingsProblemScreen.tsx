@@ -18,7 +18,7 @@ export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.background },
-  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, marginBottom: 12 },
-  setting: { fontSize: fontSize.lg, fontFamily: 'monospace', marginBottom: 8 },
+  title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, marginBottom: 12, color: colors.plainText },
+  setting: { fontSize: fontSize.lg, fontFamily: 'monospace', marginBottom: 8, color: colors.plainText },
   problem: { fontSize: fontSize.lg, color: colors.fieldError },
 });

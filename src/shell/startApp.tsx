@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AppState } from 'react-native';
 
 import { settingsProblem } from '../config';
+import { loadAppearance } from '../platform/appearanceChoice';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { sessionChannel } from '../platform/sessionChannel';
 import type { AppStore } from '../store';
@@ -27,6 +28,8 @@ export function startApp(store: AppStore): ComponentType {
   // The app's other tabs (on the web) sign in and out with this one.
   sessionChannel.listen((change) => void store.dispatch(AuthActions.followOtherWindow(change)));
   installFocusRing();
+  // The scheme's colours before the first drawing, the stored choice as soon as it is read.
+  void loadAppearance();
 
   const problem = settingsProblem();
   if (problem) {

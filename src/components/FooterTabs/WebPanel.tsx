@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: fontWeight.bold, fontSize: fontSize.xl },
+  title: { fontWeight: fontWeight.bold, fontSize: fontSize.xl, color: colors.plainText },
 });

@@ -15,7 +15,7 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
         accessibilityLabel="Loading"
         accessibilityRole="progressbar"
       >
-        <ActivityIndicator size="large" color={colors.onBrand} />
+        <ActivityIndicator size="large" color={colors.onDark} />
       </View>
     </Dialog>
   );

@@ -279,7 +279,13 @@ const styles = StyleSheet.create({
   },
   wide: { borderRadius: radii.lg },
   content: { flex: 1, paddingTop: 14, paddingHorizontal: 16, paddingBottom: 12 },
-  title: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, textAlign: 'center', marginBottom: 12 },
+  title: {
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+    marginBottom: 12,
+    color: colors.plainText,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline, marginHorizontal: -16 },
   search: {
     height: MIN_TARGET,

@@ -13,6 +13,7 @@ import { selectIsLogin } from '../../store/slices/auth';
 import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 
+import { AppearancePicker } from './AppearancePicker';
 import { DeleteAccount } from './DeleteAccount';
 import { ProfileView } from './ProfileView';
 
@@ -71,6 +72,7 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ProfileView auth={auth} />
+        <AppearancePicker />
         <DeleteAccount busy={auth?.loading ?? false} />
         <PrivacyLink />
       </ScrollView>

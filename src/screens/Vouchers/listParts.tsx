@@ -166,7 +166,13 @@ export const listStyles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16 },
-  empty: { fontWeight: fontWeight.bold, textAlign: 'center', marginTop: 24, fontSize: fontSize.lg },
+  empty: {
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+    marginTop: 24,
+    fontSize: fontSize.lg,
+    color: colors.plainText,
+  },
   failure: { fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
   footerRetry: { alignSelf: 'center' },
 });

@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row' },
   sideRight: { justifyContent: 'flex-end' },
   prev: { ...targetArea, paddingHorizontal: 12 },
-  prevText: { color: colors.onBrand, fontSize: fontSize.lg },
+  prevText: { color: colors.onDark, fontSize: fontSize.lg },
   next: {
     ...targetArea,
     backgroundColor: colors.guideLight,
@@ -243,5 +243,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     backgroundColor: colors.guideDot,
   },
-  dotActive: { backgroundColor: colors.onBrand },
+  dotActive: { backgroundColor: colors.onDark },
 });
