@@ -1,8 +1,10 @@
+import type * as PicturePreload from './picturePreload.web';
+
 // Each test a fresh module: the module keeps the addresses it has asked for.
-function load(): typeof import('./picturePreload.web') {
-  let module: typeof import('./picturePreload.web') | undefined;
+function load(): typeof PicturePreload {
+  let module: typeof PicturePreload | undefined;
   jest.isolateModules(() => {
-    module = jest.requireActual<typeof import('./picturePreload.web')>('./picturePreload.web');
+    module = jest.requireActual<typeof PicturePreload>('./picturePreload.web');
   });
   return module!;
 }
