@@ -1,7 +1,9 @@
 import { APP_VERSION } from '../config/manifest';
 import { logger } from '../platform/logger';
+import { preloadPicture } from '../platform/picturePreload';
 import type { AppModel as AppModelClass, Audience } from '../services/appModel';
 import { toErrorValue } from '../services/errors';
+import { isVideo } from '../services/guideMedia';
 
 import { IntroTypes } from './slices/intro';
 import type { AppThunk } from './types';
@@ -39,6 +41,10 @@ export const IntroActions = {
     try {
       const guides = await AppModel.getGuides(lastVersion, APP_VERSION);
       logger.log('guides: ', JSON.stringify(guides));
+      // The first slide's picture is the first visit's largest paint: on its way before React
+      // draws the slides.
+      const first = Array.isArray(guides) ? guides[0] : undefined;
+      if (first && first.image !== '' && !isVideo(first.image)) preloadPicture(first.image);
       dispatch(IntroTypes.guides(guides));
     } catch (e) {
       logger.log('error occured', String(toErrorValue(e)));

@@ -24,6 +24,11 @@ export interface DialogProps {
   inHost?: boolean;
   /** Phones: the layer reaches under Android's status bar (a backdrop over the whole screen). */
   coversStatusBar?: boolean;
+  /**
+   * Web: focus goes to the first control once the first frame is drawn, not before it (for a
+   * dialog whose first frame is a large paint of the page). Default false.
+   */
+  focusAfterFirstFrame?: boolean;
   /** How it comes and goes (not for `inHost`, whose content animates itself). */
   animationType?: 'none' | 'fade' | 'slide';
   /** The layer over the whole window; the dialog's content is inside it. */

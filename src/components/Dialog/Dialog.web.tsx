@@ -27,6 +27,7 @@ export function Dialog({
   onClose,
   inHost = false,
   animationType = 'none',
+  focusAfterFirstFrame = false,
   style,
   testID,
   children,
@@ -54,9 +55,11 @@ export function Dialog({
     const element = layer.current;
     if (!modal || !element) return;
     if (opener.current === null) opener.current = document.activeElement as HTMLElement | null;
-    const opened = openDialog(element, element, () => close.current(), opener.current);
+    const opened = openDialog(element, element, () => close.current(), opener.current, {
+      focusAfterFirstFrame,
+    });
     return () => opened.remove();
-  }, [modal]);
+  }, [modal, focusAfterFirstFrame]);
   useEffect(() => {
     if (!open) opener.current = null;
   }, [open]);

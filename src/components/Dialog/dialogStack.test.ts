@@ -239,3 +239,57 @@ describe('a dialog over another', () => {
     expect(document.querySelectorAll('[inert]')).toHaveLength(0);
   });
 });
+
+describe('focus after the first frame', () => {
+  // The page's frames, run by hand: a frame callback, then the task after it.
+  let frames: FrameRequestCallback[] = [];
+  const w = window as unknown as { requestAnimationFrame?: (cb: FrameRequestCallback) => number };
+  const presetFrame = w.requestAnimationFrame;
+  beforeEach(() => {
+    frames = [];
+    w.requestAnimationFrame = (cb) => frames.push(cb);
+  });
+  afterEach(() => {
+    w.requestAnimationFrame = presetFrame;
+  });
+  const drawFrame = async () => {
+    for (const cb of frames.splice(0)) cb(0);
+    await flush();
+  };
+
+  function openLate(layer: HTMLElement) {
+    const handle = openDialog(layer, layer, jest.fn(), undefined, { focusAfterFirstFrame: true });
+    opened.push(handle);
+    return handle;
+  }
+
+  it('leaves focus where it was until the first frame is drawn, then takes it to the first control', async () => {
+    const layer = page();
+    el('bid-now').focus();
+    openLate(layer);
+    expect(focused()).toBe('bid-now');
+    expect(el('screen').hasAttribute('inert')).toBe(true);
+    await drawFrame();
+    expect(focused()).toBe('close');
+  });
+
+  it.each([
+    ['the dialog left before its first frame', (handle: DialogHandle) => handle.remove(), 'bid-now'],
+    ['the user already went into it', () => el('price').focus(), 'price'],
+  ])('takes nothing when %s', async (_name, meanwhile, expected) => {
+    const layer = page();
+    el('bid-now').focus();
+    const handle = openLate(layer);
+    meanwhile(handle);
+    await drawFrame();
+    expect(focused()).toBe(expected);
+  });
+
+  it('without frames (no layout to spare), takes focus at once as any dialog', () => {
+    w.requestAnimationFrame = undefined;
+    const layer = page();
+    el('bid-now').focus();
+    openLate(layer);
+    expect(focused()).toBe('close');
+  });
+});

@@ -221,6 +221,14 @@ function stopListening(doc: Document): void {
 const canTakeFocus = (el: HTMLElement | null): el is HTMLElement =>
   el !== null && el.isConnected && el.closest('[inert]') === null && isShown(el);
 
+export interface OpenOptions {
+  /**
+   * Focus moves in once the dialog's first frame is drawn rather than at once: finding and
+   * focusing the first control lays the page out, which would otherwise hold that frame back.
+   */
+  focusAfterFirstFrame?: boolean;
+}
+
 /**
  * Makes `dialog` (inside its `layer`) the modal dialog on top of the page: focus moves to its
  * first control, and `opener` (the focused element by default) gets it back when it leaves.
@@ -230,6 +238,7 @@ export function openDialog(
   dialog: HTMLElement,
   onEscape: () => void,
   opener: HTMLElement | null = dialog.ownerDocument.activeElement as HTMLElement | null,
+  { focusAfterFirstFrame = false }: OpenOptions = {},
 ): DialogHandle {
   const doc = dialog.ownerDocument;
   const entry: Entry = {
@@ -242,7 +251,18 @@ export function openDialog(
   stack.push(entry);
   listen(doc);
   applyInert(doc);
-  focusFirstControl(entry);
+  const view = doc.defaultView;
+  if (focusAfterFirstFrame && view && typeof view.requestAnimationFrame === 'function') {
+    // A frame callback runs before that frame's paint; the task after it runs once it is drawn.
+    view.requestAnimationFrame(() =>
+      view.setTimeout(() => {
+        const focus = doc.activeElement;
+        if (top() === entry && !(focus && dialog.contains(focus))) focusFirstControl(entry);
+      }, 0),
+    );
+  } else {
+    focusFirstControl(entry);
+  }
 
   return {
     setOnEscape(next) {

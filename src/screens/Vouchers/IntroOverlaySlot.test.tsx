@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { APP_VERSION } from '../../config/manifest';
+import { AppModel } from '../../services/appModel';
 import { AuthTypes } from '../../store/auth';
 import { marketPage } from '../../test-utils/fixtures';
 import { unmountListsAfterEach } from '../../test-utils/lists';
@@ -52,6 +54,16 @@ it('starts after the sign-in restore, behind the first page request, and runs gu
   await waitFor(() => expect(screen.queryByText('Hello guests')).toBeNull());
   expect(screen.getByText('Voucher number 1')).toBeTruthy();
   // Gone with the test, and the list's pending redraw with it (see test-utils/lists.ts).
+  screen.unmount();
+});
+
+it('asks nothing for an app version whose guides were seen, and goes on to the announcement', async () => {
+  await AppModel.setLastVersionOfViewedGuides(APP_VERSION);
+  const { releaseProfile } = serveApp();
+  releaseProfile();
+  renderScreens({ Vouchers: VouchersScreen });
+  await screen.findByText('Hello guests');
+  expect(paths().filter((p) => p.startsWith('/api/app/'))).toEqual(['/api/app/announcements']);
   screen.unmount();
 });
 

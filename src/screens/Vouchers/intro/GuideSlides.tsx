@@ -14,6 +14,7 @@ import {
 import { Text } from '../../../components/Text';
 import { LoopingVideo } from '../../../platform/LoopingVideo';
 import type { Guide } from '../../../services/appModel';
+import { isVideo } from '../../../services/guideMedia';
 import { colors } from '../../../theme/colors';
 import { radii } from '../../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../../theme/targets';
@@ -26,7 +27,7 @@ export interface GuideSlidesProps {
   onDone: () => void;
 }
 
-export const isVideo = (address: string): boolean => address.toLowerCase().endsWith('.mp4');
+export { isVideo };
 
 /** Only the slide at `index` is marked reached at first. */
 const marksFor = (count: number, index: number): boolean[] =>

@@ -14,7 +14,10 @@ export interface GuidesModalProps {
   hideGuides: () => void;
 }
 
-/** The guides stage: loads once when created, then shows the slides over the whole screen. */
+/**
+ * The guides stage: asks for them once when created (the slot has usually asked already), then
+ * shows the slides over the whole screen.
+ */
 export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps) {
   const loaded = useRef(false);
   useEffect(() => {
@@ -24,7 +27,14 @@ export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps
   }, [loadGuides]);
 
   return (
-    <Dialog open={guides.visible} label="Guides" animationType="fade" onClose={hideGuides} coversStatusBar>
+    <Dialog
+      open={guides.visible}
+      label="Guides"
+      animationType="fade"
+      onClose={hideGuides}
+      coversStatusBar
+      focusAfterFirstFrame
+    >
       <View style={styles.backdrop} testID="guides-backdrop">
         {guides.visible ? <GuideSlides data={guides.list} onDone={hideGuides} /> : null}
       </View>
