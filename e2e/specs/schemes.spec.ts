@@ -76,9 +76,8 @@ describe('light and dark', () => {
 
   app.test('draw the guides readable under a dark system', async ({ page, appUrl }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
-    await openHome(page, appUrl);
-    // A start as if a new version had come: the guides show again.
-    await page.evaluate(() => window.localStorage.setItem('last-guides-version', '0.0.0'));
+    // A start as if a new version had come, from the page's first script on: the guides show.
+    await page.addInitScript({ content: "window.localStorage.setItem('last-guides-version', '0.0.0');" });
     await page.goto(appUrl);
     await page.getByTestId('guide-dot-active').first().waitFor({ state: 'visible' });
     // A modal layer takes its dialog role when its opening animation has ended.
