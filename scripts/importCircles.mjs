@@ -28,8 +28,8 @@ export function importGraph(root) {
   const graph = new Map();
   for (const file of files) {
     const targets = new Set();
-    for (const [, spec] of withoutComments(fs.readFileSync(file, 'utf8')).matchAll(RELATIVE)) {
-      const base = path.resolve(path.dirname(file), spec);
+    for (const [, target] of withoutComments(fs.readFileSync(file, 'utf8')).matchAll(RELATIVE)) {
+      const base = path.resolve(path.dirname(file), target);
       for (const ending of ENDINGS)
         if (files.has(base + ending) && base + ending !== file) targets.add(base + ending);
     }

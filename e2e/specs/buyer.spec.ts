@@ -101,7 +101,7 @@ describe('what a buyer decides by', () => {
   app.test(
     'a guest sees the bidder masked on the details; one\'s own offer is "you"',
     async ({ page, appUrl, apiUrl }) => {
-      // An auction beyond the market's first page: other spec files, running beside this one, bid
+      // An auction beyond the market's first page: other test files, running beside this one, bid
       // on those and would outbid this test's offer (or be outbid by it).
       const firstPage = new Set(((await marketPage(apiUrl)).data as Voucher[]).map((v) => v.id));
       const auction = await findVoucher(

@@ -194,7 +194,7 @@ describe('voucher details, offers and the cart', () => {
         (v) =>
           v.type === 'sell' && inFuture(v.expiring_sell_time, 3600) && inFuture(v.expiring_code_time, 3600),
       );
-      // A cart of its own: other spec files fill and empty the demo user's cart meanwhile.
+      // A cart of its own: other test files fill and empty the demo user's cart meanwhile.
       const buyer = await registerAccount(apiUrl, 'cartroute');
       const token = await login(apiUrl, buyer);
       const other = await findVoucher(apiUrl, (v) => v.type === 'sell' && v.id !== voucher.id);
@@ -256,7 +256,7 @@ describe('voucher details and the cart under faults', () => {
     app.test(`a cart add in mode ${mode}`, async ({ page, appUrl, apiUrl, allowErrors }) => {
       allowErrors(failedLoad('/api/shop/cart/'));
       const voucher = await findVoucher(apiUrl, fixedPrice);
-      // An account of its own: other spec files change the demo account's cart and offers meanwhile.
+      // An account of its own: other test files change the demo account's cart and offers meanwhile.
       await signInFromHome(page, appUrl, await registerAccount(apiUrl, `faults-${mode}`));
       await openVoucher(page, voucher);
       const lift = await injectFault(page, (url) => url.pathname.endsWith('/api/shop/cart/'), mode);
@@ -272,10 +272,10 @@ describe('voucher details and the cart under faults', () => {
 
     app.test(`an offer in mode ${mode}`, async ({ page, appUrl, apiUrl, allowErrors }) => {
       allowErrors(failedLoad('/api/market/offer/'));
-      // The second such auction: spec files running beside this one bid on the first, and an
+      // The second such auction: test files running beside this one bid on the first, and an
       // offer of theirs between this test's reading and its own would be refused as too low.
       const auction = await findVoucher(apiUrl, openAuction, 1);
-      // An account of its own: other spec files change the demo account's cart and offers meanwhile.
+      // An account of its own: other test files change the demo account's cart and offers meanwhile.
       await signInFromHome(page, appUrl, await registerAccount(apiUrl, `faults-${mode}`));
       await openVoucher(page, auction);
       await button(page, 'Bid Now').click();
@@ -295,7 +295,7 @@ describe('voucher details and the cart under faults', () => {
     app.test(`a cart removal in mode ${mode}`, async ({ page, appUrl, apiUrl, allowErrors }) => {
       allowErrors(failedLoad('/api/shop/cart/'));
       const voucher = await findVoucher(apiUrl, fixedPrice);
-      // An account of its own: other spec files change the demo account's cart and offers meanwhile.
+      // An account of its own: other test files change the demo account's cart and offers meanwhile.
       await signInFromHome(page, appUrl, await registerAccount(apiUrl, `faults-${mode}`));
       await openVoucher(page, voucher);
       await button(page, 'Add to Cart').click();

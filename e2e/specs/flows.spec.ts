@@ -135,7 +135,7 @@ describe('flows a person can follow', () => {
   app.test(
     'a saved offer shows at once on the details screen and in the dialog, and the box empties',
     async ({ page, appUrl, apiUrl }) => {
-      // The last such auction: other spec files bid on the first.
+      // The last such auction: other test files bid on the first.
       const auction = (await vouchers(apiUrl, (v) => v.type === 'bid' && Boolean(v.bidder) && open(v))).at(
         -1,
       )!;

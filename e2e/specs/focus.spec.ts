@@ -150,7 +150,7 @@ describe('keyboard focus', () => {
   app.test(
     'every stop of each screen wears the one ring and can be seen',
     async ({ page, appUrl, apiUrl }) => {
-      // An account of this test alone: other spec files change the demo accounts' carts meanwhile.
+      // An account of this test alone: other test files change the demo accounts' carts meanwhile.
       const member = await registerAccount(apiUrl, 'focus');
       const screens: [string, () => Promise<void>][] = [
         ['home', () => openHome(page, appUrl)],

@@ -105,7 +105,7 @@ describe('keyboard only', () => {
           );
       });
       const buyer = await registerAccount(apiUrl, 'keys');
-      // An auction no other spec file bids on while this one runs (they take the first pages').
+      // An auction no other test file bids on while this one runs (they take the first pages').
       const auction = await openVoucherOf(apiUrl, 'bid', 'type=bid&page=3');
       const sale = await openVoucherOf(apiUrl, 'sell');
 

@@ -80,7 +80,7 @@ describe('sessions that end when they should', () => {
       allowErrors(refusedRequest(`${apiUrl}shop/cart/`, 401));
       const voucher = ((await marketPage(apiUrl)).data as Voucher[]).find(onSale);
       assert.ok(voucher, 'the first page holds a voucher on sale');
-      // An account of this test's own: the other spec files' sign-ins run at the same time.
+      // An account of this test's own: the other test files' sign-ins run at the same time.
       const account = await registerAccount(apiUrl, 'Refused');
       await openHome(page, appUrl);
       await tab(page, 'Sign in').click();
