@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import { useIsFocused } from '../../navigation';
 
 import type { DialogProps } from './Dialog.types';
+import { closeWindow, newWindowId, openWindow, useOverContent } from './overWindows';
 
 /**
  * The one frame of every dialog on phones: a window of its own (a `Modal`, whose
@@ -38,6 +39,15 @@ export function Dialog({
     return () => subscription.remove();
   }, [takesBack]);
 
+  // A window of its own while open: what must stay above everything (the toast) is drawn in it.
+  const ownWindow = open && !inHost;
+  const [windowId] = useState(newWindowId);
+  useLayoutEffect(() => {
+    if (!ownWindow) return;
+    openWindow(windowId);
+    return () => closeWindow(windowId);
+  }, [ownWindow, windowId]);
+
   const layer = (
     <View
       style={[styles.cover, style]}
@@ -47,6 +57,7 @@ export function Dialog({
       testID={testID}
     >
       {children}
+      {ownWindow ? <OverWindow windowId={windowId} /> : null}
     </View>
   );
   if (inHost) return open ? layer : null;
@@ -61,6 +72,10 @@ export function Dialog({
       {layer}
     </Modal>
   );
+}
+
+function OverWindow({ windowId }: { windowId: number }) {
+  return <>{useOverContent(windowId)}</>;
 }
 
 const styles = StyleSheet.create({ cover: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 10 } });
