@@ -36,7 +36,7 @@ export interface VoucherListProps {
 }
 
 /** A row's key: its place in the list, which appending a page keeps. */
-export const keyOf = (_item: Voucher, index: number) => String(index);
+export const keyOf = (_item: Voucher | null, index: number) => String(index);
 
 /** The next page is asked for when the end comes closer than this share of the list's height. */
 export const END_REACHED_THRESHOLD = 0.5;
