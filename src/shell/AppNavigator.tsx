@@ -20,6 +20,7 @@ import {
 } from '../navigation';
 import { makeAppNavigation, type Navigator } from '../navigation/navigation';
 import { makeLinking } from '../navigation/navigatorLinking';
+import { SchemeBars } from '../platform/systemBars';
 import { useAppStore } from '../store/hooks';
 import { selectSearchData } from '../store/slices/marketplace';
 import type { Palette } from '../theme/palette';
@@ -92,6 +93,7 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   );
   return (
     <NavigationContainer ref={container} linking={linking} theme={theme} onReady={onReady}>
+      <SchemeBars />
       <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
         {ROUTE_NAMES.map((name) => (
           <Stack.Screen

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import { useIsFocused } from '../../navigation';
+import { CoveredStatusBar } from '../../platform/systemBars';
 
 import type { DialogProps } from './Dialog.types';
 
@@ -16,6 +17,7 @@ export function Dialog({
   onClose,
   inHost = false,
   coversStatusBar = false,
+  darkGround = false,
   animationType = 'none',
   style,
   testID,
@@ -58,6 +60,7 @@ export function Dialog({
       statusBarTranslucent={coversStatusBar}
       onRequestClose={() => close.current()}
     >
+      {coversStatusBar && open ? <CoveredStatusBar darkGround={darkGround} /> : null}
       {layer}
     </Modal>
   );

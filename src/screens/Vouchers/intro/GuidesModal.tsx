@@ -34,6 +34,7 @@ export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps
       animationType="fade"
       onClose={hideGuides}
       coversStatusBar
+      darkGround
       focusAfterFirstFrame
     >
       <View style={styles.backdrop} testID="guides-backdrop">
