@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { themedStyles, useColors } from '../theme/themed';
 
-/** What shows while a screen's code is on its way: a white page with a small spinner. */
+/** What shows while a screen's code is on its way: the page's ground with a small spinner. */
 export function ScreenLoading() {
   const colors = useColors();
   const styles = useStyles();
