@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import { useIsFocused } from '../../navigation';
+import { CoveredStatusBar } from '../../platform/systemBars';
 
 import type { DialogProps } from './Dialog.types';
 import { closeWindow, newWindowId, openWindow, useOverContent } from './overWindows';
@@ -17,6 +18,7 @@ export function Dialog({
   onClose,
   inHost = false,
   coversStatusBar = false,
+  darkGround = false,
   animationType = 'none',
   style,
   testID,
@@ -69,6 +71,7 @@ export function Dialog({
       statusBarTranslucent={coversStatusBar}
       onRequestClose={() => close.current()}
     >
+      {coversStatusBar && open ? <CoveredStatusBar darkGround={darkGround} /> : null}
       {layer}
     </Modal>
   );

@@ -2,9 +2,9 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme/colors';
 import { screenStart } from '../../theme/focusRing';
 import { CONTENT_MAX_WIDTH, isWide } from '../../theme/layout';
+import { useColors } from '../../theme/themed';
 import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 
 import { useScreenStart } from './useScreenStart';
@@ -34,9 +34,11 @@ export function Screen({
   children,
   header,
   edges = TOP_AND_BOTTOM,
-  backgroundColor = colors.background,
+  backgroundColor: backgroundColorGiven,
   width = 'column',
 }: ScreenProps) {
+  const colors = useColors();
+  const backgroundColor = backgroundColorGiven ?? colors.background;
   const start = useRef<unknown>(null);
   useScreenStart(start);
   const windowWidth = useWindowDimensions().width;

@@ -10,8 +10,8 @@ import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsLogin } from '../../store/slices/auth';
-import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { useColors } from '../../theme/themed';
 
 import { AppearancePicker } from './AppearancePicker';
 import { DeleteAccount } from './DeleteAccount';
@@ -44,6 +44,7 @@ interface ProfilePageProps extends BannerProps {
 }
 
 function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
+  const colors = useColors();
   const user = auth?.user || {};
   const first = typeof user.first_name === 'string' ? user.first_name : '';
   const last = typeof user.last_name === 'string' ? user.last_name : '';

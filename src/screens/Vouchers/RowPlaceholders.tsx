@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import { themedStyles } from '../../theme/themed';
 
 import { PLACEHOLDER_LINES, PLACEHOLDER_ROWS } from './homeLayout';
-import { rowFrame } from './rowFrame';
+import { useRowFrame } from './rowFrame';
 
 const rows = Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => i);
 
@@ -13,6 +13,8 @@ const rows = Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => i);
  * outlines as the page shows before the app starts (scripts/startPage.ts).
  */
 export function RowPlaceholders() {
+  const rowFrame = useRowFrame();
+  const styles = useStyles();
   return (
     <View
       style={styles.list}
@@ -36,7 +38,7 @@ export function RowPlaceholders() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { flex: 1, overflow: 'hidden' },
   line: { borderRadius: radii.xs, backgroundColor: colors.faint },
-});
+}));

@@ -14,7 +14,7 @@ import { RetryButton } from '../../components/RetryButton';
 import { Text } from '../../components/Text';
 import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
-import { colors } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 import { RowPlaceholders } from './RowPlaceholders';
@@ -107,6 +107,8 @@ export function NoRows({
   onRefresh: () => void;
   onRetry: () => void;
 }) {
+  const colors = useColors();
+  const textStyles = useTextStyles();
   if (loading && !rowsShown) return <RowPlaceholders />;
   if (loading) {
     return (
@@ -120,7 +122,7 @@ export function NoRows({
       contentContainerStyle={listStyles.centre}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <Text style={listStyles.failure} accessibilityRole="alert">
+      <Text style={textStyles.failure} accessibilityRole="alert">
         {offline ? 'You are offline.' : 'Could not load the vouchers.'}
       </Text>
       {offline ? null : <RetryButton onPress={onRetry} />}
@@ -143,7 +145,7 @@ export function listFooter({
   onRetry: () => void;
 }) {
   if (loading && !kept) {
-    return <ActivityIndicator style={listStyles.footer} color={colors.brand} testID="list-footer-spinner" />;
+    return <FooterSpinner />;
   }
   if (failed === 'more' && !offline) {
     return (
@@ -155,17 +157,29 @@ export function listFooter({
   return undefined;
 }
 
+function FooterSpinner() {
+  const colors = useColors();
+  return <ActivityIndicator style={listStyles.footer} color={colors.brand} testID="list-footer-spinner" />;
+}
+
+function NoItems() {
+  const textStyles = useTextStyles();
+  return <Text style={textStyles.empty}>There are no items to display</Text>;
+}
+
 /** In place of the rows when the search found nothing. */
 export function listEmpty(loading: boolean, itemsCount: number) {
-  return !loading && itemsCount === 0 ? (
-    <Text style={listStyles.empty}>There are no items to display</Text>
-  ) : undefined;
+  return !loading && itemsCount === 0 ? <NoItems /> : undefined;
 }
 
 export const listStyles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16 },
+  footerRetry: { alignSelf: 'center' },
+});
+
+const useTextStyles = themedStyles((colors) => ({
   empty: {
     fontWeight: fontWeight.bold,
     textAlign: 'center',
@@ -174,5 +188,4 @@ export const listStyles = StyleSheet.create({
     color: colors.plainText,
   },
   failure: { fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
-  footerRetry: { alignSelf: 'center' },
-});
+}));
