@@ -3,22 +3,30 @@ import { Appearance } from 'react-native';
 
 import type { Scheme } from './themed.types';
 
-const overrides = new Set<() => void>();
+const listeners = new Set<() => void>();
+const tell = () => {
+  for (const listener of listeners) listener();
+};
 
 /**
  * Tells the drawing that the app's scheme was just set (`Appearance.setColorScheme`): the
  * platform's own change event follows a moment later, and a switch should not wait for it.
  */
 export function schemeSet(): void {
-  for (const listener of overrides) listener();
+  tell();
 }
 
+// One listener on the platform for every drawing that reads the scheme (a list's rows included).
+let system: { remove(): void } | null = null;
 const subscribe = (listener: () => void) => {
-  overrides.add(listener);
-  const system = Appearance.addChangeListener(listener);
+  listeners.add(listener);
+  system ??= Appearance.addChangeListener(tell);
   return () => {
-    overrides.delete(listener);
-    system.remove();
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      system?.remove();
+      system = null;
+    }
   };
 };
 
