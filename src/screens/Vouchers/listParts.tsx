@@ -111,7 +111,12 @@ export function NoRows({
   if (loading) {
     return (
       <View style={listStyles.centre}>
-        <ActivityIndicator size="large" color={colors.brand} testID="list-spinner" />
+        <ActivityIndicator
+          size="large"
+          color={colors.brand}
+          testID="list-spinner"
+          accessibilityLabel="Loading vouchers"
+        />
       </View>
     );
   }
@@ -143,7 +148,15 @@ export function listFooter({
   onRetry: () => void;
 }) {
   if (loading && !kept) {
-    return <ActivityIndicator style={listStyles.footer} color={colors.brand} testID="list-footer-spinner" />;
+    return (
+      <ActivityIndicator
+        style={listStyles.footer}
+        color={colors.brand}
+        testID="list-footer-spinner"
+        // A progress bar needs a name; the next page is what it waits for.
+        accessibilityLabel="Loading more vouchers"
+      />
+    );
   }
   if (failed === 'more' && !offline) {
     return (
