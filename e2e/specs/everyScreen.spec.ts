@@ -9,7 +9,7 @@ import manifest from '../../src/config/manifest.json';
 import type { Voucher } from '../../src/services/records';
 import { darkColors, lightColors } from '../../src/theme/palette';
 import { assertAccessible } from '../support/a11y';
-import { addToCart, login, marketPage, registerAccount } from '../support/api';
+import { addToCart, allAnnouncementIds, login, marketPage, registerAccount } from '../support/api';
 import { refusedRequest, useApp } from '../support/app';
 import { openHome, signIn, tab, voucherCards } from '../support/screens';
 import { assertNoSideways } from '../support/sideways';
@@ -123,6 +123,12 @@ describe('every screen at three sizes, light and dark', { concurrency: true }, (
           await go(`voucher/${fixed.id}`);
           await visible(button(page, 'Add to Cart'));
           await check('details-fixed-price');
+          await button(page, 'Add to Cart').locator('visible=true').click();
+          await page.getByTestId('login-dialog').getByPlaceholder('Email...').waitFor({ state: 'visible' });
+          await dialogSettled(page);
+          await check('signin-dialog');
+          await page.keyboard.press('Escape');
+          await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
           // Kept on the device for the saved list below.
           await page.getByRole('checkbox', { name: 'Save', exact: true }).locator('visible=true').click();
           await visible(page.getByRole('checkbox', { name: 'Saved', exact: true }));
@@ -177,6 +183,16 @@ describe('every screen at three sizes, light and dark', { concurrency: true }, (
             `window.localStorage.setItem('last-guides-version', ${JSON.stringify(manifest.version)})`,
           );
 
+          // The guest's announcement, as if it were new; then every one seen again.
+          await page.evaluate("window.localStorage.setItem('announcement_ids', '[]')");
+          await go('');
+          await visible(button(page, 'Skip'));
+          await dialogSettled(page);
+          await check('announcement');
+          await page.evaluate(
+            `window.localStorage.setItem('announcement_ids', ${JSON.stringify(JSON.stringify(await allAnnouncementIds(apiUrl)))})`,
+          );
+
           // Signed in, with one voucher in a cart of one's own.
           const account = await registerAccount(apiUrl, 'Look');
           await addToCart(apiUrl, await login(apiUrl, account), fixed.id);
@@ -187,9 +203,12 @@ describe('every screen at three sizes, light and dark', { concurrency: true }, (
           await tab(page, 'Profile').click();
           await page.getByTestId('profile-name').last().waitFor({ state: 'visible' });
           await check('profile');
-          const appearance = page.getByRole('radio', { name: 'System', exact: true });
-          await appearance.scrollIntoViewIfNeeded();
-          await check('profile-appearance');
+          // Down to its end: "Appearance", "Delete account" and the privacy link.
+          await page
+            .getByRole('link', { name: 'Privacy policy' })
+            .locator('visible=true')
+            .scrollIntoViewIfNeeded();
+          await check('profile-end');
 
           await tab(page, 'New voucher').click();
           await visible(page.getByRole('heading', { name: 'Seller Page' }));
