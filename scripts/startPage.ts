@@ -24,8 +24,8 @@ import { ACCEPT_JSON, firstSearchAddress, PAGE_SEARCH_GLOBAL } from '../src/serv
 // the app will draw in.
 import { colors } from '../src/theme/colors.web';
 import { GRID_STEPS } from '../src/theme/layout';
-import { radii } from '../src/theme/radii';
 import { SCHEME_STYLE_ID, schemeRules, storedSchemeScript, themeColors } from '../src/theme/palette';
+import { radii } from '../src/theme/radii';
 
 /** The placeholder's element id: the app's first drawing into #root removes it. */
 export const START_PAGE_ID = 'start-page';
