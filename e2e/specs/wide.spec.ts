@@ -12,10 +12,10 @@ import {
   gridColumns,
   panelWidth,
 } from '../../src/theme/layout';
-import { registerAccount } from '../support/api';
+import { marketPage, registerAccount } from '../support/api';
 import { useApp } from '../support/app';
 import { OUT_DIR } from '../support/paths';
-import { openHome, signIn, tab, voucherCards } from '../support/screens';
+import { openHome, searchFor, signIn, tab, voucherCards } from '../support/screens';
 import { assertNoSideways } from '../support/sideways';
 
 // The same screens from a narrow phone to a desktop window: the content column, the panels and
@@ -112,6 +112,29 @@ async function cardGrid(page: Page): Promise<{ perLine: number; widths: number[]
   return { perLine, widths: boxes.slice(0, perLine).map((b) => Math.round(b.width)), readingOrder };
 }
 
+/**
+ * A search whose vouchers, all on one page, leave the grid's last line short: one word of the
+ * market's first descriptions that finds such a number.
+ */
+async function shortLastLine(apiUrl: string, columns: number): Promise<{ words: string; count: number }> {
+  const first = await marketPage(apiUrl);
+  const words = new Set(
+    first.data.flatMap((v) =>
+      String(v.description ?? '')
+        .toLowerCase()
+        .split(/[^a-z]+/)
+        .filter((w) => w.length >= 5),
+    ),
+  );
+  for (const word of words) {
+    const reply = await marketPage(apiUrl, `search=${encodeURIComponent(word)}`);
+    const count = reply.items_count;
+    if (count > columns && count % columns !== 0 && reply.data.length === count)
+      return { words: word, count };
+  }
+  throw new Error(`no search of the market leaves a short line of ${columns} columns`);
+}
+
 const SHOT_SIZES = new Set([768, 1440]);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(OUT_DIR, `wide--${name}.png`), animations: 'disabled' });
@@ -176,6 +199,28 @@ describe('wide screens', () => {
         await assertNoSideways(page, 'sign-in');
         await shoot('signin');
         console.log(`wide ${width}: ${JSON.stringify(measured)}`);
+      },
+    );
+  }
+
+  for (const size of [WINDOWS[3], WINDOWS[4], WINDOWS[5]]) {
+    app.test(
+      `${size.width}×${size.height}: a short last line's cards are as wide as the others`,
+      async ({ page, appUrl, apiUrl }) => {
+        await page.setViewportSize(size);
+        const columns = gridColumns(size.width);
+        const { words, count } = await shortLastLine(apiUrl, columns);
+        await openHome(page, appUrl);
+        await searchFor(page, words);
+        await page.waitForFunction(
+          (n) => document.querySelectorAll('[data-testid="voucher-card"]').length === n,
+          count,
+        );
+        const card = (size.width - (columns + 1) * VOUCHER_GRID.gap) / columns;
+        const widths = await voucherCards(page).evaluateAll((cards) =>
+          cards.map((c) => Math.round(c.getBoundingClientRect().width)),
+        );
+        for (const w of widths) assert.ok(Math.abs(w - card) <= 1, `a card ${w} px wide, not ${card}`);
       },
     );
   }

@@ -15,7 +15,7 @@ import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { gridColumns } from '../../theme/layout';
 
-import { VOUCHER_GRID } from './homeLayout';
+import { VOUCHER_GRID, VOUCHER_ROW } from './homeLayout';
 import {
   END_REACHED_THRESHOLD,
   keyOf,
@@ -206,7 +206,9 @@ const styles = StyleSheet.create({
     paddingTop: VOUCHER_GRID.gap,
     paddingHorizontal: VOUCHER_GRID.gap,
   },
-  filler: { flex: 1 },
+  // A card's sides (its padding and its border) count before the line's room is shared out:
+  // a filler takes as much, or a short line's cards come out wider than the others.
+  filler: { flex: 1, paddingHorizontal: VOUCHER_ROW.paddingHorizontal + StyleSheet.hairlineWidth },
   bottomGap: { height: VOUCHER_GRID.gap },
   // Over the first row, so that a pull moves nothing: letting go now refreshes.
   pulled: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
