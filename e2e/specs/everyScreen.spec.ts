@@ -48,6 +48,19 @@ async function firstVouchers(apiUrl: string): Promise<{ fixed: Voucher; auction:
   return { fixed, auction };
 }
 
+/**
+ * The pictures on screen drawn larger than their own pixels (react-native-web's element holds a
+ * hidden image of the picture itself).
+ */
+const BLOWN_UP = `[...document.querySelectorAll('img')]
+  .filter((img) => img.complete && img.naturalWidth > 0 && img.getClientRects().length > 0)
+  .map((img) => {
+    const box = img.parentElement.getBoundingClientRect();
+    const scale = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    return { src: img.src.split('/').pop(), scale: Math.round(scale * 100) / 100 };
+  })
+  .filter((picture) => picture.scale > 1.01)`;
+
 const visible = (locator: ReturnType<Page['getByRole']>) =>
   locator.locator('visible=true').first().waitFor({ state: 'visible' });
 
@@ -81,6 +94,7 @@ describe('every screen at three sizes, light and dark', { concurrency: true }, (
           const check = async (screen: string) => {
             await assertNoSideways(page, `${screen} (${where})`);
             await assertAccessible(page, `${screen} (${where})`);
+            assert.deepEqual(await page.evaluate(BLOWN_UP), [], `${screen} (${where}): pictures blown up`);
             if (SHOTS_DIR)
               await page.screenshot({
                 path: path.join(SHOTS_DIR, `${screen}--${size.width}x${size.height}--${scheme}.png`),
