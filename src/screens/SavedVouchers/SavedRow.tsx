@@ -51,12 +51,16 @@ const useStyles = themedStyles((colors) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  card: { flex: 1 },
+  // Over the row's line by the line's width: the card's own bottom line (or the status's) and
+  // the row's, under the cross, are then one line instead of two a pixel apart.
+  card: { flex: 1, marginBottom: -StyleSheet.hairlineWidth },
   status: {
     flexDirection: 'row',
     paddingHorizontal: 12,
     paddingBottom: 8,
     backgroundColor: colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
   },
   unlisted: { fontSize: fontSize.md, color: colors.danger, fontWeight: fontWeight.semibold },
   remove: {

@@ -63,7 +63,7 @@ export function VoucherList({
       item ? (
         <VoucherCard data={item} goToDetails={goToDetails} inGrid={grid} />
       ) : (
-        <View style={styles.filler} />
+        <View style={listStyles.filler} />
       ),
     [goToDetails, grid],
   );
@@ -113,5 +113,4 @@ export function VoucherList({
 const styles = StyleSheet.create({
   grid: { padding: VOUCHER_GRID.gap / 2 },
   line: { gap: VOUCHER_GRID.gap, padding: VOUCHER_GRID.gap / 2 },
-  filler: { flex: 1 },
 });

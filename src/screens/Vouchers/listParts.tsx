@@ -17,6 +17,7 @@ import type { MarketplaceState } from '../../store/marketplace';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
+import { VOUCHER_ROW } from './homeLayout';
 import { RowPlaceholders } from './RowPlaceholders';
 
 /** What the phones' list and the web's list both draw from: the same props, the same branches. */
@@ -113,7 +114,12 @@ export function NoRows({
   if (loading) {
     return (
       <View style={listStyles.centre}>
-        <ActivityIndicator size="large" color={colors.brand} testID="list-spinner" />
+        <ActivityIndicator
+          size="large"
+          color={colors.brand}
+          testID="list-spinner"
+          accessibilityLabel="Loading vouchers"
+        />
       </View>
     );
   }
@@ -159,7 +165,15 @@ export function listFooter({
 
 function FooterSpinner() {
   const colors = useColors();
-  return <ActivityIndicator style={listStyles.footer} color={colors.brand} testID="list-footer-spinner" />;
+  return (
+    <ActivityIndicator
+      style={listStyles.footer}
+      color={colors.brand}
+      testID="list-footer-spinner"
+      // A progress bar needs a name; the next page is what it waits for.
+      accessibilityLabel="Loading more vouchers"
+    />
+  );
 }
 
 function NoItems() {
@@ -177,6 +191,10 @@ export const listStyles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16 },
   footerRetry: { alignSelf: 'center' },
+  // An empty place on a grid's short last line. A card's sides (its padding and its border)
+  // count before the line's room is shared out: a filler takes as much, or a short line's cards
+  // come out wider than the others.
+  filler: { flex: 1, paddingHorizontal: VOUCHER_ROW.paddingHorizontal + StyleSheet.hairlineWidth },
 });
 
 const useTextStyles = themedStyles((colors) => ({
