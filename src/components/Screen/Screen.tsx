@@ -13,6 +13,10 @@ export interface ScreenProps {
   children?: ReactNode;
   /** The screen's own header ("Back", title, an action on the right). */
   header?: ScreenHeaderProps;
+  /** A bar of the screen's own in place of `header`; like it, across the whole window. */
+  topBar?: ReactNode;
+  /** Under the content, across the whole window whatever `width` says (the tabs). */
+  bottomBar?: ReactNode;
   /** Kept clear of the notch and the home indicator; a route under the navigator's header bar needs no top. */
   edges?: readonly Edge[];
   backgroundColor?: string;
@@ -33,6 +37,8 @@ const TOP_AND_BOTTOM: readonly Edge[] = ['top', 'bottom'];
 export function Screen({
   children,
   header,
+  topBar,
+  bottomBar,
   edges = TOP_AND_BOTTOM,
   backgroundColor: backgroundColorGiven,
   width = 'column',
@@ -46,7 +52,7 @@ export function Screen({
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]} edges={edges}>
       <View ref={start as never} style={styles.page} {...screenStart}>
-        {header ? <ScreenHeader {...header} /> : null}
+        {header ? <ScreenHeader {...header} /> : topBar}
         {column ? (
           <View style={styles.column} testID="screen-column">
             {children}
@@ -54,6 +60,7 @@ export function Screen({
         ) : (
           children
         )}
+        {bottomBar}
       </View>
     </SafeAreaView>
   );

@@ -70,6 +70,7 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
           />
         ),
       }}
+      bottomBar={<FooterTabs navigation={navigation} />}
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ProfileView auth={auth} />
@@ -77,7 +78,6 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
         <DeleteAccount busy={auth?.loading ?? false} />
         <PrivacyLink />
       </ScrollView>
-      <FooterTabs navigation={navigation} />
     </Screen>
   );
 }

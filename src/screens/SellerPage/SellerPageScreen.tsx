@@ -61,14 +61,18 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
   );
 
   return (
-    <Screen backgroundColor={colors.formPage}>
-      <View style={styles.header}>
-        <SellerMenu navigation={navigation} signedIn={signedIn} />
-        <Text style={styles.title} accessibilityRole="header">
-          {ROUTE_HEADINGS.SellerPage}
-        </Text>
-        <View style={styles.side} />
-      </View>
+    <Screen
+      backgroundColor={colors.formPage}
+      topBar={
+        <View style={styles.header}>
+          <SellerMenu navigation={navigation} signedIn={signedIn} />
+          <Text style={styles.title} accessibilityRole="header">
+            {ROUTE_HEADINGS.SellerPage}
+          </Text>
+          <View style={styles.side} />
+        </View>
+      }
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SellerVoucherForm categories={categories} listVoucher={listVoucher} />
       </ScrollView>
