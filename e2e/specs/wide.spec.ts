@@ -180,6 +180,14 @@ describe('wide screens', () => {
         if (width >= WIDE_FROM)
           assert.ok(scale <= 1.01, `the details picture is blown up ${scale.toFixed(2)} times`);
         measured.detailsPictureScale = Number(scale.toFixed(2));
+        // The action keeps its phone proportion: half of the page's content, not of the window.
+        const actionWidth = (await action.boundingBox())?.width ?? 0;
+        const half = Math.min(width, CONTENT_MAX_WIDTH) / 2;
+        assert.ok(
+          Math.abs(actionWidth - half) <= 1,
+          `"${await action.innerText()}" ${actionWidth} px wide, not ${half}`,
+        );
+        measured.detailsAction = actionWidth;
         await assertNoSideways(page, 'details');
         await shoot('details');
 

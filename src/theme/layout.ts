@@ -22,6 +22,10 @@ export const GRID_STEPS: readonly { from: number; columns: number }[] = [
 
 export const isWide = (windowWidth: number): boolean => windowWidth >= WIDE_FROM;
 
+/** The width a page's content is drawn in: the window's on a phone, the centred column's when wide. */
+export const contentWidth = (windowWidth: number): number =>
+  isWide(windowWidth) ? Math.min(windowWidth, CONTENT_MAX_WIDTH) : windowWidth;
+
 /** How many columns of cards the home list draws in a window this wide: one on a phone. */
 export function gridColumns(windowWidth: number): number {
   return GRID_STEPS.find((step) => windowWidth >= step.from)?.columns ?? 1;

@@ -13,6 +13,7 @@ import { readInstant } from '../../format/dates';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import type { AuthState } from '../../store/auth';
+import { contentWidth } from '../../theme/layout';
 import { radii } from '../../theme/radii';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight, lineHeight } from '../../theme/typography';
@@ -86,6 +87,7 @@ export function VoucherDetailsView({
   // the expired text and the disabled button show at that moment.
   const [now, setNow] = useState(() => Date.now());
   const redraw = () => setNow(Date.now());
+  // The action takes half of the page's content, on a phone as in a wide window's column.
   const { width } = useWindowDimensions();
 
   // A sign-in from the dialog closes it; a refused one leaves it open.
@@ -199,7 +201,7 @@ export function VoucherDetailsView({
           accessibilityState={{ disabled: expired }}
           disabled={expired}
           onPress={() => handelSubmitVoucher(voucher.id, voucher.type)}
-          style={[styles.action, { width: width / 2 }, expired && styles.actionDisabled]}
+          style={[styles.action, { width: contentWidth(width) / 2 }, expired && styles.actionDisabled]}
         >
           <Icon name={isSale ? 'cart' : 'arrow-forward'} size={20} color={colors.onBrand} />
           <Text style={styles.actionText}>{label}</Text>
