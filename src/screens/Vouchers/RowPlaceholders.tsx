@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { gridColumns } from '../../theme/layout';
 import { radii } from '../../theme/radii';
@@ -13,7 +13,7 @@ function Outline({ inGrid }: { inGrid: boolean }) {
   const rowFrame = useRowFrame();
   const styles = useStyles();
   return (
-    <View style={[rowFrame.row, inGrid && styles.card]} testID="row-outline">
+    <View style={[rowFrame.row, inGrid && rowFrame.card]} testID="row-outline">
       <View style={rowFrame.left}>
         <View style={rowFrame.logo} />
       </View>
@@ -67,12 +67,5 @@ const useStyles = themedStyles((colors) => ({
     gap: VOUCHER_GRID.gap,
     paddingTop: VOUCHER_GRID.rowHeight - VOUCHER_ROW.height,
     paddingHorizontal: VOUCHER_GRID.gap,
-  },
-  card: {
-    flex: 1,
-    minWidth: 0,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.divider,
-    borderRadius: VOUCHER_GRID.cardRadius,
   },
 }));

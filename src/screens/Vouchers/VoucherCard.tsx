@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { directionStyle } from '../../components/ServiceText';
 import { Text } from '../../components/Text';
@@ -9,7 +9,7 @@ import type { Voucher } from '../../services/records';
 import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight, lineHeight, textGrows } from '../../theme/typography';
 
-import { VOUCHER_GRID, VOUCHER_ROW } from './homeLayout';
+import { VOUCHER_ROW } from './homeLayout';
 import { useRowFrame } from './rowFrame';
 import { useSaleClock } from './useSaleClock';
 import { offerLine, saleFormat, saleLeft, saleState } from './voucherFacts';
@@ -56,7 +56,7 @@ export const VoucherCard = memo(function VoucherCard({
       style={({ pressed }) => [
         rowFrame.row,
         grows && rowFrame.grown,
-        inGrid && styles.card,
+        inGrid && rowFrame.card,
         ended && styles.endedRow,
         pressed && styles.pressed,
       ]}
@@ -93,14 +93,6 @@ export const VoucherCard = memo(function VoucherCard({
 });
 
 const useStyles = themedStyles((colors) => ({
-  card: {
-    flex: 1,
-    minWidth: 0,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.divider,
-    borderRadius: VOUCHER_GRID.cardRadius,
-    overflow: 'hidden',
-  },
   pressed: { backgroundColor: colors.pressedRow },
   endedRow: { backgroundColor: colors.endedRow },
   // Only the picture fades: the texts keep a readable contrast.

@@ -2,9 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { themedStyles } from '../../theme/themed';
 
-import { VOUCHER_ROW } from './homeLayout';
+import { VOUCHER_GRID, VOUCHER_ROW } from './homeLayout';
 
-/** A row's frame, logo box and text column: one drawing for the rows and their outlines. */
+/**
+ * A row's frame (as a card in a wide window's grid), logo box and text column: one drawing for
+ * the rows and their outlines.
+ */
 export const useRowFrame = themedStyles((colors) => ({
   row: {
     height: VOUCHER_ROW.height,
@@ -14,6 +17,14 @@ export const useRowFrame = themedStyles((colors) => ({
     backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
+  },
+  card: {
+    flex: 1,
+    minWidth: 0,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+    borderRadius: VOUCHER_GRID.cardRadius,
+    overflow: 'hidden',
   },
   left: { flex: 1, alignItems: 'center' },
   logo: {
