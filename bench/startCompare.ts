@@ -44,6 +44,8 @@ async function build(outDir: string, blank: boolean) {
   return exportApp({
     outDir,
     logFile,
+    // For a CPU profile read by source (COMPARE_SOURCE_MAPS=1); the page does not fetch the maps.
+    extraArgs: process.env.COMPARE_SOURCE_MAPS ? ['--source-maps'] : [],
     env: {
       EXPO_PUBLIC_API_URL: `${ORIGIN}/api/`,
       EXPO_PUBLIC_SITE_URL: `${ORIGIN}/`,
