@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { appManifest } from './src/config/manifest';
 import { afterFirstPaint } from './src/platform/afterFirstPaint';
+import { drawWhenReady } from './src/shell/firstDraw';
 import { startApp } from './src/shell/startApp';
 import { store } from './src/store';
 
@@ -13,5 +14,5 @@ afterFirstPaint(() => {
   // Registered under the app's name; Expo's hosts (and the web page) start the component they
   // know as "main", which registerRootComponent provides.
   AppRegistry.registerComponent(appManifest.name, () => Root);
-  registerRootComponent(Root);
+  drawWhenReady(store, () => registerRootComponent(Root));
 });
