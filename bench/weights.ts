@@ -36,7 +36,7 @@ function ownerOf(source: string): string {
   const found = packageName(source);
   if (found) return found.name;
   // Source names are relative to the map's folder: the app's own code is what lies under src/.
-  return /(^|\/)src\//.test(source) ? 'app' : `app, outside src/: ${path.basename(source)}`;
+  return /(^|\/)src\//.test(source) ? 'app' : '(the entry, shims, module wrappers)';
 }
 
 async function weigh(dist: string): Promise<Weights> {
