@@ -106,7 +106,6 @@ async function main() {
       ],
       notes: [
         `at start: the scripts index.html names (the page's scripts before its first row); packages under ${SHOWN_FROM_BYTES} B left out`,
-        'goals: at start <= 1.45x the blank, in all <= 2.4x',
       ],
     });
   } finally {
