@@ -43,6 +43,27 @@ const colourRules = [HEX, FUNCTION, NAMED].map(colourLiteral).concat({
   message: 'Take colours from the palette (src/theme/palette.ts).',
 });
 
+// The static colours (theme/colors, the palettes themselves) are read once, when a module's
+// styles are made: on phones that is the light scheme for good. Outside the theme, styles that
+// read colours are made by themedStyles and colours passed as props come from useColors
+// (src/theme/themed), which follow the scheme drawn. Web-only files (.web.tsx) may keep the
+// static colours, the page's custom properties, which follow by themselves.
+const THEMED =
+  'Draw with themedStyles or useColors from src/theme/themed: the static colours stay light on phones.';
+const staticColourRules = [
+  { selector: 'ImportDeclaration[source.value=/theme.colors$/]', message: THEMED },
+  {
+    selector:
+      'ImportDeclaration[source.value=/theme.palette$/] > ImportSpecifier[imported.name=/^(lightColors|darkColors)$/]',
+    message: THEMED,
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create'] MemberExpression[object.name=/^(colors|lightColors|darkColors)$/]",
+    message: 'Make styles that read colours with themedStyles (src/theme/themed), once for each scheme.',
+  },
+];
+
 // A size of type, a corner's radius or an animation's duration written anywhere but the theme's
 // scales (src/theme): as the value itself, or as either side of a condition or a fallback. Keys
 // that carry such a size under a longer name (`inputFontSize`, `logoRadius`, `borderTopLeftRadius`)
@@ -173,10 +194,24 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...scaleRules] },
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...scaleRules, ...staticColourRules] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/store/**', 'src/test-utils/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...colourRules,
+        ...scaleRules,
+        ...storeReadRules,
+        ...staticColourRules,
+      ],
+    },
+  },
+  {
+    // The web's own files: the same rules but the static colours' (see staticColourRules).
+    files: ['src/**/*.web.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/store/**', 'src/test-utils/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules, ...scaleRules, ...storeReadRules] },
   },

@@ -12,6 +12,9 @@ import { PNG } from 'pngjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const defaults = JSON.parse(fs.readFileSync(path.join(root, 'src/config/identifiers.json'), 'utf8'));
+const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
+// The splash's settings as app.json gives them (src/theme/nativeGrounds.test.ts holds them to the palette).
+const splash = appJson.expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen')[1];
 const skipped = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'bench', 'e2e']);
 
 // Each permission the app's manifest asks for, and what needs it (see README, "Native builds").
@@ -38,6 +41,10 @@ const EXPECTED = {
     NSPhotoLibraryUsageDescription: "Choose a photo for your profile or a voucher's logo",
   },
   iosAbsent: ['NSFaceIDUsageDescription', 'NSMicrophoneUsageDescription'],
+  // The app follows the system's scheme (or the user's choice over it): iOS must not pin one,
+  // and the splash has a ground for each scheme.
+  iosInterfaceStyle: 'Automatic',
+  androidSplashGrounds: { light: splash.backgroundColor, dark: splash.dark.backgroundColor },
 };
 
 function scratchCopy() {
@@ -102,6 +109,16 @@ function iosInfo(dir) {
   );
 }
 
+/** The splash's ground in the light resources and the night ones. */
+function androidSplashGrounds(dir) {
+  const ground = (folder) => {
+    const file = path.join(dir, 'android/app/src/main/res', folder, 'colors.xml');
+    if (!fs.existsSync(file)) return undefined;
+    return /<color name="splashscreen_background">([^<]+)<\/color>/.exec(fs.readFileSync(file, 'utf8'))?.[1];
+  };
+  return { light: ground('values'), dark: ground('values-night') };
+}
+
 function iconSize(file) {
   const png = PNG.sync.read(fs.readFileSync(file));
   return `${png.width}x${png.height}`;
@@ -126,6 +143,8 @@ try {
   const info = iosInfo(dir);
   for (const [key, text] of Object.entries(EXPECTED.iosTexts)) expectEqual(key, info[key], text);
   for (const key of EXPECTED.iosAbsent) if (key in info) problems.push(`${key} should not be asked for`);
+  expectEqual('ios UIUserInterfaceStyle', info.UIUserInterfaceStyle, EXPECTED.iosInterfaceStyle);
+  expectEqual('android splash grounds', androidSplashGrounds(dir), EXPECTED.androidSplashGrounds);
   expectEqual(
     'ios icon',
     iconSize(path.join(dir, 'ios/marketplace/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')),
@@ -137,7 +156,8 @@ try {
   console.log(
     `android permissions: ${permissions.asked.join(', ')}; removed: ${permissions.blocked.join(', ')}`,
   );
-  console.log('ios: ITSAppUsesNonExemptEncryption false');
+  console.log('ios: ITSAppUsesNonExemptEncryption false; UIUserInterfaceStyle Automatic');
+  console.log('android: a splash ground for the light scheme and the dark one');
   console.log(`ios texts: ${Object.keys(EXPECTED.iosTexts).join(', ')}; icon 1024x1024`);
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });

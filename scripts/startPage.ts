@@ -1,7 +1,7 @@
 // Paints the home screen before any script runs: `node --import tsx scripts/startPage.ts <build>`.
 // Writes into the web build's index.html (before its service worker is written, which keeps the
 // page as it is then):
-//   - the header bar and the rows' outlines inside #root, in the palette's colours and the home
+//   - the header bar and the rows' outlines (a wide window's cards) inside #root, in the palette's colours and the home
 //     screen's sizes (React's first drawing replaces them, where they stood);
 //   - a preconnect to the API's origin, from EXPO_PUBLIC_API_URL at build time (none if unset);
 //   - a script that sends the market's first search at once, which the app's first search takes
@@ -16,13 +16,16 @@ import {
   MATCH_LINE_HEIGHT,
   PLACEHOLDER_LINES,
   PLACEHOLDER_ROWS,
+  VOUCHER_GRID as G,
   VOUCHER_ROW as R,
 } from '../src/screens/Vouchers/homeLayout';
 import { ACCEPT_JSON, firstSearchAddress, PAGE_SEARCH_GLOBAL } from '../src/services/pageSearch';
 // The web app's own colours (the page's custom properties): the start page is drawn in the scheme
 // the app will draw in.
 import { colors } from '../src/theme/colors.web';
+import { GRID_STEPS } from '../src/theme/layout';
 import { SCHEME_STYLE_ID, schemeRules, storedSchemeScript, themeColors } from '../src/theme/palette';
+import { radii } from '../src/theme/radii';
 
 /** The placeholder's element id: the app's first drawing into #root removes it. */
 export const START_PAGE_ID = 'start-page';
@@ -34,6 +37,31 @@ const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetic
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+// Widest first in the theme; here narrowest first, so that each wider rule wins.
+const GRID_FROM_NARROW = [...GRID_STEPS].sort((a, b) => a.from - b.from);
+
+/** Enough outlines for the grid's widest lines as well as for the phone's rows. */
+const PLACEHOLDER_CARDS = PLACEHOLDER_ROWS * Math.max(1, ...GRID_STEPS.map((step) => step.columns));
+
+/**
+ * On a wide window the rows are cards, as the app's grid draws them: `columns` to a line, the
+ * grid's gap between them and at the list's sides, one line every `rowHeight`.
+ */
+function gridRules(p: string): string[] {
+  const [first] = GRID_FROM_NARROW;
+  if (!first) return [];
+  const lineGap = G.rowHeight - R.height;
+  return [
+    `@media (min-width:${first.from}px){${p} .w{flex-direction:row;flex-wrap:wrap;` +
+      `column-gap:${G.gap}px;row-gap:${lineGap}px;padding:${lineGap}px ${G.gap}px 0}` +
+      `${p} .r{border:1px solid ${colors.divider};border-radius:${G.cardRadius}px;overflow:hidden}}`,
+    ...GRID_FROM_NARROW.map(
+      ({ from, columns }) =>
+        `@media (min-width:${from}px){${p} .r{width:calc((100% - ${(columns - 1) * G.gap}px) / ${columns})}}`,
+    ),
+  ];
+}
 
 /** The placeholder's style: react-native-web's view model (flex columns, border boxes) and the home screen's look. */
 export function startPageStyle(): string {
@@ -63,12 +91,13 @@ export function startPageStyle(): string {
     ...PLACEHOLDER_LINES.map(
       (line, i) =>
         `${p} .t .n${i}{width:${line.width};height:${line.height}px;margin-top:${line.marginTop}px;` +
-        `border-radius:3px;background:${colors.faint}}`,
+        `border-radius:${radii.xs}px;background:${colors.faint}}`,
     ),
+    ...gridRules(p),
   ].join('\n');
 }
 
-/** The header bar with its two texts, and the rows' outlines. */
+/** The header bar with its two texts, and the rows' (or the cards') outlines. */
 export function startPageMarkup(): string {
   const lines = PLACEHOLDER_LINES.map((_, i) => `<div class="n${i}"></div>`).join('');
   const row = `<div class="r"><div class="l"><div class="o"></div></div><div class="t">${lines}</div></div>`;
@@ -77,7 +106,7 @@ export function startPageMarkup(): string {
     '<div class="h"><div class="b"><span class="q">Search</span><span class="f">Filters</span></div>' +
     '<div class="s"></div></div>' +
     '<div class="c"></div>' +
-    row.repeat(PLACEHOLDER_ROWS) +
+    `<div class="w">${row.repeat(PLACEHOLDER_CARDS)}</div>` +
     '</div>'
   );
 }

@@ -107,19 +107,22 @@ describe('the site’s pages follow the session', () => {
         await revokeUserTokens(apiUrl, account.username);
 
         await tab(page, 'Deals').click();
-        const toast = page.getByTestId('alert-toast');
-        await toast.getByText(SESSION_ENDED, { exact: true }).waitFor({ state: 'visible' });
+        // The toast hides after a few seconds, which a busy machine can spend between two
+        // steps of the test: what it must be is read in the page in one go, as soon as it shows.
+        const seen = await page.waitForFunction((text) => {
+          const toast = document.querySelector('[data-testid="alert-toast"]');
+          if (!toast?.textContent?.includes(text)) return null;
+          const r = toast.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return {
+            // The toast is what a tap at its middle reaches: nothing of a dialog lies over it.
+            topmost: hit?.closest('[data-testid="alert-toast"]') === toast,
+            inLiveRegion: document.querySelectorAll('[aria-live="polite"] [data-testid="alert-toast"]')
+              .length,
+          };
+        }, SESSION_ENDED);
+        assert.deepEqual(await seen.jsonValue(), { topmost: true, inLiveRegion: 1 });
         await page.getByPlaceholder('Email...', { exact: true }).waitFor({ state: 'visible' });
-
-        // The toast is what a tap at its middle reaches: nothing of a dialog lies over it.
-        const box = await toast.boundingBox();
-        assert.ok(box);
-        const topmost = await page.evaluate(
-          ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="alert-toast"]') !== null,
-          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-        );
-        assert.ok(topmost, 'the message lies above every dialog and backdrop');
-        assert.equal(await page.locator('[aria-live="polite"] [data-testid="alert-toast"]').count(), 1);
         await shot(page, `session-ended-over-dialog-${viewport.width}`);
 
         // The sign-in dialog's own "Close": the panel's lies inert behind it.

@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { gridColumns } from '../../src/theme/layout';
 import { useApp } from '../support/app';
 import { OUT_DIR } from '../support/paths';
 import { voucherCards } from '../support/screens';
@@ -21,10 +22,10 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
-function assertSameBox(actual: Box, expected: Box, what: string) {
+function assertSameBox(actual: Box, expected: Box, what: string, within = 1) {
   for (const side of ['x', 'y', 'width', 'height'] as const) {
     assert.ok(
-      Math.abs(actual[side] - expected[side]) <= 1,
+      Math.abs(actual[side] - expected[side]) <= within,
       `${what}: ${JSON.stringify(actual)} is not where the page drew ${JSON.stringify(expected)}`,
     );
   }
@@ -41,8 +42,66 @@ const NOTE_SHIFTS = `
 const shiftsSoFar = (page: Page) =>
   page.evaluate('window.__shifts.reduce((sum, value) => sum + value, 0)') as Promise<number>;
 
+/** The boxes of the first line of cards and of the first card below it. */
+async function firstCards(cards: Locator, columns: number): Promise<Box[]> {
+  const boxes: Box[] = [];
+  for (let i = 0; i <= columns; i++) boxes.push(await boxOf(cards.nth(i)));
+  return boxes;
+}
+
 describe('the page before the script', () => {
   const app = useApp('start-page');
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 768, height: 1024 },
+    { width: 1440, height: 900 },
+  ]) {
+    for (const scheme of ['light', 'dark'] as const) {
+      app.test(
+        `${size.width}×${size.height} ${scheme}: paints the rows or the grid's cards where the app draws them`,
+        async ({ page, context, appUrl, apiUrl }) => {
+          const columns = gridColumns(size.width);
+          const before = await context.newPage();
+          await before.setViewportSize(size);
+          await before.emulateMedia({ colorScheme: scheme });
+          await before.route(/\.js(\?.*)?$/, (route) => route.abort());
+          await before.goto(appUrl);
+          await before.locator('#start-page').waitFor({ state: 'visible' });
+          assert.equal(
+            await before.evaluate("window.matchMedia('(prefers-color-scheme: dark)').matches"),
+            scheme === 'dark',
+          );
+          await before.screenshot({
+            path: path.join(OUT_DIR, `start-page--${size.width}-${scheme}-before-the-script.png`),
+          });
+          const painted = await firstCards(before.locator('#start-page .r'), columns);
+          await before.close();
+
+          // The app's own outlines, while the first reply is held back, and then its cards.
+          await page.setViewportSize(size);
+          await page.emulateMedia({ colorScheme: scheme });
+          await page.route(
+            (url) => url.href.split('?')[0] === `${apiUrl}market/`,
+            async (route) => {
+              await new Promise((resolve) => setTimeout(resolve, 1500));
+              await route.fallback();
+            },
+          );
+          await page.goto(appUrl);
+          await page.getByTestId('list-placeholder').waitFor({ state: 'visible' });
+          const outlined = await firstCards(page.getByTestId('row-outline'), columns);
+          const card = voucherCards(page);
+          await card.first().waitFor({ state: 'visible' });
+          const drawn = await firstCards(card, columns);
+          drawn.forEach((box, i) => {
+            assertSameBox(painted[i], box, `the page's card ${i + 1}`, 2);
+            assertSameBox(outlined[i], box, `the app's outline ${i + 1}`, 2);
+          });
+        },
+      );
+    }
+  }
 
   app.test(
     'paints the header bar and the rows where the app draws them, and preconnects to the API',

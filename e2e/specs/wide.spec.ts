@@ -12,10 +12,11 @@ import {
   gridColumns,
   panelWidth,
 } from '../../src/theme/layout';
-import { registerAccount } from '../support/api';
+import { marketPage, registerAccount } from '../support/api';
 import { useApp } from '../support/app';
 import { OUT_DIR } from '../support/paths';
-import { openHome, signIn, tab, voucherCards } from '../support/screens';
+import { openHome, searchFor, signIn, tab, voucherCards } from '../support/screens';
+import { assertNoSideways } from '../support/sideways';
 
 // The same screens from a narrow phone to a desktop window: the content column, the panels and
 // the pictures measured in the page, and no page that scrolls sideways. 320 px is also what a
@@ -38,35 +39,6 @@ async function shownBox(page: Page, testId: string): Promise<Box | null> {
     const r = shown[shown.length - 1].getBoundingClientRect();
     return { left: r.left, right: r.right, width: r.width, height: r.height };
   }, testId);
-}
-
-/** How far the page scrolls sideways, and the texts that reach past the window's sides. */
-async function sideways(page: Page): Promise<{ overflow: number; cut: string[] }> {
-  return page.evaluate(() => {
-    const scroller = document.scrollingElement ?? document.documentElement;
-    const cut: string[] = [];
-    // Inline, not in a named helper: the page has none of the test runner's helpers for names.
-    for (const el of document.querySelectorAll('body *')) {
-      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-      if (!own || el.getClientRects().length === 0) continue;
-      // A text in a row that scrolls sideways (chips, slides) is reached by scrolling that row.
-      let inScroller = false;
-      for (let p = el.parentElement; p && !inScroller; p = p.parentElement)
-        inScroller =
-          ['auto', 'scroll'].includes(getComputedStyle(p).overflowX) && p.scrollWidth > p.clientWidth;
-      if (inScroller) continue;
-      const r = el.getBoundingClientRect();
-      if (r.left < -1 || r.right > window.innerWidth + 1)
-        cut.push((el as HTMLElement).innerText.slice(0, 40));
-    }
-    return { overflow: scroller.scrollWidth - window.innerWidth, cut };
-  });
-}
-
-async function assertNoSideways(page: Page, where: string): Promise<void> {
-  const { overflow, cut } = await sideways(page);
-  assert.ok(overflow <= 0, `${where}: the page scrolls ${overflow} px sideways`);
-  assert.deepEqual(cut, [], `${where}: texts past the window's sides`);
 }
 
 /**
@@ -140,6 +112,29 @@ async function cardGrid(page: Page): Promise<{ perLine: number; widths: number[]
   return { perLine, widths: boxes.slice(0, perLine).map((b) => Math.round(b.width)), readingOrder };
 }
 
+/**
+ * A search whose vouchers, all on one page, leave the grid's last line short: one word of the
+ * market's first descriptions that finds such a number.
+ */
+async function shortLastLine(apiUrl: string, columns: number): Promise<{ words: string; count: number }> {
+  const first = await marketPage(apiUrl);
+  const words = new Set(
+    first.data.flatMap((v) =>
+      String(v.description ?? '')
+        .toLowerCase()
+        .split(/[^a-z]+/)
+        .filter((w) => w.length >= 5),
+    ),
+  );
+  for (const word of words) {
+    const reply = await marketPage(apiUrl, `search=${encodeURIComponent(word)}`);
+    const count = reply.items_count;
+    if (count > columns && count % columns !== 0 && reply.data.length === count)
+      return { words: word, count };
+  }
+  throw new Error(`no search of the market leaves a short line of ${columns} columns`);
+}
+
 const SHOT_SIZES = new Set([768, 1440]);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(OUT_DIR, `wide--${name}.png`), animations: 'disabled' });
@@ -204,6 +199,28 @@ describe('wide screens', () => {
         await assertNoSideways(page, 'sign-in');
         await shoot('signin');
         console.log(`wide ${width}: ${JSON.stringify(measured)}`);
+      },
+    );
+  }
+
+  for (const size of [WINDOWS[3], WINDOWS[4], WINDOWS[5]]) {
+    app.test(
+      `${size.width}×${size.height}: a short last line's cards are as wide as the others`,
+      async ({ page, appUrl, apiUrl }) => {
+        await page.setViewportSize(size);
+        const columns = gridColumns(size.width);
+        const { words, count } = await shortLastLine(apiUrl, columns);
+        await openHome(page, appUrl);
+        await searchFor(page, words);
+        await page.waitForFunction(
+          (n) => document.querySelectorAll('[data-testid="voucher-card"]').length === n,
+          count,
+        );
+        const card = (size.width - (columns + 1) * VOUCHER_GRID.gap) / columns;
+        const widths = await voucherCards(page).evaluateAll((cards) =>
+          cards.map((c) => Math.round(c.getBoundingClientRect().width)),
+        );
+        for (const w of widths) assert.ok(Math.abs(w - card) <= 1, `a card ${w} px wide, not ${card}`);
       },
     );
   }

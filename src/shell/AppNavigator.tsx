@@ -1,4 +1,5 @@
 import {
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   StackActions,
@@ -19,23 +20,33 @@ import {
 } from '../navigation';
 import { makeAppNavigation, type Navigator } from '../navigation/navigation';
 import { makeLinking } from '../navigation/navigatorLinking';
+import { SchemeBars } from '../platform/systemBars';
 import { useAppStore } from '../store/hooks';
 import { selectSearchData } from '../store/slices/marketplace';
-import { colors } from '../theme/colors';
+import type { Palette } from '../theme/palette';
+import { useScheme } from '../theme/scheme';
+import { useColors } from '../theme/themed';
+import type { Scheme } from '../theme/themed.types';
 
 import { GUARDED } from './guardedScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The header bar's colours from the palette (the web's header bar draws with the same).
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    card: colors.background,
-    text: colors.navigatorTitle,
-    border: colors.navigatorLine,
-  },
+// The header bar's colours from the palette (the web's header bar draws with the same), on
+// React Navigation's own theme of the scheme for the rest.
+const navigatorTheme = (scheme: Scheme, colors: Palette): Theme => {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      // The screens' ground between screens; light keeps the navigator's own, as drawn before.
+      ...(scheme === 'dark' && { background: colors.background }),
+      card: colors.background,
+      text: colors.navigatorTitle,
+      border: colors.navigatorLine,
+    },
+  };
 };
 
 export interface AppNavigatorProps {
@@ -46,6 +57,9 @@ export interface AppNavigatorProps {
 /** The stack of the app's routes, opening on the home screen (or the screen a link names). */
 export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   const store = useAppStore();
+  const scheme = useScheme();
+  const colors = useColors();
+  const theme = useMemo(() => navigatorTheme(scheme, colors), [scheme, colors]);
   const container = useNavigationContainerRef<RootStackParamList>();
   // The link the app opens with names no voucher in memory: an app just started holds none
   // (the first page of the list may race in, but only later links may use it).
@@ -79,6 +93,7 @@ export function AppNavigator({ navigationRef }: AppNavigatorProps) {
   );
   return (
     <NavigationContainer ref={container} linking={linking} theme={theme} onReady={onReady}>
+      <SchemeBars />
       <Stack.Navigator initialRouteName={INITIAL_ROUTE}>
         {ROUTE_NAMES.map((name) => (
           <Stack.Screen

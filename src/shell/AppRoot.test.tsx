@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { Button, View } from 'react-native';
 
 type ReactTestInstance = NonNullable<ReturnType<typeof screen.UNSAFE_root.findAll>[number]>;
@@ -6,6 +8,8 @@ type ReactTestInstance = NonNullable<ReturnType<typeof screen.UNSAFE_root.findAl
 import { appManifest, packageManifest } from '../config/manifest';
 import { useAppNavigation } from '../navigation';
 import { makeStore } from '../store';
+import { setSystemScheme } from '../test-utils/scheme';
+import { darkColors, lightColors } from '../theme/palette';
 
 import { AppRoot } from './AppRoot';
 
@@ -27,6 +31,14 @@ const shownHeaders = () =>
   screen.UNSAFE_root.findAll(
     (n: ReactTestInstance) => (n.type as unknown) === 'RNSScreenStackHeaderConfig' && !n.props.hidden,
   ).map((n: ReactTestInstance) => n.props.title);
+
+/** The colours the native stack hands the platform for the shown header bar. */
+const headerColours = () => {
+  const [header] = screen.UNSAFE_root.findAll(
+    (n: ReactTestInstance) => (n.type as unknown) === 'RNSScreenStackHeaderConfig' && !n.props.hidden,
+  );
+  return { backgroundColor: header.props.backgroundColor, titleColor: header.props.titleColor };
+};
 
 describe('AppRoot', () => {
   it('starts on the home screen with no header bar, and only the filter route shows one', async () => {
@@ -58,5 +70,34 @@ describe('AppRoot', () => {
   it('carries the manifest constants', () => {
     expect(appManifest.name).toBe('marketplace');
     expect(packageManifest.version).toBe('0.0.3');
+  });
+});
+
+describe('AppRoot in the scheme drawn', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('gives the header bar, the status bar and the root view the scheme’s colours, and follows a switch', async () => {
+    const setGround = jest.spyOn(SystemUI, 'setBackgroundColorAsync');
+    render(<AppRoot store={makeStore()} />);
+    const open = await screen.findByText('open filters');
+    act(() => fireEvent.press(open));
+    await waitFor(() => expect(shownHeaders()).toEqual(['Filters']));
+    const drawn = () => ({
+      header: headerColours(),
+      statusBar: screen.UNSAFE_getByType(StatusBar).props.style,
+      ground: setGround.mock.calls.at(-1),
+    });
+    expect(drawn()).toEqual({
+      header: { backgroundColor: lightColors.background, titleColor: lightColors.navigatorTitle },
+      statusBar: 'dark',
+      ground: [lightColors.background],
+    });
+
+    setSystemScheme('dark');
+    expect(drawn()).toEqual({
+      header: { backgroundColor: darkColors.background, titleColor: darkColors.navigatorTitle },
+      statusBar: 'light',
+      ground: [darkColors.background],
+    });
   });
 });

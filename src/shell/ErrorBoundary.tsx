@@ -1,10 +1,10 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { RetryButton } from '../components/RetryButton';
 import { Text } from '../components/Text';
-import { colors } from '../theme/colors';
+import { themedStyles, useColors } from '../theme/themed';
 import { fontSize, fontWeight } from '../theme/typography';
 
 import { reportCrash } from './crashReporting';
@@ -49,16 +49,22 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>Something went wrong</Text>
-        <View style={styles.buttons}>
-          <RetryButton onPress={this.retry} />
-          {this.props.onHome ? <Button label="Home" color={colors.brand} onPress={this.home} /> : null}
-        </View>
-      </View>
-    );
+    return <FailurePage onRetry={this.retry} onHome={this.props.onHome ? this.home : undefined} />;
   }
+}
+
+function FailurePage({ onRetry, onHome }: { onRetry: () => void; onHome?: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.title}>Something went wrong</Text>
+      <View style={styles.buttons}>
+        <RetryButton onPress={onRetry} />
+        {onHome ? <Button label="Home" color={colors.brand} onPress={onHome} /> : null}
+      </View>
+    </View>
+  );
 }
 
 /** A screen wrapped in its own boundary; made once per route. */
@@ -78,7 +84,7 @@ export function withErrorBoundary<P extends object>(
   return Guarded;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -94,4 +100,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', gap: 12 },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/Text';
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/themed';
 import { fontScaleLimit, fontSize, fontWeight } from '../theme/typography';
 
 // The system font stack the phones' navigator header draws its title in on the web.
@@ -16,6 +16,7 @@ export interface NavigatorHeaderBarProps {
 
 /** The web stack's header bar, drawn as the phones' navigator draws its own: 64 high, title at the start. */
 export function NavigatorHeaderBar({ title, left }: NavigatorHeaderBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       {left ? <View style={styles.start}>{left}</View> : null}
@@ -34,7 +35,7 @@ export function NavigatorHeaderBar({ title, left }: NavigatorHeaderBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     height: 64,
     flexDirection: 'row',
@@ -53,4 +54,4 @@ const styles = StyleSheet.create({
     fontSize: fontSize.xl,
     color: colors.navigatorTitle,
   },
-});
+}));

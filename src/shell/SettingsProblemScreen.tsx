@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { Text } from '../components/Text';
 import type { SettingsError } from '../config';
-import { colors } from '../theme/colors';
+import { themedStyles } from '../theme/themed';
 import { fontSize, fontWeight } from '../theme/typography';
 
 /** Shown instead of the app when a setting is wrong, so the start never ends on a blank page. */
 export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Text style={styles.title}>The app cannot start: a setting is wrong</Text>
@@ -16,9 +17,9 @@ export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.background },
   title: { fontSize: fontSize.xxl, fontWeight: fontWeight.bold, marginBottom: 12, color: colors.plainText },
   setting: { fontSize: fontSize.lg, fontFamily: 'monospace', marginBottom: 8, color: colors.plainText },
   problem: { fontSize: fontSize.lg, color: colors.fieldError },
-});
+}));

@@ -1,10 +1,12 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { themedStyles, useColors } from '../theme/themed';
 
-/** What shows while a screen's code is on its way: a white page with a small spinner. */
+/** What shows while a screen's code is on its way: the page's ground with a small spinner. */
 export function ScreenLoading() {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <ActivityIndicator color={colors.brand} />
@@ -41,6 +43,6 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-});
+}));

@@ -5,6 +5,7 @@ import { settingsProblem } from '../config';
 import { loadAppearance } from '../platform/appearanceChoice';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { sessionChannel } from '../platform/sessionChannel';
+import { holdSplashUntil } from '../platform/splash';
 import type { AppStore } from '../store';
 import { AuthActions, ShopActions } from '../store/actions';
 import { requestFirstPage } from '../store/marketplace';
@@ -28,8 +29,9 @@ export function startApp(store: AppStore): ComponentType {
   // The app's other tabs (on the web) sign in and out with this one.
   sessionChannel.listen((change) => void store.dispatch(AuthActions.followOtherWindow(change)));
   installFocusRing();
-  // The scheme's colours before the first drawing, the stored choice as soon as it is read.
-  void loadAppearance();
+  // The scheme's colours before the first drawing, the stored choice as soon as it is read;
+  // a phone's splash covers the moment between.
+  holdSplashUntil(loadAppearance());
 
   const problem = settingsProblem();
   if (problem) {

@@ -11,6 +11,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // NetInfo's own mock, whose listeners a test can reach (test-utils/network.ts).
 jest.mock('@react-native-community/netinfo', () => require('./netInfoMock'));
+// The phone's scheme, which a test can turn (test-utils/scheme.ts); light unless it does.
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => require('./appearanceMock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -72,6 +74,7 @@ jest.mock('expo-notifications', () => {
 
 beforeEach(() => {
   (require('expo-notifications').__scheduled as Map<string, unknown>).clear();
+  require('./appearanceMock').__reset();
   // Every test starts with a network.
   // Every test starts with a network.
   require('./network').reportNetwork(true);

@@ -3,7 +3,8 @@ import { lightColors } from './palette';
 export type { ColorName } from './palette';
 
 /**
- * The colours every component draws with. On phones the light scheme's, read once when styles
- * are made; the web's variant (colors.web.ts) follows the page's scheme.
+ * The static colours: on phones the light scheme's, for good, so components draw through
+ * themedStyles and useColors (./themed) instead; the web's variant (colors.web.ts), the page's
+ * custom properties, follows the page's scheme and is what the web's sheets are made of.
  */
 export const colors = lightColors;

@@ -1,7 +1,8 @@
 /**
  * Every colour the app draws, named by what it is for, in the light scheme and the dark one.
- * Components take their colours from `colors` (./colors), never from here: the web's `colors`
- * are the page's custom properties, so that a change of scheme needs no drawing again.
+ * Components take their colours through themedStyles and useColors (./themed), never from here:
+ * phones pick the scheme drawn now, and the web's are the page's custom properties, so that a
+ * change of scheme there needs no drawing again.
  */
 export const lightColors = {
   /** The marketplace's red: headers, primary buttons, spinners, prices, the active tab, the cart badge. */

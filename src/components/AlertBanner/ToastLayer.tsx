@@ -1,9 +1,16 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
+
+import { setOverContent, useOverContent } from '../Dialog/overWindows';
 
 /**
- * Phones: the toast is drawn in the root, over the screens. (A dialog there is a window of its
- * own, which nothing of the root can cover.)
+ * Phones: the toast is drawn in the root, over the screens, or, while a dialog is open, inside
+ * the dialog's own window (which nothing of the root can cover), so a message that comes with
+ * a dialog (the session's end) is seen over it.
  */
 export function ToastLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  useLayoutEffect(() => {
+    setOverContent(children);
+  });
+  useLayoutEffect(() => () => setOverContent(null), []);
+  return <>{useOverContent(null)}</>;
 }

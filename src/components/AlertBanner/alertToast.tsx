@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { alertActions, selectAlert, type AlertMessage, type AlertState } from '../../store/slices/alert';
-import { colors } from '../../theme/colors';
 import { TOAST_LAYER } from '../../theme/layers';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 import { Text } from '../Text';
 
@@ -39,6 +39,7 @@ const toastFor = (alert: AlertState): AlertState | null =>
  * dialog and backdrop: a message such as the session's end comes with the dialog it opens.
  */
 export function AlertToastHost() {
+  const styles = useStyles();
   const alert = useAppSelector(selectAlert);
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -90,7 +91,7 @@ export function AlertToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Above the screens, 50 points below the window's top; only the toast itself takes taps.
   host: {
     position: 'absolute',
@@ -119,4 +120,4 @@ const styles = StyleSheet.create({
   // Shades of green and red that read at 4.5:1 or better on white.
   success: { color: colors.success },
   danger: { color: colors.danger },
-});
+}));

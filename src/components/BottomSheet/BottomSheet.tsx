@@ -5,14 +5,13 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  StyleSheet,
   useWindowDimensions,
 } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { isWide, panelWidth } from '../../theme/layout';
 import { duration } from '../../theme/motion';
 import { radii } from '../../theme/radii';
+import { themedStyles } from '../../theme/themed';
 import { Dialog } from '../Dialog';
 
 export const SHEET_ANIMATION_MS = duration.medium;
@@ -48,6 +47,7 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
+  const styles = useStyles();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   // A wide window shows the sheet as a centred panel: a sheet across a desktop is mostly empty.
   const wide = isWide(windowWidth);
@@ -133,7 +133,7 @@ export function BottomSheet({
 
 const cover = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: { ...cover, backgroundColor: colors.backdrop },
   fill: { flex: 1 },
   area: { flex: 1, justifyContent: 'flex-end' },
@@ -145,4 +145,4 @@ const styles = StyleSheet.create({
   },
   centred: { justifyContent: 'center', alignItems: 'center' },
   wide: { borderRadius: radii.lg, maxHeight: '100%' },
-});
+}));

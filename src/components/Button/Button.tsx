@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import { useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
 import { Text } from '../Text';
@@ -33,6 +33,7 @@ export function Button({
   disabled = false,
   style,
 }: ButtonProps) {
+  const colors = useColors();
   const contained = mode === 'contained';
   const content = contained ? colors.onBrand : color;
   return (

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { Text } from '../Text';
 
@@ -36,6 +36,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
  * slept, a busy thread) shows the right figure.
  */
 export function Countdown({ until, size = 15, onFinish, testID }: CountdownProps) {
+  const styles = useStyles();
   const [deadline] = useState(() => Date.now() + (Number.isFinite(until) && until > 0 ? until * 1000 : 0));
   const [left, setLeft] = useState(() => secondsUntil(deadline, Date.now()));
   const finish = useRef(onFinish);
@@ -89,7 +90,7 @@ export function Countdown({ until, size = 15, onFinish, testID }: CountdownProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', justifyContent: 'center' },
   block: { alignItems: 'center', marginHorizontal: 4 },
   digitBox: {
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   },
   digits: { color: colors.onBrand, fontWeight: fontWeight.bold, fontVariant: ['tabular-nums'] },
   label: { marginTop: 2, fontSize: fontSize.xs, color: colors.mutedText },
-});
+}));

@@ -1,6 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
 import { BackHandler, Text } from 'react-native';
+
+import { setSystemScheme } from '../../test-utils/scheme';
 
 import { Dialog } from './Dialog';
 
@@ -30,5 +33,21 @@ describe('a dialog drawn in its host screen on phones', () => {
     expect(onClose).toHaveBeenCalledTimes(closes);
     expect(handled).toEqual(closes ? [true] : []);
     jest.restoreAllMocks();
+  });
+});
+
+describe('a dialog over the status bar on phones', () => {
+  it.each<[string, string, 'light' | 'dark', boolean]>([
+    ['a dimmed light page', 'dark', 'light', false],
+    ['a dimmed dark page', 'light', 'dark', false],
+    ['a ground dark in both schemes, in light', 'light', 'light', true],
+  ])('sets the words for its layer: on %s, %s words', (_case, words, scheme, darkGround) => {
+    setSystemScheme(scheme);
+    render(
+      <Dialog open label="Busy" onClose={() => undefined} coversStatusBar darkGround={darkGround}>
+        <Text>busy</Text>
+      </Dialog>,
+    );
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(words);
   });
 });

@@ -1,9 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 
 import { useIsFocused } from '../../navigation';
+import { CoveredStatusBar } from '../../platform/systemBars';
 
 import type { DialogProps } from './Dialog.types';
+import { closeWindow, newWindowId, openWindow, useOverContent } from './overWindows';
 
 /**
  * The one frame of every dialog on phones: a window of its own (a `Modal`, whose
@@ -16,6 +18,7 @@ export function Dialog({
   onClose,
   inHost = false,
   coversStatusBar = false,
+  darkGround = false,
   animationType = 'none',
   style,
   testID,
@@ -38,6 +41,15 @@ export function Dialog({
     return () => subscription.remove();
   }, [takesBack]);
 
+  // A window of its own while open: what must stay above everything (the toast) is drawn in it.
+  const ownWindow = open && !inHost;
+  const [windowId] = useState(newWindowId);
+  useLayoutEffect(() => {
+    if (!ownWindow) return;
+    openWindow(windowId);
+    return () => closeWindow(windowId);
+  }, [ownWindow, windowId]);
+
   const layer = (
     <View
       style={[styles.cover, style]}
@@ -47,6 +59,7 @@ export function Dialog({
       testID={testID}
     >
       {children}
+      {ownWindow ? <OverWindow windowId={windowId} /> : null}
     </View>
   );
   if (inHost) return open ? layer : null;
@@ -58,9 +71,14 @@ export function Dialog({
       statusBarTranslucent={coversStatusBar}
       onRequestClose={() => close.current()}
     >
+      {coversStatusBar && open ? <CoveredStatusBar darkGround={darkGround} /> : null}
       {layer}
     </Modal>
   );
+}
+
+function OverWindow({ windowId }: { windowId: number }) {
+  return <>{useOverContent(windowId)}</>;
 }
 
 const styles = StyleSheet.create({ cover: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 10 } });

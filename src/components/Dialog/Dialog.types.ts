@@ -24,6 +24,8 @@ export interface DialogProps {
   inHost?: boolean;
   /** Phones: the layer reaches under Android's status bar (a backdrop over the whole screen). */
   coversStatusBar?: boolean;
+  /** Phones, with `coversStatusBar`: the layer's ground is dark in both schemes (the guides). */
+  darkGround?: boolean;
   /**
    * Web: focus goes to the first control once the first frame is drawn, not before it (for a
    * dialog whose first frame is a large paint of the page). Default false.

@@ -6,8 +6,8 @@ import type { RouteName } from '../../navigation';
 import { useAppSelector } from '../../store/hooks';
 import { selectIsLogin } from '../../store/slices/auth';
 import { selectCartCount } from '../../store/slices/cart';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
 import { Text } from '../Text';
@@ -38,6 +38,8 @@ export function tabName(label: string, badge?: number): string {
 }
 
 function Tab({ label, active = false, onPress, icon, badge, tabRef }: TabProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const color = active ? colors.brand : colors.mutedText;
   return (
     <Pressable
@@ -76,6 +78,7 @@ const feather = (name: IconName) => (color: string) => <Icon name={name} size={2
 
 /** The tab bar: three buttons for a guest, five when signed in, with the cart count where it is known. */
 export function FooterTabs({ navigation, firstTabRef }: FooterTabsProps) {
+  const styles = useStyles();
   const isLogin = useAppSelector(selectIsLogin);
   const cartCount = useAppSelector(selectCartCount);
   const { openDeals, openCart, panels } = useSitePages();
@@ -120,7 +123,7 @@ export function FooterTabs({ navigation, firstTabRef }: FooterTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     height: 56,
@@ -143,4 +146,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.onBrand, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
-});
+}));

@@ -7,7 +7,7 @@ import { WebPageView } from '../../platform/WebPageView';
 import { AuthModel } from '../../services/authModel';
 import { useAppDispatch } from '../../store/hooks';
 import { confirmSession } from '../../store/sessionCheck';
-import { colors } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { Dialog } from '../Dialog';
 import { IconButton } from '../IconButton';
@@ -51,6 +51,8 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
   { label },
   ref,
 ) {
+  const colors = useColors();
+  const styles = useStyles();
   const [visible, setVisible] = useState(false);
   const [url, setUrl] = useState('');
   const { siteUrl } = getSettings();
@@ -115,7 +117,7 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   header: {
     height: 50,
@@ -127,4 +129,4 @@ const styles = StyleSheet.create({
   },
   back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: fontWeight.bold, fontSize: fontSize.xl, color: colors.plainText },
-});
+}));

@@ -1,10 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { Dialog } from '../Dialog';
 
 /** Covers the whole screen with a spinner exactly while `loading` is raised. */
 export function LoadingOverlay({ loading }: { loading: boolean }) {
+  const colors = useColors();
+  const styles = useStyles();
   if (!loading) return null;
   return (
     // Modal while it lasts; nothing closes it but the end of the request.
@@ -23,6 +25,6 @@ export function LoadingOverlay({ loading }: { loading: boolean }) {
 
 const ignore = () => undefined;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.busyVeil },
-});
+}));

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { targetArea } from '../../theme/targets';
+import { useColors } from '../../theme/themed';
 import { BottomSheet, SHEET_ANIMATION_MS } from '../BottomSheet';
 import { IconButton } from '../IconButton';
 import { SigninForm, type SigninFormProps } from '../SigninForm';
@@ -24,6 +24,7 @@ export interface LoginDialogProps extends SigninFormProps {
  * screen's frame so that it covers the whole screen.
  */
 export function LoginDialog({ open, closeModal, ...form }: LoginDialogProps) {
+  const colors = useColors();
   return (
     // Taps outside the panel reach neither the host nor a close action.
     <BottomSheet

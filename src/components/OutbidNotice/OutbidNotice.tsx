@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectOutbidNotice } from '../../store/slices/offers';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { Text } from '../Text';
 
@@ -18,6 +18,7 @@ export interface OutbidNoticeProps {
 
 /** "You were outbid on ...", over whatever screen is shown, until viewed or dismissed. */
 export function OutbidNotice({ onView }: OutbidNoticeProps) {
+  const styles = useStyles();
   const notice = useAppSelector(selectOutbidNotice);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -53,7 +54,7 @@ export function OutbidNotice({ onView }: OutbidNoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   notice: {
     position: 'absolute',
     left: 12,
@@ -81,4 +82,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionText: { color: colors.outbidAction, fontSize: fontSize.base, fontWeight: fontWeight.bold },
-});
+}));

@@ -1,9 +1,9 @@
-import { Linking, Pressable, StyleSheet } from 'react-native';
+import { Linking, Pressable } from 'react-native';
 
 import { getSettings } from '../../config';
 import { logger } from '../../platform/logger';
-import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 import { Text } from '../Text';
 
@@ -11,6 +11,7 @@ export const PRIVACY_POLICY = 'Privacy policy';
 
 /** The privacy policy (`EXPO_PUBLIC_PRIVACY_URL`), opened in the browser. */
 export function PrivacyLink() {
+  const styles = useStyles();
   const open = () => {
     Linking.openURL(getSettings().privacyUrl).catch((e: unknown) =>
       logger.warn('the privacy policy did not open', String(e)),
@@ -28,7 +29,7 @@ export function PrivacyLink() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   link: {
     minHeight: MIN_TARGET,
     minWidth: MIN_TARGET,
@@ -37,4 +38,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: colors.link, fontSize: fontSize.md, textDecorationLine: 'underline' },
-});
+}));

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { useColors } from '../../theme/themed';
 import { Button } from '../Button';
 
 /** The words every failed load offers, letter by letter where the checks compare them. */
@@ -14,5 +14,6 @@ export interface RetryButtonProps {
 
 /** "Try again" after a failed load: the list, its kept rows, the details, the filters, a drawing error. */
 export function RetryButton({ onPress, style }: RetryButtonProps) {
+  const colors = useColors();
   return <Button label={RETRY_LABEL} color={colors.brand} onPress={onPress} style={style} />;
 }

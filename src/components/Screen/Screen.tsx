@@ -2,9 +2,9 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme/colors';
 import { screenStart } from '../../theme/focusRing';
 import { CONTENT_MAX_WIDTH, isWide } from '../../theme/layout';
+import { useColors } from '../../theme/themed';
 import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 
 import { useScreenStart } from './useScreenStart';
@@ -13,6 +13,10 @@ export interface ScreenProps {
   children?: ReactNode;
   /** The screen's own header ("Back", title, an action on the right). */
   header?: ScreenHeaderProps;
+  /** A bar of the screen's own in place of `header`; like it, across the whole window. */
+  topBar?: ReactNode;
+  /** Under the content, across the whole window whatever `width` says (the tabs). */
+  bottomBar?: ReactNode;
   /** Kept clear of the notch and the home indicator; a route under the navigator's header bar needs no top. */
   edges?: readonly Edge[];
   backgroundColor?: string;
@@ -33,10 +37,14 @@ const TOP_AND_BOTTOM: readonly Edge[] = ['top', 'bottom'];
 export function Screen({
   children,
   header,
+  topBar,
+  bottomBar,
   edges = TOP_AND_BOTTOM,
-  backgroundColor = colors.background,
+  backgroundColor: backgroundColorGiven,
   width = 'column',
 }: ScreenProps) {
+  const colors = useColors();
+  const backgroundColor = backgroundColorGiven ?? colors.background;
   const start = useRef<unknown>(null);
   useScreenStart(start);
   const windowWidth = useWindowDimensions().width;
@@ -44,7 +52,7 @@ export function Screen({
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]} edges={edges}>
       <View ref={start as never} style={styles.page} {...screenStart}>
-        {header ? <ScreenHeader {...header} /> : null}
+        {header ? <ScreenHeader {...header} /> : topBar}
         {column ? (
           <View style={styles.column} testID="screen-column">
             {children}
@@ -52,6 +60,7 @@ export function Screen({
         ) : (
           children
         )}
+        {bottomBar}
       </View>
     </SafeAreaView>
   );

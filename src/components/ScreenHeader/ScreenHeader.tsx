@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
 import { IconButton } from '../IconButton';
 import { Text } from '../Text';
@@ -27,12 +27,16 @@ export function ScreenHeader({
   title,
   subtitle,
   onBack,
-  color = colors.text,
-  backgroundColor = colors.transparent,
+  color: colorGiven,
+  backgroundColor: groundGiven,
   iconSize = 30,
   bordered = false,
   right,
 }: ScreenHeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const color = colorGiven ?? colors.text;
+  const backgroundColor = groundGiven ?? colors.transparent;
   return (
     <View style={[styles.header, { backgroundColor }, bordered && styles.bordered]}>
       <IconButton
@@ -76,11 +80,11 @@ export function ScreenHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
   bordered: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   title: { flex: 1, fontSize: fontSize.xxl, fontWeight: fontWeight.semibold, marginLeft: 16 },
   titles: { flex: 1, marginLeft: 16 },
   titleOfTwo: { fontSize: fontSize.xl, fontWeight: fontWeight.semibold },
   subtitle: { fontSize: fontSize.md },
-});
+}));

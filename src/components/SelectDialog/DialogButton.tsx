@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { Text } from '../Text';
 
@@ -21,11 +21,13 @@ export interface DialogButtonProps {
 export function DialogButton({
   title,
   backgroundColor,
-  textColor = colors.onBrand,
+  textColor: textColorGiven,
   onPress,
   style,
   textStyle,
 }: DialogButtonProps) {
+  const colors = useColors();
+  const textColor = textColorGiven ?? colors.onBrand;
   return (
     <Pressable
       accessibilityRole="button"

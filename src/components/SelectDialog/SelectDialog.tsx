@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 import { Text } from '../Text';
 
@@ -72,7 +72,6 @@ export const SELECT_DIALOG_DEFAULTS = {
   selectButtonText: 'Chọn',
   searchPlaceHolderText: 'Nhập vào từ khóa',
   listEmptyTitle: 'Không tìm thấy lựa chọn phù hợp',
-  colorTheme: colors.selectTheme,
 } as const;
 
 interface TakenOptions<T extends SelectOption> {
@@ -91,6 +90,8 @@ interface TakenOptions<T extends SelectOption> {
  * its records from its own values decides what shows as chosen.
  */
 export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>) {
+  const styles = useStyles();
+  const colors = useColors();
   const {
     data,
     isSelectSingle = SELECT_DIALOG_DEFAULTS.isSelectSingle,
@@ -101,7 +102,7 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
     selectButtonText = SELECT_DIALOG_DEFAULTS.selectButtonText,
     searchPlaceHolderText = SELECT_DIALOG_DEFAULTS.searchPlaceHolderText,
     listEmptyTitle = SELECT_DIALOG_DEFAULTS.listEmptyTitle,
-    colorTheme = SELECT_DIALOG_DEFAULTS.colorTheme,
+    colorTheme = colors.selectTheme,
     onSelect,
     onRemoveItem,
     defaultFontName,
@@ -249,7 +250,7 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
 const FIELD_BORDER = 1;
 const FIELD_PADDING = 6;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: {
     minHeight: MIN_TARGET,
     justifyContent: 'center',
@@ -280,4 +281,4 @@ const styles = StyleSheet.create({
     marginVertical: -FIELD_PADDING,
     pointerEvents: 'box-none',
   },
-});
+}));

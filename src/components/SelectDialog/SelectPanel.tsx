@@ -14,11 +14,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { isWide, panelWidth } from '../../theme/layout';
 import { duration } from '../../theme/motion';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { spacePress } from '../Button';
 import { Dialog } from '../Dialog';
@@ -64,6 +64,7 @@ const searchLabel = (placeholder: string) => placeholder.replace(/[.…\s]+$/u, 
  * hidden while it moves, in a window-level dialog layer so that no scrolling form clips it.
  */
 export function SelectPanel<T extends SelectOption>(props: SelectPanelProps<T>) {
+  const styles = useStyles();
   const { show, onTapOutside, modalStyle, title } = props;
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   // A wide window shows the panel centred: a sheet across a desktop is mostly empty.
@@ -155,6 +156,8 @@ function PanelContent<T extends SelectOption>({
   buttonStyle,
   buttonTextStyle,
 }: SelectPanelProps<T>) {
+  const colors = useColors();
+  const styles = useStyles();
   const renderItem: ListRenderItem<T> = ({ item }) => (
     <OptionRow
       option={item}
@@ -222,11 +225,15 @@ function PanelContent<T extends SelectOption>({
 // 1 and "1" are different options, so the type is part of the key.
 const optionKey = (option: SelectOption) => `${typeof option.id}:${option.id}`;
 
-const Separator = () => <View style={styles.separator} />;
+function Separator() {
+  const styles = useStyles();
+  return <View style={styles.separator} />;
+}
 
-const EmptyText = ({ text, font }: { text: string; font?: TextStyle }): ReactNode => (
-  <Text style={[styles.empty, font]}>{text}</Text>
-);
+function EmptyText({ text, font }: { text: string; font?: TextStyle }): ReactNode {
+  const styles = useStyles();
+  return <Text style={[styles.empty, font]}>{text}</Text>;
+}
 
 interface OptionRowProps {
   option: SelectOption;
@@ -245,6 +252,8 @@ const OptionRow = memo(function OptionRow({
   font,
   onPress,
 }: OptionRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole={isSelectSingle ? 'radio' : 'checkbox'}
@@ -266,7 +275,7 @@ const OptionRow = memo(function OptionRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: { flex: 1, justifyContent: 'flex-end' },
   centred: { justifyContent: 'center', alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
@@ -308,4 +317,4 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   cancel: { borderWidth: 1, marginRight: 6 },
   confirm: { borderWidth: 1, marginLeft: 6 },
-});
+}));

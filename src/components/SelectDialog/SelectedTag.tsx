@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { targetArea } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 import { Icon } from '../icons';
 import { Text } from '../Text';
@@ -16,6 +16,8 @@ export interface SelectedTagProps {
 
 /** A chip with a cross and a name; a tap anywhere on it removes it. */
 export function SelectedTag({ tagName, onRemoveTag, style, textStyle }: SelectedTagProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,7 +35,7 @@ export function SelectedTag({ tagName, onRemoveTag, style, textStyle }: Selected
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The chip keeps its drawn height; the pressable area around it is the least target.
   area: { ...targetArea, alignItems: 'flex-start', maxWidth: '100%', marginRight: 6 },
   tag: {
@@ -48,4 +50,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   name: { marginLeft: 4, fontSize: fontSize.md, color: colors.bodyText, flexShrink: 1 },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { Text } from '../Text';
 
@@ -24,11 +24,12 @@ const Part = memo(function Part({ text, style }: { text: string; style?: StylePr
  * then, on "Show more", the rest, one part a frame, so that no text holds the screen up.
  */
 export function LongText({ text, style, testID }: LongTextProps) {
+  const styles = useStyles();
   const parts = useMemo(() => textParts(text), [text]);
   const [shown, setShown] = useState(1);
   const [expanding, setExpanding] = useState(false);
   const direction = useMemo(() => directionStyle(text), [text]);
-  const partStyle = useMemo(() => [style, direction, styles.part], [style, direction]);
+  const partStyle = useMemo(() => [style, direction, styles.part], [style, direction, styles.part]);
 
   // A new text starts again from its first part.
   const [lastText, setLastText] = useState(text);
@@ -63,8 +64,8 @@ export function LongText({ text, style, testID }: LongTextProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   part: { marginTop: 0, marginBottom: 0 },
   more: { alignSelf: 'flex-start', minHeight: MIN_TARGET, justifyContent: 'center', paddingRight: 12 },
   moreText: { fontSize: fontSize.base, fontWeight: fontWeight.semibold, color: colors.link },
-});
+}));

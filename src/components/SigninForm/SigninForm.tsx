@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { logo } from '../../assets/images';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import type { AuthState } from '../../store/auth';
-import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 import { check, checkValid, type FieldCheck, signinModel } from '../../validation';
 import { Button } from '../Button';
@@ -33,6 +33,8 @@ const EMPTY_RECORD: Credentials = { username: '', password: '' };
  * refused sign-in leaves what the user typed in place.
  */
 export function SigninForm({ auth, signin, navigation, initialUsername = '' }: SigninFormProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [fields, setFields] = useState<Credentials>({ ...EMPTY_RECORD, username: initialUsername });
   const [submitted, setSubmitted] = useState(false);
   // Tested at every redraw; shown only once the form has been submitted.
@@ -104,6 +106,7 @@ interface FieldRowProps extends Omit<TextFieldProps, 'value' | 'label' | 'icon'>
 }
 
 function FieldRow({ icon, entry, accessibilityLabel, ...input }: FieldRowProps) {
+  const styles = useStyles();
   const hasError = entry?.hasError === true;
   return (
     <TextField
@@ -120,7 +123,7 @@ function FieldRow({ icon, entry, accessibilityLabel, ...input }: FieldRowProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { width: '100%', paddingHorizontal: 24 },
   logo: { width: 200, height: 100, alignSelf: 'center', marginBottom: 16 },
   field: { marginBottom: 12 },
@@ -139,4 +142,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   button: { marginTop: 12, alignSelf: 'stretch' },
-});
+}));

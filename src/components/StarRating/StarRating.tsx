@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { useColors } from '../../theme/themed';
 import { Icon, type IconName } from '../icons';
 
 export interface StarRatingProps {
@@ -22,7 +22,9 @@ export function starGlyphs(stars: number): IconName[] {
 }
 
 /** Five stars filled by the rating; shows only, takes no input. */
-export function StarRating({ rating, size = 20, color = colors.star }: StarRatingProps) {
+export function StarRating({ rating, size = 20, color: colorGiven }: StarRatingProps) {
+  const colors = useColors();
+  const color = colorGiven ?? colors.star;
   const stars = starsOf(rating);
   return (
     <View

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 
+import { useKeyboardAppearance } from '../../theme/themed';
 import { MAX_FONT_SCALE } from '../../theme/typography';
 
 /**
@@ -15,10 +16,17 @@ export function Text({
   return <NativeText maxFontSizeMultiplier={maxFontSizeMultiplier} {...props} />;
 }
 
-/** The platform's text box, with the same limit as `Text`. */
+/** The platform's text box, with the same limit as `Text`, and its keyboard in the scheme drawn. */
 export function TextInput({
   maxFontSizeMultiplier = MAX_FONT_SCALE,
   ...props
 }: ComponentProps<typeof NativeTextInput>) {
-  return <NativeTextInput maxFontSizeMultiplier={maxFontSizeMultiplier} {...props} />;
+  const keyboardAppearance = useKeyboardAppearance();
+  return (
+    <NativeTextInput
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      keyboardAppearance={keyboardAppearance}
+      {...props}
+    />
+  );
 }

@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
 import { spacing } from '../../theme/spacing';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
 import { Text, TextInput } from '../Text';
@@ -56,6 +49,8 @@ export function TextField({
   messageStyle,
   ...input
 }: TextFieldProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const marked = invalid ?? (error !== undefined && error !== '');
   return (
     <View style={style}>
@@ -88,6 +83,7 @@ export function FieldMessage({
   style?: StyleProp<TextStyle>;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Text
       style={[styles.message, style]}
@@ -100,8 +96,8 @@ export function FieldMessage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, minWidth: 0 },
   message: { color: colors.danger, fontSize: fontSize.xs, marginTop: spacing.xs },
-});
+}));

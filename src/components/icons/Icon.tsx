@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { useColors } from '../../theme/themed';
 
 import { AppIconsFont } from './AppIconsFont';
 
@@ -75,7 +75,9 @@ export interface IconProps {
 }
 
 /** A glyph by the app's name. Decorative: the control around it carries the label. */
-export function Icon({ name, size = 24, color = colors.text, style }: IconProps) {
+export function Icon({ name, size = 24, color: colorGiven, style }: IconProps) {
+  const colors = useColors();
+  const color = colorGiven ?? colors.text;
   return (
     // The app's one icon font: only the glyphs above (`npm run icons` builds it from the table).
     <AppIconsFont

@@ -5,9 +5,9 @@ import { directionStyle } from '../../components/ServiceText';
 import { Text } from '../../components/Text';
 import { truncate } from '../../format/text';
 import type { CartEntry, Id } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight, lineHeight, textGrows } from '../../theme/typography';
 
 export interface CartItemProps {
@@ -20,6 +20,8 @@ const shown = (v: unknown) =>
 
 /** One cart entry: its picture, description and price, and the cross that removes it. */
 export function CartItem({ item, onRemove }: CartItemProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const object = item.content_object ?? {};
   // The start of the description, as the market's rows show it; the same words name the row's cross.
   const description = truncate(shown(object.description), 60) ?? '';
@@ -61,7 +63,7 @@ export function CartItem({ item, onRemove }: CartItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -91,4 +93,4 @@ const styles = StyleSheet.create({
   details: { fontSize: fontSize.md, lineHeight: lineHeight.md, color: colors.link, paddingHorizontal: 4 },
   // The cross keeps its place in the corner; the area around it is the least target.
   remove: { ...targetArea, position: 'absolute', top: 0, right: 0 },
-});
+}));

@@ -1,11 +1,11 @@
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, View } from 'react-native';
 
 import { emptyCart } from '../../assets/images';
 import { Button } from '../../components/Button';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Text } from '../../components/Text';
 import type { CartEntry, Id } from '../../services/records';
-import { colors } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 import { CartItem } from './CartItem';
@@ -25,6 +25,8 @@ const keyOf = (item: CartEntry, index: number) => `${index}-${String(item.id)}`;
 
 /** The entries in the cart's order with the amounts and "Checkout", or the empty-cart picture. */
 export function CartList({ list, loading, removeCartItem, totals, onCheckout, onBrowse }: CartListProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       {list.length > 0 ? (
@@ -61,10 +63,10 @@ export function CartList({ list, loading, removeCartItem, totals, onCheckout, on
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   empty: { width: 300, height: 300 },
   emptyText: { marginTop: 8, fontSize: fontSize.xl, fontWeight: fontWeight.semibold, color: colors.text },
   browse: { marginTop: 16, alignSelf: 'stretch' },
-});
+}));

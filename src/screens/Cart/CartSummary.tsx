@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import { colors } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 /** Below the entries: the cart's amounts and the way to pay on the site. */
 export function CartSummary({ lines, onCheckout }: { lines: string[]; onCheckout: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.summary} testID="cart-summary">
       {lines.map((line, i) => (
@@ -28,9 +30,9 @@ export function CartSummary({ lines, onCheckout }: { lines: string[]; onCheckout
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   summary: { padding: 16, alignItems: 'flex-end', backgroundColor: colors.background },
   line: { fontSize: fontSize.base, color: colors.bodyText, marginBottom: 4 },
   total: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.text },
   checkout: { alignSelf: 'stretch', marginTop: 12 },
-});
+}));

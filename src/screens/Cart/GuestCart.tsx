@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
-import { colors } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 
 /** What a guest sees at the cart's address: there is no cart before a sign-in. */
 export function GuestCart({ onSignin }: { onSignin: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <Text style={styles.text} accessibilityRole="text">
@@ -17,8 +19,8 @@ export function GuestCart({ onSignin }: { onSignin: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   text: { fontSize: fontSize.xl, color: colors.text, textAlign: 'center', marginBottom: 16 },
   button: { alignSelf: 'stretch' },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import {
@@ -7,16 +7,17 @@ import {
   setAppearance,
   useAppearance,
 } from '../../platform/appearanceChoice';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { spacing } from '../../theme/spacing';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 const LABELS: Record<AppearanceChoice, string> = { system: 'System', light: 'Light', dark: 'Dark' };
 
 /** "Appearance": the system's scheme, or light or dark whatever the system says. */
 export function AppearancePicker() {
+  const styles = useStyles();
   const choice = useAppearance();
   return (
     <View style={styles.section}>
@@ -45,7 +46,7 @@ export function AppearancePicker() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, backgroundColor: colors.background },
   heading: {
     fontSize: fontSize.base,
@@ -66,4 +67,4 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.brand, borderColor: colors.brand },
   optionText: { fontSize: fontSize.base, color: colors.text },
   selectedText: { color: colors.onBrand, fontWeight: fontWeight.semibold },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
@@ -8,8 +8,8 @@ import { getSettings } from '../../config';
 import { logger } from '../../platform/logger';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 export const DELETE_QUESTION = 'Delete your account? This cannot be undone.';
@@ -24,6 +24,8 @@ export interface DeleteAccountProps {
  * sign-in as it is and opens the site's account page, where the account can be deleted.
  */
 export function DeleteAccount({ busy }: DeleteAccountProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [asking, setAsking] = useState(false);
   const cancel = () => setAsking(false);
@@ -64,10 +66,10 @@ export function DeleteAccount({ busy }: DeleteAccountProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   open: { alignSelf: 'center', marginTop: 24 },
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
   panel: { width: 300, backgroundColor: colors.background, borderRadius: radii.sm, padding: 20 },
   question: { fontSize: fontSize.xl, fontWeight: fontWeight.semibold, color: colors.text, marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-});
+}));

@@ -10,8 +10,8 @@ import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsLogin } from '../../store/slices/auth';
-import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { useColors } from '../../theme/themed';
 
 import { AppearancePicker } from './AppearancePicker';
 import { DeleteAccount } from './DeleteAccount';
@@ -44,6 +44,7 @@ interface ProfilePageProps extends BannerProps {
 }
 
 function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
+  const colors = useColors();
   const user = auth?.user || {};
   const first = typeof user.first_name === 'string' ? user.first_name : '';
   const last = typeof user.last_name === 'string' ? user.last_name : '';
@@ -69,6 +70,7 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
           />
         ),
       }}
+      bottomBar={<FooterTabs navigation={navigation} />}
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ProfileView auth={auth} />
@@ -76,7 +78,6 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
         <DeleteAccount busy={auth?.loading ?? false} />
         <PrivacyLink />
       </ScrollView>
-      <FooterTabs navigation={navigation} />
     </Screen>
   );
 }

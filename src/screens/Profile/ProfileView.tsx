@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { profileBackground } from '../../assets/images';
 import { Icon, type IconName } from '../../components/icons';
@@ -7,7 +7,7 @@ import { getSettings } from '../../config';
 import { convertDate } from '../../format/dates';
 import type { User } from '../../services/records';
 import type { AuthState } from '../../store/auth';
-import { colors } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 export interface ProfileViewProps {
@@ -57,6 +57,8 @@ function rowsOf(user: User): Row[] {
 
 /** The signed-in user's picture over the header picture, the name, and the record's rows. */
 export function ProfileView({ auth }: ProfileViewProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const user: User = auth?.user || {};
   const avatar = shown(user.avatar) || getSettings().avatarUrl;
   const fullName = `${shown(user.first_name)} ${shown(user.last_name)}`;
@@ -102,7 +104,7 @@ export function ProfileView({ auth }: ProfileViewProps) {
 
 const AVATAR = 130;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   view: { backgroundColor: colors.background },
   // Tall enough for the avatar that reaches below the picture.
   top: { height: 80 + AVATAR, alignItems: 'center' },
@@ -140,4 +142,4 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     maxWidth: '60%',
   },
-});
+}));

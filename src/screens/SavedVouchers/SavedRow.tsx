@@ -4,8 +4,8 @@ import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
 import type { Voucher } from '../../services/records';
 import type { SavedVoucher } from '../../store/saved';
-import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { VoucherCard } from '../Vouchers/VoucherCard';
 
@@ -20,6 +20,8 @@ const descriptionOf = (voucher: Voucher) =>
 
 /** A saved voucher as the market list draws it (its time left included), and a cross to remove it. */
 export function SavedRow({ entry, onOpen, onRemove }: SavedRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="saved-row">
       <View style={styles.card}>
@@ -42,19 +44,23 @@ export function SavedRow({ entry, onOpen, onRemove }: SavedRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  card: { flex: 1 },
+  // Over the row's line by the line's width: the card's own bottom line (or the status's) and
+  // the row's, under the cross, are then one line instead of two a pixel apart.
+  card: { flex: 1, marginBottom: -StyleSheet.hairlineWidth },
   status: {
     flexDirection: 'row',
     paddingHorizontal: 12,
     paddingBottom: 8,
     backgroundColor: colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
   },
   unlisted: { fontSize: fontSize.md, color: colors.danger, fontWeight: fontWeight.semibold },
   remove: {
@@ -64,4 +70,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
@@ -8,13 +8,14 @@ import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectSaved, selectSavedLoaded, type SavedVoucher } from '../../store/slices/saved';
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 
 import { SavedRow } from './SavedRow';
 
 /** The route `SavedVouchers`: the vouchers saved on this device, each with the time left to its sale's end. */
 export function SavedVouchersScreen() {
+  const styles = useStyles();
   const navigation = useAppNavigation<'SavedVouchers'>();
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSaved);
@@ -53,6 +54,6 @@ export function SavedVouchersScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   empty: { margin: 24, fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText },
-});
+}));

@@ -1,9 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 
 import { FieldMessage } from './FieldMessage';
@@ -30,6 +30,7 @@ const keyOf = (value: string | null) => value ?? '';
 
 /** A drop-down picker whose first item is its prompt. */
 export function ChoicePicker({ label, choices, value, onChange, errorMessage }: ChoicePickerProps) {
+  const styles = useStyles();
   const shown = choices.some((c) => c.value !== null && c.value === value) ? keyOf(value) : '';
   return (
     <View style={styles.entry}>
@@ -50,7 +51,7 @@ export function ChoicePicker({ label, choices, value, onChange, errorMessage }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   entry: { marginTop: 12 },
   frame: {
     borderWidth: 1,
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
     minHeight: MIN_TARGET,
     backgroundColor: colors.transparent,
   },
-});
+}));

@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Text, TextInput } from '../../components/Text';
 import { convertDate } from '../../format/dates';
 import type { DateMember } from '../../store/seller';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 import type { PickerMode } from './ExpiryPicker.types';
@@ -26,6 +26,8 @@ export interface ExpiryRowProps {
 
 /** A read-only box with the member in "YYYY/MM/DD" or "HH:mm", and the button that opens its picker. */
 export function ExpiryRow({ mode, label, placeholder, value, onOpen, errorMessage }: ExpiryRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.entry}>
       <View style={styles.row}>
@@ -59,6 +61,7 @@ export interface ExpiryCardProps {
 
 /** A card of one expiry: its date row and its time row. */
 export function ExpiryCard({ heading, date, time }: ExpiryCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -70,7 +73,7 @@ export function ExpiryCard({ heading, date, time }: ExpiryCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     marginTop: 12,
     padding: 12,
@@ -100,4 +103,4 @@ const styles = StyleSheet.create({
     marginLeft: 10 + 8 - (MIN_TARGET - 24) / 2,
     marginRight: 8 - (MIN_TARGET - 24) / 2,
   },
-});
+}));

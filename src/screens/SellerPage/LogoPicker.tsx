@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { targetArea } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 export interface LogoPickerProps {
@@ -22,6 +22,8 @@ export interface LogoPickerProps {
  * picture with its delete button, or, without a logo, the whole box as "Select Logo".
  */
 export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [loadingImg, setLoadingImg] = useState(false);
 
   // Drawn again without a picture (deleted, or a pick that gave none): nothing is loading.
@@ -92,7 +94,7 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     marginTop: 12,
     padding: 12,
@@ -125,4 +127,4 @@ const styles = StyleSheet.create({
   },
   select: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   selectText: { marginTop: 8, fontSize: fontSize.base, color: colors.promptText },
-});
+}));

@@ -8,9 +8,9 @@ import { Text } from '../../components/Text';
 import type { AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 
 export interface SellerMenuProps {
@@ -29,6 +29,8 @@ interface Place {
  * choice closes it.
  */
 export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
   const { openDeals, openCart, panels } = useSitePages();
@@ -103,7 +105,7 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   layer: { flex: 1 },
   menu: {
@@ -125,4 +127,4 @@ const styles = StyleSheet.create({
   item: { minHeight: MIN_TARGET, paddingHorizontal: 16, justifyContent: 'center' },
   itemActive: { backgroundColor: colors.pressedRow },
   itemText: { fontSize: fontSize.lg, color: colors.text },
-});
+}));

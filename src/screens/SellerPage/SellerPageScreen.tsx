@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { LoginDialog } from '../../components/LoginDialog';
@@ -10,8 +10,8 @@ import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { SellerActions, type VoucherFields } from '../../store/seller';
-import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 import { SellerMenu } from './SellerMenu';
@@ -33,6 +33,8 @@ interface SellerPageProps extends BannerProps {
 
 /** The page inside the banner, which hands it the `auth` slice. */
 function SellerPage({ auth, navigation }: SellerPageProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const signedIn = auth?.is_login === true;
   const [categories, setCategories] = useState<string[]>([]);
@@ -59,14 +61,18 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
   );
 
   return (
-    <Screen backgroundColor={colors.formPage}>
-      <View style={styles.header}>
-        <SellerMenu navigation={navigation} signedIn={signedIn} />
-        <Text style={styles.title} accessibilityRole="header">
-          {ROUTE_HEADINGS.SellerPage}
-        </Text>
-        <View style={styles.side} />
-      </View>
+    <Screen
+      backgroundColor={colors.formPage}
+      topBar={
+        <View style={styles.header}>
+          <SellerMenu navigation={navigation} signedIn={signedIn} />
+          <Text style={styles.title} accessibilityRole="header">
+            {ROUTE_HEADINGS.SellerPage}
+          </Text>
+          <View style={styles.side} />
+        </View>
+      }
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SellerVoucherForm categories={categories} listVoucher={listVoucher} />
       </ScrollView>
@@ -83,7 +89,7 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -98,4 +104,4 @@ const styles = StyleSheet.create({
   side: { width: MIN_TARGET },
   title: { fontSize: fontSize.xxl, fontWeight: fontWeight.semibold, color: colors.text, textAlign: 'center' },
   body: { flexGrow: 1, paddingBottom: 24 },
-});
+}));

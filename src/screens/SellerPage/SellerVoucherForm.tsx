@@ -1,14 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
 import { logger } from '../../platform/logger';
 import { EMPTY_VOUCHER, type VoucherFields } from '../../store/seller';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { check, checkValid, sellerPageModel } from '../../validation';
 
@@ -50,6 +50,8 @@ export interface SellerVoucherFormProps {
  * at every redraw; a record that passes is listed, once at a time.
  */
 export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherFormProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [fields, setFields] = useState<VoucherFields>(EMPTY_VOUCHER);
   const [submitted, setSubmitted] = useState(false);
   const [picker, setPicker] = useState<OpenPicker | null>(null);
@@ -234,7 +236,7 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { paddingHorizontal: 16, paddingBottom: 24 },
   entry: { marginTop: 12 },
   selectField: { borderColor: colors.border, borderRadius: radii.xs },
@@ -263,4 +265,4 @@ const styles = StyleSheet.create({
   submitBusy: { opacity: 0.8 },
   submitSpinner: { marginRight: 8 },
   submitText: { color: colors.onBrand, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
-});
+}));

@@ -1,15 +1,15 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Category } from '../../services/records';
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 import { check, checkValid, signupStep2Model, type CheckResult } from '../../validation';
 
 import {
   FieldInput,
-  formStyles,
+  useFormStyles,
   StepButton,
   StepButtons,
   withRefusals,
@@ -44,6 +44,8 @@ export function AccountStep({
   categories,
   refusals = {},
 }: AccountStepProps) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const [submitted, setSubmitted] = useState(false);
   // Before the first "Next Step" nothing is marked; from then on the marks follow every edit.
   const result: CheckResult = withRefusals(submitted ? check(signupStep2Model, fields) : {}, refusals);
@@ -137,7 +139,7 @@ export function AccountStep({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   picker: {
     borderWidth: 0,
     paddingVertical: 10,
@@ -145,4 +147,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.transparent,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DatePickerDialog } from '../../components/DatePickerDialog';
 import { IconButton } from '../../components/IconButton';
@@ -8,15 +8,15 @@ import { TextInput } from '../../components/Text';
 import { convertDate } from '../../format/dates';
 import type { DatePickerReport } from '../../platform/datePicker';
 import type { Place } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 import { check, checkValid, signupStep3Model, type CheckResult } from '../../validation';
 
 import { AvatarPicker } from './AvatarPicker';
 import {
   FieldInput,
-  formStyles,
+  useFormStyles,
   StepButton,
   StepButtons,
   withRefusals,
@@ -55,6 +55,9 @@ export function AddressStep({
   cities,
   refusals = {},
 }: AddressStepProps) {
+  const formStyles = useFormStyles();
+  const colors = useColors();
+  const styles = useStyles();
   const [submitted, setSubmitted] = useState(false);
   const [showDateTimePicker, setShowDateTimePicker] = useState(false);
   const result: CheckResult = withRefusals(submitted ? check(signupStep3Model, fields) : {}, refusals);
@@ -185,7 +188,7 @@ export function AddressStep({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateBox: {
     flex: 1,
@@ -210,4 +213,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.transparent,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { IconButton } from '../../components/IconButton';
@@ -7,9 +7,9 @@ import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
 import type { PictureFile } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { targetArea } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 export interface AvatarPickerProps {
@@ -26,6 +26,8 @@ function previewOf(avatar: AvatarPickerProps['avatar']): string | null {
 
 /** The account's picture: a round preview, and a panel to take one with the camera or pick one. */
 export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [preview, setPreview] = useState(() => previewOf(avatar) ?? '');
   const [open, setOpen] = useState(false);
   const [problem, setProblem] = useState('');
@@ -124,6 +126,8 @@ function ModeRow({
   icon: 'camera' | 'folder';
   onPress: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.modeRow}>
       <Text style={styles.modeText}>{label}</Text>
@@ -132,7 +136,7 @@ function ModeRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginBottom: 12 },
   previewArea: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   preview: {
@@ -168,4 +172,4 @@ const styles = StyleSheet.create({
   },
   modeText: { fontSize: fontSize.lg, color: colors.text },
   problem: { color: colors.fieldError, fontSize: fontSize.sm, marginTop: 8 },
-});
+}));

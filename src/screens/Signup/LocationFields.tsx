@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
 import type { Id, Place } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import { themedStyles, useColors } from '../../theme/themed';
 
 import { sameId } from './signupFields';
 
@@ -34,6 +32,8 @@ function LocationField({
   title,
   label,
 }: LocationFieldProps & { fieldKey: 'country' | 'city_id'; title: string; label: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   const report = (ids: Id[]) => onChangeFilter(fieldKey, ids.length > 0 ? ids[0] : undefined);
   return (
     <SelectDialog<PlaceOption>
@@ -73,7 +73,7 @@ export function SignupCityField({ list, ...props }: LocationFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: { borderRadius: radii.xs, borderWidth: 1, borderColor: colors.border },
   error: { borderColor: colors.fieldErrorBorder },
-});
+}));

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { colors } from '../../theme/colors';
+import { useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 const SIZE = 25;
@@ -16,6 +16,7 @@ export interface StepIndicatorProps {
 
 /** Numbered positions joined by separators; it only displays. */
 export function StepIndicator({ labels, current }: StepIndicatorProps) {
+  const colors = useColors();
   return (
     <View
       style={styles.frame}

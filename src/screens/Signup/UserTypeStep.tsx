@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { spacePress } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { colors } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 import { renderError, StepButton, StepButtons, withRefusals, type Refusals } from './formParts';
@@ -24,6 +24,8 @@ const TYPES: readonly { value: Exclude<SellerType, ''>; label: string }[] = [
 
 /** Step 1: an individual or a business account. */
 export function UserTypeStep({ fields, handleChange, goNextStep, refusals = {} }: UserTypeStepProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
@@ -63,7 +65,7 @@ export function UserTypeStep({ fields, handleChange, goNextStep, refusals = {} }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   heading: {
     fontSize: fontSize.xl,
     fontWeight: fontWeight.semibold,
@@ -80,4 +82,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   label: { fontSize: fontSize.lg, color: colors.text },
-});
+}));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { FieldMessage, TextField, type TextFieldProps } from '../../components/TextField';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import type { CheckResult } from '../../validation';
 
@@ -27,8 +27,13 @@ export type RenderError = (result: CheckResult, key: string) => ReactNode;
 export const renderError: RenderError = (result, key) => {
   const message = Object.keys(result).length > 0 ? result[key]?.errorMessage : undefined;
   if (!message) return null;
-  return <FieldMessage style={styles.error}>{message}</FieldMessage>;
+  return <ErrorLine message={message} />;
 };
+
+function ErrorLine({ message }: { message: string }) {
+  const styles = useStyles();
+  return <FieldMessage style={styles.error}>{message}</FieldMessage>;
+}
 
 interface FieldInputProps extends Omit<TextFieldProps, 'error' | 'invalid'> {
   hasError?: boolean;
@@ -39,6 +44,8 @@ interface FieldInputProps extends Omit<TextFieldProps, 'error' | 'invalid'> {
  * comes from `renderError`, which the step's lists share.
  */
 export function FieldInput({ hasError = false, multiline, ...input }: FieldInputProps) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   return (
     <TextField
       invalid={hasError}
@@ -59,6 +66,7 @@ interface StepButtonProps {
 }
 
 export function StepButton({ title, onPress, primary = false }: StepButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,16 +84,17 @@ export function StepButton({ title, onPress, primary = false }: StepButtonProps)
 }
 
 export function StepButtons({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.buttons}>{children}</View>;
 }
 
-export const formStyles = StyleSheet.create({
+export const useFormStyles = themedStyles((colors) => ({
   field: { marginBottom: 14 },
   underline: { borderBottomWidth: 1, borderBottomColor: colors.border },
   underlineError: { borderBottomWidth: 2, borderBottomColor: colors.fieldError },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   error: { color: colors.fieldError, textAlign: 'left' },
   input: {
     minHeight: MIN_TARGET,
@@ -109,4 +118,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
   primaryText: { color: colors.onBrand },
   secondaryText: { color: colors.brand },
-});
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { IconButton } from '../../components/IconButton';
@@ -9,9 +9,9 @@ import { TextField } from '../../components/TextField';
 import { bidderName, isOwnBid, OWN_BID_TEXT, type Viewer } from '../../format/bidder';
 import { logger } from '../../platform/logger';
 import type { Voucher } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 import { bidMessage } from './bidCheck';
@@ -45,6 +45,8 @@ export function BidDialog({
   closePurchaseModal,
   handleBidRequest,
 }: BidDialogProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const bidder = shown(voucher.bidder).trim();
   const own = isOwnBid(bidder, viewer);
   const [price, setPrice] = useState('');
@@ -152,7 +154,7 @@ export function BidDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   strip: { backgroundColor: colors.brand, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
   // In the strip's corner; the tap target is the least target whatever the cross is drawn at.
   close: { ...targetArea, position: 'absolute', top: 2, right: 4 },
@@ -189,4 +191,4 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.semibold,
     marginLeft: 8,
   },
-});
+}));

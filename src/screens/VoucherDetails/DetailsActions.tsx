@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { spacePress } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
-import { colors } from '../../theme/colors';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 export interface DetailsActionsProps {
@@ -15,6 +15,8 @@ export interface DetailsActionsProps {
 
 /** The header's "Save" / "Saved" toggle and "Share". */
 export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const label = saved ? 'Saved' : 'Save';
   return (
     <View style={styles.row}>
@@ -44,7 +46,7 @@ export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   action: {
     flexDirection: 'row',
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   text: { marginLeft: 4, color: colors.brand, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { RetryButton } from '../../components/RetryButton';
@@ -14,7 +14,7 @@ import { selectAuth } from '../../store/slices/auth';
 import { selectCartLoading } from '../../store/slices/cart';
 import { selectMarketLoading, selectVoucherById } from '../../store/slices/marketplace';
 import { selectIsSaved } from '../../store/slices/saved';
-import { colors } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 
 import { DetailsActions } from './DetailsActions';
@@ -26,6 +26,8 @@ import { VoucherDetailsView } from './VoucherDetailsView';
  * opened with), or read from the service when only its id is known, with its actions.
  */
 export function VoucherDetailsScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useAppNavigation<'VoucherDetails'>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -116,6 +118,8 @@ export function VoucherDetailsScreen() {
 
 /** What stands in place of a voucher the screen cannot show, with the way on. */
 function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; onRetry?: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.missingBox}>
       <Text style={styles.missing} accessibilityRole="alert">
@@ -129,10 +133,10 @@ function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   loading: { marginTop: 48 },
   missingBox: { alignItems: 'center', padding: 24 },
   missing: { marginBottom: 16, fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText },
   missingActions: { flexDirection: 'row' },
   way: { marginHorizontal: 6 },
-});
+}));

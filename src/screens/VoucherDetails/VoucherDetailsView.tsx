@@ -13,8 +13,8 @@ import { readInstant } from '../../format/dates';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import type { AuthState } from '../../store/auth';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight, lineHeight } from '../../theme/typography';
 
 import { BidDialog } from './BidDialog';
@@ -50,6 +50,7 @@ interface TimeBlockProps {
 
 /** A countdown while the time lies ahead; the expired text once it has passed or cannot be read. */
 function TimeBlock({ left, title, expiredText, testID, onFinish }: TimeBlockProps) {
+  const styles = useStyles();
   if (left === null || left <= 0) {
     return (
       <View style={styles.expired} testID={`${testID}-expired`}>
@@ -76,6 +77,8 @@ export function VoucherDetailsView({
   addToCart,
   bidRequest,
 }: VoucherDetailsViewProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [bidModal, setBidModal] = useState(false);
   const [authModal, setAuthModal] = useState(false);
   const [added, setAdded] = useState(false);
@@ -234,7 +237,7 @@ export function VoucherDetailsView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   view: { flex: 1, backgroundColor: colors.background },
   body: { padding: 16, paddingBottom: 24, alignItems: 'stretch' },
   logo: {
@@ -344,4 +347,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   viewCartText: { color: colors.brand, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
-import { colors } from '../../theme/colors';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
 
 import type { ActiveFilter } from './activeFilters';
@@ -24,6 +24,8 @@ export const matchCount = (n: number) => `${n} ${n === 1 ? 'voucher' : 'vouchers
 
 /** Under the search bar: how many vouchers match, and a chip per filter on, each with its cross. */
 export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: ListFactsProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="list-facts">
       {/* The line stays while the count is unknown: the rows below keep their place. */}
@@ -75,7 +77,7 @@ export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: L
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { paddingHorizontal: 12, backgroundColor: colors.background },
   countLine: {
     height: MATCH_LINE_HEIGHT,
@@ -101,4 +103,4 @@ const styles = StyleSheet.create({
   remove: { ...targetArea },
   clearAll: { ...targetArea, paddingHorizontal: 10, marginBottom: 4 },
   clearAllText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.link },
-});
+}));

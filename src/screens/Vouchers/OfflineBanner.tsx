@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { convertDate } from '../../format/dates';
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 
 export interface OfflineBannerProps {
@@ -15,6 +15,7 @@ export interface OfflineBannerProps {
  * whatever the platform says): how old they are.
  */
 export function OfflineBanner({ keptAt }: OfflineBannerProps) {
+  const styles = useStyles();
   if (keptAt === null) return null;
   return (
     <View style={styles.banner} testID="offline-banner">
@@ -25,7 +26,7 @@ export function OfflineBanner({ keptAt }: OfflineBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   banner: { backgroundColor: colors.offlineBanner, paddingVertical: 8, paddingHorizontal: 12 },
   text: { color: colors.onBrand, fontSize: fontSize.md, textAlign: 'center' },
-});
+}));

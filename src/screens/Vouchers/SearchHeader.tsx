@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { Text, TextInput } from '../../components/Text';
-import { colors } from '../../theme/colors';
 import { focusFrame } from '../../theme/focusRing';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
 
 import { HOME_HEADER as H } from './homeLayout';
@@ -33,6 +33,8 @@ export function SearchHeader({
   activeFilters,
   onOpenSaved,
 }: SearchHeaderProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <View style={styles.bar} {...focusFrame}>
@@ -91,7 +93,7 @@ export function SearchHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,4 +148,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countText: { color: colors.onBrand, fontSize: fontSize.xs, fontWeight: fontWeight.bold },
-});
+}));

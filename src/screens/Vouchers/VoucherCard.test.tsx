@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Voucher } from '../../services/records';
-import { colors } from '../../theme/colors';
+import { lightColors } from '../../theme/palette';
 
 import { VoucherCard } from './VoucherCard';
 
@@ -66,10 +66,10 @@ describe('a row tells an auction from a sale', () => {
     expect(card()).toHaveTextContent(['Spa day for two', 'Price: 40.00 USD', ...lines].join(''));
     expect(screen.queryByText(/@|h•••4/)).toBeNull();
     const background = flat(card().props.style).backgroundColor;
-    expect(background).toBe(left === 'Ended' ? colors.endedRow : colors.background);
+    expect(background).toBe(left === 'Ended' ? lightColors.endedRow : lightColors.background);
     if (left !== null) {
       const colour = flat(screen.getByTestId('sale-left').props.style).color;
-      expect(colour).toBe(left === '45 minutes left' ? colors.warningText : colors.mutedText);
+      expect(colour).toBe(left === '45 minutes left' ? lightColors.warningText : lightColors.mutedText);
     }
     fireEvent.press(card());
     expect(open).toHaveBeenCalledWith(voucher);
@@ -85,5 +85,5 @@ it('the time left moves on by itself, and the row dims when the sale ends', () =
   expect(screen.getByText('59 minutes 59 seconds left')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(HOUR));
   expect(screen.getByText('Ended')).toBeOnTheScreen();
-  expect(flat(card().props.style).backgroundColor).toBe(colors.endedRow);
+  expect(flat(card().props.style).backgroundColor).toBe(lightColors.endedRow);
 });

@@ -6,11 +6,11 @@ import { Text } from '../../components/Text';
 import { readInstant } from '../../format/dates';
 import { truncate } from '../../format/text';
 import type { Voucher } from '../../services/records';
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight, lineHeight, textGrows } from '../../theme/typography';
 
 import { VOUCHER_GRID, VOUCHER_ROW } from './homeLayout';
-import { rowFrame } from './rowFrame';
+import { useRowFrame } from './rowFrame';
 import { useSaleClock } from './useSaleClock';
 import { offerLine, saleFormat, saleLeft, saleState } from './voucherFacts';
 
@@ -34,6 +34,8 @@ export const VoucherCard = memo(function VoucherCard({
   goToDetails,
   inGrid = false,
 }: VoucherCardProps) {
+  const rowFrame = useRowFrame();
+  const styles = useStyles();
   const description = truncate(data.description, 60) ?? '';
   const priceLine = `Price: ${shown(data.price)} ${shown(data.unit)}`;
   const endsAt = useMemo(() => readInstant(data.expiring_sell_time), [data.expiring_sell_time]);
@@ -90,7 +92,7 @@ export const VoucherCard = memo(function VoucherCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     flex: 1,
     minWidth: 0,
@@ -110,4 +112,4 @@ const styles = StyleSheet.create({
   soon: { color: colors.warningText, fontWeight: fontWeight.semibold },
   ended: { fontWeight: fontWeight.bold },
   endedText: { color: colors.mutedText },
-});
+}));

@@ -1,5 +1,12 @@
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Voucher } from '../../services/records';
 import { gridColumns } from '../../theme/layout';
@@ -19,7 +26,13 @@ import {
 } from './listParts';
 import { VOUCHER_CARD_HEIGHT, VoucherCard } from './VoucherCard';
 
-const layoutOf = (_data: ArrayLike<Voucher> | null | undefined, index: number) => ({
+/** A grid's last line filled up with empty places, so that its cards keep the others' width. */
+function withFillers(data: readonly Voucher[], columns: number): readonly (Voucher | null)[] {
+  const missing = data.length % columns === 0 ? 0 : columns - (data.length % columns);
+  return missing === 0 ? data : [...data, ...Array.from({ length: missing }, () => null)];
+}
+
+const layoutOf = (_data: ArrayLike<Voucher | null> | null | undefined, index: number) => ({
   length: VOUCHER_CARD_HEIGHT,
   offset: VOUCHER_CARD_HEIGHT * index,
   index,
@@ -45,10 +58,17 @@ export function VoucherList({
   const columns = gridColumns(width);
   const grid = columns > 1;
 
-  const renderItem = useCallback<ListRenderItem<Voucher>>(
-    ({ item }) => <VoucherCard data={item} goToDetails={goToDetails} inGrid={grid} />,
+  const renderItem = useCallback<ListRenderItem<Voucher | null>>(
+    ({ item }) =>
+      item ? (
+        <VoucherCard data={item} goToDetails={goToDetails} inGrid={grid} />
+      ) : (
+        <View style={listStyles.filler} />
+      ),
     [goToDetails, grid],
   );
+  const rows = search_data ? search_data.data : null;
+  const data = useMemo(() => (rows ? withFillers(rows, columns) : []), [rows, columns]);
 
   if (!search_data) {
     return (
@@ -69,7 +89,7 @@ export function VoucherList({
       // A list cannot change its number of columns in place: a new one is drawn.
       key={columns}
       style={listStyles.list}
-      data={search_data.data}
+      data={data}
       keyExtractor={keyOf}
       numColumns={columns}
       columnWrapperStyle={grid ? styles.line : undefined}

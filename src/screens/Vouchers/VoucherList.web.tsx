@@ -181,7 +181,7 @@ export function VoucherList({
               ))}
               {Array.from({ length: columns - line.length }, (_, i) => (
                 // Keeps a short last line's cards as wide as the others.
-                <View key={`gap-${i}`} style={styles.filler} />
+                <View key={`gap-${i}`} style={listStyles.filler} />
               ))}
             </View>
           ))}
@@ -206,7 +206,6 @@ const styles = StyleSheet.create({
     paddingTop: VOUCHER_GRID.gap,
     paddingHorizontal: VOUCHER_GRID.gap,
   },
-  filler: { flex: 1 },
   bottomGap: { height: VOUCHER_GRID.gap },
   // Over the first row, so that a pull moves nothing: letting go now refreshes.
   pulled: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 1 },

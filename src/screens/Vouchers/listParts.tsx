@@ -14,9 +14,10 @@ import { RetryButton } from '../../components/RetryButton';
 import { Text } from '../../components/Text';
 import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
-import { colors } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
+import { VOUCHER_ROW } from './homeLayout';
 import { RowPlaceholders } from './RowPlaceholders';
 
 /** What the phones' list and the web's list both draw from: the same props, the same branches. */
@@ -36,7 +37,7 @@ export interface VoucherListProps {
 }
 
 /** A row's key: its place in the list, which appending a page keeps. */
-export const keyOf = (_item: Voucher, index: number) => String(index);
+export const keyOf = (_item: Voucher | null, index: number) => String(index);
 
 /** The next page is asked for when the end comes closer than this share of the list's height. */
 export const END_REACHED_THRESHOLD = 0.5;
@@ -107,11 +108,18 @@ export function NoRows({
   onRefresh: () => void;
   onRetry: () => void;
 }) {
+  const colors = useColors();
+  const textStyles = useTextStyles();
   if (loading && !rowsShown) return <RowPlaceholders />;
   if (loading) {
     return (
       <View style={listStyles.centre}>
-        <ActivityIndicator size="large" color={colors.brand} testID="list-spinner" />
+        <ActivityIndicator
+          size="large"
+          color={colors.brand}
+          testID="list-spinner"
+          accessibilityLabel="Loading vouchers"
+        />
       </View>
     );
   }
@@ -120,7 +128,7 @@ export function NoRows({
       contentContainerStyle={listStyles.centre}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <Text style={listStyles.failure} accessibilityRole="alert">
+      <Text style={textStyles.failure} accessibilityRole="alert">
         {offline ? 'You are offline.' : 'Could not load the vouchers.'}
       </Text>
       {offline ? null : <RetryButton onPress={onRetry} />}
@@ -143,7 +151,7 @@ export function listFooter({
   onRetry: () => void;
 }) {
   if (loading && !kept) {
-    return <ActivityIndicator style={listStyles.footer} color={colors.brand} testID="list-footer-spinner" />;
+    return <FooterSpinner />;
   }
   if (failed === 'more' && !offline) {
     return (
@@ -155,17 +163,41 @@ export function listFooter({
   return undefined;
 }
 
+function FooterSpinner() {
+  const colors = useColors();
+  return (
+    <ActivityIndicator
+      style={listStyles.footer}
+      color={colors.brand}
+      testID="list-footer-spinner"
+      // A progress bar needs a name; the next page is what it waits for.
+      accessibilityLabel="Loading more vouchers"
+    />
+  );
+}
+
+function NoItems() {
+  const textStyles = useTextStyles();
+  return <Text style={textStyles.empty}>There are no items to display</Text>;
+}
+
 /** In place of the rows when the search found nothing. */
 export function listEmpty(loading: boolean, itemsCount: number) {
-  return !loading && itemsCount === 0 ? (
-    <Text style={listStyles.empty}>There are no items to display</Text>
-  ) : undefined;
+  return !loading && itemsCount === 0 ? <NoItems /> : undefined;
 }
 
 export const listStyles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16 },
+  footerRetry: { alignSelf: 'center' },
+  // An empty place on a grid's short last line. A card's sides (its padding and its border)
+  // count before the line's room is shared out: a filler takes as much, or a short line's cards
+  // come out wider than the others.
+  filler: { flex: 1, paddingHorizontal: VOUCHER_ROW.paddingHorizontal + StyleSheet.hairlineWidth },
+});
+
+const useTextStyles = themedStyles((colors) => ({
   empty: {
     fontWeight: fontWeight.bold,
     textAlign: 'center',
@@ -174,5 +206,4 @@ export const listStyles = StyleSheet.create({
     color: colors.plainText,
   },
   failure: { fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
-  footerRetry: { alignSelf: 'center' },
-});
+}));

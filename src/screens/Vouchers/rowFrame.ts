@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { themedStyles } from '../../theme/themed';
 
 import { VOUCHER_ROW } from './homeLayout';
 
 /** A row's frame, logo box and text column: one drawing for the rows and their outlines. */
-export const rowFrame = StyleSheet.create({
+export const useRowFrame = themedStyles((colors) => ({
   row: {
     height: VOUCHER_ROW.height,
     flexDirection: 'row',
@@ -27,4 +27,4 @@ export const rowFrame = StyleSheet.create({
   /** Above the default text size: at least the one height, and taller as the texts need. */
   grown: { height: 'auto', minHeight: VOUCHER_ROW.height, paddingVertical: VOUCHER_ROW.textGap },
   right: { flex: 2, paddingLeft: VOUCHER_ROW.textGap, justifyContent: 'center' },
-});
+}));

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import type { FilterDefinitions } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 import {
@@ -26,6 +26,8 @@ export interface FilterFormProps {
 
 /** The seven fields over the working selection, and the "Search" button that submits it. */
 export function FilterForm({ filters, selectedItems, onChangeFilter, onSubmit }: FilterFormProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const field = { selection: selectedItems, onChangeFilter };
   return (
     <View style={styles.form}>
@@ -57,7 +59,7 @@ export function FilterForm({ filters, selectedItems, onChangeFilter, onSubmit }:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { flex: 1 },
   fields: { flex: 1 },
   fieldsContent: { padding: 16 },
@@ -78,4 +80,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   submitText: { marginLeft: 8, color: colors.onBrand, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
-});
+}));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SelectDialog, type SelectDialogProps } from '../../components/SelectDialog';
 import { Text } from '../../components/Text';
 import type { FilterDefinitions } from '../../services/records';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 import {
@@ -27,7 +27,6 @@ const COMMON = {
   cancelButtonText: 'Cancel',
   selectButtonText: 'Ok',
   searchPlaceHolderText: 'Search...',
-  colorTheme: colors.brand,
 } as const satisfies Partial<SelectDialogProps>;
 
 const NOTHING_FOUND = 'No suitable options found';
@@ -38,6 +37,7 @@ export interface FilterFieldProps {
 }
 
 export function FilterField({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -47,7 +47,9 @@ export function FilterField({ label, children }: { label: string; children: Reac
 }
 
 function FilterSelect<T extends MarkedOption>(props: SelectDialogProps<T>) {
-  return <SelectDialog<T> {...COMMON} style={styles.box} {...props} />;
+  const styles = useStyles();
+  const colors = useColors();
+  return <SelectDialog<T> {...COMMON} colorTheme={colors.brand} style={styles.box} {...props} />;
 }
 
 export function FilterCategoryField({
@@ -142,7 +144,7 @@ export function FilterSortingField({ selection, onChangeFilter }: FilterFieldPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: { marginBottom: 16 },
   label: {
     fontSize: fontSize.base,
@@ -151,4 +153,4 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   box: { borderWidth: 1, borderColor: colors.border, borderRadius: radii.xs },
-});
+}));

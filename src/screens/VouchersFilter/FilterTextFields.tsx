@@ -1,14 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TextField } from '../../components/TextField';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
+import { themedStyles } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 
 import { FilterField, type FilterFieldProps } from './FilterSelectFields';
 
 export function FilterSearchField({ selection, onChangeFilter }: FilterFieldProps) {
+  const styles = useStyles();
   return (
     <TextField
       style={styles.search}
@@ -24,6 +25,7 @@ export function FilterSearchField({ selection, onChangeFilter }: FilterFieldProp
 }
 
 export function FilterPriceField({ selection, onChangeFilter }: FilterFieldProps) {
+  const styles = useStyles();
   return (
     <FilterField label="Price">
       <View style={styles.prices}>
@@ -51,7 +53,7 @@ export function FilterPriceField({ selection, onChangeFilter }: FilterFieldProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   search: { marginBottom: 16 },
   input: {
     height: MIN_TARGET,
@@ -66,4 +68,4 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row' },
   price: { flex: 1, minWidth: 0 },
   gap: { width: 12 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { RetryButton } from '../../components/RetryButton';
@@ -9,8 +9,8 @@ import { useAppNavigation, useNavigatorHeader, ROUTE_HEADINGS } from '../../navi
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectMarketplace } from '../../store/slices/marketplace';
-import { colors } from '../../theme/colors';
 import { targetArea } from '../../theme/targets';
+import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 
 import { FilterForm } from './FilterForm';
@@ -22,6 +22,8 @@ import {
 } from './filterSelection';
 
 function BackButton({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <IconButton
       icon="arrow-left"
@@ -36,6 +38,8 @@ function BackButton({ onPress }: { onPress: () => void }) {
 
 /** The filter screen: the working selection over the market's filter definitions. */
 export function VouchersFilterScreen() {
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useAppNavigation<'VouchersFilter'>();
   const dispatch = useAppDispatch();
   const { loading, filters, filter_selected } = useAppSelector(selectMarketplace);
@@ -106,9 +110,9 @@ export function VouchersFilterScreen() {
 
 const NO_EDGES = [] as const;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failure: { fontSize: fontSize.lg, textAlign: 'center', color: colors.bodyText, marginBottom: 16 },
   // A target of at least the least size around the 30-point arrow.
   back: { ...targetArea, paddingHorizontal: 8 },
-});
+}));

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { Image, Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Linking, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { Dialog } from '../../../components/Dialog';
 import { Text } from '../../../components/Text';
 import { logger } from '../../../platform/logger';
 import type { Announcement, Audience } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
-import { colors } from '../../../theme/colors';
 import { isWide, panelWidth } from '../../../theme/layout';
 import { radii } from '../../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../../theme/targets';
+import { themedStyles } from '../../../theme/themed';
 import { fontSize, fontWeight } from '../../../theme/typography';
 
 import { announcementPictureSize } from './sizes';
@@ -27,6 +27,7 @@ export function openableAddress(address: string): boolean {
 }
 
 function AnnouncementCard({ item, onSkip }: { item: Announcement; onSkip: () => void }) {
+  const styles = useStyles();
   const { width: windowWidth } = useWindowDimensions();
   // A wide window shows the card as a centred panel; the picture's rule then reads the panel's room.
   const wide = isWide(windowWidth);
@@ -86,6 +87,7 @@ export function AnnouncementModal({
   loadAnnouncements,
   hideAnnouncements,
 }: AnnouncementModalProps) {
+  const styles = useStyles();
   const loaded = useRef(false);
   useEffect(() => {
     if (loaded.current) return;
@@ -109,7 +111,7 @@ export function AnnouncementModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.backdrop },
   // 50 from each side; the padding leaves the picture the width its rule allows.
   card: {
@@ -135,4 +137,4 @@ const styles = StyleSheet.create({
   learnMore: { backgroundColor: colors.brand },
   learnMoreText: { color: colors.onBrand, fontWeight: fontWeight.bold, fontSize: fontSize.base },
   skipText: { color: colors.bodyText, fontSize: fontSize.base },
-});
+}));

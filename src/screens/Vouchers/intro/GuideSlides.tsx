@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -15,9 +14,9 @@ import { Text } from '../../../components/Text';
 import { LoopingVideo } from '../../../platform/LoopingVideo';
 import type { Guide } from '../../../services/appModel';
 import { isVideo } from '../../../services/guideMedia';
-import { colors } from '../../../theme/colors';
 import { radii } from '../../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../../theme/targets';
+import { themedStyles } from '../../../theme/themed';
 import { fontSize, fontWeight } from '../../../theme/typography';
 
 import { guideBoxSize } from './sizes';
@@ -55,6 +54,7 @@ function GuideMedia({ item, windowWidth }: { item: Guide; windowWidth: number })
  * slides the user never gets to and a video goes on looping.
  */
 export function GuideSlides({ data, onDone }: GuideSlidesProps) {
+  const styles = useStyles();
   const { width: windowWidth } = useWindowDimensions();
   const list = useRef<FlatList<Guide>>(null);
   const [active, setActive] = useState(0);
@@ -126,7 +126,7 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
         {item.title !== '' ? <Text style={styles.title}>{item.title}</Text> : null}
       </View>
     ),
-    [reached, slideWidth, rowHeight, windowWidth, data.length],
+    [reached, slideWidth, rowHeight, windowWidth, data.length, styles.slide, styles.title],
   );
 
   const last = active >= data.length - 1;
@@ -205,7 +205,7 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   root: { flex: 1 },
   list: { flex: 1 },
   slide: { alignItems: 'center', justifyContent: 'center', paddingBottom: 72 },
@@ -245,4 +245,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.guideDot,
   },
   dotActive: { backgroundColor: colors.onDark },
-});
+}));

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Dialog } from '../../../components/Dialog';
 import type { Guide } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
-import { colors } from '../../../theme/colors';
+import { themedStyles } from '../../../theme/themed';
 
 import { GuideSlides } from './GuideSlides';
 
@@ -19,6 +19,7 @@ export interface GuidesModalProps {
  * shows the slides over the whole screen.
  */
 export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps) {
+  const styles = useStyles();
   const loaded = useRef(false);
   useEffect(() => {
     if (loaded.current) return;
@@ -33,6 +34,7 @@ export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps
       animationType="fade"
       onClose={hideGuides}
       coversStatusBar
+      darkGround
       focusAfterFirstFrame
     >
       <View style={styles.backdrop} testID="guides-backdrop">
@@ -42,6 +44,6 @@ export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: { flex: 1, backgroundColor: colors.guideBackdrop },
-});
+}));
