@@ -64,3 +64,49 @@ export async function lighthouse(url: string, logFile: string): Promise<Lighthou
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
+
+/**
+ * The same measure, run from here in a browser of its own, with `storage` put into localStorage
+ * before the page's scripts run (a returning user: Lighthouse empties the origin's storage and
+ * cache before it loads the page, so nothing else is kept). Lighthouse's default settings
+ * (mobile, simulated throttling), as the command line's.
+ */
+export async function lighthouseVisit(
+  url: string,
+  storage: Record<string, string> = {},
+): Promise<LighthouseFigures> {
+  const { default: run } = await import('lighthouse');
+  const puppeteer = await import('puppeteer-core');
+  const browser = await puppeteer.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  try {
+    const page = await browser.newPage();
+    const entries = JSON.stringify(storage);
+    await page.evaluateOnNewDocument(
+      `(() => { const e = ${entries}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]); })()`,
+    );
+    const result = await run(
+      url,
+      { onlyCategories: ['performance'], output: 'json', logLevel: 'error' },
+      undefined,
+      page,
+    );
+    const report = result?.lhr;
+    if (!report) throw new Error('lighthouse gave no report');
+    if (report.runtimeError)
+      throw new Error(`lighthouse: ${report.runtimeError.code} ${report.runtimeError.message}`);
+    const value = (audit: string) => report.audits[audit]?.numericValue ?? NaN;
+    return {
+      score: Math.round((report.categories.performance?.score ?? NaN) * 100),
+      tbtMs: value('total-blocking-time'),
+      lcpMs: value('largest-contentful-paint'),
+      cls: value('cumulative-layout-shift'),
+      fcpMs: value('first-contentful-paint'),
+    };
+  } finally {
+    await browser.close();
+  }
+}

@@ -6,6 +6,10 @@ export interface LoadTarget {
   testId: string;
   /** Key-value entries put into localStorage before the page's own scripts run. */
   storage?: Record<string, string>;
+  /** CPU slowdown (Chromium's throttling rate; 1: none). */
+  cpuSlowdown?: number;
+  /** Requests whose path ends so are counted (the market's first search). */
+  countPath?: string;
 }
 
 export interface Load {
@@ -19,6 +23,11 @@ export interface Load {
   scriptsBefore: string[];
   /** Paths of every script the page asked for, once the page was quiet. */
   scriptsAll: string[];
+  /** Long tasks until the page was quiet: their time over 50 ms each, summed; and the longest. */
+  longExcessMs: number;
+  longestMs: number;
+  /** Requests to `countPath` (without a query) until the page was quiet. */
+  counted: number;
 }
 
 /** One load in a new browser context (nothing cached), viewport of a phone. */
@@ -44,9 +53,27 @@ export async function loadPage(browser: Browser, target: LoadTarget): Promise<Lo
       };
       requestAnimationFrame(tick);
       window.__scripts = scripts;
+      window.__long = [];
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__long.push(e.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      } catch {}
     })();`);
 
     const page = await context.newPage();
+    let counted = 0;
+    if (target.countPath) {
+      const wanted = target.countPath;
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith(wanted) && url.search === '') counted += 1;
+      });
+    }
+    if (target.cpuSlowdown && target.cpuSlowdown !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: target.cpuSlowdown });
+    }
     const started = performance.now();
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.getByTestId(target.testId).first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -56,9 +83,9 @@ export async function loadPage(browser: Browser, target: LoadTarget): Promise<Lo
     ).jsonValue()) as { at: number; scripts: string[] };
     await page.waitForLoadState('networkidle');
     const after = await page.evaluate(() => {
-      const w = window as unknown as { __scripts: () => string[] };
+      const w = window as unknown as { __scripts: () => string[]; __long: number[] };
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      return { scripts: w.__scripts(), fcp: fcp ? fcp.startTime : NaN };
+      return { scripts: w.__scripts(), fcp: fcp ? fcp.startTime : NaN, long: w.__long };
     });
     return {
       drawnMs: drawn.at,
@@ -66,6 +93,9 @@ export async function loadPage(browser: Browser, target: LoadTarget): Promise<Lo
       fcpMs: after.fcp,
       scriptsBefore: [...new Set(drawn.scripts)],
       scriptsAll: [...new Set(after.scripts)],
+      longExcessMs: after.long.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
+      longestMs: Math.max(0, ...after.long),
+      counted,
     };
   } finally {
     await context.close();

@@ -1,7 +1,7 @@
 // Runs the benchmarks one after another and prints their figures (not tests: nothing here
 // passes or fails on a figure).
 //   npm run bench                      all
-//   npm run bench -- reducer web       some: voucher-list, reducer, web, select-dialog, intro-startup, long-text, service
+//   npm run bench -- reducer web       some: voucher-list, reducer, web, select-dialog, intro-startup, long-text, service, weights
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,6 +20,7 @@ const BENCHES = [
   { name: 'intro-startup', command: [process.execPath, ['--import', 'tsx', 'bench/introStartup.ts']] },
   { name: 'long-text', command: [process.execPath, ['--import', 'tsx', 'bench/longText.ts']] },
   { name: 'service', command: [process.execPath, ['--import', 'tsx', 'bench/service.ts']] },
+  { name: 'weights', command: [process.execPath, ['--import', 'tsx', 'bench/weights.ts']] },
 ];
 
 function printTable({ title, columns, rows, notes = [], at }) {

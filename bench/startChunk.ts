@@ -11,10 +11,10 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { SourceMapConsumer, type RawSourceMap } from 'source-map';
-
 import { REPO_ROOT } from '../e2e/support/paths';
 import { exportApp } from '../scripts/expoExport';
+
+import { packageName, partsBySource } from './sourceMapParts';
 
 const gzip = (text: string) => zlib.gzipSync(text, { level: 9 }).length;
 
@@ -25,37 +25,12 @@ const IN_PACKAGE = inAt === -1 ? null : (process.argv[inAt + 1] ?? null);
 
 /** `node_modules/@scope/name/…` → `@scope/name`; the app's own files → `(app)`. */
 function packageOf(source: string): string {
-  const parts = source.split('/');
-  const at = parts.lastIndexOf('node_modules');
-  if (at === -1) return APP_FILES ? path.relative(REPO_ROOT, path.resolve(REPO_ROOT, source)) : '(app)';
-  const scoped = parts[at + 1]?.startsWith('@') ?? false;
-  const name = scoped ? `${parts[at + 1]}/${parts[at + 2] ?? ''}` : (parts[at + 1] ?? '?');
-  if (name !== IN_PACKAGE) return name;
-  return `${name}: ${parts.slice(at + (scoped ? 3 : 2)).join('/')}`;
+  const found = packageName(source);
+  if (!found) return APP_FILES ? path.relative(REPO_ROOT, path.resolve(REPO_ROOT, source)) : '(app)';
+  return found.name === IN_PACKAGE ? `${found.name}: ${found.rest}` : found.name;
 }
 
-async function byPackage(file: string): Promise<Map<string, string>> {
-  const code = fs.readFileSync(file, 'utf8');
-  const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
-  const lines = code.split('\n');
-  const parts = new Map<string, string[]>();
-  const consumer = await new SourceMapConsumer(map);
-  type Mapping = { generatedLine: number; generatedColumn: number; source: string | null };
-  const mappings: Mapping[] = [];
-  consumer.eachMapping((m) => mappings.push(m));
-  (consumer as { destroy?: () => void }).destroy?.();
-  mappings.sort((a, b) => a.generatedLine - b.generatedLine || a.generatedColumn - b.generatedColumn);
-  mappings.forEach((m, i) => {
-    const next = mappings[i + 1];
-    const line = lines[m.generatedLine - 1] ?? '';
-    const end = next && next.generatedLine === m.generatedLine ? next.generatedColumn : line.length;
-    const key = m.source ? packageOf(m.source) : '(unmapped)';
-    const list = parts.get(key) ?? [];
-    list.push(line.slice(m.generatedColumn, end));
-    parts.set(key, list);
-  });
-  return new Map([...parts].map(([k, v]) => [k, v.join('')]));
-}
+const byPackage = (file: string) => partsBySource(file, packageOf);
 
 async function main() {
   let dist = process.argv.slice(2).find((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--in');

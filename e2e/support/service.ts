@@ -18,6 +18,8 @@ export interface ServiceOptions {
   /** Where the service's own output goes. */
   logFile: string;
   startTimeoutMs?: number;
+  /** A fixed port (default: a free one), for builds made before the service starts. */
+  port?: number;
 }
 
 /**
@@ -28,6 +30,7 @@ export function startService({
   dbFile,
   logFile,
   startTimeoutMs = 60_000,
+  port = 0,
 }: ServiceOptions): Promise<RunningService> {
   fs.mkdirSync(path.dirname(logFile), { recursive: true });
   const log = fs.createWriteStream(logFile);
@@ -41,7 +44,7 @@ export function startService({
       // so any port of that host may show the site's pages in the web panel.
       env: {
         ...process.env,
-        SERVICE_PORT: '0',
+        SERVICE_PORT: String(port),
         SERVICE_DB: dbFile,
         SERVICE_APP_ORIGINS: 'http://127.0.0.1:*',
         // The specs end every session at once ("a reset of the service's tokens").
