@@ -231,6 +231,26 @@ describe('a dialog over another', () => {
     expect(focused()).toBe('submit');
   });
 
+  it('opened under one drawn over it (later in the page), stays under it: inert, focus left alone', () => {
+    const lower = page();
+    const upper = document.createElement('div');
+    upper.innerHTML = '<button id="busy-ok">Ok</button>';
+    document.body.appendChild(upper);
+    open(upper);
+    expect(focused()).toBe('busy-ok');
+    const late = open(lower);
+    expect(lower.hasAttribute('inert')).toBe(true);
+    expect(upper.hasAttribute('inert')).toBe(false);
+    expect(focused()).toBe('busy-ok');
+    // When the one over it leaves, it is the modal one.
+    opened[0].remove({ returnFocus: false });
+    upper.remove();
+    expect(lower.hasAttribute('inert')).toBe(false);
+    expect(focused()).toBe('close');
+    press('Escape');
+    return flush().then(() => expect(late.onEscape).toHaveBeenCalledTimes(1));
+  });
+
   it('both closing, the lower first, send focus back to what opened the lower one', () => {
     const { below, above } = twoLayers();
     below.handle.remove();

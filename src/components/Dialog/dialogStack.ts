@@ -248,11 +248,18 @@ export function openDialog(
     onEscape,
     focusPending: false,
   };
-  stack.push(entry);
+  // The stack keeps the page's drawing order: every dialog's layer has the same place among the
+  // page's layers, so the one later in the page is drawn over the others, whatever order they
+  // opened in (a panel whose opening ends under a dialog shown meanwhile stays under it).
+  const above = stack.findIndex((other) => (layer.compareDocumentPosition(other.layer) & FOLLOWING) !== 0);
+  if (above === -1) stack.push(entry);
+  else stack.splice(above, 0, entry);
   listen(doc);
   applyInert(doc);
   const view = doc.defaultView;
-  if (focusAfterFirstFrame && view && typeof view.requestAnimationFrame === 'function') {
+  if (top() !== entry) {
+    // Opened under another: focus stays in the one on top, and comes here when that one leaves.
+  } else if (focusAfterFirstFrame && view && typeof view.requestAnimationFrame === 'function') {
     // A frame callback runs before that frame's paint; the task after it runs once it is drawn.
     view.requestAnimationFrame(() =>
       view.setTimeout(() => {
