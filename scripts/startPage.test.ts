@@ -111,12 +111,12 @@ describe('the start page', () => {
   });
 
   /** Runs the page's script with a stand-in `fetch`: what it asked and what it left for the app. */
-  function runScript(html: string, onLine = true) {
+  function runScript(html: string, onLine = true, reply: Promise<unknown> = Promise.resolve('the reply')) {
     const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     const code = scripts.find((text) => text.includes('fetch(')) ?? '';
     const asked: [string, RequestInit][] = [];
     const window: Record<string, unknown> = {};
-    const pending = Promise.resolve('the reply');
+    const pending = reply;
     const fetch = (url: string, init: RequestInit) => {
       asked.push([url, init]);
       return pending;
@@ -148,6 +148,18 @@ describe('the start page', () => {
     const { asked, left, pending } = runScript(withStartPage(template, apiUrl));
     expect(asked).toEqual([[url, { headers: { Accept: ACCEPT_JSON } }]]);
     expect(left).toEqual({ url, response: pending });
+  });
+
+  it.each([
+    ['its reply', () => Promise.resolve('the reply')],
+    ['its failure', () => Promise.reject(new Error('offline'))],
+  ])('marks the first search answered once %s has come', async (_case, replyOf) => {
+    const reply = replyOf();
+    const { left } = runScript(withStartPage(template, 'https://api.vouchers.example/'), true, reply);
+    expect(left).not.toHaveProperty('answered');
+    await reply.catch(() => undefined);
+    await Promise.resolve();
+    expect(left).toHaveProperty('answered', true);
   });
 
   it('sends nothing while the browser reads offline', () => {

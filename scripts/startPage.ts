@@ -137,6 +137,8 @@ const scriptText = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
  * The first search, sent by the page as the app's first search would send it: the same address
  * and the one Accept header, without credentials; nothing while the browser reads offline, as
  * the app sends nothing then. A failure is the app's to report, so it is marked as handled here.
+ * `answered` says the reply (or the failure) has come: the app's first render waits for the
+ * rows only then.
  */
 export function firstSearchScript(apiUrl: string | undefined): string {
   const url = apiAddress(apiUrl);
@@ -144,7 +146,8 @@ export function firstSearchScript(apiUrl: string | undefined): string {
   const address = scriptText(firstSearchAddress(apiUrl!.trim()));
   return (
     `<script>try{if(navigator.onLine!==false){var r=fetch(${address},{headers:{Accept:${scriptText(ACCEPT_JSON)}}});` +
-    `r.catch(function(){});window[${scriptText(PAGE_SEARCH_GLOBAL)}]={url:${address},response:r}}}catch(e){}</script>`
+    `var h={url:${address},response:r};r.then(function(){h.answered=true},function(){h.answered=true});` +
+    `window[${scriptText(PAGE_SEARCH_GLOBAL)}]=h}}catch(e){}</script>`
   );
 }
 

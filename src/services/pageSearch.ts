@@ -20,6 +20,8 @@ export function firstSearchAddress(apiUrl: string): string {
 export interface PageSearch {
   url: string;
   response: Promise<Response>;
+  /** Set by the page once the reply (or its failure) has come. */
+  answered?: boolean;
 }
 
 function isPageSearch(value: unknown): value is PageSearch {
@@ -40,7 +42,16 @@ export function takePageSearch(): PageSearch | undefined {
   const started = holder[PAGE_SEARCH_GLOBAL];
   if (started === undefined) return undefined;
   delete holder[PAGE_SEARCH_GLOBAL];
-  return isPageSearch(started) ? started : undefined;
+  taken = isPageSearch(started) ? started : undefined;
+  return taken;
+}
+
+let taken: PageSearch | undefined;
+
+/** Whether the page's own request has its reply (or its failure) already, taken or not. */
+export function pageSearchAnswered(): boolean {
+  const page = taken ?? (globalThis as Record<string, unknown>)[PAGE_SEARCH_GLOBAL];
+  return isPageSearch(page) && page.answered === true;
 }
 
 /** The page asked exactly what this call asks: the same address, a GET with no body and only the Accept header. */

@@ -1,10 +1,23 @@
+import { PAGE_SEARCH_GLOBAL } from '../services/pageSearch';
 import { makeStore } from '../store';
 import { MarketPlaceTypes } from '../store/slices/marketplace';
 
 import { drawWhenReady, FIRST_PAGE_WAIT_MS } from './firstDraw.web';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+const page = globalThis as Record<string, unknown>;
+/** The page's own first search, as its script leaves it: its reply in, or still awaited. */
+function pageSearch(answered: boolean) {
+  page[PAGE_SEARCH_GLOBAL] = { url: '/api/market/', response: new Promise(() => {}), answered };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pageSearch(true);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  delete page[PAGE_SEARCH_GLOBAL];
+});
 
 /** A store whose first search is under way, and the draw handed to drawWhenReady. */
 function started() {
@@ -35,5 +48,14 @@ it.each([
 it('draws at once when no search runs (a settings problem starts none)', () => {
   const draw = jest.fn();
   drawWhenReady(makeStore(), draw);
+  expect(draw).toHaveBeenCalledTimes(1);
+});
+
+it.each<[string, () => void]>([
+  ["the page's reply has not come yet (a slow network)", () => pageSearch(false)],
+  ['the page sent no search (offline, or no start page)', () => delete page[PAGE_SEARCH_GLOBAL]],
+])('draws at once, the placeholders first, when %s', (_case, arrange) => {
+  arrange();
+  const { draw } = started();
   expect(draw).toHaveBeenCalledTimes(1);
 });

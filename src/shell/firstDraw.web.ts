@@ -1,3 +1,4 @@
+import { pageSearchAnswered } from '../services/pageSearch';
 import { selectMarketLoading } from '../store/slices/marketplace';
 
 import type { DrawWhenReady } from './firstDraw.types';
@@ -10,9 +11,11 @@ export const FIRST_PAGE_WAIT_MS = 200;
  * failure in the store), or after FIRST_PAGE_WAIT_MS. The page's own request has usually
  * answered by the time the app starts, so the first render draws the rows in the same commit,
  * instead of drawing the list's placeholders and then the rows in a second long task; the
- * start page shows the same header and row outlines meanwhile.
+ * start page shows the same header and row outlines meanwhile. Only when the page's reply is
+ * already in: on a network still waiting for it, the app draws at once, its placeholders first.
  */
 export const drawWhenReady: DrawWhenReady = (store, draw) => {
+  if (!pageSearchAnswered()) return draw();
   let drawn = false;
   const once = () => {
     if (drawn) return;
