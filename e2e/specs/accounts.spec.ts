@@ -100,7 +100,10 @@ describe('the site’s pages follow the session', () => {
     app.test(
       `a revoked token: the deals panel ends the session, and the message shows above the sign-in dialog on ${size}`,
       async ({ page, appUrl, apiUrl, siteUrl, allowErrors }) => {
+        // Whichever of the app's calls meets the revoked token first is refused: the profile's, or
+        // the cart's when its refresh comes after the revocation.
         allowErrors(refusedRequest(`${apiUrl}profile/`, 401));
+        allowErrors(refusedRequest(`${apiUrl}shop/cart/`, 401));
         await page.setViewportSize(viewport);
         const account = await registerAccount(apiUrl, 'Panel');
         await signInFromHome(page, appUrl, account.username, account.password);
