@@ -1,6 +1,5 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setAppearance, type AppearanceChoice } from '../platform/appearanceChoice';
@@ -10,14 +9,20 @@ import { initialAuthState } from '../store/auth';
 import { vouchers } from '../test-utils/fixtures';
 import { unmountListsAfterEach } from '../test-utils/lists';
 import { serveDuringTests } from '../test-utils/localServer';
+import {
+  detailsDrawn,
+  homeDrawn,
+  openDetails,
+  openHome,
+  openSignin,
+  signinDrawn,
+} from '../test-utils/openScreens';
 import { renderScreens } from '../test-utils/renderWithStore';
 import { setSystemScheme } from '../test-utils/scheme';
 import { storeWithIntroSeen } from '../test-utils/storeHelpers';
 import { darkColors, lightColors, type Palette } from '../theme/palette';
 
 import { ProfileScreen } from './Profile';
-import { SigninScreen } from './Signin';
-import { VoucherDetailsScreen } from './VoucherDetails';
 import { VouchersScreen } from './Vouchers';
 
 const VOUCHER: Voucher = { ...vouchers(1)[0], type: 'bid', expiring_sell_time: '2099-01-01T00:00:00Z' };
@@ -40,25 +45,9 @@ beforeEach(() => {
 });
 
 const SCREENS: [string, () => void, () => unknown][] = [
-  [
-    'home row',
-    () => renderScreens({ Vouchers: VouchersScreen }, { store: storeWithIntroSeen() }),
-    () => screen.getByTestId('voucher-card'),
-  ],
-  [
-    'details',
-    () =>
-      renderScreens(
-        { VoucherDetails: VoucherDetailsScreen as ComponentType },
-        { store: makeStore(), initialParams: { voucher: VOUCHER } },
-      ),
-    () => screen.getAllByTestId('sell-countdown'),
-  ],
-  [
-    'sign-in',
-    () => renderScreens({ Signin: SigninScreen }, { store: makeStore() }),
-    () => screen.getByLabelText('Email'),
-  ],
+  ['home row', openHome, homeDrawn],
+  ['details', () => openDetails(VOUCHER), detailsDrawn],
+  ['sign-in', openSignin, signinDrawn],
   [
     'profile',
     () =>

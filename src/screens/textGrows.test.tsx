@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import type { CartEntry, Voucher } from '../services/records';
@@ -10,13 +9,19 @@ import { initialMarketplaceState } from '../store/marketplace';
 import { vouchers } from '../test-utils/fixtures';
 import { unmountListsAfterEach } from '../test-utils/lists';
 import { serveDuringTests } from '../test-utils/localServer';
+import {
+  detailsDrawn,
+  homeDrawn,
+  openDetails,
+  openHome,
+  openSignin,
+  signinDrawn,
+} from '../test-utils/openScreens';
 import { renderScreens } from '../test-utils/renderWithStore';
 import { storeWithIntroSeen } from '../test-utils/storeHelpers';
 import { MAX_FONT_SCALE } from '../theme/typography';
 
 import { CartScreen } from './Cart';
-import { SigninScreen } from './Signin';
-import { VoucherDetailsScreen } from './VoucherDetails';
 import { VouchersScreen } from './Vouchers';
 import { VOUCHER_ROW } from './Vouchers/homeLayout';
 
@@ -55,20 +60,8 @@ function setFontScale(fontScale: number) {
 afterEach(() => jest.restoreAllMocks());
 
 const SCREENS: [string, () => void, () => unknown][] = [
-  [
-    'home',
-    () => renderScreens({ Vouchers: VouchersScreen }, { store: storeWithIntroSeen() }),
-    () => screen.getAllByTestId('voucher-card'),
-  ],
-  [
-    'details',
-    () =>
-      renderScreens(
-        { VoucherDetails: VoucherDetailsScreen as ComponentType },
-        { store: makeStore(), initialParams: { voucher: VOUCHER } },
-      ),
-    () => screen.getAllByTestId('sell-countdown'),
-  ],
+  ['home', openHome, homeDrawn],
+  ['details', () => openDetails(VOUCHER), detailsDrawn],
   [
     'cart',
     () =>
@@ -83,11 +76,7 @@ const SCREENS: [string, () => void, () => unknown][] = [
       ),
     () => screen.getAllByTestId('cart-item'),
   ],
-  [
-    'sign-in',
-    () => renderScreens({ Signin: SigninScreen }, { store: makeStore() }),
-    () => screen.getByLabelText('Email'),
-  ],
+  ['sign-in', openSignin, signinDrawn],
 ];
 
 /** A drawn element, as the test renderer hands it over. */
