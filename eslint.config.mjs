@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 const layers = [
   // The palette: every layer draws with it.
   ['src/theme'],
-  ['src/platform', 'src/config', 'src/format', 'src/types', 'src/assets'],
+  ['src/platform', 'src/config', 'src/format', 'src/types', 'src/assets', 'src/i18n'],
   ['src/services', 'src/validation'],
   ['src/store'],
   ['src/navigation'],
@@ -98,6 +98,28 @@ const storeReadRules = [
     message: 'Read the store with a named selector from src/store/slices (selectCart(store.getState())).',
   },
 ];
+
+// A text the app shows or reads out, written where it is drawn: every one comes from the
+// catalogue (src/i18n), so that each language has it. Texts inside JSX, a prop that carries a
+// text by its name, or any literal that reads as words (a capital or a space between letters).
+const TEXT_PROPS =
+  '/^(accessibilityLabel|accessibilityHint|aria-label|aria-description|aria-valuetext|placeholder|title|label|heading|message|errorMessage|hint|prompt|alt|text)$/';
+const CATALOGUE = 'Take texts from the catalogue (useTexts() from src/i18n): every language needs them.';
+const WORDS = '/[A-Za-z]/';
+// What an expression in JSX yields: itself, either side of a condition or a fallback.
+const yielded = (container) =>
+  ['', ' > ConditionalExpression', ' > LogicalExpression'].flatMap((step) => [
+    `${container}${step} > Literal[value=${WORDS}]`,
+    `${container}${step} > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+  ]);
+const textRules = [
+  'JSXText[value=/[A-Za-z]/]',
+  ...yielded(':matches(JSXElement, JSXFragment) > JSXExpressionContainer'),
+  `JSXAttribute[name.name=${TEXT_PROPS}] > Literal[value=${WORDS}]`,
+  ...yielded(`JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer`),
+  // Any other prop given words: a capital before a small letter, or a space between letters.
+  'JSXAttribute[name.name!=/^(sandbox|allow|rel|className)$/] > Literal[value=/[A-Z][a-z]|[A-Za-z] [A-Za-z]/]',
+].map((selector) => ({ selector, message: CATALOGUE }));
 
 const RESTRICTED_PATHS = [
   {
@@ -194,7 +216,9 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...scaleRules, ...staticColourRules] },
+    rules: {
+      'no-restricted-syntax': ['error', ...colourRules, ...scaleRules, ...staticColourRules, ...textRules],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -206,6 +230,7 @@ export default tseslint.config(
         ...scaleRules,
         ...storeReadRules,
         ...staticColourRules,
+        ...textRules,
       ],
     },
   },
@@ -213,7 +238,9 @@ export default tseslint.config(
     // The web's own files: the same rules but the static colours' (see staticColourRules).
     files: ['src/**/*.web.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/store/**', 'src/test-utils/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...scaleRules, ...storeReadRules] },
+    rules: {
+      'no-restricted-syntax': ['error', ...colourRules, ...scaleRules, ...storeReadRules, ...textRules],
+    },
   },
   {
     // React Navigation is the phones' navigator: the web has its own stack, and a module of the

@@ -86,11 +86,17 @@ function formatByPattern(d: Date, pattern: string): string {
   return out;
 }
 
+/** The moment of a date input, read as convertDate reads it; null for a missing or unreadable one. */
+export function readDate(date: DateInput): Date | null {
+  if (date === null || date === undefined || date === '') return null;
+  const d = typeof date === 'string' ? readDateText(date) : new Date(date);
+  return isValid(d) ? d : null;
+}
+
 /** Formats a date in local time; a missing or unreadable date gives the empty text. */
 export function convertDate(date: DateInput, pattern = 'YYYY/MM/DD hh:mm:ss'): string {
-  if (date === null || date === undefined || date === '') return '';
-  const d = typeof date === 'string' ? readDateText(date) : new Date(date);
-  return isValid(d) ? formatByPattern(d, pattern) : '';
+  const d = readDate(date);
+  return d ? formatByPattern(d, pattern) : '';
 }
 
 /** The same month, day and time of day `years` calendar years later (29 February falls on the 28th). */

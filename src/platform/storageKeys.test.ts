@@ -9,6 +9,7 @@ describe('the stored keys keep the texts devices hold', () => {
     ['OWN_OFFERS_KEY', 'own_offers'],
     ['KEPT_MARKET_KEY', 'kept-market'],
     ['APPEARANCE_KEY', 'appearance'],
+    ['LANGUAGE_KEY', 'language'],
     ['TOKEN_KEY', 'token'],
     ['PROTECTED_DB_NAME', 'marketplace-protected'],
     ['PROTECTED_KEYS_TABLE', 'keys'],

@@ -25,6 +25,9 @@ export const KEPT_MARKET_KEY = 'kept-market';
 /** The look the user chose on the profile screen ("system", "light" or "dark"). */
 export const APPEARANCE_KEY = 'appearance';
 
+/** The language the user chose ("en" or "vi"); without it the device's is shown. */
+export const LANGUAGE_KEY = 'language';
+
 /** A key of the key-value store: only the ones named here. */
 export type KeyValueKey =
   | typeof ANNOUNCEMENT_IDS_KEY
@@ -32,7 +35,8 @@ export type KeyValueKey =
   | typeof SAVED_VOUCHERS_KEY
   | typeof OWN_OFFERS_KEY
   | typeof KEPT_MARKET_KEY
-  | typeof APPEARANCE_KEY;
+  | typeof APPEARANCE_KEY
+  | typeof LANGUAGE_KEY;
 
 // The protected store.
 

@@ -14,6 +14,7 @@ import { installFocusRing } from '../theme/focusRing';
 
 import { AppRoot } from './AppRoot';
 import { installCrashReporting } from './crashReporting';
+import { languageReady } from './languageReady';
 import { SettingsProblemScreen } from './SettingsProblemScreen';
 
 /**
@@ -29,9 +30,9 @@ export function startApp(store: AppStore): ComponentType {
   // The app's other tabs (on the web) sign in and out with this one.
   sessionChannel.listen((change) => void store.dispatch(AuthActions.followOtherWindow(change)));
   installFocusRing();
-  // The scheme's colours before the first drawing, the stored choice as soon as it is read;
-  // a phone's splash covers the moment between.
-  holdSplashUntil(loadAppearance());
+  // The scheme's colours before the first drawing, the stored choice as soon as it is read,
+  // and the reader's language; a phone's splash covers the moment between.
+  holdSplashUntil(Promise.all([loadAppearance(), languageReady()]));
 
   const problem = settingsProblem();
   if (problem) {

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 
+import { useLanguageProps } from '../../platform/readerLanguage';
 import { useKeyboardAppearance } from '../../theme/themed';
 import { MAX_FONT_SCALE } from '../../theme/typography';
 
@@ -11,9 +12,14 @@ import { MAX_FONT_SCALE } from '../../theme/typography';
  */
 export function Text({
   maxFontSizeMultiplier = MAX_FONT_SCALE,
+  lang,
   ...props
-}: ComponentProps<typeof NativeText>) {
-  return <NativeText maxFontSizeMultiplier={maxFontSizeMultiplier} {...props} />;
+}: ComponentProps<typeof NativeText> & {
+  /** The text's language when it is not the app's (a language's own name). */
+  lang?: string;
+}) {
+  const languageProps = useLanguageProps(lang);
+  return <NativeText maxFontSizeMultiplier={maxFontSizeMultiplier} {...languageProps} {...props} />;
 }
 
 /** The platform's text box, with the same limit as `Text`, and its keyboard in the scheme drawn. */
@@ -22,9 +28,11 @@ export function TextInput({
   ...props
 }: ComponentProps<typeof NativeTextInput>) {
   const keyboardAppearance = useKeyboardAppearance();
+  const languageProps = useLanguageProps();
   return (
     <NativeTextInput
       maxFontSizeMultiplier={maxFontSizeMultiplier}
+      {...languageProps}
       keyboardAppearance={keyboardAppearance}
       {...props}
     />
