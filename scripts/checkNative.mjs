@@ -19,6 +19,8 @@ const skipped = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.exp
 
 // Each permission the app's manifest asks for, and what needs it (see README, "Native builds").
 const EXPECTED = {
+  // The app's languages, offered in the phone's settings for the app (expo-localization's plugin).
+  languages: ['en', 'vi'],
   androidPermissions: [
     'android.permission.INTERNET',
     // the image picker's gallery access asks for both on Android 12 and lower
@@ -109,6 +111,23 @@ function iosInfo(dir) {
   );
 }
 
+/** The languages iOS offers in the app's settings (the plist's CFBundleLocalizations). */
+function iosLocalizations(dir) {
+  const plist = fs.readFileSync(path.join(dir, 'ios/marketplace/Info.plist'), 'utf8');
+  const list = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  return [...list.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+}
+
+/** The languages Android 13+ offers in the app's settings (res/xml's locale list). */
+function androidLocales(dir) {
+  const folder = path.join(dir, 'android/app/src/main/res/xml');
+  if (!fs.existsSync(folder)) return [];
+  return fs
+    .readdirSync(folder)
+    .flatMap((file) => [...fs.readFileSync(path.join(folder, file), 'utf8').matchAll(/android:name="([^"]+)"/g)])
+    .map((m) => m[1]);
+}
+
 /** The splash's ground in the light resources and the night ones. */
 function androidSplashGrounds(dir) {
   const ground = (folder) => {
@@ -145,6 +164,8 @@ try {
   for (const key of EXPECTED.iosAbsent) if (key in info) problems.push(`${key} should not be asked for`);
   expectEqual('ios UIUserInterfaceStyle', info.UIUserInterfaceStyle, EXPECTED.iosInterfaceStyle);
   expectEqual('android splash grounds', androidSplashGrounds(dir), EXPECTED.androidSplashGrounds);
+  expectEqual('ios languages', iosLocalizations(dir), EXPECTED.languages);
+  expectEqual('android languages', androidLocales(dir), EXPECTED.languages);
   expectEqual(
     'ios icon',
     iconSize(path.join(dir, 'ios/marketplace/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')),
@@ -158,6 +179,7 @@ try {
   );
   console.log('ios: ITSAppUsesNonExemptEncryption false; UIUserInterfaceStyle Automatic');
   console.log('android: a splash ground for the light scheme and the dark one');
+  console.log(`languages in the system's settings for the app: ${EXPECTED.languages.join(', ')}`);
   console.log(`ios texts: ${Object.keys(EXPECTED.iosTexts).join(', ')}; icon 1024x1024`);
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
