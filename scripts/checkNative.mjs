@@ -124,7 +124,9 @@ function androidLocales(dir) {
   if (!fs.existsSync(folder)) return [];
   return fs
     .readdirSync(folder)
-    .flatMap((file) => [...fs.readFileSync(path.join(folder, file), 'utf8').matchAll(/android:name="([^"]+)"/g)])
+    .flatMap((file) => [
+      ...fs.readFileSync(path.join(folder, file), 'utf8').matchAll(/android:name="([^"]+)"/g),
+    ])
     .map((m) => m[1]);
 }
 

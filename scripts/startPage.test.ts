@@ -1,14 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { parseLanguage, preferredLanguage } from '../src/i18n/catalogue';
+import { en } from '../src/i18n/en';
+import { vi } from '../src/i18n/vi';
 import { ACCEPT_JSON, PAGE_SEARCH_GLOBAL } from '../src/services/pageSearch';
 import { colors } from '../src/theme/colors';
 import { darkColors, SCHEME_ATTRIBUTE, SCHEME_STYLE_ID } from '../src/theme/palette';
 
 import {
   firstSearchScript,
+  languageScript,
   preconnectLink,
   START_PAGE_ID,
+  startPageLanguageScript,
   startPageMarkup,
   startPageStyle,
   withStartPage,
@@ -49,7 +54,9 @@ describe('the start page', () => {
     expect(root).toContain('>Search<');
     // The rest of the page is as the export wrote it.
     const added = head.slice(head.indexOf('<meta name="theme-color"'));
-    expect(page.replace(added, '').replace(startPageMarkup(), '')).toBe(template);
+    expect(
+      page.replace(added, '').replace(startPageMarkup(), '').replace(startPageLanguageScript(), ''),
+    ).toBe(template);
   });
 
   it('draws in the custom properties of both schemes, defined before anything else in the head', () => {
@@ -172,5 +179,57 @@ describe('the start page', () => {
     const script = firstSearchScript('https://api.vouchers.example/</script><script>alert(1)//');
     expect(script.match(/<\/script>/g)).toHaveLength(1);
     expect(script.endsWith('</script>')).toBe(true);
+  });
+});
+
+describe("the start page's language", () => {
+  /** The page's `lang` once the head's script has run with this storage and browser. */
+  function languageAfter(stored: string | null | Error, languages: string[]): string {
+    const element = { lang: 'en' };
+    const localStorage = {
+      getItem: () => {
+        if (stored instanceof Error) throw stored;
+        return stored;
+      },
+    };
+    const navigator = { languages, language: languages[0] };
+    new Function('localStorage', 'document', 'navigator', languageScript())(
+      localStorage,
+      { documentElement: element },
+      navigator,
+    );
+    return element.lang;
+  }
+
+  // The same table the app decides by: the page and the app must never disagree.
+  it.each<[string, string | null, string[]]>([
+    ['the stored choice', 'vi', ['en-US']],
+    ['the stored English', 'en', ['vi-VN']],
+    ["the browser's first the app speaks", null, ['fr-FR', 'vi-VN', 'en']],
+    ["the browser's when the stored text is unknown", 'fr', ['vi']],
+    ['English when the browser speaks neither', null, ['de-DE']],
+    ['English when the browser names none', null, []],
+    ['letter case and an underscore', null, ['VI_vn']],
+  ])('is %s, as the app decides', (_case, stored, languages) => {
+    expect(languageAfter(stored, languages)).toBe(parseLanguage(stored) ?? preferredLanguage(languages));
+  });
+
+  it('is English when the storage cannot be read', () => {
+    expect(languageAfter(new Error('denied'), ['vi-VN'])).toBe('en');
+  });
+
+  it.each([
+    ['en', en, 'Loading vouchers'],
+    ['vi', vi, 'Đang tải voucher'],
+  ])('draws in %s before any script of the app', (lang, texts, name) => {
+    const start = { outerHTML: startPageMarkup(en) };
+    const script = /<script>([\s\S]*)<\/script>/.exec(startPageLanguageScript())![1]!;
+    new Function('document', script)({
+      documentElement: { lang },
+      getElementById: (id: string) => (id === START_PAGE_ID ? start : null),
+    });
+    expect(start.outerHTML).toBe(startPageMarkup(texts));
+    expect(start.outerHTML).toContain(`aria-label="${name}"`);
+    expect(start.outerHTML).toContain(`>${texts.common.search}<`);
   });
 });

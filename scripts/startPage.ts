@@ -9,7 +9,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APPEARANCE_KEY } from '../src/platform/storageKeys';
+import { type Catalogue, LANGUAGE_TAGS, LANGUAGES } from '../src/i18n/catalogue';
+import { en } from '../src/i18n/en';
+import { vi } from '../src/i18n/vi';
+import { APPEARANCE_KEY, LANGUAGE_KEY } from '../src/platform/storageKeys';
 import {
   HOME_HEADER as H,
   HOME_HEADER_HEIGHT,
@@ -97,13 +100,14 @@ export function startPageStyle(): string {
   ].join('\n');
 }
 
-/** The header bar with its two texts, and the rows' (or the cards') outlines. */
-export function startPageMarkup(): string {
+/** The header bar with its two texts, and the rows' (or the cards') outlines, in `texts`' language. */
+export function startPageMarkup(texts: Catalogue = en): string {
   const lines = PLACEHOLDER_LINES.map((_, i) => `<div class="n${i}"></div>`).join('');
   const row = `<div class="r"><div class="l"><div class="o"></div></div><div class="t">${lines}</div></div>`;
   return (
-    `<div id="${START_PAGE_ID}" role="progressbar" aria-label="Loading vouchers">` +
-    '<div class="h"><div class="b"><span class="q">Search</span><span class="f">Filters</span></div>' +
+    `<div id="${START_PAGE_ID}" role="progressbar" aria-label="${escapeHtml(texts.home.loadingVouchers)}">` +
+    `<div class="h"><div class="b"><span class="q">${escapeHtml(texts.common.search)}</span>` +
+    `<span class="f">${escapeHtml(texts.home.filters)}</span></div>` +
     '<div class="s"></div></div>' +
     '<div class="c"></div>' +
     `<div class="w">${row.repeat(PLACEHOLDER_CARDS)}</div>` +
@@ -151,6 +155,35 @@ export function firstSearchScript(apiUrl: string | undefined): string {
   );
 }
 
+/**
+ * The reader's language before any script of the app's: the stored choice, else the first of the
+ * browser's languages the app speaks, else English (as the app decides it), set as the page's
+ * `lang`, which screen readers and the start page's texts follow.
+ */
+export function languageScript(): string {
+  const known = scriptText(LANGUAGES.map((language) => LANGUAGE_TAGS[language]));
+  return (
+    `try{var k=${known},l=localStorage.getItem(${scriptText(LANGUAGE_KEY)});if(k.indexOf(l)<0){l="en";` +
+    'var p=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||""];' +
+    'for(var i=0;i<p.length;i++){var t=String(p[i]).trim().toLowerCase().split(/[-_]/)[0];' +
+    'if(k.indexOf(t)>=0){l=t;break}}}document.documentElement.lang=l}catch(e){}'
+  );
+}
+
+// The start page in each language but English: drawn over the English one, before the first paint.
+const OTHER_LANGUAGES: Record<string, Catalogue> = { [LANGUAGE_TAGS.vi]: vi };
+
+/** Replaces the English start page by the page's language's, while the page is still being read. */
+export function startPageLanguageScript(): string {
+  const pages = Object.fromEntries(
+    Object.entries(OTHER_LANGUAGES).map(([tag, texts]) => [tag, startPageMarkup(texts)]),
+  );
+  return (
+    `<script>try{var m=${scriptText(pages)}[document.documentElement.lang];` +
+    `if(m)document.getElementById(${scriptText(START_PAGE_ID)}).outerHTML=m}catch(e){}</script>`
+  );
+}
+
 /** The page with the start page written in; refuses a page without Expo's empty root or one already done. */
 export function withStartPage(html: string, apiUrl: string | undefined): string {
   if (html.includes(`id="${START_PAGE_ID}"`)) throw new Error('index.html already holds the start page');
@@ -160,9 +193,11 @@ export function withStartPage(html: string, apiUrl: string | undefined): string 
   const bars = themeColors('system')
     .map(({ content, media }) => `<meta name="theme-color" content="${content}" media="${media ?? ''}">`)
     .join('');
-  const schemes = `${bars}<style id="${SCHEME_STYLE_ID}">\n${schemeRules()}\n</style><script>${storedSchemeScript(APPEARANCE_KEY)}</script>`;
+  const schemes = `${bars}<style id="${SCHEME_STYLE_ID}">\n${schemeRules()}\n</style><script>${storedSchemeScript(APPEARANCE_KEY)}${languageScript()}</script>`;
   const head = `${schemes}${preconnectLink(apiUrl)}${firstSearchScript(apiUrl)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
-  return html.replace('</head>', `${head}</head>`).replace(ROOT, `<div id="root">${startPageMarkup()}</div>`);
+  return html
+    .replace('</head>', `${head}</head>`)
+    .replace(ROOT, `<div id="root">${startPageMarkup()}</div>${startPageLanguageScript()}`);
 }
 
 /** Writes the start page into the build folder's index.html. */

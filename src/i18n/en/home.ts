@@ -1,2 +1,5 @@
 // English texts: the app's own, letter for letter as they have always been shown.
-export const home = {};
+export const home = {
+  filters: 'Filters',
+  loadingVouchers: 'Loading vouchers',
+};

@@ -1,3 +1,6 @@
 import type { Catalogue } from '../catalogue';
 
-export const home: Catalogue['home'] = {};
+export const home: Catalogue['home'] = {
+  filters: 'Bộ lọc',
+  loadingVouchers: 'Đang tải voucher',
+};
