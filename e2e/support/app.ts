@@ -59,11 +59,12 @@ function slug(text: string): string {
 }
 
 /**
- * One browser per spec file and a fresh browser context (own storage, so signed out) per test.
+ * One browser per spec file and a fresh browser context (own storage, so signed out) per test,
+ * with `locale` as the browser's language.
  * Every test ends with a screenshot in e2e/.out/ and fails on any browser console error that it
  * did not announce.
  */
-export function useApp(group: string) {
+export function useApp(group: string, { locale = 'en-US' }: { locale?: string } = {}) {
   const addresses = stackAddresses();
   let browser: Browser | undefined;
   let seenAnnouncements: unknown[] = [];
@@ -80,7 +81,9 @@ export function useApp(group: string) {
   function test(name: string, body: (app: AppTestContext) => Promise<void>, options: AppTestOptions = {}) {
     it(name, { timeout: options.timeout ?? 90_000 }, async () => {
       assert.ok(browser, 'the browser did not start');
-      const context = await browser.newContext({ viewport: VIEWPORT });
+      // The browser's language, as its user set it (navigator.languages, Accept-Language): the
+      // app speaks it, so the specs name theirs rather than take the machine's.
+      const context = await browser.newContext({ viewport: VIEWPORT, locale });
       context.setDefaultTimeout(15_000);
       // These specs start as a returning user who has been through the intro (guides and
       // announcements), whose overlay would otherwise cover the screen at the first start.

@@ -11,6 +11,9 @@ export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The app speaks the browser's language: English, whatever the machine's, unless a context
+  // names another.
+  '--lang=en-US',
 ];
 
 /** The system's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Tests never download a browser. */
