@@ -1,3 +1,49 @@
 import type { Catalogue } from '../catalogue';
 
-export const seller: Catalogue['seller'] = {};
+export const seller: Catalogue['seller'] = {
+  menu: { vouchers: 'Voucher', profile: 'Tài khoản', cart: 'Giỏ hàng', deals: 'Ưu đãi' },
+  form: {
+    categoryTitle: 'Chọn danh mục...',
+    noCategoryFound: 'Không tìm thấy lựa chọn phù hợp',
+    description: 'Mô tả',
+    descriptionPlaceholder: 'Mô tả...',
+    format: 'Hình thức bán',
+    productType: 'Loại sản phẩm',
+    price: 'Giá',
+    pricePlaceholder: 'Nhập giá...',
+    priceUnit: 'Đơn vị tiền tệ',
+    submit: 'Đăng bán',
+    listing: 'Đang đăng voucher',
+  },
+  choices: {
+    formatPrompt: 'Chọn hình thức bán',
+    sell: 'Bán',
+    bid: 'Đấu giá',
+    productTypePrompt: 'Chọn loại sản phẩm',
+    coupon: 'Coupon',
+    voucher: 'Voucher',
+    discount: 'Giảm giá',
+    unitPrompt: 'Chọn đơn vị tiền tệ',
+  },
+  expiry: {
+    codeHeading: 'Hạn sử dụng mã',
+    sellHeading: 'Hạn mở bán',
+    codeDate: 'Ngày hết hạn mã',
+    codeDatePlaceholder: 'Ngày hết hạn mã...',
+    codeTime: 'Giờ hết hạn mã',
+    codeTimePlaceholder: 'Giờ hết hạn mã...',
+    sellDate: 'Ngày kết thúc bán',
+    sellDatePlaceholder: 'Ngày kết thúc bán...',
+    sellTime: 'Giờ kết thúc bán',
+    sellTimePlaceholder: 'Giờ kết thúc bán...',
+    choose: (label: string) => `Chọn ${label.toLowerCase()}`,
+  },
+  logo: {
+    heading: 'Hình ảnh voucher',
+    libraryTitle: 'Chọn logo voucher',
+    picture: 'Logo voucher',
+    remove: 'Xóa logo',
+    loading: 'Đang tải logo',
+    select: 'Chọn logo',
+  },
+};

@@ -4,6 +4,7 @@ import { IconButton } from '../../components/IconButton';
 import { directionStyle } from '../../components/ServiceText';
 import { Text } from '../../components/Text';
 import { truncate } from '../../format/text';
+import { useFormats, useTexts } from '../../i18n';
 import type { CartEntry, Id } from '../../services/records';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
@@ -22,12 +23,14 @@ const shown = (v: unknown) =>
 export function CartItem({ item, onRemove }: CartItemProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const formats = useFormats();
   const object = item.content_object ?? {};
   // The start of the description, as the market's rows show it; the same words name the row's cross.
   const description = truncate(shown(object.description), 60) ?? '';
   // Larger words need more lines: the entry grows rather than cut its only description.
   const grows = textGrows(useWindowDimensions().fontScale);
-  const price = [shown(object.price), shown(object.unit)].filter(Boolean).join(' ');
+  const price = formats.price(shown(object.price), shown(object.unit));
   return (
     <View style={styles.row} testID="cart-item">
       {object.thumbnail ? (
@@ -46,14 +49,18 @@ export function CartItem({ item, onRemove }: CartItemProps) {
         <View style={styles.priceLine}>
           <Text style={styles.price}>{price}</Text>
           {/* Shown as the service's cart shows it; it leads nowhere yet. */}
-          <Pressable accessibilityRole="button" accessibilityLabel="details" style={styles.detailsArea}>
-            <Text style={styles.details}>details</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.cart.details}
+            style={styles.detailsArea}
+          >
+            <Text style={styles.details}>{texts.cart.details}</Text>
           </Pressable>
         </View>
       </View>
       <IconButton
         icon="close"
-        label={`Remove ${description || 'this entry'}`}
+        label={texts.cart.remove(description)}
         size={18}
         color={colors.secondaryText}
         onPress={() => onRemove(item.id)}

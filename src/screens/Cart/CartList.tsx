@@ -4,6 +4,7 @@ import { emptyCart } from '../../assets/images';
 import { Button } from '../../components/Button';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import type { CartEntry, Id } from '../../services/records';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
@@ -27,6 +28,7 @@ const keyOf = (item: CartEntry, index: number) => `${index}-${String(item.id)}`;
 export function CartList({ list, loading, removeCartItem, totals, onCheckout, onBrowse }: CartListProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <View style={styles.fill}>
       {list.length > 0 ? (
@@ -45,12 +47,12 @@ export function CartList({ list, loading, removeCartItem, totals, onCheckout, on
             resizeMode="contain"
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Your cart is empty"
+            accessibilityLabel={texts.cart.empty}
             testID="empty-cart"
           />
-          <Text style={styles.emptyText}>Your cart is empty</Text>
+          <Text style={styles.emptyText}>{texts.cart.empty}</Text>
           <Button
-            label="Browse vouchers"
+            label={texts.cart.browse}
             icon="search"
             color={colors.brand}
             onPress={onBrowse}

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { getSettings } from '../../config';
+import { setLanguage } from '../../i18n';
 import { secureStore } from '../../platform/secureStore';
 import { TOKEN_KEY } from '../../services/http';
 import type { CartEntry } from '../../services/records';
@@ -14,6 +15,7 @@ import { unmountListsAfterEach } from '../../test-utils/lists';
 import { type Reply, type SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { reportNetwork } from '../../test-utils/network';
 import { renderScreens } from '../../test-utils/renderWithStore';
+import { fontWeight } from '../../theme/typography';
 import { SigninScreen } from '../Signin';
 
 import { CartScreen } from './CartScreen';
@@ -247,5 +249,35 @@ describe('the cart totals and the way on', () => {
     expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Browse vouchers' }));
     expect(await screen.findByText('the home route')).toBeOnTheScreen();
+  });
+});
+
+describe('CartScreen in Vietnamese', () => {
+  unmountListsAfterEach();
+  afterEach(() => act(() => setLanguage('en')));
+
+  it("names the entries' controls and writes the amounts the Vietnamese way, at once", async () => {
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('cart-item')).toHaveLength(2));
+    await act(() => setLanguage('vi'));
+    expect(screen.getAllByTestId('cart-item')[0]).toHaveTextContent(/Pizza voucher.*12,50 USD.*chi tiết/);
+    expect(screen.getByRole('button', { name: 'Xóa Pizza voucher' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Thanh toán' })).toBeOnTheScreen();
+    const lines = ['Tạm tính: 25,00 USD', 'Thuế: 2,50 USD', 'Tổng cộng: 27,50 USD'];
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+    // The total stands out in every language, the other lines do not.
+    const weight = (line: string) => StyleSheet.flatten(screen.getByText(line).props.style).fontWeight;
+    expect(lines.map(weight)).toEqual([undefined, undefined, fontWeight.bold]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['an empty cart', true, ['Giỏ hàng của bạn còn trống', 'Xem voucher']],
+    ['a guest', false, ['Đăng nhập để xem giỏ hàng', 'Đăng nhập']],
+  ])('%s is told so in Vietnamese', async (_name, member, texts) => {
+    listReply = { body: summary([]) };
+    const store = makeStore({ auth: member ? SIGNED_IN : { ...initialAuthState, user_data_fetched: true } });
+    renderScreens({ Cart: CartScreen }, { store });
+    await act(() => setLanguage('vi'));
+    for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 });

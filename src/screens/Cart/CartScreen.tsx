@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useSitePages } from '../../components/FooterTabs';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
+import { useFormats, useTexts } from '../../i18n';
 import { useAppNavigation, useFocusEffect, ROUTE_HEADINGS } from '../../navigation';
 import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
@@ -23,6 +24,8 @@ export function CartScreen() {
   const cart = useAppSelector(selectCart);
   const isLogin = useAppSelector(selectIsLogin);
   const restored = useAppSelector(selectUserDataFetched);
+  const texts = useTexts();
+  const formats = useFormats();
 
   const online = useOnline();
   const listFailed = useRef(false);
@@ -57,7 +60,7 @@ export function CartScreen() {
         loading={cart.loading}
         removeCartItem={removeCartItem}
         // The amounts are the service's for the cart it listed: none before its reply.
-        totals={cart.known ? totalLines(cart) : []}
+        totals={cart.known ? totalLines(cart, texts.cart, formats.amount) : []}
         onCheckout={openCart}
         onBrowse={() => navigation.navigate('Vouchers')}
       />

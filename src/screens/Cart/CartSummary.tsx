@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
@@ -9,18 +10,19 @@ import { fontSize, fontWeight } from '../../theme/typography';
 export function CartSummary({ lines, onCheckout }: { lines: string[]; onCheckout: () => void }) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <View style={styles.summary} testID="cart-summary">
       {lines.map((line, i) => (
         <Text
           key={line}
-          style={[styles.line, i === lines.length - 1 && line.startsWith('Total') && styles.total]}
+          style={[styles.line, i === lines.length - 1 && line.startsWith(texts.cart.total) && styles.total]}
         >
           {line}
         </Text>
       ))}
       <Button
-        label="Checkout"
+        label={texts.cart.checkout}
         icon="shopping-cart"
         color={colors.brand}
         onPress={onCheckout}

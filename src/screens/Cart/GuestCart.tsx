@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 
@@ -9,12 +10,19 @@ import { fontSize } from '../../theme/typography';
 export function GuestCart({ onSignin }: { onSignin: () => void }) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <View style={styles.centre}>
       <Text style={styles.text} accessibilityRole="text">
-        Sign in to see your cart
+        {texts.cart.guest}
       </Text>
-      <Button label="Sign in" icon="login" color={colors.brand} onPress={onSignin} style={styles.button} />
+      <Button
+        label={texts.common.signIn}
+        icon="login"
+        color={colors.brand}
+        onPress={onSignin}
+        style={styles.button}
+      />
     </View>
   );
 }

@@ -1,3 +1,6 @@
+import { amountText } from '../../i18n';
+import { vi } from '../../i18n/vi';
+
 import { totalLines } from './cartTotals';
 
 describe('the cart amounts as lines', () => {
@@ -27,5 +30,28 @@ describe('the cart amounts as lines', () => {
   ])('%s', (_name, cart, lines) => {
     expect(totalLines(cart)).toEqual(lines);
     for (const line of lines) expect(line).not.toMatch(/NaN|undefined|null/);
+  });
+});
+
+describe('the cart amounts as lines in Vietnamese', () => {
+  const amount = (text: string) => amountText(text, 'vi');
+  it.each<[string, Parameters<typeof totalLines>[0], string[]]>([
+    [
+      'marks of the language, decimals as sent',
+      { price: '1234.5', tax: '0.10', total: '1234.60', unit: 'USD' },
+      ['Tạm tính: 1.234,5 USD', 'Thuế: 0,10 USD', 'Tổng cộng: 1.234,60 USD'],
+    ],
+    [
+      'an amount padded by the service',
+      { price: ' 12.50 ', tax: undefined, total: 9, unit: '' },
+      ['Tạm tính: 12,50', 'Tổng cộng: 9'],
+    ],
+    [
+      'an amount that is no number, as sent',
+      { price: undefined, tax: undefined, total: 'n/a', unit: 'USD' },
+      ['Tổng cộng: n/a USD'],
+    ],
+  ])('%s', (_name, cart, lines) => {
+    expect(totalLines(cart, vi.cart, amount)).toEqual(lines);
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import type { Voucher } from '../../services/records';
 import type { SavedVoucher } from '../../store/saved';
 import { MIN_TARGET } from '../../theme/targets';
@@ -22,19 +23,20 @@ const descriptionOf = (voucher: Voucher) =>
 export function SavedRow({ entry, onOpen, onRemove }: SavedRowProps) {
   const colors = useColors();
   const styles = useStyles();
+  const { saved } = useTexts().cart;
   return (
     <View style={styles.row} testID="saved-row">
       <View style={styles.card}>
         <VoucherCard data={entry.voucher} goToDetails={onOpen} />
         {entry.listed ? null : (
           <View style={styles.status}>
-            <Text style={styles.unlisted}>No longer listed</Text>
+            <Text style={styles.unlisted}>{saved.unlisted}</Text>
           </View>
         )}
       </View>
       <IconButton
         icon="close"
-        label={`Remove ${descriptionOf(entry.voucher)}`}
+        label={saved.remove(descriptionOf(entry.voucher))}
         size={20}
         color={colors.mutedText}
         onPress={() => onRemove(entry)}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setLanguage } from '../../i18n';
 import type { Voucher } from '../../services/records';
 import { makeStore } from '../../store';
 import { ShopActions } from '../../store/actions';
@@ -85,5 +86,35 @@ describe('saved vouchers', () => {
     expect(await screen.findByText('No longer listed')).toBeOnTheScreen();
     expect(await screen.findByText('Pizza, now cheaper')).toBeOnTheScreen();
     expect(screen.getAllByText('No longer listed')).toHaveLength(1);
+  });
+});
+
+describe('saved vouchers in Vietnamese', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it.each<[string, Voucher[], (on: typeof screen) => Promise<unknown>]>([
+    ['none yet', [], (s) => s.findByText('Bạn chưa lưu voucher nào.')],
+    [
+      'a cross named by its voucher',
+      [voucher(1, 'Pizza', 10 * MINUTE)],
+      (s) => s.findByRole('button', { name: 'Xóa Pizza' }),
+    ],
+  ])('%s', async (_name, saved, find) => {
+    await openWith(...saved);
+    await act(() => setLanguage('vi'));
+    expect(await find(screen)).toBeOnTheScreen();
+  });
+
+  it('marks one the service no longer has, and follows a switch back at once', async () => {
+    replies['/api/market/vouchers/1/'] = {
+      status: 404,
+      body: { message: 'This voucher does not exist.', code: 'voucher_not_found' },
+    };
+    await openWith(voucher(1, 'Pizza', 10 * MINUTE));
+    await act(() => setLanguage('vi'));
+    expect(await screen.findByText('Đã ngừng bán')).toBeOnTheScreen();
+    await act(() => setLanguage('en'));
+    expect(screen.getByText('No longer listed')).toBeOnTheScreen();
+    expect(screen.queryByText('Đã ngừng bán')).toBeNull();
   });
 });

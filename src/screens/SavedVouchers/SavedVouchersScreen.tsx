@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { useAppNavigation, ROUTE_HEADINGS } from '../../navigation';
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
@@ -16,6 +17,7 @@ import { SavedRow } from './SavedRow';
 /** The route `SavedVouchers`: the vouchers saved on this device, each with the time left to its sale's end. */
 export function SavedVouchersScreen() {
   const styles = useStyles();
+  const texts = useTexts();
   const navigation = useAppNavigation<'SavedVouchers'>();
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectSaved);
@@ -48,7 +50,7 @@ export function SavedVouchersScreen() {
         data={list}
         keyExtractor={(entry) => String(entry.voucher.id)}
         renderItem={({ item }) => <SavedRow entry={item} onOpen={open} onRemove={remove} />}
-        ListEmptyComponent={loaded ? <Text style={styles.empty}>No saved vouchers yet.</Text> : undefined}
+        ListEmptyComponent={loaded ? <Text style={styles.empty}>{texts.cart.saved.none}</Text> : undefined}
       />
     </Screen>
   );

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Text, TextInput } from '../../components/Text';
-import { convertDate } from '../../format/dates';
+import { useFormats, useTexts } from '../../i18n';
 import type { DateMember } from '../../store/seller';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
@@ -24,16 +24,21 @@ export interface ExpiryRowProps {
   errorMessage?: string;
 }
 
-/** A read-only box with the member in "YYYY/MM/DD" or "HH:mm", and the button that opens its picker. */
+/**
+ * A read-only box with the member in "YYYY/MM/DD" or "HH:mm" (in English; another language writes
+ * the same parts its own way), and the button that opens its picker.
+ */
 export function ExpiryRow({ mode, label, placeholder, value, onOpen, errorMessage }: ExpiryRowProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const formats = useFormats();
   return (
     <View style={styles.entry}>
       <View style={styles.row}>
         <TextInput
           style={[styles.box, errorMessage !== undefined && styles.boxError]}
-          value={convertDate(value, BOX_PATTERN[mode])}
+          value={formats.date(value, BOX_PATTERN[mode])}
           placeholder={placeholder}
           placeholderTextColor={colors.placeholder}
           editable={false}
@@ -41,7 +46,7 @@ export function ExpiryRow({ mode, label, placeholder, value, onOpen, errorMessag
         />
         <IconButton
           icon={mode === 'date' ? 'calendar' : 'clock'}
-          label={`Choose ${label.toLowerCase()}`}
+          label={texts.seller.expiry.choose(label)}
           size={24}
           color={colors.brand}
           style={styles.button}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { radii } from '../../theme/radii';
 import { targetArea } from '../../theme/targets';
 import { themedStyles, useColors } from '../../theme/themed';
@@ -24,6 +25,7 @@ export interface LogoPickerProps {
 export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
   const colors = useColors();
   const styles = useStyles();
+  const { logo } = useTexts().seller;
   const [loadingImg, setLoadingImg] = useState(false);
 
   // Drawn again without a picture (deleted, or a pick that gave none): nothing is loading.
@@ -44,7 +46,7 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.heading} accessibilityRole="header">
-        Voucher Image
+        {logo.heading}
       </Text>
       <View style={styles.box}>
         {image !== '' ? (
@@ -55,13 +57,13 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
               onLoad={loaded}
               onError={loaded}
               accessibilityRole="image"
-              accessibilityLabel="Voucher logo"
+              accessibilityLabel={logo.picture}
               accessibilityIgnoresInvertColors
             />
             {loadingImg ? null : (
               <IconButton
                 icon="trash"
-                label="Remove logo"
+                label={logo.remove}
                 size={18}
                 color={colors.onBrand}
                 style={styles.delete}
@@ -75,7 +77,7 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
             style={styles.spinner}
             size="large"
             color={colors.brand}
-            accessibilityLabel="Loading logo"
+            accessibilityLabel={logo.loading}
             testID="logo-spinner"
           />
         ) : image === '' ? (
@@ -83,10 +85,10 @@ export function LogoPicker({ image, selectLogo, removeLogo }: LogoPickerProps) {
             style={styles.select}
             onPress={() => void pick()}
             accessibilityRole="button"
-            accessibilityLabel="Select Logo"
+            accessibilityLabel={logo.select}
           >
             <Icon name="picture" size={48} color={colors.pictureIcon} />
-            <Text style={styles.selectText}>Select Logo</Text>
+            <Text style={styles.selectText}>{logo.select}</Text>
           </Pressable>
         ) : null}
       </View>

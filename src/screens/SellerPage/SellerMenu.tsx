@@ -5,6 +5,7 @@ import { Dialog } from '../../components/Dialog';
 import { useSitePages } from '../../components/FooterTabs';
 import { IconButton } from '../../components/IconButton';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import type { AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
@@ -31,6 +32,8 @@ interface Place {
 export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const { menu } = texts.seller;
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
   const { openDeals, openCart, panels } = useSitePages();
@@ -42,16 +45,16 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
   };
   const places: Place[] = signedIn
     ? [
-        { label: 'Vouchers', go: () => navigation.navigate('Vouchers') },
-        { label: 'Profile', go: () => navigation.navigate('Profile') },
-        { label: 'Cart', go: openCart },
-        { label: 'Deals', go: openDeals },
-        { label: 'Sign out', go: signOut },
+        { label: menu.vouchers, go: () => navigation.navigate('Vouchers') },
+        { label: menu.profile, go: () => navigation.navigate('Profile') },
+        { label: menu.cart, go: openCart },
+        { label: menu.deals, go: openDeals },
+        { label: texts.common.signOut, go: signOut },
       ]
     : [
-        { label: 'Vouchers', go: () => navigation.navigate('Vouchers') },
-        { label: 'Deals', go: openDeals },
-        { label: 'Sign in', go: () => navigation.navigate('Signin') },
+        { label: menu.vouchers, go: () => navigation.navigate('Vouchers') },
+        { label: menu.deals, go: openDeals },
+        { label: texts.common.signIn, go: () => navigation.navigate('Signin') },
       ];
   const close = () => setOpen(false);
   const choose = (place: Place) => {
@@ -62,7 +65,7 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
     <>
       <IconButton
         icon="menu"
-        label="Menu"
+        label={texts.common.menu}
         size={28}
         color={colors.text}
         aria-haspopup="menu"
@@ -70,7 +73,7 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
         onPress={() => setOpen(true)}
         style={styles.button}
       />
-      <Dialog open={open} label="Menu" onClose={close}>
+      <Dialog open={open} label={texts.common.menu} onClose={close}>
         <View style={styles.layer}>
           {/* A tap outside closes it; keyboard users have Escape. */}
           <Pressable
@@ -82,7 +85,7 @@ export function SellerMenu({ navigation, signedIn }: SellerMenuProps) {
             accessible={false}
             testID="menu-backdrop"
           />
-          <View style={styles.menu} accessibilityRole="menu" accessibilityLabel="Menu">
+          <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={texts.common.menu}>
             {places.map((place) => (
               <Pressable
                 key={place.label}

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PANEL_ANIMATION_MS } from '../../components/SelectDialog/SelectPanel';
+import { setLanguage } from '../../i18n';
 import { makeStore } from '../../store';
 import { initialAuthState } from '../../store/auth';
 import { serveDuringTests } from '../../test-utils/localServer';
@@ -134,4 +135,32 @@ describe('SellerPageScreen', () => {
     expect(screen.getByRole('header', { name: 'Seller Page' })).toBeOnTheScreen();
     await categoriesIn();
   });
+});
+
+describe('SellerPageScreen in Vietnamese', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it.each<[string, boolean, string[]]>([
+    ['a signed-in seller', true, ['Voucher', 'Tài khoản', 'Giỏ hàng', 'Ưu đãi', 'Đăng xuất']],
+    ['a guest', false, ['Voucher', 'Ưu đãi', 'Đăng nhập']],
+  ])(
+    'the menu offers %s its places, named as the language shown names them',
+    async (_name, member, items) => {
+      const store = member
+        ? signedIn()
+        : makeStore({ auth: { ...initialAuthState, user_data_fetched: true } });
+      renderScreens({ SellerPage: SellerPageScreen }, { store });
+      const behind = { includeHiddenElements: !member };
+      fireEvent.press(screen.getByLabelText('Menu', behind));
+      await act(() => setLanguage('vi'));
+      // Open while the language changes: its items follow at once.
+      expect(screen.getAllByRole('menuitem', behind).map((item) => item.props.accessibilityLabel)).toEqual(
+        items,
+      );
+      expect(screen.getByText(items[0], behind)).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('menu-backdrop', behind));
+      if (member) await categoriesIn();
+      else await screen.findByLabelText('Email', behind);
+    },
+  );
 });

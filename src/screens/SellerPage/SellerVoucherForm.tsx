@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
+import { type Catalogue, useTexts } from '../../i18n';
 import { logger } from '../../platform/logger';
 import { EMPTY_VOUCHER, type VoucherFields } from '../../store/seller';
 import { radii } from '../../theme/radii';
@@ -18,19 +19,21 @@ import { ExpiryPicker } from './ExpiryPicker';
 import type { PickerMode } from './ExpiryPicker.types';
 import { FieldMessage } from './FieldMessage';
 import { openImageLibrary, type LibraryAnswer } from './imageLibrary';
-import { LOGO_LIBRARY_OPTIONS, logoMembers, NO_LOGO } from './logoMembers';
+import { logoLibraryOptions, logoMembers, NO_LOGO } from './logoMembers';
 import { LogoPicker } from './LogoPicker';
-import { FORMAT_CHOICES, PRODUCT_TYPE_CHOICES, UNIT_CHOICES } from './voucherChoices';
+import { formatChoices, productTypeChoices, unitChoices } from './voucherChoices';
 
 type ExpiryMember = 'expiring_code_date' | 'expiring_code_time' | 'expiring_sell_date' | 'expiring_sell_time';
 
-/** Each expiry box: its picker's mode, what it holds, its placeholder. */
-const EXPIRY_BOXES: Record<ExpiryMember, { mode: PickerMode; label: string; placeholder: string }> = {
-  expiring_code_date: { mode: 'date', label: 'Expiring code date', placeholder: 'Expiring code date...' },
-  expiring_code_time: { mode: 'time', label: 'Expiring code time', placeholder: 'Expiring code time...' },
-  expiring_sell_date: { mode: 'date', label: 'Expiring sell date', placeholder: 'Expiring sell date...' },
-  expiring_sell_time: { mode: 'time', label: 'Expiring sell time', placeholder: 'Expiring sell time...' },
-};
+/** Each expiry box in the language shown: its picker's mode, what it holds, its placeholder. */
+const expiryBoxes = (
+  t: Catalogue['seller']['expiry'],
+): Record<ExpiryMember, { mode: PickerMode; label: string; placeholder: string }> => ({
+  expiring_code_date: { mode: 'date', label: t.codeDate, placeholder: t.codeDatePlaceholder },
+  expiring_code_time: { mode: 'time', label: t.codeTime, placeholder: t.codeTimePlaceholder },
+  expiring_sell_date: { mode: 'date', label: t.sellDate, placeholder: t.sellDatePlaceholder },
+  expiring_sell_time: { mode: 'time', label: t.sellTime, placeholder: t.sellTimePlaceholder },
+});
 
 interface OpenPicker {
   member: ExpiryMember;
@@ -52,6 +55,9 @@ export interface SellerVoucherFormProps {
 export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherFormProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const { form, choices } = texts.seller;
+  const boxes = expiryBoxes(texts.seller.expiry);
   const [fields, setFields] = useState<VoucherFields>(EMPTY_VOUCHER);
   const [submitted, setSubmitted] = useState(false);
   const [picker, setPicker] = useState<OpenPicker | null>(null);
@@ -81,7 +87,7 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
   const selectLogo = async () => {
     let answer: LibraryAnswer | undefined;
     try {
-      answer = await openImageLibrary(LOGO_LIBRARY_OPTIONS);
+      answer = await openImageLibrary(logoLibraryOptions());
     } catch (e) {
       // Nothing to tell the user: the box offers "Select Logo" again.
       logger.log('image library failed', e instanceof Error ? e.message : String(e));
@@ -93,7 +99,7 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
   const removeLogo = () => setFields((prev) => ({ ...prev, ...NO_LOGO }));
 
   const expiryRow = (member: ExpiryMember): ExpiryRowProps => ({
-    ...EXPIRY_BOXES[member],
+    ...boxes[member],
     value: fields[member],
     onOpen: () => {
       const value = fields[member];
@@ -129,11 +135,11 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
       <View style={styles.entry}>
         <SelectDialog
           data={categoryOptions}
-          title="Select Category..."
-          cancelButtonText="Cancel"
-          selectButtonText="Ok"
-          searchPlaceHolderText="Search..."
-          listEmptyTitle="No suitable options found"
+          title={form.categoryTitle}
+          cancelButtonText={texts.common.cancel}
+          selectButtonText={texts.common.ok}
+          searchPlaceHolderText={`${texts.common.search}...`}
+          listEmptyTitle={form.noCategoryFound}
           colorTheme={colors.brand}
           onSelect={takeCategories}
           onRemoveItem={takeCategories}
@@ -147,8 +153,8 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
         inputStyle={[styles.input, styles.multiline, descriptionError !== undefined && styles.errorBorder]}
         value={fields.description}
         onChangeText={(text) => setField('description', text)}
-        placeholder="Description..."
-        label="Description"
+        placeholder={form.descriptionPlaceholder}
+        label={form.description}
         error={descriptionError}
         multiline
         numberOfLines={4}
@@ -156,15 +162,15 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
       />
 
       <ChoicePicker
-        label="Format"
-        choices={FORMAT_CHOICES}
+        label={form.format}
+        choices={formatChoices(choices)}
         value={fields.type}
         onChange={(value) => setField('type', value)}
         errorMessage={messageOf('type')}
       />
       <ChoicePicker
-        label="Product type"
-        choices={PRODUCT_TYPE_CHOICES}
+        label={form.productType}
+        choices={productTypeChoices(choices)}
         value={fields.product_type}
         onChange={(value) => setField('product_type', value)}
         errorMessage={messageOf('product_type')}
@@ -175,27 +181,27 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
         inputStyle={[styles.input, priceError !== undefined && styles.errorBorder]}
         value={fields.price}
         onChangeText={(text) => setField('price', text)}
-        placeholder="Enter Price..."
-        label="Price"
+        placeholder={form.pricePlaceholder}
+        label={form.price}
         error={priceError}
         keyboardType="numeric"
       />
 
       <ChoicePicker
-        label="Price unit"
-        choices={UNIT_CHOICES}
+        label={form.priceUnit}
+        choices={unitChoices(choices)}
         value={fields.unit}
         onChange={(value) => setField('unit', value)}
         errorMessage={messageOf('unit')}
       />
 
       <ExpiryCard
-        heading="Expiring Code Time"
+        heading={texts.seller.expiry.codeHeading}
         date={expiryRow('expiring_code_date')}
         time={expiryRow('expiring_code_time')}
       />
       <ExpiryCard
-        heading="Expiring Sell Time"
+        heading={texts.seller.expiry.sellHeading}
         date={expiryRow('expiring_sell_date')}
         time={expiryRow('expiring_sell_time')}
       />
@@ -206,24 +212,24 @@ export function SellerVoucherForm({ categories, listVoucher }: SellerVoucherForm
         style={[styles.submit, busy && styles.submitBusy]}
         onPress={() => void submit()}
         accessibilityRole="button"
-        accessibilityLabel="Submit"
+        accessibilityLabel={form.submit}
         accessibilityState={{ busy }}
       >
         {busy ? (
           <ActivityIndicator
             color={colors.onBrand}
             style={styles.submitSpinner}
-            accessibilityLabel="Listing the voucher"
+            accessibilityLabel={form.listing}
           />
         ) : null}
-        <Text style={styles.submitText}>Submit</Text>
+        <Text style={styles.submitText}>{form.submit}</Text>
       </Pressable>
 
       {picker ? (
         <ExpiryPicker
           key={picker.member}
-          label={EXPIRY_BOXES[picker.member].label}
-          mode={EXPIRY_BOXES[picker.member].mode}
+          label={boxes[picker.member].label}
+          mode={boxes[picker.member].mode}
           value={picker.start}
           onReport={(value) => {
             setPicker(null);

@@ -1,11 +1,13 @@
+import { texts } from '../../i18n';
 import type { PictureFile } from '../../types/files';
 
 import type { LibraryAnswer, LibraryOptions } from './imageLibrary';
 
-export const LOGO_LIBRARY_OPTIONS: LibraryOptions = {
-  title: 'Select Voucher Logo',
+/** What the form asks of the library, titled in the language shown when it is opened. */
+export const logoLibraryOptions = (): LibraryOptions => ({
+  title: texts().seller.logo.libraryTitle,
   storageOptions: { skipBackup: true, path: 'images' },
-};
+});
 
 /** The prefix of `logo_img`, which names a JPEG whatever the picture's type. */
 export const LOGO_DATA_PREFIX = 'data:image/jpeg;base64,';

@@ -1,20 +1,26 @@
+import type { Catalogue } from '../../i18n';
+
 import type { Choice } from './ChoicePicker';
 
-export const FORMAT_CHOICES: readonly Choice[] = [
-  { label: 'Select voucher type', value: null },
-  { label: 'Sell', value: 'sell' },
-  { label: 'Bid', value: 'bid' },
+// The choice lists in the language shown: each a prompt, then the values the service takes.
+type ChoiceTexts = Catalogue['seller']['choices'];
+
+export const formatChoices = (t: ChoiceTexts): readonly Choice[] => [
+  { label: t.formatPrompt, value: null },
+  { label: t.sell, value: 'sell' },
+  { label: t.bid, value: 'bid' },
 ];
 
-export const PRODUCT_TYPE_CHOICES: readonly Choice[] = [
-  { label: 'Select product type', value: null },
-  { label: 'Coupon', value: 'coupon' },
-  { label: 'Voucher', value: 'voucher' },
-  { label: 'Discount', value: 'discount' },
+export const productTypeChoices = (t: ChoiceTexts): readonly Choice[] => [
+  { label: t.productTypePrompt, value: null },
+  { label: t.coupon, value: 'coupon' },
+  { label: t.voucher, value: 'voucher' },
+  { label: t.discount, value: 'discount' },
 ];
 
-export const UNIT_CHOICES: readonly Choice[] = [
-  { label: 'Select price unit', value: null },
+// The units are the service's codes, the same in every language.
+export const unitChoices = (t: ChoiceTexts): readonly Choice[] => [
+  { label: t.unitPrompt, value: null },
   { label: 'USD', value: 'USD' },
   { label: 'EU', value: 'EU' },
   { label: 'GBP', value: 'GBP' },
