@@ -62,7 +62,7 @@ export function AddressStep({
   const texts = useTexts();
   const formats = useFormats();
   const { address } = texts.account.signup;
-  const CURRENCY_OPTIONS = currencyOptions(texts);
+  const currencyEntries = currencyOptions(texts);
   const [submitted, setSubmitted] = useState(false);
   const [showDateTimePicker, setShowDateTimePicker] = useState(false);
   const result: CheckResult = withRefusals(submitted ? check(signupStep3Model, fields) : {}, refusals);
@@ -83,7 +83,7 @@ export function AddressStep({
 
   const currencyIndex = Math.max(
     0,
-    CURRENCY_OPTIONS.findIndex((o) => o.value !== null && o.value === fields.currency),
+    currencyEntries.findIndex((o) => o.value !== null && o.value === fields.currency),
   );
   const birthDateText = formats.date(fields.birth_date, 'YYYY-MM-DD');
 
@@ -159,12 +159,10 @@ export function AddressStep({
           <Picker
             accessibilityLabel={address.currency}
             selectedValue={String(currencyIndex)}
-            onValueChange={(_value, index) =>
-              handleChange('currency', CURRENCY_OPTIONS[index]?.value ?? null)
-            }
+            onValueChange={(_value, index) => handleChange('currency', currencyEntries[index]?.value ?? null)}
             style={styles.picker}
           >
-            {CURRENCY_OPTIONS.map((option, index) => (
+            {currencyEntries.map((option, index) => (
               <Picker.Item key={option.label} label={option.label} value={String(index)} />
             ))}
           </Picker>
