@@ -1,13 +1,21 @@
 import { type AnyObject, array, date, number, object, type ObjectSchema, string, ValidationError } from 'yup';
 
-export const REQUIRED_MESSAGE = 'This field is required.';
-export const EMAIL_MESSAGE = 'Enter valid email';
-export const PASSWORD_MESSAGE =
-  'Password must be in English characters and numbers only and must contain at least 8 characters';
-export const PASSWORD_MISMATCH_MESSAGE = 'Those passwords didn’t match.';
-export const NUMBER_MESSAGE = 'Enter a number.';
-export const DATE_MESSAGE = 'Enter a valid date.';
-export const LIST_MESSAGE = 'Choose from the list.';
+import { type Catalogue, texts } from '../i18n';
+import { en } from '../i18n/en';
+
+// The English messages, for checks that run in English; the forms' messages are made at each
+// check in the language shown then (below), so that a change of language shows in the next one.
+export const REQUIRED_MESSAGE = en.account.validation.required;
+export const EMAIL_MESSAGE = en.account.validation.email;
+export const PASSWORD_MESSAGE = en.account.validation.password;
+export const PASSWORD_MISMATCH_MESSAGE = en.account.validation.passwordMismatch;
+export const NUMBER_MESSAGE = en.account.validation.number;
+export const DATE_MESSAGE = en.account.validation.date;
+export const LIST_MESSAGE = en.account.validation.list;
+
+type MessageName = keyof Catalogue['account']['validation'];
+/** A field message as yup takes it: made when a check fails, in the language shown then. */
+const message = (name: MessageName) => () => texts().account.validation[name];
 
 /** The check of one field: `errorMessage` is there exactly when `hasError` is. */
 export interface FieldCheck {
@@ -31,13 +39,13 @@ function blankAsMissing<T>(value: T, original: unknown): T | undefined {
   return value;
 }
 
-const requiredText = () => string().required(REQUIRED_MESSAGE);
+const requiredText = () => string().required(message('required'));
 const requiredNumber = () =>
-  number().typeError(NUMBER_MESSAGE).transform(blankAsMissing).required(REQUIRED_MESSAGE);
+  number().typeError(message('number')).transform(blankAsMissing).required(message('required'));
 const requiredDate = () =>
-  date().typeError(DATE_MESSAGE).transform(blankAsMissing).required(REQUIRED_MESSAGE);
+  date().typeError(message('date')).transform(blankAsMissing).required(message('required'));
 const requiredList = () =>
-  array().typeError(LIST_MESSAGE).transform(blankAsMissing).required(REQUIRED_MESSAGE);
+  array().typeError(message('list')).transform(blankAsMissing).required(message('required'));
 
 const LINE_TERMINATOR = /[\n\r\u2028\u2029]/;
 const ASCII_LETTER = /[A-Za-z]/;
@@ -60,19 +68,19 @@ export const signinModel = object({
 });
 
 export const signupStep2Model = object({
-  email: requiredText().email(EMAIL_MESSAGE),
+  email: requiredText().email(message('email')),
   first_name: requiredText(),
   last_name: requiredText(),
-  password: requiredText().test('password', PASSWORD_MESSAGE, (value) => isAcceptablePassword(value)),
+  password: requiredText().test('password', message('password'), (value) => isAcceptablePassword(value)),
   password_confirm: requiredText().test(
     'password-match',
-    PASSWORD_MISMATCH_MESSAGE,
+    message('passwordMismatch'),
     function matchesPassword(value) {
       return value === (this.parent as FormRecord).password;
     },
   ),
-  business_name: requiredText().test('not-empty', REQUIRED_MESSAGE, (value) => value.length !== 0),
-  business_category: requiredText().test('not-empty-text', REQUIRED_MESSAGE, (value) => value !== ''),
+  business_name: requiredText().test('not-empty', message('required'), (value) => value.length !== 0),
+  business_category: requiredText().test('not-empty-text', message('required'), (value) => value !== ''),
 });
 
 export const signupStep3Model = object({

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { targetArea } from '../../theme/targets';
 import { useColors } from '../../theme/themed';
 import { BottomSheet, SHEET_ANIMATION_MS } from '../BottomSheet';
@@ -25,19 +26,20 @@ export interface LoginDialogProps extends SigninFormProps {
  */
 export function LoginDialog({ open, closeModal, ...form }: LoginDialogProps) {
   const colors = useColors();
+  const texts = useTexts();
   return (
     // Taps outside the panel reach neither the host nor a close action.
     <BottomSheet
       open={open}
       height={PANEL_HEIGHT}
       slideOut
-      label="Sign in"
+      label={texts.common.signIn}
       onClose={closeModal}
       testID="login-dialog"
     >
       <IconButton
         icon="close"
-        label="Close"
+        label={texts.common.close}
         size={24}
         color={colors.text}
         onPress={() => closeModal()}

@@ -1,1 +1,1 @@
-export { PRIVACY_POLICY, PrivacyLink } from './PrivacyLink';
+export { PrivacyLink } from './PrivacyLink';

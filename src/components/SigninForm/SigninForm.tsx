@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { logo } from '../../assets/images';
+import { useTexts } from '../../i18n';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import type { AuthState } from '../../store/auth';
@@ -35,6 +36,7 @@ const EMPTY_RECORD: Credentials = { username: '', password: '' };
 export function SigninForm({ auth, signin, navigation, initialUsername = '' }: SigninFormProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   const [fields, setFields] = useState<Credentials>({ ...EMPTY_RECORD, username: initialUsername });
   const [submitted, setSubmitted] = useState(false);
   // Tested at every redraw; shown only once the form has been submitted.
@@ -55,8 +57,8 @@ export function SigninForm({ auth, signin, navigation, initialUsername = '' }: S
       <FieldRow
         icon="user"
         entry={submitted ? validation.username : undefined}
-        placeholder="Email..."
-        accessibilityLabel="Email"
+        placeholder={texts.account.signin.emailPlaceholder}
+        accessibilityLabel={texts.account.signin.email}
         defaultValue={initialUsername}
         onChangeText={setField('username')}
         autoCapitalize="none"
@@ -68,8 +70,8 @@ export function SigninForm({ auth, signin, navigation, initialUsername = '' }: S
       <FieldRow
         icon="key"
         entry={submitted ? validation.password : undefined}
-        placeholder="Password..."
-        accessibilityLabel="Password"
+        placeholder={texts.account.signin.passwordPlaceholder}
+        accessibilityLabel={texts.account.signin.password}
         onChangeText={setField('password')}
         secureTextEntry
         autoCapitalize="none"
@@ -79,7 +81,7 @@ export function SigninForm({ auth, signin, navigation, initialUsername = '' }: S
         onSubmitEditing={submit}
       />
       <Button
-        label="Sign in"
+        label={texts.common.signIn}
         mode="contained"
         color={colors.brand}
         icon="login"
@@ -87,7 +89,7 @@ export function SigninForm({ auth, signin, navigation, initialUsername = '' }: S
         style={styles.button}
       />
       <Button
-        label="Sign up"
+        label={texts.common.signUp}
         mode="outlined"
         color={colors.brand}
         icon="user-plus"

@@ -5,14 +5,13 @@ import { Button } from '../../components/Button';
 import { Dialog } from '../../components/Dialog';
 import { Text } from '../../components/Text';
 import { getSettings } from '../../config';
+import { useTexts } from '../../i18n';
 import { logger } from '../../platform/logger';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { radii } from '../../theme/radii';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
-
-export const DELETE_QUESTION = 'Delete your account? This cannot be undone.';
 
 export interface DeleteAccountProps {
   /** A request of the account is under way (a sign-out, a deletion). */
@@ -26,6 +25,8 @@ export interface DeleteAccountProps {
 export function DeleteAccount({ busy }: DeleteAccountProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const question = texts.account.profile.deleteQuestion;
   const dispatch = useAppDispatch();
   const [asking, setAsking] = useState(false);
   const cancel = () => setAsking(false);
@@ -41,23 +42,23 @@ export function DeleteAccount({ busy }: DeleteAccountProps) {
   return (
     <>
       <Button
-        label="Delete account"
+        label={texts.account.profile.deleteAccount}
         mode="outlined"
         color={colors.danger}
         disabled={busy}
         onPress={() => setAsking(true)}
         style={styles.open}
       />
-      <Dialog open={asking} label={DELETE_QUESTION} onClose={cancel}>
+      <Dialog open={asking} label={question} onClose={cancel}>
         <View style={styles.backdrop}>
           <View style={styles.panel}>
             <Text style={styles.question} accessibilityRole="header">
-              {DELETE_QUESTION}
+              {question}
             </Text>
             {/* Cancel first: the focus lands on the choice that loses nothing. */}
             <View style={styles.actions}>
-              <Button label="Cancel" mode="outlined" color={colors.text} onPress={cancel} />
-              <Button label="Delete" color={colors.danger} onPress={confirm} />
+              <Button label={texts.common.cancel} mode="outlined" color={colors.text} onPress={cancel} />
+              <Button label={texts.account.profile.delete} color={colors.danger} onPress={confirm} />
             </View>
           </View>
         </View>

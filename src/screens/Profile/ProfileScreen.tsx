@@ -4,8 +4,10 @@ import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { FooterTabs } from '../../components/FooterTabs';
 import { IconButton } from '../../components/IconButton';
+import { LanguagePicker } from '../../components/LanguagePicker';
 import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
+import { useTexts } from '../../i18n';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -45,6 +47,7 @@ interface ProfilePageProps extends BannerProps {
 
 function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
   const colors = useColors();
+  const texts = useTexts();
   const user = auth?.user || {};
   const first = typeof user.first_name === 'string' ? user.first_name : '';
   const last = typeof user.last_name === 'string' ? user.last_name : '';
@@ -58,11 +61,15 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
         backgroundColor: colors.brand,
         iconSize: 26,
         right: auth?.loading ? (
-          <ActivityIndicator color={colors.onBrand} accessibilityLabel="Signing out" style={styles.action} />
+          <ActivityIndicator
+            color={colors.onBrand}
+            accessibilityLabel={texts.account.profile.signingOut}
+            style={styles.action}
+          />
         ) : (
           <IconButton
             icon="power"
-            label="Sign out"
+            label={texts.common.signOut}
             size={24}
             color={colors.onBrand}
             onPress={logout}
@@ -75,6 +82,7 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ProfileView auth={auth} />
         <AppearancePicker />
+        <LanguagePicker />
         <DeleteAccount busy={auth?.loading ?? false} />
         <PrivacyLink />
       </ScrollView>

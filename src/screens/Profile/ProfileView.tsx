@@ -4,7 +4,8 @@ import { profileBackground } from '../../assets/images';
 import { Icon, type IconName } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { getSettings } from '../../config';
-import { convertDate } from '../../format/dates';
+import { type Catalogue, useFormats, useTexts } from '../../i18n';
+import { en } from '../../i18n/en';
 import type { User } from '../../services/records';
 import type { AuthState } from '../../store/auth';
 import { themedStyles, useColors } from '../../theme/themed';
@@ -14,7 +15,6 @@ export interface ProfileViewProps {
   auth?: Pick<AuthState, 'user'>;
 }
 
-const NOT_AVAILABLE = 'N/A';
 // The 24-hour clock: the formatter's default writes 19:24 as 07:24 with no AM/PM.
 const TIME_SHOWN = 'YYYY/MM/DD HH:mm:ss';
 
@@ -25,31 +25,34 @@ function shown(value: unknown): string {
   return '';
 }
 
+type RowName = keyof Catalogue['account']['profile']['rows'];
+
 interface Row {
+  name: RowName;
   icon: IconName;
-  label: string;
   value: string;
   small?: (typeof fontSize)['xs' | 'sm'];
 }
 
-function rowsOf(user: User): Row[] {
-  const orNA = (value: unknown) => shown(value) || NOT_AVAILABLE;
+function rowsOf(user: User, texts: Catalogue, date: ReturnType<typeof useFormats>['date']): Row[] {
+  const orNA = (value: unknown) => shown(value) || texts.account.profile.notAvailable;
   return [
-    { icon: 'user-feather', label: 'Username', value: shown(user.username) },
-    { icon: 'user-feather', label: 'Gender', value: orNA(user.gender) },
-    { icon: 'calendar-feather', label: 'Birth Date', value: orNA(user.birth_date) },
-    { icon: 'phone', label: 'Mobile', value: orNA(user.mobile) },
-    { icon: 'mail', label: 'Email', value: orNA(user.email), small: fontSize.xs },
+    { name: 'username', icon: 'user-feather', value: shown(user.username) },
+    { name: 'gender', icon: 'user-feather', value: orNA(user.gender) },
+    // As the service sent it.
+    { name: 'birthDate', icon: 'calendar-feather', value: orNA(user.birth_date) },
+    { name: 'mobile', icon: 'phone', value: orNA(user.mobile) },
+    { name: 'email', icon: 'mail', value: orNA(user.email), small: fontSize.xs },
     {
+      name: 'dateJoined',
       icon: 'calendar',
-      label: 'Date Joined',
-      value: convertDate(shown(user.date_joined), TIME_SHOWN),
+      value: date(shown(user.date_joined), TIME_SHOWN),
       small: fontSize.sm,
     },
     {
+      name: 'lastLogin',
       icon: 'calendar',
-      label: 'Last Login',
-      value: convertDate(shown(user.last_login), TIME_SHOWN),
+      value: date(shown(user.last_login), TIME_SHOWN),
       small: fontSize.sm,
     },
   ];
@@ -59,6 +62,8 @@ function rowsOf(user: User): Row[] {
 export function ProfileView({ auth }: ProfileViewProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const formats = useFormats();
   const user: User = auth?.user || {};
   const avatar = shown(user.avatar) || getSettings().avatarUrl;
   const fullName = `${shown(user.first_name)} ${shown(user.last_name)}`;
@@ -77,7 +82,7 @@ export function ProfileView({ auth }: ProfileViewProps) {
           source={{ uri: avatar }}
           style={styles.avatar}
           accessibilityRole="image"
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={texts.account.profile.picture}
           accessibilityIgnoresInvertColors
           testID="profile-avatar"
         />
@@ -85,14 +90,15 @@ export function ProfileView({ auth }: ProfileViewProps) {
       <Text style={styles.name} accessibilityRole="header" testID="profile-name">
         {fullName}
       </Text>
-      {rowsOf(user).map((row) => (
-        <View key={row.label} style={styles.row}>
+      {rowsOf(user, texts, formats.date).map((row) => (
+        <View key={row.name} style={styles.row}>
           <Icon name={row.icon} size={20} color={colors.mutedIcon} />
-          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.label}>{texts.account.profile.rows[row.name]}</Text>
           <Text
             style={[styles.value, row.small ? { fontSize: row.small } : null]}
             numberOfLines={2}
-            testID={`${row.label} value`}
+            // The test id keeps the English name whatever the language shown.
+            testID={`${en.account.profile.rows[row.name]} value`}
           >
             {row.value}
           </Text>

@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
+import { LanguagePicker } from '../../components/LanguagePicker';
 import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
 import { SigninForm } from '../../components/SigninForm';
-import { type AppNavigation, isRouteName, useAppNavigation, ROUTE_HEADINGS } from '../../navigation';
+import { useTexts } from '../../i18n';
+import { type AppNavigation, isRouteName, useAppNavigation } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAuth, type AuthState } from '../../store/slices/auth';
+import { spacing } from '../../theme/spacing';
 
 /**
  * After a sign-in, goes where the sign-in asked to. Only a change of the slice
@@ -59,8 +62,9 @@ function SigninPage({ auth, signin, navigation }: SigninPageProps) {
   // Right after a registration the form starts afresh with the account's user name, whatever
   // an earlier visit typed; a new registration starts it afresh again.
   const registered = auth?.registered_username ?? '';
+  const texts = useTexts();
   return (
-    <Screen header={{ title: ROUTE_HEADINGS.Signin, onBack: () => navigation.goBack() }}>
+    <Screen header={{ title: texts.common.signIn, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SigninForm
           key={registered}
@@ -69,7 +73,11 @@ function SigninPage({ auth, signin, navigation }: SigninPageProps) {
           signin={signin}
           navigation={navigation}
         />
-        <PrivacyLink />
+        {/* The language is chosen before signing in too: a guest may not read English. */}
+        <View style={styles.footer}>
+          <LanguagePicker />
+          <PrivacyLink />
+        </View>
       </ScrollView>
     </Screen>
   );
@@ -77,4 +85,6 @@ function SigninPage({ auth, signin, navigation }: SigninPageProps) {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  // The choices' edges line up with the form's fields and buttons above.
+  footer: { marginTop: spacing.lg, paddingHorizontal: spacing.xs },
 });

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import type { Category } from '../../services/records';
 import { themedStyles } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
@@ -46,6 +47,8 @@ export function AccountStep({
 }: AccountStepProps) {
   const formStyles = useFormStyles();
   const styles = useStyles();
+  const texts = useTexts().account.signup;
+  const own = texts.account;
   const [submitted, setSubmitted] = useState(false);
   // Before the first "Next Step" nothing is marked; from then on the marks follow every edit.
   const result: CheckResult = withRefusals(submitted ? check(signupStep2Model, fields) : {}, refusals);
@@ -80,7 +83,7 @@ export function AccountStep({
   );
 
   const categoryOptions = [
-    { label: 'Select a category', value: '' },
+    { label: own.selectCategory, value: '' },
     ...categories.map((c) => ({ label: c.name, value: c.name })),
   ];
   const selectedCategory = Math.max(
@@ -90,30 +93,30 @@ export function AccountStep({
 
   return (
     <View>
-      {input('first_name', 'firstname...', 'First name', { autoComplete: 'given-name' })}
-      {input('last_name', 'lastname...', 'Last name', { autoComplete: 'family-name' })}
-      {input('email', 'email...', 'Email', {
+      {input('first_name', own.firstNamePlaceholder, own.firstName, { autoComplete: 'given-name' })}
+      {input('last_name', own.lastNamePlaceholder, own.lastName, { autoComplete: 'family-name' })}
+      {input('email', own.emailPlaceholder, own.email, {
         autoCapitalize: 'none',
         autoComplete: 'email',
         keyboardType: 'email-address',
       })}
-      {input('password', 'password...', 'Password', {
+      {input('password', own.passwordPlaceholder, own.password, {
         secureTextEntry: true,
         autoCapitalize: 'none',
         autoComplete: 'new-password',
       })}
-      {input('password_confirm', 'confirm password...', 'Confirm password', {
+      {input('password_confirm', own.confirmPasswordPlaceholder, own.confirmPassword, {
         secureTextEntry: true,
         autoCapitalize: 'none',
         autoComplete: 'new-password',
       })}
       {isBusiness ? (
         <>
-          {input('business_name', 'business name...', 'Business name')}
+          {input('business_name', own.businessNamePlaceholder, own.businessName)}
           <View style={formStyles.field}>
             <View style={hasError('business_category') ? formStyles.underlineError : formStyles.underline}>
               <Picker
-                accessibilityLabel="Business category"
+                accessibilityLabel={own.businessCategory}
                 // Positions, not values: labels may repeat and the web hands values back as texts.
                 selectedValue={String(selectedCategory)}
                 onValueChange={(_value, index) =>
@@ -128,12 +131,12 @@ export function AccountStep({
             </View>
             {renderError(result, 'business_category')}
           </View>
-          {input('url', 'Site url', 'Site url', { autoCapitalize: 'none', keyboardType: 'url' })}
+          {input('url', own.siteUrl, own.siteUrl, { autoCapitalize: 'none', keyboardType: 'url' })}
         </>
       ) : null}
       <StepButtons>
-        <StepButton title="Prev Step" onPress={goPrevStep} />
-        <StepButton title="Next Step" onPress={submit} primary />
+        <StepButton title={texts.prevStep} onPress={goPrevStep} />
+        <StepButton title={texts.nextStep} onPress={submit} primary />
       </StepButtons>
     </View>
   );

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { DatePickerDialog } from '../../components/DatePickerDialog';
 import { IconButton } from '../../components/IconButton';
 import { TextInput } from '../../components/Text';
-import { convertDate } from '../../format/dates';
+import { type Catalogue, useFormats, useTexts } from '../../i18n';
 import type { DatePickerReport } from '../../platform/datePicker';
 import type { Place } from '../../services/records';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
@@ -39,8 +39,9 @@ export interface AddressStepProps {
   refusals?: Refusals;
 }
 
-const CURRENCY_OPTIONS: readonly { label: string; value: Currency | null }[] = [
-  { label: 'Select currency', value: null },
+/** The currency picker's entries: "Select currency" (none), then the codes as they are. */
+const currencyOptions = (texts: Catalogue): readonly { label: string; value: Currency | null }[] => [
+  { label: texts.account.signup.address.selectCurrency, value: null },
   ...CURRENCIES.map((c) => ({ label: c, value: c })),
 ];
 
@@ -58,6 +59,10 @@ export function AddressStep({
   const formStyles = useFormStyles();
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const formats = useFormats();
+  const { address } = texts.account.signup;
+  const currencyEntries = currencyOptions(texts);
   const [submitted, setSubmitted] = useState(false);
   const [showDateTimePicker, setShowDateTimePicker] = useState(false);
   const result: CheckResult = withRefusals(submitted ? check(signupStep3Model, fields) : {}, refusals);
@@ -78,9 +83,9 @@ export function AddressStep({
 
   const currencyIndex = Math.max(
     0,
-    CURRENCY_OPTIONS.findIndex((o) => o.value !== null && o.value === fields.currency),
+    currencyEntries.findIndex((o) => o.value !== null && o.value === fields.currency),
   );
-  const birthDateText = convertDate(fields.birth_date, 'YYYY-MM-DD');
+  const birthDateText = formats.date(fields.birth_date, 'YYYY-MM-DD');
 
   return (
     <View>
@@ -94,7 +99,7 @@ export function AddressStep({
           mode="date"
           timeZoneOffsetInMinutes={0}
           onReport={onDateReport}
-          accessibilityLabel="Birth date"
+          accessibilityLabel={address.birthDate}
         />
       ) : null}
       <AvatarPicker avatar={fields.avatar} onSelect={(picture) => handleChange('avatar', picture)} />
@@ -119,8 +124,8 @@ export function AddressStep({
       </View>
       <View style={formStyles.field}>
         <FieldInput
-          label="Postal code"
-          placeholder="Postal code"
+          label={address.postalCode}
+          placeholder={address.postalCode}
           value={fields.postal_code}
           onChangeText={(text) => handleChange('postal_code', text)}
           autoComplete="postal-code"
@@ -131,8 +136,8 @@ export function AddressStep({
       {isIndividual ? (
         <View style={[formStyles.field, styles.dateRow]}>
           <TextInput
-            accessibilityLabel="Birth date"
-            placeholder="Birth date"
+            accessibilityLabel={address.birthDate}
+            placeholder={address.birthDate}
             placeholderTextColor={colors.placeholder}
             value={birthDateText}
             editable={false}
@@ -140,7 +145,7 @@ export function AddressStep({
           />
           <IconButton
             icon="calendar"
-            label="Choose birth date"
+            label={address.chooseBirthDate}
             size={26}
             color={colors.text}
             onPress={() => setShowDateTimePicker(true)}
@@ -152,14 +157,12 @@ export function AddressStep({
       <View style={formStyles.field}>
         <View style={hasError('currency') ? formStyles.underlineError : formStyles.underline}>
           <Picker
-            accessibilityLabel="Currency"
+            accessibilityLabel={address.currency}
             selectedValue={String(currencyIndex)}
-            onValueChange={(_value, index) =>
-              handleChange('currency', CURRENCY_OPTIONS[index]?.value ?? null)
-            }
+            onValueChange={(_value, index) => handleChange('currency', currencyEntries[index]?.value ?? null)}
             style={styles.picker}
           >
-            {CURRENCY_OPTIONS.map((option, index) => (
+            {currencyEntries.map((option, index) => (
               <Picker.Item key={option.label} label={option.label} value={String(index)} />
             ))}
           </Picker>
@@ -169,8 +172,8 @@ export function AddressStep({
       {!isIndividual ? (
         <View style={formStyles.field}>
           <FieldInput
-            label="Address"
-            placeholder="Address"
+            label={address.address}
+            placeholder={address.address}
             value={fields.address}
             onChangeText={(text) => handleChange('address', text)}
             multiline
@@ -181,8 +184,8 @@ export function AddressStep({
         </View>
       ) : null}
       <StepButtons>
-        <StepButton title="Prev Step" onPress={goPrevStep} />
-        <StepButton title="Register" onPress={submit} primary />
+        <StepButton title={texts.account.signup.prevStep} onPress={goPrevStep} />
+        <StepButton title={texts.account.signup.register} onPress={submit} primary />
       </StepButtons>
     </View>
   );

@@ -5,6 +5,7 @@ import { Dialog } from '../../components/Dialog';
 import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
 import type { PictureFile } from '../../services/records';
 import { radii } from '../../theme/radii';
@@ -28,9 +29,13 @@ function previewOf(avatar: AvatarPickerProps['avatar']): string | null {
 export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const { avatar: own } = texts.account.signup;
   const [preview, setPreview] = useState(() => previewOf(avatar) ?? '');
   const [open, setOpen] = useState(false);
-  const [problem, setProblem] = useState('');
+  // The last try's failure, null for none: the picker's own words, or '' when it gave none (the
+  // app's own text is then drawn, in the language shown).
+  const [problem, setProblem] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
   // A new picture from the form shows; anything else leaves the preview as it is.
@@ -44,7 +49,7 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
   const take = async (source: ImageSource) => {
     if (busy) return;
     setBusy(true);
-    setProblem('');
+    setProblem(null);
     try {
       const picture = await pickImage(source);
       // Cancelled: nothing changes and the panel stays for another try.
@@ -53,7 +58,7 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
       setOpen(false);
       onSelect({ uri: picture.uri, type: picture.type, name: picture.name });
     } catch (e) {
-      setProblem(e instanceof Error && e.message ? e.message : 'The picture could not be read');
+      setProblem(e instanceof Error && e.message ? e.message : '');
     } finally {
       setBusy(false);
     }
@@ -61,14 +66,14 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
 
   const close = () => {
     setOpen(false);
-    setProblem('');
+    setProblem(null);
   };
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Select profile photo"
+        accessibilityLabel={own.select}
         onPress={() => setOpen(true)}
         style={styles.row}
       >
@@ -87,27 +92,27 @@ export function AvatarPicker({ avatar, onSelect }: AvatarPickerProps) {
             <Icon name="camera" size={24} color={colors.text} />
           </View>
         </View>
-        <Text style={styles.rowText}>Select profile photo</Text>
+        <Text style={styles.rowText}>{own.select}</Text>
       </Pressable>
-      <Dialog open={open} label="Select Mode" animationType="fade" onClose={close}>
+      <Dialog open={open} label={own.mode} animationType="fade" onClose={close}>
         <View style={styles.backdrop}>
           <View style={styles.panel}>
             <Text style={styles.title} accessibilityRole="header">
-              Select Mode{' '}
+              {own.mode}{' '}
             </Text>
             <IconButton
               icon="times"
-              label="Close"
+              label={texts.common.close}
               size={16}
               color={colors.text}
               onPress={close}
               style={styles.close}
             />
-            <ModeRow label="Camera" icon="camera" onPress={() => void take('camera')} />
-            <ModeRow label="Gallery" icon="folder" onPress={() => void take('library')} />
-            {problem !== '' ? (
+            <ModeRow label={own.camera} icon="camera" onPress={() => void take('camera')} />
+            <ModeRow label={own.gallery} icon="folder" onPress={() => void take('library')} />
+            {problem !== null ? (
               <Text style={styles.problem} accessibilityRole="alert" accessibilityLiveRegion="polite">
-                {problem}
+                {problem || own.unreadable}
               </Text>
             ) : null}
           </View>

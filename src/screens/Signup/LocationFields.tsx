@@ -1,4 +1,5 @@
 import { SelectDialog, type SelectOption } from '../../components/SelectDialog';
+import { useTexts } from '../../i18n';
 import type { Id, Place } from '../../services/records';
 import { radii } from '../../theme/radii';
 import { themedStyles, useColors } from '../../theme/themed';
@@ -34,6 +35,8 @@ function LocationField({
 }: LocationFieldProps & { fieldKey: 'country' | 'city_id'; title: string; label: string }) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const { location } = texts.account.signup;
   const report = (ids: Id[]) => onChangeFilter(fieldKey, ids.length > 0 ? ids[0] : undefined);
   return (
     <SelectDialog<PlaceOption>
@@ -44,10 +47,10 @@ function LocationField({
       popupTitle={title}
       title={title}
       fieldLabel={label}
-      cancelButtonText="Cancel"
-      selectButtonText="Ok"
-      searchPlaceHolderText="Search..."
-      listEmptyTitle="No suitable options found"
+      cancelButtonText={texts.common.cancel}
+      selectButtonText={texts.common.ok}
+      searchPlaceHolderText={location.searchPlaceholder}
+      listEmptyTitle={location.noOptions}
       onSelect={report}
       onRemoveItem={report}
       style={[styles.field, error && styles.error]}
@@ -57,18 +60,22 @@ function LocationField({
 
 /** The country of the account, a single choice with a search. */
 export function SignupCountryField(props: LocationFieldProps) {
-  return <LocationField {...props} fieldKey="country" title="Select County" label="Country" />;
+  const { location } = useTexts().account.signup;
+  return (
+    <LocationField {...props} fieldKey="country" title={location.selectCountry} label={location.country} />
+  );
 }
 
 /** The city of the chosen country; the service's "All cities" entry is no city to live in. */
 export function SignupCityField({ list, ...props }: LocationFieldProps) {
+  const { location } = useTexts().account.signup;
   return (
     <LocationField
       {...props}
       list={list.filter((place) => place.name !== 'All cities')}
       fieldKey="city_id"
-      title="Select City"
-      label="City"
+      title={location.selectCity}
+      label={location.city}
     />
   );
 }

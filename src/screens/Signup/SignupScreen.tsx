@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
-import { useAppNavigation, type AppNavigation, ROUTE_HEADINGS } from '../../navigation';
+import { useTexts } from '../../i18n';
+import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAlert } from '../../store/slices/alert';
@@ -63,8 +64,9 @@ interface SignupPageProps extends BannerProps {
 }
 
 function SignupPage({ signup, navigation }: SignupPageProps) {
+  const texts = useTexts();
   return (
-    <Screen header={{ title: ROUTE_HEADINGS.Signup, onBack: () => navigation.goBack() }}>
+    <Screen header={{ title: texts.common.signUp, onBack: () => navigation.goBack() }}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SignupWizard signup={signup} />
         <PrivacyLink />

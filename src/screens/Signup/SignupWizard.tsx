@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import type { Category, Place } from '../../services/records';
 import { useAppDispatch } from '../../store/hooks';
 import { loadCategories, loadCities, loadCountries } from '../../store/lookups';
@@ -26,11 +27,10 @@ export interface SignupWizardProps {
   signup: (fields: SignupFields) => Promise<Record<string, string>> | void;
 }
 
-const STEP_LABELS = ['First', 'Second', 'Third'] as const;
-
 /** Owns the registration record for the three steps and the lookup lists they offer. */
 export function SignupWizard({ signup }: SignupWizardProps) {
   const dispatch = useAppDispatch();
+  const { steps } = useTexts().account.signup;
   const [fields, setFields] = useState<SignupFields>(() => initialSignupFields());
   const [currentStep, setCurrentStep] = useState(0);
   const [categories, setCategories] = useState<Category[]>([]);
@@ -115,7 +115,7 @@ export function SignupWizard({ signup }: SignupWizardProps) {
 
   return (
     <View>
-      <StepIndicator labels={STEP_LABELS} current={currentStep} />
+      <StepIndicator labels={[steps.first, steps.second, steps.third]} current={currentStep} />
       {currentStep === 0 ? (
         <UserTypeStep
           key="step-1"

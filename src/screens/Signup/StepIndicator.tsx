@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
@@ -17,13 +18,14 @@ export interface StepIndicatorProps {
 /** Numbered positions joined by separators; it only displays. */
 export function StepIndicator({ labels, current }: StepIndicatorProps) {
   const colors = useColors();
+  const texts = useTexts();
   return (
     <View
       style={styles.frame}
       testID="step-indicator"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`Step ${current + 1} of ${labels.length}`}
+      accessibilityLabel={texts.account.signup.stepOf(current + 1, labels.length)}
       accessibilityValue={{ min: 1, max: labels.length, now: current + 1 }}
     >
       <View style={styles.track}>

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { spacePress } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
@@ -17,22 +18,21 @@ export interface UserTypeStepProps {
   refusals?: Refusals;
 }
 
-const TYPES: readonly { value: Exclude<SellerType, ''>; label: string }[] = [
-  { value: 'individual', label: 'Individual' },
-  { value: 'business', label: 'Business' },
-];
+const TYPES: readonly Exclude<SellerType, ''>[] = ['individual', 'business'];
 
 /** Step 1: an individual or a business account. */
 export function UserTypeStep({ fields, handleChange, goNextStep, refusals = {} }: UserTypeStepProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts().account.signup;
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
-        Select User Type
+        {texts.userType.heading}
       </Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel="User type">
-        {TYPES.map(({ value, label }) => {
+      <View accessibilityRole="radiogroup" accessibilityLabel={texts.userType.label}>
+        {TYPES.map((value) => {
+          const label = texts.userType[value];
           const on = fields.seller_type === value;
           return (
             <Pressable
@@ -58,7 +58,7 @@ export function UserTypeStep({ fields, handleChange, goNextStep, refusals = {} }
       {renderError(withRefusals({}, refusals), 'seller_type')}
       {fields.seller_type !== '' ? (
         <StepButtons>
-          <StepButton title="Next Step" onPress={goNextStep} primary />
+          <StepButton title={texts.nextStep} onPress={goNextStep} primary />
         </StepButtons>
       ) : null}
     </View>
