@@ -1,16 +1,13 @@
+import { type Catalogue, texts } from '../i18n';
 import type { Voucher } from '../services/records';
 
-/** What the app knows of each route; every field but `heading` is required, so a route missing one does not compile. */
+/**
+ * What the app knows of each route; every field is required, so a route missing one does not
+ * compile. Its page title and heading are in the catalogue (`common.routes`, `common.headings`).
+ */
 export interface RouteFacts<Params extends object | undefined = object | undefined> {
   /** Its address on the web, without the leading "/"; a `:name` part is a parameter. */
   path: string;
-  /** Its page title on the web. */
-  title: string;
-  /**
-   * What the screen's header says, where the screens' own text differs from the page title
-   * (the details and the seller's page, kept letter by letter); else the header says the title.
-   */
-  heading?: string;
   /** Whether the navigator draws its header bar (else the screen draws its own header). */
   navigatorHeader: boolean;
   /** Only a type: the parameters the route takes (`noParams`, or `params<{ ... }>()`). */
@@ -26,34 +23,29 @@ const params = <P extends object>() => undefined as unknown as P;
  * in the shell's screens table (src/shell/otherScreens.ts), which tsc holds to these names.
  */
 export const ROUTES = {
-  Vouchers: { path: '', title: 'Vouchers', navigatorHeader: false, params: noParams },
-  VouchersFilter: { path: 'filters', title: 'Filters', navigatorHeader: true, params: noParams },
+  Vouchers: { path: '', navigatorHeader: false, params: noParams },
+  VouchersFilter: { path: 'filters', navigatorHeader: true, params: noParams },
   VoucherDetails: {
     path: 'voucher/:voucher',
-    title: 'Voucher',
-    heading: 'Voucher Details',
     navigatorHeader: false,
     // The voucher as the list row held it, or only its id when an address, a link or a notice named it.
     params: params<{ voucher: Voucher | string }>(),
   },
-  Signup: { path: 'signup', title: 'Sign up', navigatorHeader: false, params: noParams },
+  Signup: { path: 'signup', navigatorHeader: false, params: noParams },
   // Where to go after the sign-in (a route's name), when not the home screen.
   Signin: {
     path: 'signin',
-    title: 'Sign in',
     navigatorHeader: false,
     params: undefined as { redirectTo?: string } | undefined,
   },
-  Profile: { path: 'profile', title: 'Profile', navigatorHeader: false, params: noParams },
+  Profile: { path: 'profile', navigatorHeader: false, params: noParams },
   SellerPage: {
     path: 'seller',
-    title: 'New voucher',
-    heading: 'Seller Page',
     navigatorHeader: false,
     params: noParams,
   },
-  Cart: { path: 'cart', title: 'Cart', navigatorHeader: false, params: noParams },
-  SavedVouchers: { path: 'saved', title: 'Saved vouchers', navigatorHeader: false, params: noParams },
+  Cart: { path: 'cart', navigatorHeader: false, params: noParams },
+  SavedVouchers: { path: 'saved', navigatorHeader: false, params: noParams },
 } satisfies Record<string, RouteFacts>;
 
 type RouteTable = typeof ROUTES;
@@ -77,11 +69,30 @@ export const ROUTES_WITH_HEADER: ReadonlySet<RouteName> = new Set(
 
 export const INITIAL_ROUTE = 'Vouchers' as const satisfies RouteName;
 
-/** What each route is called: its page title on the web. */
-export const ROUTE_TITLES = routeFacts((route) => route.title);
+/** What a route is called in `catalogue`: its page title on the web. */
+export const routeTitle = (catalogue: Catalogue, name: RouteName): string => catalogue.common.routes[name];
 
-/** What each route's header says: its heading where it has one, else its page title. */
-export const ROUTE_HEADINGS = routeFacts((route) => route.heading ?? route.title);
+/**
+ * What a route's header says in `catalogue`: its heading where the screen's own words differ
+ * from the page title (the details and the seller's page), else its page title.
+ */
+export const routeHeading = (catalogue: Catalogue, name: RouteName): string =>
+  (catalogue.common.headings as Partial<Record<RouteName, string>>)[name] ?? routeTitle(catalogue, name);
+
+/** A text of each route, read in the language shown at the moment a member is read. */
+const shownRouteTexts = (text: (catalogue: Catalogue, name: RouteName) => string) =>
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      ROUTE_NAMES.map((name) => [name, { enumerable: true, get: () => text(texts(), name) }]),
+    ),
+  ) as Readonly<Record<RouteName, string>>;
+
+/** What each route is called: its page title on the web, in the language shown now. */
+export const ROUTE_TITLES = shownRouteTexts(routeTitle);
+
+/** What each route's header says, in the language shown now. */
+export const ROUTE_HEADINGS = shownRouteTexts(routeHeading);
 
 /** Each route's address; the details carry only the voucher's id. */
 export const ROUTE_PATHS = routeFacts((route) => route.path);
