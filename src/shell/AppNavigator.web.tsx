@@ -47,7 +47,10 @@ const Scene = memo(function Scene({ route, focused, stack }: SceneProps) {
     <View style={[styles.scene, !focused && styles.hidden]} aria-hidden={!focused}>
       <WebSceneContext.Provider value={scene}>
         {ROUTES_WITH_HEADER.has(route.name) ? (
-          <NavigatorHeaderBar title={header?.title ?? routeTitle(texts, route.name)} left={header?.left?.()} />
+          <NavigatorHeaderBar
+            title={header?.title ?? routeTitle(texts, route.name)}
+            left={header?.left?.()}
+          />
         ) : null}
         <View style={styles.content}>
           <Screen />

@@ -126,7 +126,8 @@ export const AuthActions: {
         sessionChannel.post('signed-in');
       },
       // A call that got no reply says so; any refusal keeps the sign-in's own text.
-      (error, dispatch) => dispatch(alertActions.error(errorMessage(isNoReply(error) ? error : INVALID_LOGIN))),
+      (error, dispatch) =>
+        dispatch(alertActions.error(errorMessage(isNoReply(error) ? error : INVALID_LOGIN))),
     ),
 
   logout: (): AppThunk<boolean> =>
