@@ -24,6 +24,8 @@ export {
   ROUTE_TITLES,
   ROUTES,
   ROUTES_WITH_HEADER,
+  routeHeading,
+  routeTitle,
 } from './routes';
 export type { RootStackParamList, RouteFacts, RouteName } from './routes';
 export { APP_LINK_PREFIX, documentTitle, pathForState, stateForPath, voucherPath } from './linking';

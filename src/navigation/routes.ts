@@ -1,16 +1,21 @@
+import { type Catalogue, texts } from '../i18n';
 import type { Voucher } from '../services/records';
 
-/** What the app knows of each route; every field but `heading` is required, so a route missing one does not compile. */
+/**
+ * What the app knows of each route; every field but `heading` is required, so a route missing
+ * one does not compile. Its texts are the catalogue's (`common.routes`, `common.headings`), read
+ * in the language shown at the moment they are read.
+ */
 export interface RouteFacts<Params extends object | undefined = object | undefined> {
   /** Its address on the web, without the leading "/"; a `:name` part is a parameter. */
   path: string;
   /** Its page title on the web. */
-  title: string;
+  readonly title: string;
   /**
    * What the screen's header says, where the screens' own text differs from the page title
    * (the details and the seller's page, kept letter by letter); else the header says the title.
    */
-  heading?: string;
+  readonly heading?: string;
   /** Whether the navigator draws its header bar (else the screen draws its own header). */
   navigatorHeader: boolean;
   /** Only a type: the parameters the route takes (`noParams`, or `params<{ ... }>()`). */
@@ -21,44 +26,66 @@ const noParams = undefined;
 /** Names the route's parameter type; the value itself is never read. */
 const params = <P extends object>() => undefined as unknown as P;
 
+type RouteTexts = 'title' | 'heading';
+
 /**
- * The one route table, in the navigator's order. A new route is one entry here and its screen
- * in the shell's screens table (src/shell/otherScreens.ts), which tsc holds to these names.
+ * The one route table, in the navigator's order. A new route is one entry here, its title in
+ * the catalogue, and its screen in the shell's screens table (src/shell/otherScreens.ts), which
+ * tsc holds to these names.
  */
-export const ROUTES = {
-  Vouchers: { path: '', title: 'Vouchers', navigatorHeader: false, params: noParams },
-  VouchersFilter: { path: 'filters', title: 'Filters', navigatorHeader: true, params: noParams },
+const ROUTE_TABLE = {
+  Vouchers: { path: '', navigatorHeader: false, params: noParams },
+  VouchersFilter: { path: 'filters', navigatorHeader: true, params: noParams },
   VoucherDetails: {
     path: 'voucher/:voucher',
-    title: 'Voucher',
-    heading: 'Voucher Details',
     navigatorHeader: false,
     // The voucher as the list row held it, or only its id when an address, a link or a notice named it.
     params: params<{ voucher: Voucher | string }>(),
   },
-  Signup: { path: 'signup', title: 'Sign up', navigatorHeader: false, params: noParams },
+  Signup: { path: 'signup', navigatorHeader: false, params: noParams },
   // Where to go after the sign-in (a route's name), when not the home screen.
   Signin: {
     path: 'signin',
-    title: 'Sign in',
     navigatorHeader: false,
     params: undefined as { redirectTo?: string } | undefined,
   },
-  Profile: { path: 'profile', title: 'Profile', navigatorHeader: false, params: noParams },
+  Profile: { path: 'profile', navigatorHeader: false, params: noParams },
   SellerPage: {
     path: 'seller',
-    title: 'New voucher',
-    heading: 'Seller Page',
     navigatorHeader: false,
     params: noParams,
   },
-  Cart: { path: 'cart', title: 'Cart', navigatorHeader: false, params: noParams },
-  SavedVouchers: { path: 'saved', title: 'Saved vouchers', navigatorHeader: false, params: noParams },
-} satisfies Record<string, RouteFacts>;
+  Cart: { path: 'cart', navigatorHeader: false, params: noParams },
+  SavedVouchers: { path: 'saved', navigatorHeader: false, params: noParams },
+} satisfies Record<string, Omit<RouteFacts, RouteTexts>>;
 
-type RouteTable = typeof ROUTES;
+type RouteTable = typeof ROUTE_TABLE;
 
 export type RouteName = keyof RouteTable;
+
+/** What a route is called in `catalogue`: its page title on the web. */
+export const routeTitle = (catalogue: Catalogue, name: RouteName): string => catalogue.common.routes[name];
+
+const ownHeading = (catalogue: Catalogue, name: RouteName): string | undefined =>
+  (catalogue.common.headings as Partial<Record<RouteName, string>>)[name];
+
+/** What a route's header says in `catalogue`: its own heading where it has one, else its page title. */
+export const routeHeading = (catalogue: Catalogue, name: RouteName): string =>
+  ownHeading(catalogue, name) ?? routeTitle(catalogue, name);
+
+/** Each route's facts with its texts, read from the catalogue shown whenever they are read. */
+export const ROUTES = Object.fromEntries(
+  Object.entries(ROUTE_TABLE).map(([name, facts]) => [
+    name,
+    Object.defineProperties(
+      { ...facts },
+      {
+        title: { enumerable: true, get: () => routeTitle(texts(), name as RouteName) },
+        heading: { enumerable: true, get: () => ownHeading(texts(), name as RouteName) },
+      },
+    ),
+  ]),
+) as { readonly [Name in RouteName]: RouteTable[Name] & Pick<RouteFacts, RouteTexts> };
 
 /** Parameters of each route. */
 export type RootStackParamList = { [Name in RouteName]: RouteTable[Name]['params'] };
@@ -77,11 +104,20 @@ export const ROUTES_WITH_HEADER: ReadonlySet<RouteName> = new Set(
 
 export const INITIAL_ROUTE = 'Vouchers' as const satisfies RouteName;
 
-/** What each route is called: its page title on the web. */
-export const ROUTE_TITLES = routeFacts((route) => route.title);
+/** A text of each route, read in the language shown at the moment a member is read. */
+const shownRouteTexts = (text: (catalogue: Catalogue, name: RouteName) => string) =>
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      ROUTE_NAMES.map((name) => [name, { enumerable: true, get: () => text(texts(), name) }]),
+    ),
+  ) as Readonly<Record<RouteName, string>>;
 
-/** What each route's header says: its heading where it has one, else its page title. */
-export const ROUTE_HEADINGS = routeFacts((route) => route.heading ?? route.title);
+/** What each route is called: its page title on the web, in the language shown now. */
+export const ROUTE_TITLES = shownRouteTexts(routeTitle);
+
+/** What each route's header says, in the language shown now. */
+export const ROUTE_HEADINGS = shownRouteTexts(routeHeading);
 
 /** Each route's address; the details carry only the voucher's id. */
 export const ROUTE_PATHS = routeFacts((route) => route.path);

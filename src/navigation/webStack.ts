@@ -115,6 +115,8 @@ export interface WebStack {
   canGoBack(): boolean;
   /** Writes the opening entries, then follows Back and Forward until the returned stop. */
   start(): () => void;
+  /** Names the screen shown again: after the language changed. */
+  retitle(): void;
 }
 
 /**
@@ -254,6 +256,7 @@ export function createWebStack(history: HistoryPort, findVoucher: FindVoucher): 
       if (routes.length > 1) backTo(routes.slice(0, -1));
     },
     canGoBack: () => routes.length > 1,
+    retitle: () => history.setTitle(titleOf(routes)),
     start() {
       history.setTitle(titleOf(routes));
       const stored = history.state();

@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { texts } from '../i18n';
+
 import type { PickImage } from './imagePicker.types';
 import { toPickedImage } from './pickedImage';
 
@@ -12,7 +14,8 @@ export const pickImage: PickImage = async (source, { base64 = false } = {}) => {
       ? await ImagePicker.requestCameraPermissionsAsync()
       : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) {
-    throw new Error(source === 'camera' ? 'No access to the camera' : 'No access to the pictures');
+    const { errors } = texts().common;
+    throw new Error(source === 'camera' ? errors.noCamera : errors.noPictures);
   }
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64, quality: 1 };
   const result =

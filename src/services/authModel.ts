@@ -4,11 +4,11 @@ import { TOKEN_KEY } from '../platform/storageKeys';
 
 import { loginReplyDecoder, userDecoder } from './decoders/auth';
 import { decodeReply } from './decoders/fields';
+import { INVALID_LOGIN } from './errors';
 import { appService } from './http';
 import type { Credentials, User } from './records';
 
-/** What a sign-in that the service did not accept says. */
-export const INVALID_LOGIN = 'invalid username or password';
+export { INVALID_LOGIN } from './errors';
 
 const multipart = { 'Content-Type': 'multipart/form-data' };
 

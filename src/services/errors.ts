@@ -1,18 +1,50 @@
+import { texts } from '../i18n';
+import { en } from '../i18n/en';
 import { logger } from '../platform/logger';
 import { network } from '../platform/network';
 
 /**
  * What every failed service call fails with: the service's field errors as a
- * list of texts, its `message` as sent, or one of the two fixed texts.
+ * list of texts, its `message` as sent, or one of the app's own failures.
  */
 export type ErrorValue = string | string[] | number | boolean;
 
-export const SERVER_NOT_AVAILABLE = 'Server not available';
-export const REQUEST_FAILED = 'Register failed!';
+type AppFailure = keyof typeof en.common.errors;
+
+/**
+ * The app's own failures travel as their English text whatever the language shown, so that
+ * the code that tells them apart compares a value that never changes; `errorMessage` puts
+ * them into the reader's language where they are shown.
+ */
+const failure = (name: AppFailure): string => en.common.errors[name];
+
+export const SERVER_NOT_AVAILABLE = failure('serverNotAvailable');
+export const REQUEST_FAILED = failure('requestFailed');
 /** What a call made with a token that the service no longer accepts fails with. */
-export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+export const SESSION_ENDED = failure('sessionEnded');
 /** A call that got no reply while the device has no network, or was not sent for that reason. */
-export const OFFLINE = 'You are offline.';
+export const OFFLINE = failure('offline');
+/** A sign-in the service refused, or whose reply carried no token. */
+export const INVALID_LOGIN = failure('invalidLogin');
+/** The voucher asked for by its id is not (or no longer) on the service. */
+export const VOUCHER_NOT_LISTED = failure('voucherNotListed');
+/** The service has no call for one voucher by its id. */
+export const NO_VOUCHER_CALL = failure('noVoucherCall');
+/** The service has no call that lists a new voucher. */
+export const NO_LISTING_CALL = failure('noListingCall');
+
+const FAILURES = new Map(
+  (Object.keys(en.common.errors) as AppFailure[]).map((name) => [en.common.errors[name], name]),
+);
+
+/**
+ * An error value as the alert shows it, in the language shown now: the app's own failures
+ * in the reader's words, the service's own texts as sent.
+ */
+export function errorMessage(error: ErrorValue): ErrorValue {
+  const name = typeof error === 'string' ? FAILURES.get(error) : undefined;
+  return name === undefined ? error : texts().common.errors[name];
+}
 
 /**
  * Whether an error value is the one of a call that got no reply at all (no connection, a

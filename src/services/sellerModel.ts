@@ -1,10 +1,10 @@
 import { decodeReply } from './decoders/fields';
 import { categoryNamesDecoder, listedVoucherDecoder } from './decoders/seller';
+import { NO_LISTING_CALL } from './errors';
 import { appService } from './http';
 import type { Id } from './records';
 
-/** What a listing fails with when the service has no call that takes new vouchers. */
-export const NO_LISTING_CALL = 'This service does not take new vouchers from the app.';
+export { NO_LISTING_CALL } from './errors';
 
 /** A voucher as the service stored it. */
 export type ListedVoucher = { id: Id } & Record<string, unknown>;

@@ -1,14 +1,12 @@
 import { addReply, bidReply, cartSummary, removeReply } from './decoders/cart';
 import { decodeReply, isRecord } from './decoders/fields';
 import { filtersDecoder, searchReplyDecoder, voucherReplyDecoder } from './decoders/market';
+import { NO_VOUCHER_CALL, VOUCHER_NOT_LISTED } from './errors';
 import { appService } from './http';
 import { FIRST_SEARCH_PATH, takePageSearch } from './pageSearch';
 import type { CartEntry, CartSummary, FilterDefinitions, Id, SearchReply, Voucher } from './records';
 
-/** What reading one voucher fails with when the service has no such voucher (any more). */
-export const VOUCHER_NOT_LISTED = 'This voucher is no longer listed.';
-/** What reading one voucher fails with when the service has no call for one voucher. */
-export const NO_VOUCHER_CALL = 'This service does not answer for one voucher.';
+export { NO_VOUCHER_CALL, VOUCHER_NOT_LISTED } from './errors';
 
 /** What the one-voucher call puts beside its `message` when it has no voucher of the id. */
 export const VOUCHER_NOT_FOUND_CODE = 'voucher_not_found';

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Button, Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { setLanguage } from '../i18n';
 import { createRootNavigation, useAppNavigation, useFocusEffect, useIsFocused } from '../navigation';
 import { makeStore } from '../store';
 import { AuthActions, AuthTypes } from '../store/auth';
@@ -134,5 +135,14 @@ describe('the web navigator', () => {
     }
     render(<Part />);
     expect(screen.getByText('shown')).toBeTruthy();
+  });
+
+  it('names the page in the language shown, and again as soon as it changes', async () => {
+    const { browser } = renderAt('/signin');
+    expect(await screen.findByPlaceholderText('Email...')).toBeTruthy();
+    await act(() => setLanguage('vi'));
+    expect(browser.page.title).toBe('Đăng nhập - marketplace');
+    await act(() => setLanguage('en'));
+    expect(browser.page.title).toBe('Sign in - marketplace');
   });
 });

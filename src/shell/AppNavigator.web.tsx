@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage, useTexts } from '../i18n';
 import {
-  ROUTE_TITLES,
+  routeTitle,
   ROUTES_WITH_HEADER,
   type FindVoucher,
   type NavigatorHeaderOptions,
@@ -39,13 +40,17 @@ interface SceneProps {
 /** One screen of the stack: mounted while it is on the stack, shown only on top. */
 const Scene = memo(function Scene({ route, focused, stack }: SceneProps) {
   const [header, setHeader] = useState<NavigatorHeaderOptions | null>(null);
+  const texts = useTexts();
   const scene = useMemo<WebScene>(() => ({ route, focused, stack, setHeader }), [route, focused, stack]);
   const Screen = GUARDED[route.name];
   return (
     <View style={[styles.scene, !focused && styles.hidden]} aria-hidden={!focused}>
       <WebSceneContext.Provider value={scene}>
         {ROUTES_WITH_HEADER.has(route.name) ? (
-          <NavigatorHeaderBar title={header?.title ?? ROUTE_TITLES[route.name]} left={header?.left?.()} />
+          <NavigatorHeaderBar
+            title={header?.title ?? routeTitle(texts, route.name)}
+            left={header?.left?.()}
+          />
         ) : null}
         <View style={styles.content}>
           <Screen />
@@ -71,6 +76,9 @@ export function AppNavigator({ navigationRef, history }: AppNavigatorProps) {
   });
   const routes = useSyncExternalStore(stack.subscribe, stack.routes, stack.routes);
   useEffect(() => stack.start(), [stack]);
+  // The page title follows a change of language at once.
+  const language = useLanguage();
+  useEffect(() => stack.retitle(), [stack, language]);
   useEffect(() => {
     if (!navigationRef) return;
     navigationRef.current = {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Button } from '../components/Button';
 import { RetryButton } from '../components/RetryButton';
 import { Text } from '../components/Text';
+import { useTexts } from '../i18n';
 import { themedStyles, useColors } from '../theme/themed';
 import { fontSize, fontWeight } from '../theme/typography';
 
@@ -56,12 +57,13 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 function FailurePage({ onRetry, onHome }: { onRetry: () => void; onHome?: () => void }) {
   const styles = useStyles();
   const colors = useColors();
+  const texts = useTexts();
   return (
     <View style={styles.page} accessibilityRole="alert">
-      <Text style={styles.title}>Something went wrong</Text>
+      <Text style={styles.title}>{texts.common.failure.drawing}</Text>
       <View style={styles.buttons}>
         <RetryButton onPress={onRetry} />
-        {onHome ? <Button label="Home" color={colors.brand} onPress={onHome} /> : null}
+        {onHome ? <Button label={texts.common.home} color={colors.brand} onPress={onHome} /> : null}
       </View>
     </View>
   );

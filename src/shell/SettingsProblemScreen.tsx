@@ -2,15 +2,17 @@ import { ScrollView } from 'react-native';
 
 import { Text } from '../components/Text';
 import type { SettingsError } from '../config';
+import { useTexts } from '../i18n';
 import { themedStyles } from '../theme/themed';
 import { fontSize, fontWeight } from '../theme/typography';
 
 /** Shown instead of the app when a setting is wrong, so the start never ends on a blank page. */
 export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Text style={styles.title}>The app cannot start: a setting is wrong</Text>
+      <Text style={styles.title}>{texts.common.failure.settings}</Text>
       <Text style={styles.setting}>{problem.setting}</Text>
       <Text style={styles.problem}>{problem.problem}</Text>
     </ScrollView>

@@ -1,14 +1,16 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { themedStyles, useColors } from '../theme/themed';
 
 /** What shows while a screen's code is on its way: the page's ground with a small spinner. */
 export function ScreenLoading() {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
-    <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.page} accessibilityRole="progressbar" accessibilityLabel={texts.common.loading}>
       <ActivityIndicator color={colors.brand} />
     </View>
   );

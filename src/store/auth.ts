@@ -1,9 +1,18 @@
 import { convertDate } from '../format/dates';
+import { texts } from '../i18n';
+import { en } from '../i18n/en';
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
 import { sessionChannel, type SessionChange } from '../platform/sessionChannel';
 import { AuthModel, INVALID_LOGIN } from '../services/authModel';
-import { fieldMessagesOf, isNoReply, SESSION_ENDED, toErrorValue, type ErrorValue } from '../services/errors';
+import {
+  errorMessage,
+  fieldMessagesOf,
+  isNoReply,
+  SESSION_ENDED,
+  toErrorValue,
+  type ErrorValue,
+} from '../services/errors';
 import type { Credentials, PictureFile, User } from '../services/records';
 
 import { requestThunk, showError } from './request';
@@ -58,7 +67,8 @@ export interface RegisterOutcome {
 /** How a deletion ended: `no-call` when the service has no deletion call (the site's page then does it). */
 export type DeleteOutcome = 'deleted' | 'no-call' | 'failed';
 
-export const ACCOUNT_DELETED = 'Your account has been deleted.';
+/** What a deletion that went through says, in English (the checks compare it). */
+export const ACCOUNT_DELETED = en.common.done.accountDeleted;
 
 /** The sign-out as this device sees it, once the token is gone: user, token and cart, in every tab. */
 function signedOutHere(dispatch: AppThunkDispatch): void {
@@ -116,7 +126,8 @@ export const AuthActions: {
         sessionChannel.post('signed-in');
       },
       // A call that got no reply says so; any refusal keeps the sign-in's own text.
-      (error, dispatch) => dispatch(alertActions.error(isNoReply(error) ? error : INVALID_LOGIN)),
+      (error, dispatch) =>
+        dispatch(alertActions.error(errorMessage(isNoReply(error) ? error : INVALID_LOGIN))),
     ),
 
   logout: (): AppThunk<boolean> =>
@@ -144,7 +155,7 @@ export const AuthActions: {
         signedOutHere(dispatch);
         // A sign-out keeps the account's own lists for its return; a deleted one does not return.
         if (owner !== null) await forgetAccountLists(owner);
-        dispatch(alertActions.success(ACCOUNT_DELETED));
+        dispatch(alertActions.success(texts().common.done.accountDeleted));
       },
       showError,
     )(dispatch, getState, extra);
@@ -163,7 +174,7 @@ export const AuthActions: {
       if (!is_login || token !== refused) return;
       signedOutHere(dispatch);
       dispatch(AuthTypes.sessionEnded());
-      dispatch(alertActions.error(SESSION_ENDED));
+      dispatch(alertActions.error(errorMessage(SESSION_ENDED)));
       await AuthModel.forgetToken(refused).catch((e: unknown) =>
         logger.log('failed to forget the refused token', String(toErrorValue(e))),
       );
@@ -193,14 +204,16 @@ export const AuthActions: {
             if (fields.seller_type === 'individual') await AuthModel.registerIndividual(form);
             else await AuthModel.registerBusiness(form);
             dispatch(AuthTypes.registerSuccess(String(fields.email ?? '')));
-            dispatch(alertActions.success('register completed check email and confirm'));
+            dispatch(alertActions.success(texts().common.done.registered));
           },
           (error, dispatch) => {
             refusal = error;
             logger.log('register error', JSON.stringify(error));
             // The service's texts about the user name mean the e-mail, which has its own.
             dispatch(
-              alertActions.error(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
+              alertActions.error(
+                errorMessage(Array.isArray(error) ? error.filter((t) => !t.includes('username')) : error),
+              ),
             );
           },
         ),

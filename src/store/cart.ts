@@ -1,3 +1,4 @@
+import { texts } from '../i18n';
 import { REQUEST_FAILED } from '../services/errors';
 import type { Id } from '../services/records';
 import { ShopModel } from '../services/shopModel';
@@ -39,7 +40,7 @@ export const CartActions: {
             // A decoded reply whose list is empty added nothing: the failed add.
             if (!item) throw REQUEST_FAILED;
             dispatch(CartTypes.add.success(item));
-            dispatch(alertActions.success('product added to cart'));
+            dispatch(alertActions.success(texts().common.done.addedToCart));
           }),
           onFailure,
         ),

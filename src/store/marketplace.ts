@@ -1,3 +1,4 @@
+import { texts } from '../i18n';
 import { logger } from '../platform/logger';
 import { isNoReply, toErrorValue, type ErrorValue } from '../services/errors';
 import type { FilterSelection, Id, SearchReply, Voucher } from '../services/records';
@@ -119,7 +120,7 @@ export const MarketplaceActions: {
           setLoading,
           async (dispatch) => {
             await ShopModel.Marketplace.bidRequest(id, price);
-            dispatch(alertActions.success('Your offer saved'));
+            dispatch(alertActions.success(texts().common.done.offerSaved));
             dispatch(MarketPlaceTypes.bidRequest.success(id, price, username));
           },
           onFailure,

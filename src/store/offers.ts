@@ -1,4 +1,5 @@
 import { readInstant } from '../format/dates';
+import { texts } from '../i18n';
 import { OWN_OFFERS_KEY } from '../platform/storageKeys';
 import { isRecord } from '../services/decoders/fields';
 import { isNoReply } from '../services/errors';
@@ -158,7 +159,7 @@ export const OffersActions = {
           return;
         dispatch(OffersTypes.notified(offer.id, offerKey(voucher)));
         const description = textOf(voucher.description) || current.description;
-        dispatch(OffersTypes.notice({ message: `You were outbid on ${description}`, voucher }));
+        dispatch(OffersTypes.notice({ message: texts().common.outbid(description), voucher }));
       }),
     );
     await storeList(getState);

@@ -1,4 +1,10 @@
-import { SERVER_NOT_AVAILABLE, SESSION_ENDED, toErrorValue, type ErrorValue } from '../services/errors';
+import {
+  errorMessage,
+  SERVER_NOT_AVAILABLE,
+  SESSION_ENDED,
+  toErrorValue,
+  type ErrorValue,
+} from '../services/errors';
 
 import { alertActions } from './slices/alert';
 import type { AppAction, AppThunk, AppThunkDispatch, RootState } from './types';
@@ -8,7 +14,7 @@ export type OnFailure = (error: ErrorValue, dispatch: AppThunkDispatch) => void;
 
 /** Tells the user: the error value as an error alert. */
 export const showError: OnFailure = (error, dispatch) => {
-  dispatch(alertActions.error(error));
+  dispatch(alertActions.error(errorMessage(error)));
 };
 
 /** Says nothing: the slice keeps what it had. */

@@ -1,4 +1,5 @@
 import { readInstant } from '../format/dates';
+import { texts } from '../i18n';
 import { reminders } from '../platform/reminders';
 import { SAVED_VOUCHERS_KEY } from '../platform/storageKeys';
 import { isRecord } from '../services/decoders/fields';
@@ -61,7 +62,7 @@ export function reminderMoment(endsAt: number | null, now: number): number | nul
 }
 
 export const reminderTitle = (voucher: Voucher) =>
-  `Ending soon: ${typeof voucher.description === 'string' ? voucher.description : ''}`;
+  texts().common.endingSoon(typeof voucher.description === 'string' ? voucher.description : '');
 
 /** The list kept for `owner`: an account's in the protected store, the guest's on the device. */
 const readListOf = (owner: string | null): Promise<SavedVoucher[]> =>

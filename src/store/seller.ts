@@ -1,13 +1,16 @@
+import { texts } from '../i18n';
+import { en } from '../i18n/en';
 import { appendFile } from '../platform/formFile';
 import { logger } from '../platform/logger';
-import { SESSION_ENDED, toErrorValue, type ErrorValue } from '../services/errors';
+import { errorMessage, SESSION_ENDED, toErrorValue, type ErrorValue } from '../services/errors';
 import type { PictureFile } from '../services/records';
 import { SellerModel, type ListedVoucher } from '../services/sellerModel';
 
 import { alertActions } from './slices/alert';
 import type { AppThunk } from './types';
 
-export const LISTED_MESSAGE = 'Your voucher is listed';
+/** What a listing that went through says, in English (the checks compare it). */
+export const LISTED_MESSAGE = en.common.done.voucherListed;
 
 /** A date-time member of the form: empty until its picker has reported. */
 export type DateMember = Date | '';
@@ -115,7 +118,7 @@ export const SellerActions = {
     } catch (e) {
       const error = toErrorValue(e);
       logger.log('failed to get categories', JSON.stringify(error));
-      dispatch(alertActions.error(error));
+      dispatch(alertActions.error(errorMessage(error)));
       return [];
     }
   },
@@ -126,12 +129,12 @@ export const SellerActions = {
     async (dispatch) => {
       try {
         const voucher = await SellerModel.listVoucher(await buildVoucherForm(fields));
-        dispatch(alertActions.success(LISTED_MESSAGE));
+        dispatch(alertActions.success(texts().common.done.voucherListed));
         return { listed: true, voucher };
       } catch (e) {
         const error = toErrorValue(e);
         // A refused token has been told once already, by the sign-out it caused.
-        if (error !== SESSION_ENDED) dispatch(alertActions.error(error));
+        if (error !== SESSION_ENDED) dispatch(alertActions.error(errorMessage(error)));
         return { listed: false, error };
       }
     },

@@ -1,10 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { useColors } from '../../theme/themed';
 import { Button } from '../Button';
-
-/** The words every failed load offers, letter by letter where the checks compare them. */
-export const RETRY_LABEL = 'Try again';
 
 export interface RetryButtonProps {
   onPress: () => void;
@@ -15,5 +13,6 @@ export interface RetryButtonProps {
 /** "Try again" after a failed load: the list, its kept rows, the details, the filters, a drawing error. */
 export function RetryButton({ onPress, style }: RetryButtonProps) {
   const colors = useColors();
-  return <Button label={RETRY_LABEL} color={colors.brand} onPress={onPress} style={style} />;
+  const texts = useTexts();
+  return <Button label={texts.common.tryAgain} color={colors.brand} onPress={onPress} style={style} />;
 }

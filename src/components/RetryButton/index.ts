@@ -1,2 +1,2 @@
-export { RetryButton, RETRY_LABEL } from './RetryButton';
+export { RetryButton } from './RetryButton';
 export type { RetryButtonProps } from './RetryButton';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { MIN_TARGET } from '../../theme/targets';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
@@ -35,13 +36,14 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const styles = useStyles();
   const colors = useColors();
+  const texts = useTexts();
   const color = colorGiven ?? colors.text;
   const backgroundColor = groundGiven ?? colors.transparent;
   return (
     <View style={[styles.header, { backgroundColor }, bordered && styles.bordered]}>
       <IconButton
         icon="arrow-back"
-        label="Back"
+        label={texts.common.back}
         size={iconSize}
         color={color}
         onPress={onBack}
