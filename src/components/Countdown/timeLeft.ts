@@ -25,11 +25,11 @@ export function splitSeconds(total: number): TimeParts {
 
 type CountdownTexts = Catalogue['details']['countdown'];
 
-const UNITS: readonly [keyof TimeParts, (t: CountdownTexts) => (count: number) => string][] = [
-  ['days', (t) => t.day],
-  ['hours', (t) => t.hour],
-  ['minutes', (t) => t.minute],
-  ['seconds', (t) => t.second],
+const UNITS: readonly [keyof TimeParts, 'day' | 'hour' | 'minute' | 'second'][] = [
+  ['days', 'day'],
+  ['hours', 'hour'],
+  ['minutes', 'minute'],
+  ['seconds', 'second'],
 ];
 
 /**
@@ -43,8 +43,8 @@ export function timeLeftLabel(total: number, t: CountdownTexts = texts().details
   const at = UNITS.findIndex(([key]) => parts[key] > 0);
   const first = UNITS[at];
   if (first === undefined) return t.left(t.second(0));
-  const words = [first[1](t)(parts[first[0]])];
+  const words = [t[first[1]](parts[first[0]])];
   const next = UNITS[at + 1];
-  if (next && parts[next[0]] > 0) words.push(next[1](t)(parts[next[0]]));
+  if (next && parts[next[0]] > 0) words.push(t[next[1]](parts[next[0]]));
   return t.left(words.join(' '));
 }
