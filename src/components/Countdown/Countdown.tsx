@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { radii } from '../../theme/radii';
 import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
@@ -20,12 +21,7 @@ export interface CountdownProps {
   testID?: string;
 }
 
-const BLOCKS: readonly [keyof TimeParts, string][] = [
-  ['days', 'Days'],
-  ['hours', 'Hours'],
-  ['minutes', 'Minutes'],
-  ['seconds', 'Seconds'],
-];
+const BLOCKS: readonly (keyof TimeParts)[] = ['days', 'hours', 'minutes', 'seconds'];
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -37,6 +33,7 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
  */
 export function Countdown({ until, size = 15, onFinish, testID }: CountdownProps) {
   const styles = useStyles();
+  const t = useTexts().details.countdown;
   const [deadline] = useState(() => Date.now() + (Number.isFinite(until) && until > 0 ? until * 1000 : 0));
   const [left, setLeft] = useState(() => secondsUntil(deadline, Date.now()));
   const finish = useRef(onFinish);
@@ -75,15 +72,15 @@ export function Countdown({ until, size = 15, onFinish, testID }: CountdownProps
       style={styles.row}
       accessible
       accessibilityRole="timer"
-      accessibilityLabel={timeLeftLabel(left)}
+      accessibilityLabel={timeLeftLabel(left, t)}
       testID={testID}
     >
-      {BLOCKS.map(([key, label]) => (
+      {BLOCKS.map((key) => (
         <View key={key} style={styles.block}>
           <View style={styles.digitBox}>
             <Text style={[styles.digits, { fontSize: size }]}>{twoDigits(parts[key])}</Text>
           </View>
-          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.label}>{t[key]}</Text>
         </View>
       ))}
     </View>

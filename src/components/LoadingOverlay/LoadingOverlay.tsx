@@ -1,5 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { themedStyles, useColors } from '../../theme/themed';
 import { Dialog } from '../Dialog';
 
@@ -7,14 +8,15 @@ import { Dialog } from '../Dialog';
 export function LoadingOverlay({ loading }: { loading: boolean }) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   if (!loading) return null;
   return (
     // Modal while it lasts; nothing closes it but the end of the request.
-    <Dialog open label="Busy" onClose={ignore} coversStatusBar>
+    <Dialog open label={texts.details.busy} onClose={ignore} coversStatusBar>
       <View
         style={styles.layer}
         testID="loading-overlay"
-        accessibilityLabel="Loading"
+        accessibilityLabel={texts.common.loading}
         accessibilityRole="progressbar"
       >
         <ActivityIndicator size="large" color={colors.onDark} />

@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../i18n';
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -19,6 +20,7 @@ export interface OutbidNoticeProps {
 /** "You were outbid on ...", over whatever screen is shown, until viewed or dismissed. */
 export function OutbidNotice({ onView }: OutbidNoticeProps) {
   const styles = useStyles();
+  const texts = useTexts().details.outbid;
   const notice = useAppSelector(selectOutbidNotice);
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -32,22 +34,22 @@ export function OutbidNotice({ onView }: OutbidNoticeProps) {
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="View"
+          accessibilityLabel={texts.view}
           onPress={() => {
             close();
             onView(notice.voucher);
           }}
           style={styles.action}
         >
-          <Text style={styles.actionText}>View</Text>
+          <Text style={styles.actionText}>{texts.view}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={texts.dismiss}
           onPress={close}
           style={styles.action}
         >
-          <Text style={styles.actionText}>Dismiss</Text>
+          <Text style={styles.actionText}>{texts.dismiss}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
 import { themedStyles, useColors } from '../../theme/themed';
@@ -37,13 +38,13 @@ export interface SelectDialogProps<T extends SelectOption = SelectOption> {
   popupTitle?: string;
   /** What a screen reader calls the field (its label on the form); the prompt when not given. */
   fieldLabel?: string;
-  /** Default "Hủy". */
+  /** Default: the catalogue's `filter.selectDialog.cancel`. */
   cancelButtonText?: string;
-  /** Default "Chọn". */
+  /** Default: the catalogue's `filter.selectDialog.confirm`. */
   selectButtonText?: string;
-  /** Default "Nhập vào từ khóa". */
+  /** Default: the catalogue's `filter.selectDialog.searchPlaceholder`. */
   searchPlaceHolderText?: string;
-  /** Shown when no option is shown. Default "Không tìm thấy lựa chọn phù hợp". */
+  /** Shown when no option is shown. Default: the catalogue's `filter.selectDialog.nothingFound`. */
   listEmptyTitle?: string;
   /** Title, set marks, search selection, cancel caption and border, confirm face. Default `colors.selectTheme`. */
   colorTheme?: string;
@@ -68,10 +69,6 @@ export interface SelectDialogProps<T extends SelectOption = SelectOption> {
 export const SELECT_DIALOG_DEFAULTS = {
   isSelectSingle: false,
   showSearchBox: true,
-  cancelButtonText: 'Hủy',
-  selectButtonText: 'Chọn',
-  searchPlaceHolderText: 'Nhập vào từ khóa',
-  listEmptyTitle: 'Không tìm thấy lựa chọn phù hợp',
 } as const;
 
 interface TakenOptions<T extends SelectOption> {
@@ -92,16 +89,17 @@ interface TakenOptions<T extends SelectOption> {
 export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>) {
   const styles = useStyles();
   const colors = useColors();
+  const defaults = useTexts().filter.selectDialog;
   const {
     data,
     isSelectSingle = SELECT_DIALOG_DEFAULTS.isSelectSingle,
     showSearchBox = SELECT_DIALOG_DEFAULTS.showSearchBox,
     title,
     popupTitle,
-    cancelButtonText = SELECT_DIALOG_DEFAULTS.cancelButtonText,
-    selectButtonText = SELECT_DIALOG_DEFAULTS.selectButtonText,
-    searchPlaceHolderText = SELECT_DIALOG_DEFAULTS.searchPlaceHolderText,
-    listEmptyTitle = SELECT_DIALOG_DEFAULTS.listEmptyTitle,
+    cancelButtonText = defaults.cancel,
+    selectButtonText = defaults.confirm,
+    searchPlaceHolderText = defaults.searchPlaceholder,
+    listEmptyTitle = defaults.nothingFound,
     colorTheme = colors.selectTheme,
     onSelect,
     onRemoveItem,

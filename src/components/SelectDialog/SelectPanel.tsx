@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { isWide, panelWidth } from '../../theme/layout';
 import { duration } from '../../theme/motion';
 import { radii } from '../../theme/radii';
@@ -57,7 +58,8 @@ export interface SelectPanelProps<T extends SelectOption> {
 }
 
 /** What a screen reader calls the search box: the placeholder without its trailing dots. */
-const searchLabel = (placeholder: string) => placeholder.replace(/[.…\s]+$/u, '') || 'Search';
+const searchLabel = (placeholder: string, fallback: string) =>
+  placeholder.replace(/[.…\s]+$/u, '') || fallback;
 
 /**
  * The bottom panel of the selection dialog. It slides in and out in 300 ms, with its content
@@ -158,6 +160,7 @@ function PanelContent<T extends SelectOption>({
 }: SelectPanelProps<T>) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   const renderItem: ListRenderItem<T> = ({ item }) => (
     <OptionRow
       option={item}
@@ -181,7 +184,7 @@ function PanelContent<T extends SelectOption>({
           onChangeText={onChangeKeyword}
           placeholder={searchPlaceHolderText}
           placeholderTextColor={colors.promptText}
-          accessibilityLabel={searchLabel(searchPlaceHolderText)}
+          accessibilityLabel={searchLabel(searchPlaceHolderText, texts.common.search)}
           returnKeyType="done"
           selectionColor={colorTheme}
           autoCorrect={false}

@@ -1,5 +1,6 @@
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { radii } from '../../theme/radii';
 import { targetArea } from '../../theme/targets';
 import { themedStyles, useColors } from '../../theme/themed';
@@ -18,10 +19,11 @@ export interface SelectedTagProps {
 export function SelectedTag({ tagName, onRemoveTag, style, textStyle }: SelectedTagProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Remove ${tagName}`}
+      accessibilityLabel={texts.filter.selectDialog.removeTag(tagName)}
       onPress={onRemoveTag}
       style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { MIN_TARGET } from '../../theme/targets';
 import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
@@ -25,6 +26,7 @@ const Part = memo(function Part({ text, style }: { text: string; style?: StylePr
  */
 export function LongText({ text, style, testID }: LongTextProps) {
   const styles = useStyles();
+  const texts = useTexts();
   const parts = useMemo(() => textParts(text), [text]);
   const [shown, setShown] = useState(1);
   const [expanding, setExpanding] = useState(false);
@@ -53,11 +55,11 @@ export function LongText({ text, style, testID }: LongTextProps) {
       {shown < parts.length && !expanding ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Show more"
+          accessibilityLabel={texts.common.showMore}
           onPress={() => setExpanding(true)}
           style={styles.more}
         >
-          <Text style={styles.moreText}>Show more</Text>
+          <Text style={styles.moreText}>{texts.common.showMore}</Text>
         </Pressable>
       ) : null}
     </View>

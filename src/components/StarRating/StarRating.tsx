@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { useColors } from '../../theme/themed';
 import { Icon, type IconName } from '../icons';
 
@@ -24,6 +25,7 @@ export function starGlyphs(stars: number): IconName[] {
 /** Five stars filled by the rating; shows only, takes no input. */
 export function StarRating({ rating, size = 20, color: colorGiven }: StarRatingProps) {
   const colors = useColors();
+  const texts = useTexts();
   const color = colorGiven ?? colors.star;
   const stars = starsOf(rating);
   return (
@@ -31,7 +33,7 @@ export function StarRating({ rating, size = 20, color: colorGiven }: StarRatingP
       style={styles.row}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Rated ${stars} out of 5`}
+      accessibilityLabel={texts.details.rating(stars)}
       testID="star-rating"
     >
       {starGlyphs(stars).map((glyph, i) => (

@@ -6,7 +6,8 @@ import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { TextField } from '../../components/TextField';
-import { bidderName, isOwnBid, OWN_BID_TEXT, type Viewer } from '../../format/bidder';
+import { isOwnBid, type Viewer } from '../../format/bidder';
+import { useFormats, useTexts } from '../../i18n';
 import { logger } from '../../platform/logger';
 import type { Voucher } from '../../services/records';
 import { radii } from '../../theme/radii';
@@ -15,6 +16,7 @@ import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 
 import { bidMessage } from './bidCheck';
+import { shownBidder } from './voucherText';
 
 export const SHEET_HEIGHT = 300;
 export { SHEET_ANIMATION_MS } from '../../components/BottomSheet';
@@ -47,6 +49,9 @@ export function BidDialog({
 }: BidDialogProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const t = texts.details;
+  const { amount } = useFormats();
   const bidder = shown(voucher.bidder).trim();
   const own = isOwnBid(bidder, viewer);
   const [price, setPrice] = useState('');
@@ -85,18 +90,18 @@ export function BidDialog({
     <BottomSheet
       open={show}
       height={SHEET_HEIGHT}
-      label="Bid Now"
+      label={t.bidNow}
       onClose={closePurchaseModal}
       onBackdropPress={closePurchaseModal}
       testID="bid-dialog"
     >
       <View style={styles.strip}>
         <Text style={styles.stripText} accessibilityRole="header">
-          Bid Now
+          {t.bidNow}
         </Text>
         <IconButton
           icon="close"
-          label="Close"
+          label={texts.common.close}
           size={22}
           color={colors.onBrand}
           onPress={closePurchaseModal}
@@ -106,15 +111,19 @@ export function BidDialog({
       <View style={styles.content}>
         <View style={styles.lastLine}>
           <Text style={styles.lastText}>
-            {shown(voucher.offered_price) === ''
-              ? 'Last Bid:'
-              : `Last Bid: ${shown(voucher.offered_price)} ${shown(voucher.unit)}`.trimEnd()}
+            {t.bid.lastBid(
+              shown(voucher.offered_price) === ''
+                ? ''
+                : `${amount(voucher.offered_price)} ${shown(voucher.unit)}`.trimEnd(),
+            )}
           </Text>
-          <Text style={styles.lastText}>{`Bidder:${bidder === '' ? '' : bidderName(bidder, viewer)}`}</Text>
+          <Text style={styles.lastText}>
+            {t.bid.bidder(bidder === '' ? '' : shownBidder(bidder, viewer, t))}
+          </Text>
         </View>
-        {own ? <Text style={styles.ownBid}>{OWN_BID_TEXT}</Text> : null}
+        {own ? <Text style={styles.ownBid}>{t.ownBid}</Text> : null}
         <TextField
-          label="Your bid price"
+          label={t.bid.price}
           icon="user"
           iconSize={20}
           error={errPrice}
@@ -127,14 +136,14 @@ export function BidDialog({
           value={price}
           onChangeText={handleChangePrice}
           onSubmitEditing={handleSubmit}
-          placeholder="Your bid price..."
+          placeholder={t.bid.pricePlaceholder}
           placeholderTextColor={colors.promptText}
           keyboardType="numeric"
           autoCorrect={false}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="submit"
+          accessibilityLabel={t.bid.submit}
           accessibilityState={{ disabled: errPrice !== '', busy: loading }}
           disabled={errPrice !== ''}
           onPress={handleSubmit}
@@ -145,7 +154,7 @@ export function BidDialog({
           ) : (
             <>
               <Icon name="save" size={18} color={colors.onBrand} />
-              <Text style={styles.submitText}>submit</Text>
+              <Text style={styles.submitText}>{t.bid.submit}</Text>
             </>
           )}
         </Pressable>

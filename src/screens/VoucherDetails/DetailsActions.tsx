@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { spacePress } from '../../components/Button';
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { MIN_TARGET } from '../../theme/targets';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
@@ -17,7 +18,8 @@ export interface DetailsActionsProps {
 export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsProps) {
   const colors = useColors();
   const styles = useStyles();
-  const label = saved ? 'Saved' : 'Save';
+  const texts = useTexts();
+  const label = saved ? texts.details.saved : texts.details.save;
   return (
     <View style={styles.row}>
       <Pressable
@@ -35,12 +37,12 @@ export function DetailsActions({ saved, onToggleSave, onShare }: DetailsActionsP
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Share"
+        accessibilityLabel={texts.common.share}
         onPress={onShare}
         style={styles.action}
       >
         <Icon name="share" size={20} color={colors.brand} />
-        <Text style={styles.text}>Share</Text>
+        <Text style={styles.text}>{texts.common.share}</Text>
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import { Button } from '../../components/Button';
 import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
+import { texts as textsNow, useTexts } from '../../i18n';
 import { useAppNavigation, voucherLink, ROUTE_HEADINGS } from '../../navigation';
 import { shareLink } from '../../platform/share';
 import type { Credentials, Id, Voucher } from '../../services/records';
@@ -28,6 +29,7 @@ import { VoucherDetailsView } from './VoucherDetailsView';
 export function VoucherDetailsScreen() {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   const navigation = useAppNavigation<'VoucherDetails'>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -66,8 +68,10 @@ export function VoucherDetailsScreen() {
     if (!voucher) return;
     const text = typeof voucher.description === 'string' ? voucher.description : '';
     const result = await shareLink({ text, url: voucherLink(voucher.id) });
-    if (result === 'copied') dispatch(alertActions.success('Link copied'));
-    if (result === 'failed') dispatch(alertActions.error('The link could not be shared.'));
+    // Worded when the answer comes: the language may have changed while the share sheet was up.
+    const t = textsNow().details;
+    if (result === 'copied') dispatch(alertActions.success(t.linkCopied));
+    if (result === 'failed') dispatch(alertActions.error(t.shareFailed));
   }, [dispatch, voucher]);
   const goHome = () => navigation.navigate('Vouchers');
   // Resolves to whether the entry went into the cart.
@@ -100,15 +104,15 @@ export function VoucherDetailsScreen() {
           bidRequest={bidRequest}
         />
       ) : read.state === 'gone' ? (
-        <Missing text="This voucher is no longer listed." onHome={goHome} />
+        <Missing text={texts.details.gone} onHome={goHome} />
       ) : read.state === 'failed' ? (
-        <Missing text="Could not load this voucher." onHome={goHome} onRetry={read.retry} />
+        <Missing text={texts.details.loadFailed} onHome={goHome} onRetry={read.retry} />
       ) : (
         <ActivityIndicator
           style={styles.loading}
           size="large"
           color={colors.brand}
-          accessibilityLabel="Loading the voucher"
+          accessibilityLabel={texts.details.loadingVoucher}
           testID="voucher-loading"
         />
       )}
@@ -120,6 +124,7 @@ export function VoucherDetailsScreen() {
 function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; onRetry?: () => void }) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <View style={styles.missingBox}>
       <Text style={styles.missing} accessibilityRole="alert">
@@ -127,7 +132,7 @@ function Missing({ text, onHome, onRetry }: { text: string; onHome: () => void; 
       </Text>
       <View style={styles.missingActions}>
         {onRetry ? <RetryButton onPress={onRetry} style={styles.way} /> : null}
-        <Button label="Home" color={colors.brand} onPress={onHome} style={styles.way} />
+        <Button label={texts.common.home} color={colors.brand} onPress={onHome} style={styles.way} />
       </View>
     </View>
   );

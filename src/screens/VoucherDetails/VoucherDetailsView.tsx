@@ -8,8 +8,8 @@ import { LoginDialog } from '../../components/LoginDialog';
 import { LongText } from '../../components/ServiceText';
 import { StarRating } from '../../components/StarRating';
 import { Text } from '../../components/Text';
-import { OWN_BID_TEXT } from '../../format/bidder';
 import { readInstant } from '../../format/dates';
+import { useFormats, useTexts } from '../../i18n';
 import type { AppNavigation } from '../../navigation';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import type { AuthState } from '../../store/auth';
@@ -80,6 +80,9 @@ export function VoucherDetailsView({
 }: VoucherDetailsViewProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
+  const t = texts.details;
+  const { amount } = useFormats();
   const [bidModal, setBidModal] = useState(false);
   const [authModal, setAuthModal] = useState(false);
   const [added, setAdded] = useState(false);
@@ -102,7 +105,7 @@ export function VoucherDetailsView({
   const expired = sellLeft === null || sellLeft <= 0 || codeLeft === null || codeLeft <= 0;
   const isSale = voucher.type === 'sell';
   const categories = categoriesOf(voucher);
-  const offer = currentOffer(voucher, auth.user);
+  const offer = currentOffer(voucher, auth.user, t, amount);
 
   const handelSubmitVoucher = (id: Id, type: unknown) => {
     if (!auth.is_login) {
@@ -121,16 +124,11 @@ export function VoucherDetailsView({
     return bidRequest(voucher.id, price, username);
   };
 
-  const label = isSale ? 'Add to Cart' : 'Bid Now';
+  const label = isSale ? t.addToCart : t.bidNow;
   return (
     <View style={styles.view}>
       {/* Focusable, so that a keyboard can scroll a long voucher: a named region, as a Tab stop. */}
-      <ScrollView
-        contentContainerStyle={styles.body}
-        focusable
-        role="region"
-        accessibilityLabel="Voucher Details"
-      >
+      <ScrollView contentContainerStyle={styles.body} focusable role="region" accessibilityLabel={t.region}>
         {voucher.logo ? (
           <Image
             source={{ uri: String(voucher.logo) }}
@@ -145,7 +143,7 @@ export function VoucherDetailsView({
         <StarRating rating={voucher.user_rate} size={20} />
         {categories ? (
           <View style={styles.section}>
-            <Text style={styles.heading}>Category</Text>
+            <Text style={styles.heading}>{t.category}</Text>
             <View style={styles.badges}>
               {categories.map((name, i) => (
                 <Text key={`${i}-${name}`} style={styles.badge}>
@@ -156,7 +154,7 @@ export function VoucherDetailsView({
           </View>
         ) : null}
         <View style={styles.section}>
-          {detailLines(voucher).map(([name, value]) => (
+          {detailLines(voucher, t, amount).map(([name, value]) => (
             <View key={name} style={styles.line}>
               <Text style={styles.lineLabel}>{name}</Text>
               <Text style={styles.lineValue}>{value}</Text>
@@ -164,13 +162,13 @@ export function VoucherDetailsView({
           ))}
           {offer !== null ? (
             <View style={styles.line} testID="current-offer">
-              <Text style={styles.lineLabel}>Current offer</Text>
+              <Text style={styles.lineLabel}>{t.currentOffer}</Text>
               <Text style={styles.lineValue}>{offer.text}</Text>
             </View>
           ) : null}
           {offer?.own ? (
             <Text style={styles.ownBid} testID="own-bid">
-              {OWN_BID_TEXT}
+              {t.ownBid}
             </Text>
           ) : null}
         </View>
@@ -181,15 +179,15 @@ export function VoucherDetailsView({
         ) : null}
         <TimeBlock
           left={sellLeft}
-          title="Expiring Sell Time"
-          expiredText="Expierd Sell Time"
+          title={t.sellTime}
+          expiredText={t.sellExpired}
           testID="sell-countdown"
           onFinish={redraw}
         />
         <TimeBlock
           left={codeLeft}
-          title="Expiring Code Time"
-          expiredText="Expierd Code Time"
+          title={t.codeTime}
+          expiredText={t.codeExpired}
           testID="code-countdown"
           onFinish={redraw}
         />
@@ -209,11 +207,11 @@ export function VoucherDetailsView({
         {added ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="View cart"
+            accessibilityLabel={t.viewCart}
             onPress={() => navigation.navigate('Cart')}
             style={styles.viewCart}
           >
-            <Text style={styles.viewCartText}>View cart</Text>
+            <Text style={styles.viewCartText}>{t.viewCart}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -1,5 +1,4 @@
-export const BELOW_LAST_OFFER = 'The value must be greater than';
-export const NOT_A_PRICE = 'Enter a valid price.';
+import { amountText, currentLanguage, texts } from '../../i18n';
 
 // Digits with an optional decimal part: what the service takes as a price.
 const PRICE_TEXT = /^\d+(\.\d+)?$/;
@@ -13,16 +12,17 @@ export function readPrice(value: unknown): number | null {
 }
 
 /**
- * The message under the bid input for the text typed, or the empty text when
+ * The message under the bid input for the text typed, in the language shown, or the empty text when
  * the offer may be sent. An offer equal to the last one is accepted; without a
  * readable last offer any positive price is.
  */
 export function bidMessage(typed: string, lastOffer: unknown): string {
   if (typed === '') return '';
+  const t = texts().details.bid;
   const price = readPrice(typed);
-  if (price === null) return NOT_A_PRICE;
+  if (price === null) return t.notAPrice;
   const last = readPrice(lastOffer);
-  if (last !== null && price < last) return BELOW_LAST_OFFER + String(lastOffer);
-  if (price <= 0) return NOT_A_PRICE;
+  if (last !== null && price < last) return t.belowLastOffer(amountText(lastOffer, currentLanguage()));
+  if (price <= 0) return t.notAPrice;
   return '';
 }

@@ -1,6 +1,7 @@
-import { bidderName, isOwnBid, type Viewer } from '../../format/bidder';
+import { isOwnBid, maskedAddress, type Viewer } from '../../format/bidder';
+import type { Catalogue } from '../../i18n';
 import type { Voucher } from '../../services/records';
-import { lastOffer, withUnit } from '../Vouchers/voucherFacts';
+import { lastOffer } from '../Vouchers/voucherFacts';
 
 import { readPrice } from './bidCheck';
 
@@ -30,18 +31,30 @@ export function categoriesOf(voucher: Pick<Voucher, 'category'>): string[] | nul
   return single ? [single] : null;
 }
 
+type DetailsTexts = Catalogue['details'];
+/** An amount of the service in the reader's language (`useFormats().amount`). */
+type Amount = (amount: unknown) => string;
+
+/** A price with its unit, the unit left out when unknown; the amount in the reader's language. */
+const withUnit = (price: string, unit: string, amount: Amount): string =>
+  unit ? `${amount(price)} ${unit}` : amount(price);
+
 /** The label lines that have a value, in their order; a price of 0 counts as none. */
-export function detailLines(voucher: Voucher): [string, string][] {
+export function detailLines(voucher: Voucher, t: DetailsTexts, amount: Amount): [string, string][] {
   const lines: [string, string][] = [
-    ['Country', asText(voucher.country)],
-    ['City', asText(voucher.city)],
-    ['Seller Type', asText(voucher.seller_type)],
+    [t.lines.country, asText(voucher.country)],
+    [t.lines.city, asText(voucher.city)],
+    [t.lines.sellerType, asText(voucher.seller_type)],
   ];
   const price = asText(voucher.price);
   const unit = asText(voucher.unit);
-  lines.push(['Price', price === '' || readPrice(price) === 0 ? '' : unit ? `${price} ${unit}` : price]);
+  lines.push([t.lines.price, price === '' || readPrice(price) === 0 ? '' : withUnit(price, unit, amount)]);
   return lines.filter(([, value]) => value !== '');
 }
+
+/** The bidder as shown: "you" for one's own offer, else the masked address. */
+export const shownBidder = (bidder: string, viewer: Viewer, t: DetailsTexts): string =>
+  isOwnBid(bidder, viewer) ? t.you : maskedAddress(bidder);
 
 /** The current offer line of an auction, and whether the offer is the signed-in member's own. */
 export interface CurrentOffer {
@@ -54,11 +67,16 @@ export interface CurrentOffer {
  * or "No offers yet" while nobody has bid (the price then is only the starting one). None for a
  * fixed-price voucher.
  */
-export function currentOffer(voucher: Voucher, viewer: Viewer): CurrentOffer | null {
+export function currentOffer(
+  voucher: Voucher,
+  viewer: Viewer,
+  t: DetailsTexts,
+  amount: Amount,
+): CurrentOffer | null {
   if (voucher.type === 'sell') return null;
   const offer = lastOffer(voucher);
-  if (offer === null) return { text: 'No offers yet', own: false };
-  const price = offer.price === '' ? '' : withUnit(offer.price, offer.unit);
-  const by = `by ${bidderName(offer.bidder, viewer)}`;
+  if (offer === null) return { text: t.noOffers, own: false };
+  const price = offer.price === '' ? '' : withUnit(offer.price, offer.unit, amount);
+  const by = t.by(shownBidder(offer.bidder, viewer, t));
   return { text: price === '' ? by : `${price} ${by}`, own: isOwnBid(offer.bidder, viewer) };
 }

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/icons';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import type { FilterDefinitions } from '../../services/records';
 import { radii } from '../../theme/radii';
 import { themedStyles, useColors } from '../../theme/themed';
@@ -28,6 +29,7 @@ export interface FilterFormProps {
 export function FilterForm({ filters, selectedItems, onChangeFilter, onSubmit }: FilterFormProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   const field = { selection: selectedItems, onChangeFilter };
   return (
     <View style={styles.form}>
@@ -47,12 +49,12 @@ export function FilterForm({ filters, selectedItems, onChangeFilter, onSubmit }:
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Search"
+          accessibilityLabel={texts.common.search}
           onPress={onSubmit}
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
         >
           <Icon name="search" size={20} color={colors.onBrand} />
-          <Text style={styles.submitText}>Search</Text>
+          <Text style={styles.submitText}>{texts.common.search}</Text>
         </Pressable>
       </View>
     </View>

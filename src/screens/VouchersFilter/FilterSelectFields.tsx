@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { SelectDialog, type SelectDialogProps } from '../../components/SelectDialog';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import type { FilterDefinitions } from '../../services/records';
 import { radii } from '../../theme/radii';
 import { themedStyles, useColors } from '../../theme/themed';
@@ -22,15 +23,6 @@ import {
   type WorkingSelection,
 } from './filterSelection';
 
-// Every selection field of the app speaks English and wears the app's red.
-const COMMON = {
-  cancelButtonText: 'Cancel',
-  selectButtonText: 'Ok',
-  searchPlaceHolderText: 'Search...',
-} as const satisfies Partial<SelectDialogProps>;
-
-const NOTHING_FOUND = 'No suitable options found';
-
 export interface FilterFieldProps {
   selection: WorkingSelection;
   onChangeFilter: ChangeFilter;
@@ -46,10 +38,22 @@ export function FilterField({ label, children }: { label: string; children: Reac
   );
 }
 
+// Every selection field of the filter wears the app's red and speaks the language shown.
 function FilterSelect<T extends MarkedOption>(props: SelectDialogProps<T>) {
   const styles = useStyles();
   const colors = useColors();
-  return <SelectDialog<T> {...COMMON} colorTheme={colors.brand} style={styles.box} {...props} />;
+  const texts = useTexts();
+  return (
+    <SelectDialog<T>
+      cancelButtonText={texts.common.cancel}
+      selectButtonText={texts.common.ok}
+      searchPlaceHolderText={texts.filter.panel.searchPlaceholder}
+      listEmptyTitle={texts.filter.panel.nothingFound}
+      colorTheme={colors.brand}
+      style={styles.box}
+      {...props}
+    />
+  );
 }
 
 export function FilterCategoryField({
@@ -57,14 +61,14 @@ export function FilterCategoryField({
   selection,
   onChangeFilter,
 }: FilterFieldProps & { filters: FilterDefinitions }) {
+  const t = useTexts().filter.category;
   const report = (ids: string[]) => onChangeFilter('category', ids);
   return (
-    <FilterField label="Category">
+    <FilterField label={t.label}>
       <FilterSelect
         data={categoryOptions(filters, selection.category)}
-        title="Select Category"
-        fieldLabel="Category"
-        listEmptyTitle={NOTHING_FOUND}
+        title={t.prompt}
+        fieldLabel={t.label}
         onSelect={report}
         onRemoveItem={report}
       />
@@ -77,14 +81,14 @@ export function FilterCountryField({
   selection,
   onChangeFilter,
 }: FilterFieldProps & { filters: FilterDefinitions }) {
+  const t = useTexts().filter.country;
   const report = (ids: MarkedOption['id'][]) => onChangeFilter('country', ids);
   return (
-    <FilterField label="Country">
+    <FilterField label={t.label}>
       <FilterSelect
         data={countryOptions(filters, selection.country)}
-        title="Select County"
-        fieldLabel="Country"
-        listEmptyTitle={NOTHING_FOUND}
+        title={t.prompt}
+        fieldLabel={t.label}
         onSelect={report}
         onRemoveItem={report}
       />
@@ -93,15 +97,16 @@ export function FilterCountryField({
 }
 
 export function FilterFormatField({ selection, onChangeFilter }: FilterFieldProps) {
+  const t = useTexts().filter.format;
   const report = (ids: string[]) => onChangeFilter('type', ids[0] ?? '');
   return (
-    <FilterField label="Format">
+    <FilterField label={t.label}>
       <FilterSelect
         data={markFixed(FORMAT_OPTIONS, singleChoice(selection.type))}
         isSelectSingle
         showSearchBox={false}
-        title="Select Format"
-        fieldLabel="Format"
+        title={t.prompt}
+        fieldLabel={t.label}
         onSelect={report}
         onRemoveItem={report}
       />
@@ -110,15 +115,16 @@ export function FilterFormatField({ selection, onChangeFilter }: FilterFieldProp
 }
 
 export function FilterSellerTypeField({ selection, onChangeFilter }: FilterFieldProps) {
+  const t = useTexts().filter.sellerType;
   const report = (ids: string[]) => onChangeFilter('seller', ids);
   return (
-    <FilterField label="Seller Type">
+    <FilterField label={t.label}>
       <FilterSelect
         data={markFixed(SELLER_TYPE_OPTIONS, sellerChoice(selection.seller))}
         showSearchBox={false}
-        title="Select Seller Type"
-        fieldLabel="Seller Type"
-        popupTitle="Seller Type"
+        title={t.prompt}
+        fieldLabel={t.label}
+        popupTitle={t.label}
         onSelect={report}
         onRemoveItem={report}
       />
@@ -127,16 +133,17 @@ export function FilterSellerTypeField({ selection, onChangeFilter }: FilterField
 }
 
 export function FilterSortingField({ selection, onChangeFilter }: FilterFieldProps) {
+  const t = useTexts().filter.sorting;
   const report = (ids: string[]) => onChangeFilter('order', ids[0] ?? '');
   return (
-    <FilterField label="Sorting">
+    <FilterField label={t.label}>
       <FilterSelect
         data={markFixed(SORTING_OPTIONS, singleChoice(selection.order))}
         isSelectSingle
         showSearchBox={false}
-        title="Sort by"
-        fieldLabel="Sorting"
-        popupTitle="Sort order"
+        title={t.prompt}
+        fieldLabel={t.label}
+        popupTitle={t.panel}
         onSelect={report}
         onRemoveItem={report}
       />

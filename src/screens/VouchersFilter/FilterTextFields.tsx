@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { TextField } from '../../components/TextField';
+import { useTexts } from '../../i18n';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
 import { themedStyles } from '../../theme/themed';
@@ -10,14 +11,15 @@ import { FilterField, type FilterFieldProps } from './FilterSelectFields';
 
 export function FilterSearchField({ selection, onChangeFilter }: FilterFieldProps) {
   const styles = useStyles();
+  const t = useTexts().filter.search;
   return (
     <TextField
       style={styles.search}
       inputStyle={styles.input}
       value={selection.search}
       onChangeText={(text) => onChangeFilter('search', text)}
-      placeholder="Search Text..."
-      label="Search Text"
+      placeholder={t.placeholder}
+      label={t.label}
       autoCorrect={false}
       returnKeyType="done"
     />
@@ -26,16 +28,17 @@ export function FilterSearchField({ selection, onChangeFilter }: FilterFieldProp
 
 export function FilterPriceField({ selection, onChangeFilter }: FilterFieldProps) {
   const styles = useStyles();
+  const t = useTexts().filter.price;
   return (
-    <FilterField label="Price">
+    <FilterField label={t.label}>
       <View style={styles.prices}>
         <TextField
           style={styles.price}
           inputStyle={styles.input}
           value={selection.min_price}
           onChangeText={(text) => onChangeFilter('min_price', text)}
-          placeholder="Min Price..."
-          label="Min Price"
+          placeholder={t.minPlaceholder}
+          label={t.min}
           keyboardType="numeric"
         />
         <View style={styles.gap} />
@@ -44,8 +47,8 @@ export function FilterPriceField({ selection, onChangeFilter }: FilterFieldProps
           inputStyle={styles.input}
           value={selection.max_price}
           onChangeText={(text) => onChangeFilter('max_price', text)}
-          placeholder="Max Price..."
-          label="Max Price"
+          placeholder={t.maxPlaceholder}
+          label={t.max}
           keyboardType="numeric"
         />
       </View>

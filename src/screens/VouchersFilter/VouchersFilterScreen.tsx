@@ -5,6 +5,7 @@ import { IconButton } from '../../components/IconButton';
 import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { useAppNavigation, useNavigatorHeader, ROUTE_HEADINGS } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -24,10 +25,11 @@ import {
 function BackButton({ onPress }: { onPress: () => void }) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <IconButton
       icon="arrow-left"
-      label="Back"
+      label={texts.common.back}
       size={30}
       color={colors.text}
       onPress={onPress}
@@ -40,6 +42,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
 export function VouchersFilterScreen() {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   const navigation = useAppNavigation<'VouchersFilter'>();
   const dispatch = useAppDispatch();
   const { loading, filters, filter_selected } = useAppSelector(selectMarketplace);
@@ -82,7 +85,7 @@ export function VouchersFilterScreen() {
   if (loading) {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={texts.common.loading} />
       </View>
     );
   } else if (filters) {
@@ -98,7 +101,7 @@ export function VouchersFilterScreen() {
     body = (
       <View style={styles.centred}>
         <Text style={styles.failure} accessibilityRole="alert">
-          Could not load the filters.
+          {texts.filter.loadFailed}
         </Text>
         <RetryButton onPress={fetchFilters} />
       </View>

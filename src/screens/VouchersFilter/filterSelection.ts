@@ -1,3 +1,4 @@
+import { type Catalogue, texts } from '../../i18n';
 import type { FilterDefinitions, FilterSelection, Id } from '../../services/records';
 
 /** The keys this form writes, in the order the query sends them. */
@@ -67,23 +68,44 @@ export interface FixedOption {
   readonly name: string;
 }
 
-export const FORMAT_OPTIONS: readonly FixedOption[] = Object.freeze([
-  { id: '', name: 'All Listining' },
-  { id: 'sell', name: 'Purchase Now' },
-  { id: 'bid', name: 'Auction' },
+type FilterTexts = Catalogue['filter'];
+
+/**
+ * A fixed list whose names are read from the catalogue at each reading, so that a list kept by
+ * its reader still names its options in the language shown now.
+ */
+function fixedList(
+  entries: readonly [id: string, name: (t: FilterTexts) => string][],
+): readonly FixedOption[] {
+  return Object.freeze(
+    entries.map(([id, name]) =>
+      Object.freeze({
+        id,
+        get name() {
+          return name(texts().filter);
+        },
+      }),
+    ),
+  );
+}
+
+export const FORMAT_OPTIONS = fixedList([
+  ['', (t) => t.formats.all],
+  ['sell', (t) => t.formats.sell],
+  ['bid', (t) => t.formats.bid],
 ]);
 
-export const SELLER_TYPE_OPTIONS: readonly FixedOption[] = Object.freeze([
-  { id: 'customers', name: 'Customers' },
-  { id: 'partner', name: 'Partner' },
-  { id: 'store', name: 'Store' },
+export const SELLER_TYPE_OPTIONS = fixedList([
+  ['customers', (t) => t.sellerTypes.customers],
+  ['partner', (t) => t.sellerTypes.partner],
+  ['store', (t) => t.sellerTypes.store],
 ]);
 
-export const SORTING_OPTIONS: readonly FixedOption[] = Object.freeze([
-  { id: 'expiring_sell_time', name: 'Time: Ending Soonest' },
-  { id: '-expiring_sell_time', name: 'Time: Newly Added' },
-  { id: 'price', name: 'Price: Lowest First' },
-  { id: '-price', name: 'Price: Highest First' },
+export const SORTING_OPTIONS = fixedList([
+  ['expiring_sell_time', (t) => t.sortings.endingSoonest],
+  ['-expiring_sell_time', (t) => t.sortings.newlyAdded],
+  ['price', (t) => t.sortings.lowestPrice],
+  ['-price', (t) => t.sortings.highestPrice],
 ]);
 
 /** An option record as the selection dialog marks it. */
