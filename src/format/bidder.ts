@@ -1,6 +1,8 @@
 // A bidder as other members see them: an e-mail address is personal data, so only a hint of it
 // is ever drawn or read out, and the signed-in member's own offer is named "you".
 
+import { texts } from '../i18n/language';
+
 const MASK = '•••';
 
 /**
@@ -35,10 +37,7 @@ export function isOwnBid(bidder: string, viewer: Viewer): boolean {
   return sameName(bidder, viewer.username) || sameName(bidder, viewer.email);
 }
 
-/** The bidder as shown: "you" for one's own offer, else the masked address. */
-export function bidderName(bidder: string, viewer: Viewer): string {
-  return isOwnBid(bidder, viewer) ? 'you' : maskedAddress(bidder);
+/** The bidder as shown: "you" (in the language shown) for one's own offer, else the masked address. */
+export function bidderName(bidder: string, viewer: Viewer, you = texts().details.you): string {
+  return isOwnBid(bidder, viewer) ? you : maskedAddress(bidder);
 }
-
-/** What the details screen and the bid dialog add when the last offer is one's own. */
-export const OWN_BID_TEXT = 'You are the highest bidder';

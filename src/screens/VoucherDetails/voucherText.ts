@@ -1,4 +1,4 @@
-import { isOwnBid, maskedAddress, type Viewer } from '../../format/bidder';
+import { bidderName, isOwnBid, type Viewer } from '../../format/bidder';
 import type { Catalogue } from '../../i18n';
 import type { Voucher } from '../../services/records';
 import { lastOffer } from '../Vouchers/voucherFacts';
@@ -52,9 +52,9 @@ export function detailLines(voucher: Voucher, t: DetailsTexts, amount: Amount): 
   return lines.filter(([, value]) => value !== '');
 }
 
-/** The bidder as shown: "you" for one's own offer, else the masked address. */
+/** The bidder as shown in `t`'s language: "you" for one's own offer, else the masked address. */
 export const shownBidder = (bidder: string, viewer: Viewer, t: DetailsTexts): string =>
-  isOwnBid(bidder, viewer) ? t.you : maskedAddress(bidder);
+  bidderName(bidder, viewer, t.you);
 
 /** The current offer line of an auction, and whether the offer is the signed-in member's own. */
 export interface CurrentOffer {
