@@ -15,7 +15,8 @@ function pairs(english: object, other: object): [string, string][] {
       const sample = Array(value.length).fill('7');
       return [[value(...sample) as string, theirs(...sample) as string]];
     }
-    if (value && typeof value === 'object' && theirs && typeof theirs === 'object') return pairs(value, theirs);
+    if (value && typeof value === 'object' && theirs && typeof theirs === 'object')
+      return pairs(value, theirs);
     return [];
   });
 }
