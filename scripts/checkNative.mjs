@@ -12,6 +12,7 @@ import { PNG } from 'pngjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const defaults = JSON.parse(fs.readFileSync(path.join(root, 'src/config/identifiers.json'), 'utf8'));
+const VI = JSON.parse(fs.readFileSync(path.join(root, 'src/i18n/native/vi.json'), 'utf8'));
 const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
 // The splash's settings as app.json gives them (src/theme/nativeGrounds.test.ts holds them to the palette).
 const splash = appJson.expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen')[1];
@@ -118,6 +119,18 @@ function iosLocalizations(dir) {
   return [...list.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
 }
 
+/** The permission texts iOS shows in a language (its lproj folder's InfoPlist.strings). */
+function iosLocalTexts(dir, language) {
+  const found = fs
+    .readdirSync(path.join(dir, 'ios/marketplace'), { recursive: true })
+    .find((file) => String(file).endsWith(`${language}.lproj/InfoPlist.strings`));
+  if (!found) return {};
+  const strings = fs.readFileSync(path.join(dir, 'ios/marketplace', String(found)), 'utf8');
+  return Object.fromEntries(
+    [...strings.matchAll(/"?(\w+)"?\s*=\s*"((?:[^"\\]|\\.)*)";/g)].map((m) => [m[1], m[2]]),
+  );
+}
+
 /** The languages Android 13+ offers in the app's settings (res/xml's locale list). */
 function androidLocales(dir) {
   const folder = path.join(dir, 'android/app/src/main/res/xml');
@@ -167,6 +180,9 @@ try {
   expectEqual('ios UIUserInterfaceStyle', info.UIUserInterfaceStyle, EXPECTED.iosInterfaceStyle);
   expectEqual('android splash grounds', androidSplashGrounds(dir), EXPECTED.androidSplashGrounds);
   expectEqual('ios languages', iosLocalizations(dir), EXPECTED.languages);
+  const viTexts = iosLocalTexts(dir, 'vi');
+  for (const key of Object.keys(EXPECTED.iosTexts))
+    expectEqual(`${key} in Vietnamese`, viTexts[key], VI.ios[key]);
   expectEqual('android languages', androidLocales(dir), EXPECTED.languages);
   expectEqual(
     'ios icon',
@@ -182,7 +198,7 @@ try {
   console.log('ios: ITSAppUsesNonExemptEncryption false; UIUserInterfaceStyle Automatic');
   console.log('android: a splash ground for the light scheme and the dark one');
   console.log(`languages in the system's settings for the app: ${EXPECTED.languages.join(', ')}`);
-  console.log(`ios texts: ${Object.keys(EXPECTED.iosTexts).join(', ')}; icon 1024x1024`);
+  console.log(`ios texts: ${Object.keys(EXPECTED.iosTexts).join(', ')}, in English and Vietnamese; icon 1024x1024`);
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }
