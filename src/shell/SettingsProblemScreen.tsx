@@ -1,5 +1,4 @@
-import { ScrollView } from 'react-native';
-
+import { Scroller } from '../components/Scroller';
 import { Text } from '../components/Text';
 import type { SettingsError } from '../config';
 import { themedStyles } from '../theme/themed';
@@ -9,11 +8,11 @@ import { fontSize, fontWeight } from '../theme/typography';
 export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
   const styles = useStyles();
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <Scroller contentContainerStyle={styles.page}>
       <Text style={styles.title}>The app cannot start: a setting is wrong</Text>
       <Text style={styles.setting}>{problem.setting}</Text>
       <Text style={styles.problem}>{problem.problem}</Text>
-    </ScrollView>
+    </Scroller>
   );
 }
 

@@ -1,7 +1,6 @@
 import type { ComponentProps } from 'react';
-import { Text as NativeText, TextInput as NativeTextInput } from 'react-native';
+import { Text as NativeText } from 'react-native';
 
-import { useKeyboardAppearance } from '../../theme/themed';
 import { MAX_FONT_SCALE } from '../../theme/typography';
 
 /**
@@ -14,19 +13,4 @@ export function Text({
   ...props
 }: ComponentProps<typeof NativeText>) {
   return <NativeText maxFontSizeMultiplier={maxFontSizeMultiplier} {...props} />;
-}
-
-/** The platform's text box, with the same limit as `Text`, and its keyboard in the scheme drawn. */
-export function TextInput({
-  maxFontSizeMultiplier = MAX_FONT_SCALE,
-  ...props
-}: ComponentProps<typeof NativeTextInput>) {
-  const keyboardAppearance = useKeyboardAppearance();
-  return (
-    <NativeTextInput
-      maxFontSizeMultiplier={maxFontSizeMultiplier}
-      keyboardAppearance={keyboardAppearance}
-      {...props}
-    />
-  );
 }
