@@ -50,7 +50,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.transparent,
     borderWidth: 0,
     borderStyle: 'solid',
-    borderRadius: 0,
     boxSizing: 'border-box',
     fontFamily: 'System',
     margin: 0,
