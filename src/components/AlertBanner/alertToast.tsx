@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { alertActions, selectAlert, type AlertMessage, type AlertState } from '../../store/slices/alert';
 import { TOAST_LAYER } from '../../theme/layers';

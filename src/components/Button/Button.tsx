@@ -1,7 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-
 import { radii } from '../../theme/radii';
 import { useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';

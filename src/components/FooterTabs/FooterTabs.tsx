@@ -1,7 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-
 import type { AppNavigation } from '../../navigation';
 import type { RouteName } from '../../navigation';
 import { useAppSelector } from '../../store/hooks';

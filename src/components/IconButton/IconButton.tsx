@@ -1,6 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 import { Icon, type IconName } from '../icons';
 import { Press, type PressProps } from '../Press';

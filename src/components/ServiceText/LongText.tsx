@@ -1,7 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
-
 import { MIN_TARGET } from '../../theme/targets';
 import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
