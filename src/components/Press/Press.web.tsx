@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PressProps } from './Press.types';
@@ -6,9 +6,16 @@ import type { PressProps } from './Press.types';
 const isPressKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
 
 /**
+ * A pointer's press looks pressed only after this long, as react-native-web's does: a finger that
+ * starts a scroll on a row (the browser then cancels the pointer) does not flash it.
+ */
+const PRESS_DELAY_MS = 50;
+
+/**
  * The web's pressable: react-native-web's view (a `button` element for the button role, with its
  * style handling) pressed by the element's own click, which the browser also sends for Enter and
- * Space on a button. It leaves out the press responder, which the start of the page would carry.
+ * Space on a button. It leaves out the press responder, which the start of the page would carry;
+ * the pressed look follows the pointer or the key until it is let go anywhere on the page.
  */
 export function Press({
   style,
@@ -17,11 +24,26 @@ export function Press({
   children,
   tabIndex,
   onKeyDown,
-  onBlur,
   ...rest
 }: PressProps) {
   const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const ending = useRef<(() => void) | null>(null);
+  useEffect(() => () => ending.current?.(), []);
+
+  const begin = (delay: number, endEvents: readonly string[]) => {
+    ending.current?.();
+    const timer = delay > 0 ? setTimeout(() => setPressed(true), delay) : null;
+    if (timer === null) setPressed(true);
+    const end = () => {
+      if (timer !== null) clearTimeout(timer);
+      for (const type of endEvents) document.removeEventListener(type, end);
+      ending.current = null;
+      setPressed(false);
+    };
+    for (const type of endEvents) document.addEventListener(type, end);
+    ending.current = end;
+  };
+
   const events = {
     onClick(e: MouseEvent) {
       // As react-native-web's: the nearest pressable takes the click; Alt+click is the browser's.
@@ -29,22 +51,14 @@ export function Press({
       if (!disabled && onPress && !e.altKey) onPress();
     },
     onPointerDown(e: PointerEvent) {
-      if (!disabled && e.button === 0) setPressed(true);
+      if (!disabled && e.button === 0) begin(PRESS_DELAY_MS, ['pointerup', 'pointercancel']);
     },
-    onPointerUp: release,
-    onPointerCancel: release,
-    onPointerLeave: release,
     onKeyDown(e: KeyboardEvent) {
       if (!disabled && isPressKey(e.key)) {
         e.stopPropagation();
-        setPressed(true);
+        if (ending.current === null) begin(0, ['keyup']);
       }
       onKeyDown?.(e as never);
-    },
-    onKeyUp: release,
-    onBlur(e: unknown) {
-      release();
-      onBlur?.(e as never);
     },
   };
   return (
