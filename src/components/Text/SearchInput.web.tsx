@@ -20,15 +20,18 @@ export function SearchInput({
   style,
 }: SearchInputProps) {
   return domElement('input', {
-    type: 'text',
     value,
     placeholder: label,
     'aria-label': label,
+    // The attributes react-native-web's text box gives a one-line box, word for word.
+    autoCapitalize: 'sentences',
     autoComplete: 'on',
     autoCorrect: 'off',
     spellCheck: false,
     dir: 'auto',
     enterKeyHint: 'search',
+    rows: 1,
+    virtualkeyboardpolicy: 'auto',
     onChange: (e: ChangeEvent<HTMLInputElement>) => onChangeText(e.target.value),
     onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
       e.stopPropagation();
