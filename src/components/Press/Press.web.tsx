@@ -3,7 +3,11 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PressProps } from './Press.types';
 
-const isPressKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
+/** As react-native-web's: Enter presses every pressable, Space a button only. */
+function isPressKey({ key, currentTarget }: KeyboardEvent<Element>): boolean {
+  const button = currentTarget.tagName === 'BUTTON' || currentTarget.getAttribute('role') === 'button';
+  return key === 'Enter' || (button && (key === ' ' || key === 'Spacebar'));
+}
 
 /**
  * A pointer's press looks pressed only after this long, as react-native-web's does: a finger that
@@ -53,8 +57,8 @@ export function Press({
     onPointerDown(e: PointerEvent) {
       if (!disabled && e.button === 0) begin(PRESS_DELAY_MS, ['pointerup', 'pointercancel']);
     },
-    onKeyDown(e: KeyboardEvent) {
-      if (!disabled && isPressKey(e.key)) {
+    onKeyDown(e: KeyboardEvent<Element>) {
+      if (!disabled && isPressKey(e)) {
         e.stopPropagation();
         if (ending.current === null) begin(0, ['keyup']);
       }
