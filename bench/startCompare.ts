@@ -24,7 +24,7 @@ import { E2E_CALL_TIMEOUT_MS } from '../e2e/support/stack';
 import { exportApp } from '../scripts/expoExport';
 import { serveStatic } from '../scripts/staticHost';
 import manifest from '../src/config/manifest.json';
-import { FIRST_SEARCH_PATH } from '../src/services/pageSearch';
+import { FIRST_SEARCH_PATH } from '../src/services/pageRequests';
 
 import { BLANK_APP_DIR, BLANK_TEXT_ID, webScripts } from './exportApp';
 import { median } from './fixtures';

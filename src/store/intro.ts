@@ -4,6 +4,7 @@ import { preloadPicture } from '../platform/picturePreload';
 import type { AppModel as AppModelClass, Audience } from '../services/appModel';
 import { toErrorValue } from '../services/errors';
 import { isVideo } from '../services/guideMedia';
+import { guidesDue } from '../services/pageRequests';
 
 import { IntroTypes } from './slices/intro';
 import type { AppThunk } from './types';
@@ -12,9 +13,10 @@ export * from './slices/intro';
 
 /**
  * The intro's service calls, fetched when the overlay first asks for its content rather than
- * with the start; null when that fetch fails (the stage then has nothing to show).
+ * with the start (or earlier on a first visit: `fetchIntroEarly`); null when that fetch fails
+ * (the stage then has nothing to show).
  */
-async function loadAppModel(): Promise<typeof AppModelClass | null> {
+export async function loadAppModel(): Promise<typeof AppModelClass | null> {
   try {
     return (await import('../services/appModel')).AppModel;
   } catch (e) {
@@ -32,7 +34,7 @@ export const IntroActions = {
       return;
     }
     const lastVersion = await AppModel.getLastVersionOfViewedGuides();
-    const isNewVersion = lastVersion !== APP_VERSION;
+    const isNewVersion = guidesDue(lastVersion, APP_VERSION);
     logger.log('lastVersion !== version', isNewVersion);
     if (!isNewVersion) {
       dispatch(IntroTypes.guides([]));
