@@ -13,7 +13,7 @@ import { selectIntro } from '../../store/slices/intro';
 import { selectMarketplace } from '../../store/slices/marketplace';
 
 import { activeFilters, selectionWithout } from './activeFilters';
-import { IntroOverlaySlot } from './IntroOverlaySlot';
+import { fetchIntroEarly, IntroOverlaySlot } from './IntroOverlaySlot';
 import { ListFacts } from './ListFacts';
 import { OfflineBanner } from './OfflineBanner';
 import { SearchHeader } from './SearchHeader';
@@ -47,9 +47,10 @@ export function VouchersScreen() {
   const online = useOnline();
   const firstTab = useRef<TabHandle>(null);
 
-  // Restore the stored sign-in before the first draw.
+  // Restore the stored sign-in before the first draw; a first visit's intro code beside it.
   useLayoutEffect(() => {
     void dispatch(AuthActions.getTokenKey());
+    fetchIntroEarly();
   }, [dispatch]);
 
   // Keep the box in line with a selection changed elsewhere.
