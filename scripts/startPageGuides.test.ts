@@ -44,7 +44,9 @@ function runPage(
     }
   }
   const localStorage = { getItem: read };
-  const code = guidesScript(apiUrl, VERSION).replace(/^<script>/, '').replace(/<\/script>$/, '');
+  const code = guidesScript(apiUrl, VERSION)
+    .replace(/^<script>/, '')
+    .replace(/<\/script>$/, '');
   const holder = globalThis as Record<string, unknown>;
   new Function('window', 'fetch', 'navigator', 'localStorage', 'Image', code)(
     holder,
