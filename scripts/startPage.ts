@@ -7,8 +7,7 @@
 //   - a script that sends the market's first search at once, which the app's first search takes
 //     instead of asking again (no token: the app's search is a guest's request as well);
 //   - on a first visit (the stored guides version is not this one), a script that sends the
-//     guides request the same way, asks for the intro's code (its files, read from the build)
-//     behind the start chunk, and asks for the first guide's picture as soon as the reply
+//     guides request the same way and asks for the first guide's picture as soon as the reply
 //     names it: the first visit's largest paint.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -181,11 +180,7 @@ export function firstSearchScript(apiUrl: string | undefined): string {
  * for ahead of the other requests, as the app asks for it; a video or no picture, nothing.
  * Due as `guidesDue` says: the stored version is not this one (or none is stored).
  */
-export function guidesScript(
-  apiUrl: string | undefined,
-  version: string = manifest.version,
-  introScripts: readonly string[] = [],
-): string {
+export function guidesScript(apiUrl: string | undefined, version: string = manifest.version): string {
   const url = apiAddress(apiUrl);
   if (!url) return '';
   const stored = `localStorage.getItem(${scriptText(LAST_GUIDES_VERSION_KEY)})`;
@@ -200,47 +195,14 @@ export function guidesScript(
     `if(typeof a==="string"&&a!==""&&a.toLowerCase().slice(-${VIDEO_SUFFIX.length})!==${suffix}){` +
     'var i=new Image();i.fetchPriority="high";i.decoding="async";i.src=a;h.picture=i}' +
     '}).catch(function(){});';
-  // Low: the start chunk (a deferred script, low as well) is asked for first and keeps its share.
-  const code = introScripts.length
-    ? `${scriptText(introScripts)}.forEach(function(p){var l=document.createElement("link");` +
-      'l.rel="preload";l.as="script";l.fetchPriority="low";l.href=p;document.head.appendChild(l)});'
-    : '';
   return (
     `<script>(function(){try{var n=${scriptText(version)},v=${stored};` +
-    `if(v!==n){${pageRequestStatements(PAGE_GUIDES_GLOBAL, query, picture + code)}}}catch(e){}})()</script>`
+    `if(v!==n){${pageRequestStatements(PAGE_GUIDES_GLOBAL, query, picture)}}}catch(e){}})()</script>`
   );
-}
-
-/** The modules of the intro's code, each fetched with `import()` as a file named after it. */
-export const INTRO_MODULES = ['IntroOverlay', 'appModel'] as const;
-
-/**
- * The files `import()` of each module fetches, read from the build's scripts: Metro lists, for
- * each module fetched apart, its own file first and then the shared files it needs. Refuses a
- * build without one of them (a module renamed or no longer fetched apart).
- */
-export function chunkScripts(scripts: readonly string[], modules: readonly string[]): string[] {
-  const lists = scripts.flatMap((text) =>
-    [
-      ...text.matchAll(
-        /\[("\/_expo\/static\/js\/web\/[^"]+\.js"(?:,"\/_expo\/static\/js\/web\/[^"]+\.js")*)\]/g,
-      ),
-    ].map((m) => JSON.parse(`[${m[1]}]`) as string[]),
-  );
-  const files = modules.flatMap((name) => {
-    const list = lists.find(([own]) => path.posix.basename(own ?? '').startsWith(`${name}-`));
-    if (!list) throw new Error(`the build fetches no file of its own for ${name}`);
-    return list;
-  });
-  return [...new Set(files)];
 }
 
 /** The page with the start page written in; refuses a page without Expo's empty root or one already done. */
-export function withStartPage(
-  html: string,
-  apiUrl: string | undefined,
-  introScripts: readonly string[] = [],
-): string {
+export function withStartPage(html: string, apiUrl: string | undefined): string {
   if (html.includes(`id="${START_PAGE_ID}"`)) throw new Error('index.html already holds the start page');
   if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT} to draw the start page in`);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
@@ -249,24 +211,14 @@ export function withStartPage(
     .map(({ content, media }) => `<meta name="theme-color" content="${content}" media="${media ?? ''}">`)
     .join('');
   const schemes = `${bars}<style id="${SCHEME_STYLE_ID}">\n${schemeRules()}\n</style><script>${storedSchemeScript(APPEARANCE_KEY)}</script>`;
-  const head = `${schemes}${preconnectLink(apiUrl)}${firstSearchScript(apiUrl)}${guidesScript(apiUrl, manifest.version, introScripts)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
+  const head = `${schemes}${preconnectLink(apiUrl)}${firstSearchScript(apiUrl)}${guidesScript(apiUrl)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
   return html.replace('</head>', `${head}</head>`).replace(ROOT, `<div id="root">${startPageMarkup()}</div>`);
 }
 
 /** Writes the start page into the build folder's index.html. */
 export function writeStartPage(dir: string, apiUrl: string | undefined): void {
   const file = path.join(dir, 'index.html');
-  const scriptDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const scripts = fs.existsSync(scriptDir)
-    ? fs
-        .readdirSync(scriptDir)
-        .filter((name) => name.endsWith('.js'))
-        .map((name) => fs.readFileSync(path.join(scriptDir, name), 'utf8'))
-    : [];
-  fs.writeFileSync(
-    file,
-    withStartPage(fs.readFileSync(file, 'utf8'), apiUrl, chunkScripts(scripts, INTRO_MODULES)),
-  );
+  fs.writeFileSync(file, withStartPage(fs.readFileSync(file, 'utf8'), apiUrl));
 }
 
 if (require.main === module) {

@@ -3,7 +3,7 @@ import { AppModel } from '../src/services/appModel';
 import { PAGE_GUIDES_GLOBAL, type PageRequest } from '../src/services/pageRequests';
 import { serveDuringTests } from '../src/test-utils/localServer';
 
-import { chunkScripts, guidesScript } from './startPage';
+import { guidesScript } from './startPage';
 
 const served = serveDuringTests();
 const VERSION = '2.0.0';
@@ -19,8 +19,6 @@ afterEach(() => {
 interface Run {
   /** The pictures the page asked for, with the priority each was asked with. */
   pictures: { src: string; fetchPriority: string }[];
-  /** The links the page added to its head. */
-  links: Record<string, string>[];
   page: PageRequest | undefined;
 }
 
@@ -35,15 +33,9 @@ function runPage(
     onLine = true,
     send = fetch as (url: string) => Promise<Response>,
     read = (key: string) => (key === LAST_GUIDES_VERSION_KEY ? stored : null),
-    introScripts = [] as string[],
   } = {},
 ): Run {
   const pictures: Run['pictures'] = [];
-  const links: Run['links'] = [];
-  const document = {
-    createElement: () => ({}),
-    head: { appendChild: (link: Record<string, string>) => links.push({ ...link }) },
-  };
   class Image {
     fetchPriority = '';
     decoding = '';
@@ -52,19 +44,18 @@ function runPage(
     }
   }
   const localStorage = { getItem: read };
-  const code = guidesScript(apiUrl, VERSION, introScripts)
+  const code = guidesScript(apiUrl, VERSION)
     .replace(/^<script>/, '')
     .replace(/<\/script>$/, '');
   const holder = globalThis as Record<string, unknown>;
-  new Function('window', 'fetch', 'navigator', 'localStorage', 'Image', 'document', code)(
+  new Function('window', 'fetch', 'navigator', 'localStorage', 'Image', code)(
     holder,
     send,
     { onLine },
     localStorage,
     Image,
-    document,
   );
-  return { pictures, links, page: holder[PAGE_GUIDES_GLOBAL] as PageRequest | undefined };
+  return { pictures, page: holder[PAGE_GUIDES_GLOBAL] as PageRequest | undefined };
 }
 
 const settle = async (page: PageRequest | undefined) => {
@@ -154,36 +145,5 @@ describe("the start page's guides request", () => {
     const script = guidesScript('https://api.vouchers.example/</script><script>alert(1)//');
     expect(script.match(/<\/script>/g)).toHaveLength(1);
     expect(script.endsWith('</script>')).toBe(true);
-  });
-
-  const intro = ['/_expo/static/js/web/IntroOverlay-1.js', '/_expo/static/js/web/__shared-2.js'];
-
-  it.each<[string, string | null, number]>([
-    ['asks for the intro’s files behind the start chunk when the guides are due', null, 2],
-    ['asks for none when they are not', VERSION, 0],
-  ])('%s', async (_case, stored, count) => {
-    const { links, page } = runPage(stored, { introScripts: intro });
-    await settle(page);
-    expect(links).toEqual(
-      intro.slice(0, count).map((href) => ({ rel: 'preload', as: 'script', fetchPriority: 'low', href })),
-    );
-  });
-});
-
-describe("the intro's files in the build", () => {
-  const start =
-    'x,518,{"0":344,"paths":{"534":["/_expo/static/js/web/IntroOverlay-ab.js","/_expo/static/js/web/__shared-1.js"]}}' +
-    ';y,{"paths":{"600":["/_expo/static/js/web/appModel-cd.js","/_expo/static/js/web/__shared-1.js"]}}';
-
-  it('are each module’s own file and the shared files it needs, each once', () => {
-    expect(chunkScripts([start], ['IntroOverlay', 'appModel'])).toEqual([
-      '/_expo/static/js/web/IntroOverlay-ab.js',
-      '/_expo/static/js/web/__shared-1.js',
-      '/_expo/static/js/web/appModel-cd.js',
-    ]);
-  });
-
-  it('refuse a build that fetches one of them with the start instead', () => {
-    expect(() => chunkScripts([start], ['IntroOverlay', 'GuidesModal'])).toThrow(/GuidesModal/);
   });
 });
