@@ -33,9 +33,6 @@ function fetchOverlay(): Promise<OverlayCode> {
   return overlayCode;
 }
 
-/** Whether the web page asked for the guides in this load: it does so only when they are due. */
-export const guidesFirst = (): boolean => pageRequestStarted(PAGE_GUIDES_GLOBAL);
-
 /**
  * The intro's code (the overlay and its service calls) fetched at the home screen's start when
  * the web page has already asked for the guides, which it does only when they are due: the
@@ -44,7 +41,7 @@ export const guidesFirst = (): boolean => pageRequestStarted(PAGE_GUIDES_GLOBAL)
  * holds those back.
  */
 export function fetchIntroEarly(): void {
-  if (!guidesFirst()) return;
+  if (!pageRequestStarted(PAGE_GUIDES_GLOBAL)) return;
   fetchOverlay().catch((error: unknown) => logger.warn('could not load IntroOverlay', String(error)));
   void loadAppModel();
 }
@@ -82,10 +79,8 @@ const hidden = <T,>(part: IntroPart<T>): IntroPart<T> => (part.visible ? { ...pa
 
 /**
  * The announcements and guides overlay with its callbacks bound to the store.
- * The home screen creates it once the sign-in restore has ended, so the audience is known and
- * the list's first page request has long gone out; or at once when the web page has already
- * asked for the guides (`guidesFirst`): the guides need no audience, so only the announcement,
- * which comes after them, waits for the restore.
+ * The home screen creates it only after the sign-in restore has ended, so the
+ * audience is known and the list's first page request has long gone out.
  *
  * Its layers draw over the whole window, so they show only while the home screen is the one
  * in front and no sign-in dialog is over it: a first start opened at another address gets its
@@ -119,8 +114,6 @@ export function IntroOverlaySlot({ auth, intro }: IntroOverlaySlotProps) {
   );
   const hideAnnouncements = useCallback(() => void dispatch(IntroActions.hideAnnouncements()), [dispatch]);
   if (!started || !codeReady) return null;
-  // The announcement's audience is the restored user's.
-  if (intro.guides.completed && !auth.user_data_fetched) return null;
   return (
     <Overlay
       user={auth.user}

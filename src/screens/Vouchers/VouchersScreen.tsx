@@ -13,7 +13,7 @@ import { selectIntro } from '../../store/slices/intro';
 import { selectMarketplace } from '../../store/slices/marketplace';
 
 import { activeFilters, selectionWithout } from './activeFilters';
-import { fetchIntroEarly, guidesFirst, IntroOverlaySlot } from './IntroOverlaySlot';
+import { fetchIntroEarly, IntroOverlaySlot } from './IntroOverlaySlot';
 import { ListFacts } from './ListFacts';
 import { OfflineBanner } from './OfflineBanner';
 import { SearchHeader } from './SearchHeader';
@@ -46,8 +46,6 @@ export function VouchersScreen() {
   useCartFetch(auth.is_login);
   const online = useOnline();
   const firstTab = useRef<TabHandle>(null);
-  // The page asked for the guides: the intro need not wait for the sign-in restore.
-  const [introAtOnce] = useState(guidesFirst);
 
   // Restore the stored sign-in before the first draw; a first visit's intro code beside it.
   useLayoutEffect(() => {
@@ -110,7 +108,7 @@ export function VouchersScreen() {
         onRefresh={refresh}
       />
       <View style={styles.body}>
-        {auth.user_data_fetched || introAtOnce ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}
+        {auth.user_data_fetched ? <IntroOverlaySlot auth={auth} intro={intro} /> : null}
         <OfflineBanner keptAt={marketplace.kept_at} />
         <VoucherList
           marketplace={marketplace}
