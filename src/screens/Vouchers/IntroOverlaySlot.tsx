@@ -3,11 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsFocused } from '../../navigation';
 import { logger } from '../../platform/logger';
 import type { Audience } from '../../services/appModel';
-import { PAGE_GUIDES_GLOBAL, pageRequestStarted } from '../../services/pageRequests';
 import { IntroActions } from '../../store/actions';
 import type { AuthState } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';
-import { loadAppModel, type IntroPart, type IntroState } from '../../store/intro';
+import type { IntroPart, IntroState } from '../../store/intro';
 
 import type { IntroOverlay as OverlayComponent, IntroOverlayProps } from './intro/IntroOverlay';
 
@@ -31,19 +30,6 @@ function fetchOverlay(): Promise<OverlayCode> {
     },
   );
   return overlayCode;
-}
-
-/**
- * The intro's code (the overlay and its service calls) fetched at the home screen's start when
- * the web page has already asked for the guides, which it does only when they are due: the
- * overlay then comes as soon as the sign-in restore ends, not one script fetch after it. On
- * every other start nothing is fetched here: beside the first rows' logos the intro's code
- * holds those back.
- */
-export function fetchIntroEarly(): void {
-  if (!pageRequestStarted(PAGE_GUIDES_GLOBAL)) return;
-  fetchOverlay().catch((error: unknown) => logger.warn('could not load IntroOverlay', String(error)));
-  void loadAppModel();
 }
 
 function Overlay(props: IntroOverlayProps) {

@@ -13,7 +13,7 @@ import { selectIntro } from '../../store/slices/intro';
 import { selectMarketplace } from '../../store/slices/marketplace';
 
 import { activeFilters, selectionWithout } from './activeFilters';
-import { fetchIntroEarly, IntroOverlaySlot } from './IntroOverlaySlot';
+import { IntroOverlaySlot } from './IntroOverlaySlot';
 import { ListFacts } from './ListFacts';
 import { OfflineBanner } from './OfflineBanner';
 import { SearchHeader } from './SearchHeader';
@@ -47,10 +47,9 @@ export function VouchersScreen() {
   const online = useOnline();
   const firstTab = useRef<TabHandle>(null);
 
-  // Restore the stored sign-in before the first draw; a first visit's intro code beside it.
+  // Restore the stored sign-in before the first draw.
   useLayoutEffect(() => {
     void dispatch(AuthActions.getTokenKey());
-    fetchIntroEarly();
   }, [dispatch]);
 
   // Keep the box in line with a selection changed elsewhere.
