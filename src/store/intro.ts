@@ -13,10 +13,9 @@ export * from './slices/intro';
 
 /**
  * The intro's service calls, fetched when the overlay first asks for its content rather than
- * with the start (or earlier on a first visit: `fetchIntroEarly`); null when that fetch fails
- * (the stage then has nothing to show).
+ * with the start; null when that fetch fails (the stage then has nothing to show).
  */
-export async function loadAppModel(): Promise<typeof AppModelClass | null> {
+async function loadAppModel(): Promise<typeof AppModelClass | null> {
   try {
     return (await import('../services/appModel')).AppModel;
   } catch (e) {
