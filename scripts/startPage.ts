@@ -13,6 +13,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import manifest from '../src/config/manifest.json';
+import { INITIAL_ROUTE, ROUTE_PATHS } from '../src/navigation/routes';
 import { APPEARANCE_KEY, LAST_GUIDES_VERSION_KEY } from '../src/platform/storageKeys';
 import {
   HOME_HEADER as H,
@@ -173,9 +174,13 @@ export function firstSearchScript(apiUrl: string | undefined): string {
   return `<script>(function(){try{${pageRequestStatements(PAGE_SEARCH_GLOBAL, address)}}catch(e){}})()</script>`;
 }
 
+/** The home screen's address: the one screen whose start asks for the guides at once. */
+const HOME_ADDRESS = `/${ROUTE_PATHS[INITIAL_ROUTE]}`;
+
 /**
  * The guides, when the stored version says the app will ask for them (a first visit, or the
- * first after an update): the address the app's call builds from the same stored value. Once the
+ * first after an update) and the page opens at home (elsewhere the app asks only once the user
+ * comes home, and asks itself then): the address the app's call builds from the same stored value. Once the
  * reply is read (on a copy: the app reads the reply itself), its first guide's picture is asked
  * for ahead of the other requests, as the app asks for it; a video or no picture, nothing.
  * Due as `guidesDue` says: the stored version is not this one (or none is stored).
@@ -197,7 +202,7 @@ export function guidesScript(apiUrl: string | undefined, version: string = manif
     '}).catch(function(){});';
   return (
     `<script>(function(){try{var n=${scriptText(version)},v=${stored};` +
-    `if(v!==n){${pageRequestStatements(PAGE_GUIDES_GLOBAL, query, picture)}}}catch(e){}})()</script>`
+    `if(v!==n&&location.pathname===${scriptText(HOME_ADDRESS)}){${pageRequestStatements(PAGE_GUIDES_GLOBAL, query, picture)}}}catch(e){}})()</script>`
   );
 }
 

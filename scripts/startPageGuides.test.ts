@@ -33,6 +33,7 @@ function runPage(
     onLine = true,
     send = fetch as (url: string) => Promise<Response>,
     read = (key: string) => (key === LAST_GUIDES_VERSION_KEY ? stored : null),
+    pathname = '/',
   } = {},
 ): Run {
   const pictures: Run['pictures'] = [];
@@ -48,12 +49,13 @@ function runPage(
     .replace(/^<script>/, '')
     .replace(/<\/script>$/, '');
   const holder = globalThis as Record<string, unknown>;
-  new Function('window', 'fetch', 'navigator', 'localStorage', 'Image', code)(
+  new Function('window', 'fetch', 'navigator', 'localStorage', 'Image', 'location', code)(
     holder,
     send,
     { onLine },
     localStorage,
     Image,
+    { pathname },
   );
   return { pictures, page: holder[PAGE_GUIDES_GLOBAL] as PageRequest | undefined };
 }
@@ -88,6 +90,8 @@ describe("the start page's guides request", () => {
 
   it.each<[string, () => void]>([
     ['the browser reads offline', () => runPage(null, { onLine: false })],
+    // The app asks for them once the user comes home, itself.
+    ['the page opens at another address', () => runPage(null, { pathname: '/voucher/5' })],
     [
       'the stored values cannot be read',
       () =>
