@@ -6,9 +6,9 @@
 //   - a preconnect to the API's origin, from EXPO_PUBLIC_API_URL at build time (none if unset);
 //   - a script that sends the market's first search at once, which the app's first search takes
 //     instead of asking again (no token: the app's search is a guest's request as well);
-//   - on a first visit (the stored guides version is not this one), a script that sends the
-//     guides request the same way and asks for the first guide's picture as soon as the reply
-//     names it: the first visit's largest paint.
+//   - on a first visit opened at home (the stored guides version is not this one), a script that
+//     sends the guides request the same way and asks for the first guide's picture as soon as the
+//     reply names it: the first visit's largest paint.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -179,11 +179,11 @@ const HOME_ADDRESS = `/${ROUTE_PATHS[INITIAL_ROUTE]}`;
 
 /**
  * The guides, when the stored version says the app will ask for them (a first visit, or the
- * first after an update) and the page opens at home (elsewhere the app asks only once the user
- * comes home, and asks itself then): the address the app's call builds from the same stored value. Once the
- * reply is read (on a copy: the app reads the reply itself), its first guide's picture is asked
- * for ahead of the other requests, as the app asks for it; a video or no picture, nothing.
- * Due as `guidesDue` says: the stored version is not this one (or none is stored).
+ * first after an update; due as `guidesDue` says) and the page opens at home (elsewhere the app
+ * asks only once the user comes home, and asks itself then): the address the app's call builds
+ * from the same stored value. Once the reply is read (on a copy: the app reads the reply
+ * itself), its first guide's picture is asked for ahead of the other requests, as the app asks
+ * for it; a video or no picture, nothing.
  */
 export function guidesScript(apiUrl: string | undefined, version: string = manifest.version): string {
   const url = apiAddress(apiUrl);
