@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ACCEPT_JSON, PAGE_SEARCH_GLOBAL } from '../src/services/pageSearch';
+import { ACCEPT_JSON, PAGE_SEARCH_GLOBAL } from '../src/services/pageRequests';
 import { colors } from '../src/theme/colors';
 import { darkColors, SCHEME_ATTRIBUTE, SCHEME_STYLE_ID } from '../src/theme/palette';
 

@@ -2,7 +2,7 @@ import { addReply, bidReply, cartSummary, removeReply } from './decoders/cart';
 import { decodeReply, isRecord } from './decoders/fields';
 import { filtersDecoder, searchReplyDecoder, voucherReplyDecoder } from './decoders/market';
 import { appService } from './http';
-import { FIRST_SEARCH_PATH, takePageSearch } from './pageSearch';
+import { FIRST_SEARCH_PATH, takePageSearch } from './pageRequests';
 import type { CartEntry, CartSummary, FilterDefinitions, Id, SearchReply, Voucher } from './records';
 
 /** What reading one voucher fails with when the service has no such voucher (any more). */
@@ -43,7 +43,7 @@ class Marketplace {
     const pageSearch = takePageSearch();
     return decodeReply(
       searchReplyDecoder,
-      (await appService().request.get<unknown>(path, { pageSearch })).data,
+      (await appService().request.get<unknown>(path, { pageRequest: pageSearch })).data,
     );
   }
 

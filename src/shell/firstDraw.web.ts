@@ -1,4 +1,4 @@
-import { pageSearchAnswered } from '../services/pageSearch';
+import { pageSearchAnswered } from '../services/pageRequests';
 import { selectMarketLoading } from '../store/slices/marketplace';
 
 import type { DrawWhenReady } from './firstDraw.types';
