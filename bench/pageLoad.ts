@@ -10,6 +10,8 @@ export interface LoadTarget {
   cpuSlowdown?: number;
   /** Requests whose path ends so are counted (the market's first search). */
   countPath?: string;
+  /** Requests whose path ends so are counted with any query (the guides). */
+  countAnyQueryPath?: string;
 }
 
 export interface Load {
@@ -28,6 +30,10 @@ export interface Load {
   longestMs: number;
   /** Requests to `countPath` (without a query) until the page was quiet. */
   counted: number;
+  /** Requests to `countAnyQueryPath` until the page was quiet. */
+  countedAnyQuery: number;
+  /** The browser's last largest-contentful-paint entry once the page was quiet, page clock. */
+  lcpMs: number;
 }
 
 /** One load in a new browser context (nothing cached), viewport of a phone. */
@@ -54,6 +60,12 @@ export async function loadPage(browser: Browser, target: LoadTarget): Promise<Lo
       requestAnimationFrame(tick);
       window.__scripts = scripts;
       window.__long = [];
+      window.__lcp = NaN;
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__lcp = e.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      } catch {}
       try {
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) window.__long.push(e.duration);
@@ -63,13 +75,12 @@ export async function loadPage(browser: Browser, target: LoadTarget): Promise<Lo
 
     const page = await context.newPage();
     let counted = 0;
-    if (target.countPath) {
-      const wanted = target.countPath;
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (url.pathname.endsWith(wanted) && url.search === '') counted += 1;
-      });
-    }
+    let countedAnyQuery = 0;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (target.countPath && url.pathname.endsWith(target.countPath) && url.search === '') counted += 1;
+      if (target.countAnyQueryPath && url.pathname.endsWith(target.countAnyQueryPath)) countedAnyQuery += 1;
+    });
     if (target.cpuSlowdown && target.cpuSlowdown !== 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: target.cpuSlowdown });
@@ -83,9 +94,9 @@ export async function loadPage(browser: Browser, target: LoadTarget): Promise<Lo
     ).jsonValue()) as { at: number; scripts: string[] };
     await page.waitForLoadState('networkidle');
     const after = await page.evaluate(() => {
-      const w = window as unknown as { __scripts: () => string[]; __long: number[] };
+      const w = window as unknown as { __scripts: () => string[]; __long: number[]; __lcp: number };
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      return { scripts: w.__scripts(), fcp: fcp ? fcp.startTime : NaN, long: w.__long };
+      return { scripts: w.__scripts(), fcp: fcp ? fcp.startTime : NaN, long: w.__long, lcp: w.__lcp };
     });
     return {
       drawnMs: drawn.at,
@@ -96,6 +107,8 @@ export async function loadPage(browser: Browser, target: LoadTarget): Promise<Lo
       longExcessMs: after.long.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
       longestMs: Math.max(0, ...after.long),
       counted,
+      countedAnyQuery,
+      lcpMs: after.lcp,
     };
   } finally {
     await context.close();

@@ -24,7 +24,7 @@ import { E2E_CALL_TIMEOUT_MS } from '../e2e/support/stack';
 import { exportApp } from '../scripts/expoExport';
 import { serveStatic } from '../scripts/staticHost';
 import manifest from '../src/config/manifest.json';
-import { FIRST_SEARCH_PATH } from '../src/services/pageSearch';
+import { FIRST_SEARCH_PATH, GUIDES_PATH } from '../src/services/pageRequests';
 
 import { BLANK_APP_DIR, BLANK_TEXT_ID, webScripts } from './exportApp';
 import { median } from './fixtures';
@@ -107,6 +107,7 @@ async function run(pairs: string[]) {
       storage: side.blank || visit === 'first' ? undefined : returning,
       cpuSlowdown: cpu,
       countPath: FIRST_SEARCH_PATH,
+      countAnyQueryPath: GUIDES_PATH,
     });
     for (const side of sides) await loadPage(browser, target(side, 'returning', 1)); // warm-up
     for (let round = 0; round < ROUNDS; round++) {
@@ -161,6 +162,9 @@ async function run(pairs: string[]) {
           'long tasks over 50 ms',
           'longest',
           'first searches',
+          'guides requests',
+          'intro code fetched',
+          'LCP',
           'JS gzip before, B',
         ],
         rows: sides.flatMap((side) =>
@@ -177,12 +181,15 @@ async function run(pairs: string[]) {
               m(loads.map((l) => l.longExcessMs)).toFixed(0),
               m(loads.map((l) => l.longestMs)).toFixed(0),
               [...new Set(loads.map((l) => l.counted))].join('/'),
+              [...new Set(loads.map((l) => l.countedAnyQuery))].join('/'),
+              `${loads.filter((l) => l.scriptsAll.some((s) => path.basename(s).startsWith('IntroOverlay'))).length}/${loads.length}`,
+              m(loads.map((l) => l.lcpMs)).toFixed(0),
               m(loads.map((l) => gz(side, l.scriptsBefore))),
             ];
           }),
         ),
         notes: [
-          `${ROUNDS} loads of each, alternating, new context each; first searches: requests of ${FIRST_SEARCH_PATH} without a query per load (distinct values)`,
+          `${ROUNDS} loads of each, alternating, new context each; first searches: requests of ${FIRST_SEARCH_PATH} without a query per load (distinct values); guides requests: of ${GUIDES_PATH}, any query; intro code fetched: loads that fetched the overlay's script; LCP: the page's own largest-contentful-paint`,
         ],
       },
       {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { parseLanguage, preferredLanguage } from '../src/i18n/catalogue';
 import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
-import { ACCEPT_JSON, PAGE_SEARCH_GLOBAL } from '../src/services/pageSearch';
+import { ACCEPT_JSON, PAGE_SEARCH_GLOBAL } from '../src/services/pageRequests';
 import { colors } from '../src/theme/colors';
 import { darkColors, SCHEME_ATTRIBUTE, SCHEME_STYLE_ID } from '../src/theme/palette';
 

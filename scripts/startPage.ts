@@ -5,14 +5,19 @@
 //     screen's sizes (React's first drawing replaces them, where they stood);
 //   - a preconnect to the API's origin, from EXPO_PUBLIC_API_URL at build time (none if unset);
 //   - a script that sends the market's first search at once, which the app's first search takes
-//     instead of asking again (no token: the app's search is a guest's request as well).
+//     instead of asking again (no token: the app's search is a guest's request as well);
+//   - on a first visit opened at home (the stored guides version is not this one), a script that
+//     sends the guides request the same way and asks for the first guide's picture as soon as the
+//     reply names it: the first visit's largest paint.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import manifest from '../src/config/manifest.json';
 import { type Catalogue, LANGUAGE_TAGS, LANGUAGES } from '../src/i18n/catalogue';
 import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
-import { APPEARANCE_KEY, LANGUAGE_KEY } from '../src/platform/storageKeys';
+import { INITIAL_ROUTE, ROUTE_PATHS } from '../src/navigation/routes';
+import { APPEARANCE_KEY, LANGUAGE_KEY, LAST_GUIDES_VERSION_KEY } from '../src/platform/storageKeys';
 import {
   HOME_HEADER as H,
   HOME_HEADER_HEIGHT,
@@ -22,7 +27,16 @@ import {
   VOUCHER_GRID as G,
   VOUCHER_ROW as R,
 } from '../src/screens/Vouchers/homeLayout';
-import { ACCEPT_JSON, firstSearchAddress, PAGE_SEARCH_GLOBAL } from '../src/services/pageSearch';
+import { VIDEO_SUFFIX } from '../src/services/guideMedia';
+import {
+  ACCEPT_JSON,
+  firstSearchAddress,
+  GUIDES_QUERY,
+  guidesAddress,
+  PAGE_GUIDES_GLOBAL,
+  PAGE_SEARCH_GLOBAL,
+  type PageRequestGlobal,
+} from '../src/services/pageRequests';
 // The web app's own colours (the page's custom properties): the start page is drawn in the scheme
 // the app will draw in.
 import { colors } from '../src/theme/colors.web';
@@ -138,20 +152,61 @@ export function preconnectLink(apiUrl: string | undefined): string {
 const scriptText = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
- * The first search, sent by the page as the app's first search would send it: the same address
- * and the one Accept header, without credentials; nothing while the browser reads offline, as
- * the app sends nothing then. A failure is the app's to report, so it is marked as handled here.
- * `answered` says the reply (or the failure) has come: the app's first render waits for the
- * rows only then.
+ * A request sent by the page as the app's call would send it: the address the expression
+ * `address` gives (a script's expression), the one Accept header, without credentials; nothing
+ * while the browser reads offline, as the app sends nothing then. A failure is the app's to
+ * report, so it is marked as handled here. `answered` says the reply (or the failure) has come.
+ * `then` runs with the pending reply as `r` and the holder as `h`. Run inside a function of
+ * its own: each script's names stay its own.
+ */
+function pageRequestStatements(global: PageRequestGlobal, address: string, then = ''): string {
+  return (
+    `if(navigator.onLine!==false){var u=${address},r=fetch(u,{headers:{Accept:${scriptText(ACCEPT_JSON)}}});` +
+    `var h={url:u,response:r};r.then(function(){h.answered=true},function(){h.answered=true});` +
+    `window[${scriptText(global)}]=h;${then}}`
+  );
+}
+
+/**
+ * The first search, sent by the page as the app's first search would send it. The app's first
+ * render waits for the rows only once it is `answered`.
  */
 export function firstSearchScript(apiUrl: string | undefined): string {
   const url = apiAddress(apiUrl);
   if (!url) return '';
   const address = scriptText(firstSearchAddress(apiUrl!.trim()));
+  return `<script>(function(){try{${pageRequestStatements(PAGE_SEARCH_GLOBAL, address)}}catch(e){}})()</script>`;
+}
+
+/** The home screen's address: the one screen whose start asks for the guides at once. */
+const HOME_ADDRESS = `/${ROUTE_PATHS[INITIAL_ROUTE]}`;
+
+/**
+ * The guides, when the stored version says the app will ask for them (a first visit, or the
+ * first after an update; due as `guidesDue` says) and the page opens at home (elsewhere the app
+ * asks only once the user comes home, and asks itself then): the address the app's call builds
+ * from the same stored value. Once the reply is read (on a copy: the app reads the reply
+ * itself), its first guide's picture is asked for ahead of the other requests, as the app asks
+ * for it; a video or no picture, nothing.
+ */
+export function guidesScript(apiUrl: string | undefined, version: string = manifest.version): string {
+  const url = apiAddress(apiUrl);
+  if (!url) return '';
+  const stored = `localStorage.getItem(${scriptText(LAST_GUIDES_VERSION_KEY)})`;
+  const query =
+    // The app's client writes the query so: no old version, no parameter.
+    `(function(){var q=new URLSearchParams();if(v!==null)q.append(${scriptText(GUIDES_QUERY.old)},v);` +
+    `q.append(${scriptText(GUIDES_QUERY.new)},n);return ${scriptText(guidesAddress(apiUrl!.trim()))}+"?"+q})()`;
+  const suffix = scriptText(VIDEO_SUFFIX);
+  const picture =
+    'r.then(function(s){return s.ok?s.clone().json():null}).then(function(g){' +
+    'var a=Array.isArray(g)&&g[0]?g[0].image:null;' +
+    `if(typeof a==="string"&&a!==""&&a.toLowerCase().slice(-${VIDEO_SUFFIX.length})!==${suffix}){` +
+    'var i=new Image();i.fetchPriority="high";i.decoding="async";i.src=a;h.picture=i}' +
+    '}).catch(function(){});';
   return (
-    `<script>try{if(navigator.onLine!==false){var r=fetch(${address},{headers:{Accept:${scriptText(ACCEPT_JSON)}}});` +
-    `var h={url:${address},response:r};r.then(function(){h.answered=true},function(){h.answered=true});` +
-    `window[${scriptText(PAGE_SEARCH_GLOBAL)}]=h}}catch(e){}</script>`
+    `<script>(function(){try{var n=${scriptText(version)},v=${stored};` +
+    `if(v!==n&&location.pathname===${scriptText(HOME_ADDRESS)}){${pageRequestStatements(PAGE_GUIDES_GLOBAL, query, picture)}}}catch(e){}})()</script>`
   );
 }
 
@@ -194,7 +249,7 @@ export function withStartPage(html: string, apiUrl: string | undefined): string 
     .map(({ content, media }) => `<meta name="theme-color" content="${content}" media="${media ?? ''}">`)
     .join('');
   const schemes = `${bars}<style id="${SCHEME_STYLE_ID}">\n${schemeRules()}\n</style><script>${storedSchemeScript(APPEARANCE_KEY)}${languageScript()}</script>`;
-  const head = `${schemes}${preconnectLink(apiUrl)}${firstSearchScript(apiUrl)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
+  const head = `${schemes}${preconnectLink(apiUrl)}${firstSearchScript(apiUrl)}${guidesScript(apiUrl)}<style id="${START_PAGE_ID}-style">\n${startPageStyle()}\n</style>`;
   return html
     .replace('</head>', `${head}</head>`)
     .replace(ROOT, `<div id="root">${startPageMarkup()}</div>${startPageLanguageScript()}`);

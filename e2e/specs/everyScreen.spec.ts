@@ -11,6 +11,7 @@ import { darkColors, lightColors } from '../../src/theme/palette';
 import { assertAccessible } from '../support/a11y';
 import { addToCart, allAnnouncementIds, login, marketPage, registerAccount } from '../support/api';
 import { refusedRequest, useApp } from '../support/app';
+import { rgb } from '../support/colours';
 import { openHome, signIn, tab, voucherCards } from '../support/screens';
 import { assertNoSideways } from '../support/sideways';
 import { button, choose, fillAccount, placeholder } from '../support/signup';
@@ -30,12 +31,6 @@ type Scheme = (typeof SCHEMES)[number];
 const GROUND: Record<Scheme, string> = { light: lightColors.background, dark: darkColors.background };
 
 const SHOTS_DIR = process.env.SHOTS_DIR;
-
-/** A #rrggbb colour as the browser reports a computed one. */
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
 
 const inFuture = (time: unknown) => typeof time === 'string' && Date.parse(time) > Date.now() + 3600_000;
 const open = (v: Voucher) => inFuture(v.expiring_sell_time) && inFuture(v.expiring_code_time);

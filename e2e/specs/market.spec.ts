@@ -4,8 +4,10 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Voucher } from '../../src/services/records';
+import { lightColors } from '../../src/theme/palette';
 import { marketPage } from '../support/api';
 import { useApp } from '../support/app';
+import { rgb } from '../support/colours';
 import {
   openHome,
   scrollListDown,
@@ -209,4 +211,34 @@ describe('market list refresh on the web', () => {
       );
     },
   );
+});
+
+describe('a row pressed on the web', () => {
+  const app = useApp('market-pressed');
+
+  app.test('looks pressed while a pointer holds it, wherever it is let go', async ({ page, appUrl }) => {
+    await openHome(page, appUrl);
+    const card = voucherCards(page).first();
+    const groundIs = (colour: string) =>
+      page.waitForFunction(
+        `getComputedStyle(document.querySelector('[data-testid="voucher-card"]')).backgroundColor === '${colour}'`,
+      );
+    await groundIs(rgb(lightColors.background));
+    const box = await card.boundingBox();
+    assert.ok(box, 'the first row has a box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await groundIs(rgb(lightColors.pressedRow));
+    // Held while the pointer moves off the row; let go over the header, it presses nothing.
+    await page.mouse.move(box.x + box.width / 2, 20, { steps: 5 });
+    await page.waitForTimeout(100);
+    assert.equal(
+      await card.evaluate((el) => getComputedStyle(el).backgroundColor),
+      rgb(lightColors.pressedRow),
+      'the row stopped looking pressed before it was let go',
+    );
+    await page.mouse.up();
+    await groundIs(rgb(lightColors.background));
+    assert.equal(new URL(page.url()).pathname, new URL(appUrl).pathname, 'letting go off the row opened it');
+  });
 });

@@ -8,18 +8,13 @@ import { darkColors, lightColors } from '../../src/theme/palette';
 import { assertAccessible } from '../support/a11y';
 import { registerAccount } from '../support/api';
 import { useApp } from '../support/app';
+import { rgb } from '../support/colours';
 import { OUT_DIR } from '../support/paths';
 import { openHome, searchFor, signIn, tab, voucherCards } from '../support/screens';
 
 // The app under a dark system and under the user's choice. Chromium's emulation of the scheme
 // has changed between versions, so each test also asks the page what it reads: the media
 // query's answer and the colours actually drawn.
-
-/** A #rrggbb colour as the browser reports a computed one. */
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
 
 const systemIsDark = (page: Page) =>
   page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);

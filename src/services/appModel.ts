@@ -6,6 +6,7 @@ import { decodeReply } from './decoders/fields';
 import { announcementList, guideList, type Announcement, type Guide } from './decoders/intro';
 import { toErrorValue } from './errors';
 import { appService } from './http';
+import { GUIDES_PATH, guidesParams, PAGE_GUIDES_GLOBAL, takePageRequest } from './pageRequests';
 
 export type { Announcement, Guide } from './decoders/intro';
 
@@ -52,12 +53,16 @@ export class AppModel {
     }
   }
 
-  /** Guides new since `oldVersion` (none on the first run: the parameter is left out). */
+  /**
+   * Guides new since `oldVersion` (none on the first run: the parameter is left out). The run's
+   * first call takes the request the web page started, when it asked the same.
+   */
   static async getGuides(oldVersion: string | null | undefined, newVersion: string): Promise<Guide[]> {
     try {
-      const reply = await appService().request.get('app/guides', {
-        params: { old_version: oldVersion ?? undefined, new_version: newVersion },
+      const reply = await appService().request.get(GUIDES_PATH, {
+        params: guidesParams(oldVersion, newVersion),
         timeout: GUIDES_TIMEOUT_MS,
+        pageRequest: takePageRequest(PAGE_GUIDES_GLOBAL),
       });
       return decodeReply(guideList, reply.data);
     } catch (e) {

@@ -5,7 +5,7 @@ import { TOKEN_KEY } from '../platform/storageKeys';
 
 import { withoutBidiControls } from './bidi';
 import { CallFailure, isCallFailure, SESSION_ENDED, toErrorValue } from './errors';
-import { ACCEPT_JSON, replyFor, untilAborted, type PageSearch } from './pageSearch';
+import { ACCEPT_JSON, replyFor, untilAborted, type PageRequest } from './pageRequests';
 
 export type { ErrorValue } from './errors';
 export { toErrorValue } from './errors';
@@ -62,7 +62,7 @@ export interface CallOptions {
   /** The statuses that count as a reply to hand on; any other is a failure. 2xx otherwise. */
   validateStatus?: (status: number) => boolean;
   /** The page's own request for this call, taken when it asked exactly the same. */
-  pageSearch?: PageSearch;
+  pageRequest?: PageRequest;
 }
 
 export interface RequestConfig extends CallOptions {
@@ -207,7 +207,7 @@ export function appService(withToken = false, defaultHeaders: Record<string, str
     let replyHeaders: Headers;
     try {
       const response = await replyFor(
-        config.pageSearch,
+        config.pageRequest,
         addressOf(settings.apiUrl, config.url, config.params),
         {
           method,

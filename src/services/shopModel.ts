@@ -3,7 +3,7 @@ import { decodeReply, isRecord } from './decoders/fields';
 import { filtersDecoder, searchReplyDecoder, voucherReplyDecoder } from './decoders/market';
 import { NO_VOUCHER_CALL, VOUCHER_NOT_LISTED } from './errors';
 import { appService } from './http';
-import { FIRST_SEARCH_PATH, takePageSearch } from './pageSearch';
+import { FIRST_SEARCH_PATH, takePageSearch } from './pageRequests';
 import type { CartEntry, CartSummary, FilterDefinitions, Id, SearchReply, Voucher } from './records';
 
 export { NO_VOUCHER_CALL, VOUCHER_NOT_LISTED } from './errors';
@@ -41,7 +41,7 @@ class Marketplace {
     const pageSearch = takePageSearch();
     return decodeReply(
       searchReplyDecoder,
-      (await appService().request.get<unknown>(path, { pageSearch })).data,
+      (await appService().request.get<unknown>(path, { pageRequest: pageSearch })).data,
     );
   }
 

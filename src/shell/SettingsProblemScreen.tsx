@@ -1,5 +1,4 @@
-import { ScrollView } from 'react-native';
-
+import { Scroller } from '../components/Scroller';
 import { Text } from '../components/Text';
 import type { SettingsError } from '../config';
 import { useTexts } from '../i18n';
@@ -11,11 +10,11 @@ export function SettingsProblemScreen({ problem }: { problem: SettingsError }) {
   const styles = useStyles();
   const texts = useTexts();
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <Scroller contentContainerStyle={styles.page}>
       <Text style={styles.title}>{texts.common.failure.settings}</Text>
       <Text style={styles.setting}>{problem.setting}</Text>
       <Text style={styles.problem}>{problem.problem}</Text>
-    </ScrollView>
+    </Scroller>
   );
 }
 

@@ -1,4 +1,4 @@
-import { PAGE_SEARCH_GLOBAL } from '../services/pageSearch';
+import { PAGE_SEARCH_GLOBAL } from '../services/pageRequests';
 import { makeStore } from '../store';
 import { MarketPlaceTypes } from '../store/slices/marketplace';
 

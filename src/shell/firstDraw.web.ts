@@ -1,6 +1,6 @@
 import { currentLanguage, wantedLanguage } from '../i18n/language';
 import { LANGUAGE_KEY } from '../platform/storageKeys';
-import { pageSearchAnswered } from '../services/pageSearch';
+import { pageSearchAnswered } from '../services/pageRequests';
 import { selectMarketLoading } from '../store/slices/marketplace';
 
 import type { DrawWhenReady } from './firstDraw.types';

@@ -4,6 +4,7 @@ import { preloadPicture } from '../platform/picturePreload';
 import type { AppModel as AppModelClass, Audience } from '../services/appModel';
 import { toErrorValue } from '../services/errors';
 import { isVideo } from '../services/guideMedia';
+import { guidesDue } from '../services/pageRequests';
 
 import { IntroTypes } from './slices/intro';
 import type { AppThunk } from './types';
@@ -32,7 +33,7 @@ export const IntroActions = {
       return;
     }
     const lastVersion = await AppModel.getLastVersionOfViewedGuides();
-    const isNewVersion = lastVersion !== APP_VERSION;
+    const isNewVersion = guidesDue(lastVersion, APP_VERSION);
     logger.log('lastVersion !== version', isNewVersion);
     if (!isNewVersion) {
       dispatch(IntroTypes.guides([]));

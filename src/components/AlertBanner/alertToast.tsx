@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { alertActions, selectAlert, type AlertMessage, type AlertState } from '../../store/slices/alert';
@@ -8,6 +8,7 @@ import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
 import { themedStyles } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
+import { Press } from '../Press';
 import { Text } from '../Text';
 
 import { ToastLayer } from './ToastLayer';
@@ -69,7 +70,7 @@ export function AlertToastHost() {
     <ToastLayer>
       <View style={styles.host} aria-live="polite" testID="alert-toast-host">
         {shown?.type ? (
-          <Pressable
+          <Press
             testID="alert-toast"
             // An error is announced at once; a success when the reader is free.
             role={shown.type === 'danger' ? 'alert' : 'status'}
@@ -84,7 +85,7 @@ export function AlertToastHost() {
                 {text}
               </Text>
             ))}
-          </Pressable>
+          </Press>
         ) : null}
       </View>
     </ToastLayer>

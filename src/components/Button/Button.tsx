@@ -1,10 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { radii } from '../../theme/radii';
 import { useColors } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
+import { Press } from '../Press';
 import { Text } from '../Text';
 
 export interface ButtonProps {
@@ -37,7 +38,7 @@ export function Button({
   const contained = mode === 'contained';
   const content = contained ? colors.onBrand : color;
   return (
-    <Pressable
+    <Press
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
@@ -53,7 +54,7 @@ export function Button({
     >
       {icon ? <Icon name={icon} size={ICON_SIZE} color={content} style={styles.icon} /> : null}
       <Text style={[styles.label, { color: content }]}>{label}</Text>
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,5 +1,5 @@
-import type { ComponentRef, ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../navigation';
 import type { RouteName } from '../../navigation';
@@ -10,12 +10,13 @@ import { radii } from '../../theme/radii';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
+import { Press, type PressHandle } from '../Press';
 import { Text } from '../Text';
 
 import { useSitePages } from './useSitePages';
 
 /** What a tab's ref holds: the drawn button, which can take the focus. */
-export type TabHandle = ComponentRef<typeof Pressable>;
+export type TabHandle = PressHandle;
 
 export interface FooterTabsProps {
   navigation: Pick<AppNavigation, 'navigate' | 'routeName'>;
@@ -42,7 +43,7 @@ function Tab({ label, active = false, onPress, icon, badge, tabRef }: TabProps) 
   const styles = useStyles();
   const color = active ? colors.brand : colors.mutedText;
   return (
-    <Pressable
+    <Press
       ref={tabRef}
       accessibilityRole="button"
       accessibilityLabel={tabName(label, badge)}
@@ -68,7 +69,7 @@ function Tab({ label, active = false, onPress, icon, badge, tabRef }: TabProps) 
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,13 +1,10 @@
-import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable } from 'react-native';
 
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 import { Icon, type IconName } from '../icons';
+import { Press, type PressProps } from '../Press';
 
-type PressableProps = Omit<ComponentProps<typeof Pressable>, 'style' | 'children' | 'accessibilityLabel'>;
-
-export interface IconButtonProps extends PressableProps {
+export interface IconButtonProps extends Omit<PressProps, 'style' | 'children' | 'accessibilityLabel'> {
   icon: IconName;
   /** What a screen reader says: the control has no words of its own. */
   label: string;
@@ -23,13 +20,8 @@ const LEAST = { minWidth: MIN_TARGET, minHeight: MIN_TARGET } as const;
 /** A control drawn as an icon alone: named for screen readers, never smaller than the least target. */
 export function IconButton({ icon, label, size, color, style, ...rest }: IconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      {...rest}
-      accessibilityLabel={label}
-      style={[targetArea, style, LEAST]}
-    >
+    <Press accessibilityRole="button" {...rest} accessibilityLabel={label} style={[targetArea, style, LEAST]}>
       <Icon name={icon} size={size} color={color} />
-    </Pressable>
+    </Press>
   );
 }

@@ -24,7 +24,8 @@ import { fontSize, fontWeight } from '../../theme/typography';
 import { spacePress } from '../Button';
 import { Dialog } from '../Dialog';
 import { Icon } from '../icons';
-import { Text, TextInput } from '../Text';
+import { Text } from '../Text';
+import { TextInput } from '../Text/TextInput';
 
 import { DialogButton } from './DialogButton';
 import { isMarked, type SelectOption } from './options';

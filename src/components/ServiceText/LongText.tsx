@@ -1,10 +1,11 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTexts } from '../../i18n';
 import { MIN_TARGET } from '../../theme/targets';
 import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight } from '../../theme/typography';
+import { Press } from '../Press';
 import { Text } from '../Text';
 
 import { directionStyle } from './directionStyle';
@@ -53,14 +54,14 @@ export function LongText({ text, style, testID }: LongTextProps) {
         <Part key={i} text={part} style={partStyle} />
       ))}
       {shown < parts.length && !expanding ? (
-        <Pressable
+        <Press
           accessibilityRole="button"
           accessibilityLabel={texts.common.showMore}
           onPress={() => setExpanding(true)}
           style={styles.more}
         >
           <Text style={styles.moreText}>{texts.common.showMore}</Text>
-        </Pressable>
+        </Press>
       ) : null}
     </View>
   );

@@ -6,7 +6,8 @@ import { spacing } from '../../theme/spacing';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 import { Icon, type IconName } from '../icons';
-import { Text, TextInput } from '../Text';
+import { Text } from '../Text';
+import { TextInput } from '../Text/TextInput';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   /** What a screen reader says for the box (the placeholder is only its prompt). */

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/Text/TextInput';
 import { useFormats, useTexts } from '../../i18n';
 import type { DateMember } from '../../store/seller';
 import { radii } from '../../theme/radii';

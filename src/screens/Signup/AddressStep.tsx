@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { DatePickerDialog } from '../../components/DatePickerDialog';
 import { IconButton } from '../../components/IconButton';
-import { TextInput } from '../../components/Text';
+import { TextInput } from '../../components/Text/TextInput';
 import { type Catalogue, useFormats, useTexts } from '../../i18n';
 import type { DatePickerReport } from '../../platform/datePicker';
 import type { Place } from '../../services/records';

@@ -1,6 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
+import { Press } from '../../components/Press';
 import { Text } from '../../components/Text';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 import { themedStyles, useColors } from '../../theme/themed';
@@ -60,7 +61,7 @@ export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: L
             </View>
           ))}
           {filters.length >= 2 ? (
-            <Pressable
+            <Press
               accessibilityRole="button"
               accessibilityLabel="Clear all"
               onPress={onClearAll}
@@ -69,7 +70,7 @@ export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: L
               <Text style={styles.clearAllText} maxFontSizeMultiplier={fontScaleLimit.bar}>
                 Clear all
               </Text>
-            </Pressable>
+            </Press>
           ) : null}
         </View>
       ) : null}

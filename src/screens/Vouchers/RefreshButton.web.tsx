@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Press } from '../../components/Press';
 import { Text } from '../../components/Text';
 import { colors } from '../../theme/colors';
 import { targetArea } from '../../theme/targets';
@@ -10,9 +11,9 @@ import { targetArea } from '../../theme/targets';
  */
 export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.button}>
+    <Press accessibilityRole="button" onPress={onRefresh} style={styles.button}>
       <Text style={styles.text}>Refresh</Text>
-    </Pressable>
+    </Press>
   );
 }
 

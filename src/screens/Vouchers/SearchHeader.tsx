@@ -1,8 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Icon } from '../../components/icons';
-import { Text, TextInput } from '../../components/Text';
+import { Press } from '../../components/Press';
+import { Text } from '../../components/Text';
+import { SearchInput } from '../../components/Text/SearchInput';
 import { focusFrame } from '../../theme/focusRing';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
@@ -39,17 +41,14 @@ export function SearchHeader({
     <View style={styles.header}>
       <View style={styles.bar} {...focusFrame}>
         <Icon name="search" size={H.searchIcon} color={colors.unmarked} />
-        <TextInput
+        <SearchInput
           maxFontSizeMultiplier={fontScaleLimit.bar}
           style={styles.input}
-          placeholder="Search"
+          label="Search"
           placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Search"
           value={searchText}
           onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-          returnKeyType="search"
-          autoCorrect={false}
+          onSubmit={onSubmit}
         />
         {searchText !== '' ? (
           <IconButton
@@ -61,7 +60,7 @@ export function SearchHeader({
             style={styles.clear}
           />
         ) : null}
-        <Pressable
+        <Press
           accessibilityRole="button"
           accessibilityLabel={activeFilters > 0 ? `Filters, ${activeFilters} active` : 'Filters'}
           onPress={onOpenFilters}
@@ -79,7 +78,7 @@ export function SearchHeader({
               </Text>
             </View>
           ) : null}
-        </Pressable>
+        </Press>
       </View>
       <IconButton
         icon="bookmark"

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Press } from '../../components/Press';
 import { Text } from '../../components/Text';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
@@ -17,7 +18,7 @@ export function SkipToTabs({ firstTab }: SkipToTabsProps) {
   const [focused, setFocused] = useState(false);
   const skip = () => firstTab.current?.focus();
   return (
-    <Pressable
+    <Press
       accessibilityRole="link"
       accessibilityLabel="Skip to tabs"
       onPress={skip}
@@ -30,7 +31,7 @@ export function SkipToTabs({ firstTab }: SkipToTabsProps) {
       style={[styles.link, focused ? styles.shown : styles.waiting]}
     >
       <Text style={styles.text}>Skip to tabs</Text>
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,6 +1,8 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
+import { Picture } from '../../components/Picture';
+import { Press } from '../../components/Press';
 import { directionStyle } from '../../components/ServiceText';
 import { Text } from '../../components/Text';
 import { readInstant } from '../../format/dates';
@@ -47,7 +49,7 @@ export const VoucherCard = memo(function VoucherCard({
   const ended = state === 'ended';
   const grows = textGrows(useWindowDimensions().fontScale);
   return (
-    <Pressable
+    <Press
       testID="voucher-card"
       // Named by its texts, as they read: a label of its own would have to repeat them word for word.
       accessibilityRole="button"
@@ -62,11 +64,7 @@ export const VoucherCard = memo(function VoucherCard({
       ]}
     >
       <View style={[rowFrame.left, ended && styles.dimmed]}>
-        {data.logo ? (
-          <Image source={{ uri: data.logo }} style={rowFrame.logo} resizeMode="cover" />
-        ) : (
-          <View style={rowFrame.logo} />
-        )}
+        {data.logo ? <Picture uri={data.logo} style={rowFrame.logo} /> : <View style={rowFrame.logo} />}
       </View>
       <View style={rowFrame.right}>
         <Text
@@ -88,7 +86,7 @@ export const VoucherCard = memo(function VoucherCard({
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </Press>
   );
 });
 

@@ -5,12 +5,12 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { Scroller } from '../../components/Scroller';
 import type { Voucher } from '../../services/records';
 import { colors } from '../../theme/colors';
 import { gridColumns } from '../../theme/layout';
@@ -149,7 +149,7 @@ export function VoucherList({
   });
   const shownCards = search_data.data.slice(firstCard, endCard);
   return (
-    <ScrollView
+    <Scroller
       style={listStyles.list}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
@@ -188,7 +188,7 @@ export function VoucherList({
       {after > 0 ? <View style={{ height: after }} /> : null}
       {columns > 1 && end > 0 ? <View style={styles.bottomGap} /> : null}
       {listFooter({ loading, kept, failed, offline, onRetry })}
-    </ScrollView>
+    </Scroller>
   );
 }
 

@@ -5,12 +5,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { RetryButton } from '../../components/RetryButton';
+import { Scroller } from '../../components/Scroller';
 import { Text } from '../../components/Text';
 import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
@@ -124,7 +124,7 @@ export function NoRows({
     );
   }
   return failed ? (
-    <ScrollView
+    <Scroller
       contentContainerStyle={listStyles.centre}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
@@ -132,7 +132,7 @@ export function NoRows({
         {offline ? 'You are offline.' : 'Could not load the vouchers.'}
       </Text>
       {offline ? null : <RetryButton onPress={onRetry} />}
-    </ScrollView>
+    </Scroller>
   ) : null;
 }
 

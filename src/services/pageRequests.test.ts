@@ -1,6 +1,6 @@
 import { serveDuringTests } from '../test-utils/localServer';
 
-import { ACCEPT_JSON, firstSearchAddress, PAGE_SEARCH_GLOBAL } from './pageSearch';
+import { ACCEPT_JSON, firstSearchAddress, PAGE_SEARCH_GLOBAL } from './pageRequests';
 import { ShopModel } from './shopModel';
 
 const served = serveDuringTests();

@@ -1,0 +1,2 @@
+export { Press } from './Press';
+export type { PressHandle, PressProps, PressState } from './Press.types';

@@ -1,0 +1,2 @@
+export { Scroller } from './Scroller';
+export type { ScrollerProps } from './Scroller.types';
