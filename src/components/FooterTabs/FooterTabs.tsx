@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type Catalogue, texts as shownTexts, useTexts } from '../../i18n';
 import type { AppNavigation } from '../../navigation';
 import type { RouteName } from '../../navigation';
 import { useAppSelector } from '../../store/hooks';
@@ -34,11 +35,12 @@ interface TabProps {
 }
 
 /** The tab's name, with its count where it shows one: a name must hold what the tab shows. */
-export function tabName(label: string, badge?: number): string {
-  return badge === undefined ? label : `${label}, ${badge} ${badge === 1 ? 'item' : 'items'}`;
+export function tabName(label: string, badge?: number, t: Catalogue = shownTexts()): string {
+  return badge === undefined ? label : t.home.tabs.withBadge(label, badge);
 }
 
 function Tab({ label, active = false, onPress, icon, badge, tabRef }: TabProps) {
+  const texts = useTexts();
   const colors = useColors();
   const styles = useStyles();
   const color = active ? colors.brand : colors.mutedText;
@@ -46,7 +48,7 @@ function Tab({ label, active = false, onPress, icon, badge, tabRef }: TabProps) 
     <Press
       ref={tabRef}
       accessibilityRole="button"
-      accessibilityLabel={tabName(label, badge)}
+      accessibilityLabel={tabName(label, badge, texts)}
       accessibilityState={{ selected: active }}
       onPress={onPress}
       style={styles.tab}
@@ -80,6 +82,8 @@ const feather = (name: IconName) => (color: string) => <Icon name={name} size={2
 /** The tab bar: three buttons for a guest, five when signed in, with the cart count where it is known. */
 export function FooterTabs({ navigation, firstTabRef }: FooterTabsProps) {
   const styles = useStyles();
+  const { common, home } = useTexts();
+  const { routes } = common;
   const isLogin = useAppSelector(selectIsLogin);
   const cartCount = useAppSelector(selectCartCount);
   const { openDeals, openCart, panels } = useSitePages();
@@ -89,7 +93,7 @@ export function FooterTabs({ navigation, firstTabRef }: FooterTabsProps) {
   return (
     <View style={styles.bar}>
       <Tab
-        label="Vouchers"
+        label={routes.Vouchers}
         active={on('Vouchers')}
         onPress={go('Vouchers')}
         icon={mci('wallet-giftcard')}
@@ -97,26 +101,31 @@ export function FooterTabs({ navigation, firstTabRef }: FooterTabsProps) {
       />
       {isLogin ? (
         <>
-          <Tab label="Profile" active={on('Profile')} onPress={go('Profile')} icon={feather('profile')} />
           <Tab
-            label="New voucher"
+            label={routes.Profile}
+            active={on('Profile')}
+            onPress={go('Profile')}
+            icon={feather('profile')}
+          />
+          <Tab
+            label={routes.SellerPage}
             active={on('SellerPage')}
             onPress={go('SellerPage')}
             icon={feather('plus')}
           />
           <Tab
-            label="Cart"
+            label={routes.Cart}
             active={on('Cart')}
             onPress={openCart}
             icon={feather('shopping-cart')}
             badge={cartCount}
           />
-          <Tab label="Deals" onPress={openDeals} icon={mci('scissors-cutting')} />
+          <Tab label={home.tabs.deals} onPress={openDeals} icon={mci('scissors-cutting')} />
         </>
       ) : (
         <>
-          <Tab label="Deals" onPress={openDeals} icon={mci('scissors-cutting')} />
-          <Tab label="Sign in" onPress={go('Signin')} icon={mci('account-outline')} />
+          <Tab label={home.tabs.deals} onPress={openDeals} icon={mci('scissors-cutting')} />
+          <Tab label={routes.Signin} onPress={go('Signin')} icon={mci('account-outline')} />
         </>
       )}
       {panels}

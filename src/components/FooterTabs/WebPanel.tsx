@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from '
 import { StyleSheet, View } from 'react-native';
 
 import { getSettings } from '../../config';
+import { useTexts } from '../../i18n';
 import { logger } from '../../platform/logger';
 import { WebPageView } from '../../platform/WebPageView';
 import { AuthModel } from '../../services/authModel';
@@ -53,6 +54,7 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
 ) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   const [visible, setVisible] = useState(false);
   const [url, setUrl] = useState('');
   const { siteUrl } = getSettings();
@@ -91,23 +93,23 @@ export const WebPanel = forwardRef<WebPanelHandle, { label: WebPanelLabel }>(fun
   const close = () => setVisible(false);
 
   return (
-    <Dialog open={visible} label={`The site's ${label} page`} animationType="fade" onClose={close}>
+    <Dialog open={visible} label={texts.home.sitePages[label]} animationType="fade" onClose={close}>
       <View style={styles.page} testID={`web-panel-${label}`}>
         <View style={styles.header}>
           <IconButton
             icon="arrow-back"
-            label="Back"
+            label={texts.common.back}
             size={26}
             color={colors.text}
             onPress={close}
             style={styles.back}
           />
-          <Text style={styles.title}>{label}</Text>
+          <Text style={styles.title}>{texts.home.sitePageTitles[label]}</Text>
         </View>
         {visible && url !== '' ? (
           <WebPageView
             url={url}
-            title={label}
+            title={texts.home.sitePageTitles[label]}
             allowedOrigin={new URL(siteUrl).origin}
             onLoadEnd={loadEnded}
           />

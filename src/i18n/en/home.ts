@@ -29,6 +29,8 @@ export const home = {
     withBadge: (label: string, count: number) => `${label}, ${count} ${count === 1 ? 'item' : 'items'}`,
   },
   sitePages: { deals: "The site's deals page", cart: "The site's cart page" },
+  // The panel's header and its page's name.
+  sitePageTitles: { deals: 'deals', cart: 'cart' },
   guides: {
     name: 'Guides',
     slide: (index: number, count: number, title: string) => `Guide ${index} of ${count}: ${title}`,

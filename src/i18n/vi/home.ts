@@ -29,6 +29,7 @@ export const home: Catalogue['home'] = {
     withBadge: (label: string, count: number) => `${label}, ${count} sản phẩm`,
   },
   sitePages: { deals: 'Trang ưu đãi của website', cart: 'Trang giỏ hàng của website' },
+  sitePageTitles: { deals: 'Ưu đãi', cart: 'Giỏ hàng' },
   guides: {
     name: 'Hướng dẫn',
     slide: (index: number, count: number, title: string) => `Hướng dẫn ${index}/${count}: ${title}`,

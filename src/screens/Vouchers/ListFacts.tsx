@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { Press } from '../../components/Press';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
 import { themedStyles, useColors } from '../../theme/themed';
 import { fontScaleLimit, fontSize, fontWeight } from '../../theme/typography';
@@ -21,12 +22,11 @@ export interface ListFactsProps {
   onRefresh: () => void;
 }
 
-export const matchCount = (n: number) => `${n} ${n === 1 ? 'voucher' : 'vouchers'}`;
-
 /** Under the search bar: how many vouchers match, and a chip per filter on, each with its cross. */
 export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: ListFactsProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <View style={styles.box} testID="list-facts">
       {/* The line stays while the count is unknown: the rows below keep their place. */}
@@ -38,7 +38,7 @@ export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: L
             accessibilityLiveRegion="polite"
             testID="match-count"
           >
-            {matchCount(count)}
+            {texts.home.matchCount(count)}
           </Text>
         ) : null}
         <RefreshButton onRefresh={onRefresh} />
@@ -48,11 +48,11 @@ export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: L
           {filters.map((filter) => (
             <View key={filter.key} style={styles.chip} testID="filter-chip">
               <Text style={styles.chipText} numberOfLines={1} maxFontSizeMultiplier={fontScaleLimit.bar}>
-                {`${filter.label}: ${filter.value}`}
+                {texts.home.filterChip(filter.label, filter.value)}
               </Text>
               <IconButton
                 icon="close"
-                label={`Remove filter ${filter.label}`}
+                label={texts.home.removeFilter(filter.label)}
                 size={16}
                 color={colors.mutedText}
                 onPress={() => onRemove(filter.key)}
@@ -63,12 +63,12 @@ export function ListFacts({ count, filters, onRemove, onClearAll, onRefresh }: L
           {filters.length >= 2 ? (
             <Press
               accessibilityRole="button"
-              accessibilityLabel="Clear all"
+              accessibilityLabel={texts.home.clearAll}
               onPress={onClearAll}
               style={styles.clearAll}
             >
               <Text style={styles.clearAllText} maxFontSizeMultiplier={fontScaleLimit.bar}>
-                Clear all
+                {texts.home.clearAll}
               </Text>
             </Press>
           ) : null}

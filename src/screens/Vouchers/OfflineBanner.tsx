@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { convertDate } from '../../format/dates';
+import { useFormats, useTexts } from '../../i18n';
 import { themedStyles } from '../../theme/themed';
 import { fontSize } from '../../theme/typography';
 
@@ -16,11 +16,13 @@ export interface OfflineBannerProps {
  */
 export function OfflineBanner({ keptAt }: OfflineBannerProps) {
   const styles = useStyles();
+  const texts = useTexts();
+  const { date } = useFormats();
   if (keptAt === null) return null;
   return (
     <View style={styles.banner} testID="offline-banner">
       <Text style={styles.text} accessibilityRole="alert">
-        {`Offline: vouchers as of ${convertDate(new Date(keptAt), 'HH:mm')}`}
+        {texts.home.keptAsOf(date(keptAt, 'HH:mm'))}
       </Text>
     </View>
   );

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Press } from '../../components/Press';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { targetArea } from '../../theme/targets';
 
@@ -10,9 +11,10 @@ import { targetArea } from '../../theme/targets';
  * same search from the first page.
  */
 export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
+  const texts = useTexts();
   return (
     <Press accessibilityRole="button" onPress={onRefresh} style={styles.button}>
-      <Text style={styles.text}>Refresh</Text>
+      <Text style={styles.text}>{texts.home.refresh}</Text>
     </Press>
   );
 }

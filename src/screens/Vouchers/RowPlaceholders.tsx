@@ -1,5 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { gridColumns } from '../../theme/layout';
 import { radii } from '../../theme/radii';
 import { themedStyles } from '../../theme/themed';
@@ -34,13 +35,14 @@ function Outline({ inGrid }: { inGrid: boolean }) {
 export function RowPlaceholders() {
   const styles = useStyles();
   const columns = gridColumns(useWindowDimensions().width);
+  const texts = useTexts();
   const cards = Array.from({ length: columns }, (_, i) => i);
   return (
     <View
       style={styles.list}
       testID="list-placeholder"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading vouchers"
+      accessibilityLabel={texts.home.loadingVouchers}
     >
       {rows.map((i) =>
         columns === 1 ? (

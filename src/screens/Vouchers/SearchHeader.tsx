@@ -5,6 +5,7 @@ import { Icon } from '../../components/icons';
 import { Press } from '../../components/Press';
 import { Text } from '../../components/Text';
 import { SearchInput } from '../../components/Text/SearchInput';
+import { useTexts } from '../../i18n';
 import { focusFrame } from '../../theme/focusRing';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET } from '../../theme/targets';
@@ -37,6 +38,7 @@ export function SearchHeader({
 }: SearchHeaderProps) {
   const colors = useColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <View style={styles.header}>
       <View style={styles.bar} {...focusFrame}>
@@ -44,7 +46,7 @@ export function SearchHeader({
         <SearchInput
           maxFontSizeMultiplier={fontScaleLimit.bar}
           style={styles.input}
-          label="Search"
+          label={texts.common.search}
           placeholderTextColor={colors.placeholder}
           value={searchText}
           onChangeText={onChangeText}
@@ -53,7 +55,7 @@ export function SearchHeader({
         {searchText !== '' ? (
           <IconButton
             icon="close"
-            label="Clear search"
+            label={texts.home.clearSearch}
             size={18}
             color={colors.mutedIcon}
             onPress={onClear}
@@ -62,14 +64,16 @@ export function SearchHeader({
         ) : null}
         <Press
           accessibilityRole="button"
-          accessibilityLabel={activeFilters > 0 ? `Filters, ${activeFilters} active` : 'Filters'}
+          accessibilityLabel={
+            activeFilters > 0 ? texts.home.filtersActive(activeFilters) : texts.home.filters
+          }
           onPress={onOpenFilters}
           style={styles.filters}
         >
           <Icon name="filter" size={H.filtersIcon} color={colors.brand} />
           {/* A space before the count, so that the texts read "Filters 2" as the name does, not "Filters2". */}
           <Text style={styles.filtersText} maxFontSizeMultiplier={fontScaleLimit.bar}>
-            {activeFilters > 0 ? 'Filters ' : 'Filters'}
+            {activeFilters > 0 ? `${texts.home.filters} ` : texts.home.filters}
           </Text>
           {activeFilters > 0 ? (
             <View style={styles.count} testID="filter-count">
@@ -82,7 +86,7 @@ export function SearchHeader({
       </View>
       <IconButton
         icon="bookmark"
-        label="Saved vouchers"
+        label={texts.common.routes.SavedVouchers}
         size={22}
         color={colors.onBrand}
         onPress={onOpenSaved}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Press } from '../../components/Press';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { MIN_TARGET, targetArea } from '../../theme/targets';
@@ -16,11 +17,12 @@ import type { SkipToTabsProps } from './SkipToTabs';
  */
 export function SkipToTabs({ firstTab }: SkipToTabsProps) {
   const [focused, setFocused] = useState(false);
+  const texts = useTexts();
   const skip = () => firstTab.current?.focus();
   return (
     <Press
       accessibilityRole="link"
-      accessibilityLabel="Skip to tabs"
+      accessibilityLabel={texts.home.skipToTabs}
       onPress={skip}
       // The web's press handling answers Enter on buttons only; a link follows it too.
       onKeyDown={(event) => {
@@ -30,7 +32,7 @@ export function SkipToTabs({ firstTab }: SkipToTabsProps) {
       onBlur={() => setFocused(false)}
       style={[styles.link, focused ? styles.shown : styles.waiting]}
     >
-      <Text style={styles.text}>Skip to tabs</Text>
+      <Text style={styles.text}>{texts.home.skipToTabs}</Text>
     </Press>
   );
 }

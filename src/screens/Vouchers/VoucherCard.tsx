@@ -7,6 +7,7 @@ import { directionStyle } from '../../components/ServiceText';
 import { Text } from '../../components/Text';
 import { readInstant } from '../../format/dates';
 import { truncate } from '../../format/text';
+import { useFormats, useTexts } from '../../i18n';
 import type { Voucher } from '../../services/records';
 import { themedStyles } from '../../theme/themed';
 import { fontSize, fontWeight, lineHeight, textGrows } from '../../theme/typography';
@@ -39,12 +40,14 @@ export const VoucherCard = memo(function VoucherCard({
   const rowFrame = useRowFrame();
   const styles = useStyles();
   const description = truncate(data.description, 60) ?? '';
-  const priceLine = `Price: ${shown(data.price)} ${shown(data.unit)}`;
+  const t = useTexts().home.row;
+  const { amount } = useFormats();
+  const priceLine = t.priceLine(amount(data.price), shown(data.unit));
   const endsAt = useMemo(() => readInstant(data.expiring_sell_time), [data.expiring_sell_time]);
   const now = useSaleClock(endsAt);
-  const format = saleFormat(data.type);
-  const offer = offerLine(data);
-  const left = saleLeft(endsAt, now);
+  const format = saleFormat(data.type, t);
+  const offer = offerLine(data, t, amount);
+  const left = saleLeft(endsAt, now, t);
   const state = saleState(endsAt, now);
   const ended = state === 'ended';
   const grows = textGrows(useWindowDimensions().fontScale);
@@ -53,7 +56,7 @@ export const VoucherCard = memo(function VoucherCard({
       testID="voucher-card"
       // Named by its texts, as they read: a label of its own would have to repeat them word for word.
       accessibilityRole="button"
-      accessibilityHint="Opens the voucher's details"
+      accessibilityHint={t.opensDetails}
       onPress={() => goToDetails(data)}
       style={({ pressed }) => [
         rowFrame.row,

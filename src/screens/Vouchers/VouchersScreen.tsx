@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FooterTabs, type TabHandle } from '../../components/FooterTabs';
 import { Screen } from '../../components/Screen';
+import { useTexts } from '../../i18n';
 import { useAppNavigation } from '../../navigation';
 import type { FilterSelection, Voucher } from '../../services/records';
 import { AuthActions, ShopActions } from '../../store/actions';
@@ -42,6 +43,7 @@ export function VouchersScreen() {
   const marketplace = useAppSelector(selectMarketplace);
   const auth = useAppSelector(selectAuth);
   const intro = useAppSelector(selectIntro);
+  const texts = useTexts();
   const [searchText, setSearchText] = useState(() => storedSearch(marketplace.filter_selected) ?? '');
   useCartFetch(auth.is_login);
   const online = useOnline();
@@ -79,7 +81,7 @@ export function VouchersScreen() {
   };
 
   // The "Filters" count and the chips are the same list: one cannot say what the other does not.
-  const filtersOn = activeFilters(marketplace.filter_selected, marketplace.filters);
+  const filtersOn = activeFilters(marketplace.filter_selected, marketplace.filters, texts.filter);
   // A new search goes the store's way, so that the market query runs it as any other selection.
   const searchWithout = (keys: readonly string[]) =>
     void dispatch(ShopActions.Marketplace.setFilters(selectionWithout(marketplace.filter_selected, keys)));

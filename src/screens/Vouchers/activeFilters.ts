@@ -1,3 +1,4 @@
+import { type Catalogue, texts } from '../../i18n';
 import type { FilterDefinitions, FilterSelection } from '../../services/records';
 import { narrowsMarket } from '../../store/filterValues';
 import {
@@ -24,21 +25,22 @@ const countryName = (filters: FilterDefinitions | false) => (id: string) => {
 };
 
 /**
- * The filter keys the screen shows, in the filter screen's order, with their labels and how a
- * value is named. The text has its own box and the page is the list's: neither is a filter.
+ * The filter keys the screen shows, in the filter screen's order, with the filter screen's
+ * labels and how a value is named. The text has its own box and the page is the list's:
+ * neither is a filter.
  */
 const SHOWN: readonly [
   key: string,
-  label: string,
+  label: (t: Catalogue['filter']) => string,
   name: (filters: FilterDefinitions | false) => (id: string) => string,
 ][] = [
-  ['category', 'Category', () => (id) => id],
-  ['country', 'Country', countryName],
-  ['type', 'Format', () => nameIn(FORMAT_OPTIONS)],
-  ['seller', 'Seller Type', () => nameIn(SELLER_TYPE_OPTIONS)],
-  ['order', 'Sorting', () => nameIn(SORTING_OPTIONS)],
-  ['min_price', 'Min Price', () => (text) => text.trim()],
-  ['max_price', 'Max Price', () => (text) => text.trim()],
+  ['category', (t) => t.category.label, () => (id) => id],
+  ['country', (t) => t.country.label, countryName],
+  ['type', (t) => t.format.label, () => nameIn(FORMAT_OPTIONS)],
+  ['seller', (t) => t.sellerType.label, () => nameIn(SELLER_TYPE_OPTIONS)],
+  ['order', (t) => t.sorting.label, () => nameIn(SORTING_OPTIONS)],
+  ['min_price', (t) => t.price.min, () => (text) => text.trim()],
+  ['max_price', (t) => t.price.max, () => (text) => text.trim()],
 ];
 
 const valuesOf = (value: unknown): string[] =>
@@ -47,16 +49,17 @@ const valuesOf = (value: unknown): string[] =>
 /**
  * The filters on in a selection, one per key that narrows the market: what the "Filters" count
  * counts and the chips under the search bar show. Named from the filter definitions where they
- * are known (a country's name), else by the value itself.
+ * are known (a country's name), else by the value itself; labelled in `t`'s language.
  */
 export function activeFilters(
   selection: FilterSelection,
   filters: FilterDefinitions | false,
+  t: Catalogue['filter'] = texts().filter,
 ): ActiveFilter[] {
   return SHOWN.flatMap(([key, label, name]) => {
     const value = selection[key];
     if (!narrowsMarket(value)) return [];
-    return [{ key, label, value: valuesOf(value).map(name(filters)).join(', ') }];
+    return [{ key, label: label(t), value: valuesOf(value).map(name(filters)).join(', ') }];
   });
 }
 

@@ -12,6 +12,7 @@ import {
 import { RetryButton } from '../../components/RetryButton';
 import { Scroller } from '../../components/Scroller';
 import { Text } from '../../components/Text';
+import { useTexts } from '../../i18n';
 import type { Voucher } from '../../services/records';
 import type { MarketplaceState } from '../../store/marketplace';
 import { themedStyles, useColors } from '../../theme/themed';
@@ -110,6 +111,7 @@ export function NoRows({
 }) {
   const colors = useColors();
   const textStyles = useTextStyles();
+  const texts = useTexts();
   if (loading && !rowsShown) return <RowPlaceholders />;
   if (loading) {
     return (
@@ -118,7 +120,7 @@ export function NoRows({
           size="large"
           color={colors.brand}
           testID="list-spinner"
-          accessibilityLabel="Loading vouchers"
+          accessibilityLabel={texts.home.loadingVouchers}
         />
       </View>
     );
@@ -129,7 +131,7 @@ export function NoRows({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <Text style={textStyles.failure} accessibilityRole="alert">
-        {offline ? 'You are offline.' : 'Could not load the vouchers.'}
+        {offline ? texts.common.errors.offline : texts.home.loadFailed}
       </Text>
       {offline ? null : <RetryButton onPress={onRetry} />}
     </Scroller>
@@ -165,20 +167,22 @@ export function listFooter({
 
 function FooterSpinner() {
   const colors = useColors();
+  const texts = useTexts();
   return (
     <ActivityIndicator
       style={listStyles.footer}
       color={colors.brand}
       testID="list-footer-spinner"
       // A progress bar needs a name; the next page is what it waits for.
-      accessibilityLabel="Loading more vouchers"
+      accessibilityLabel={texts.home.loadingMore}
     />
   );
 }
 
 function NoItems() {
   const textStyles = useTextStyles();
-  return <Text style={textStyles.empty}>There are no items to display</Text>;
+  const texts = useTexts();
+  return <Text style={textStyles.empty}>{texts.home.empty}</Text>;
 }
 
 /** In place of the rows when the search found nothing. */

@@ -1,5 +1,12 @@
 import { timeLeftLabel } from '../../components/Countdown/timeLeft';
+import { type Catalogue, texts } from '../../i18n';
 import type { Voucher } from '../../services/records';
+
+/** The rows' texts, in the language shown unless given. */
+type RowTexts = Catalogue['home']['row'];
+/** How an amount the service sent is written (as sent unless given). */
+type Amount = (amount: string) => string;
+const asSent: Amount = (amount) => amount;
 
 // What a buyer decides by, read once for the rows (home list, saved list) and the details.
 
@@ -7,9 +14,9 @@ const asText = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** The way the voucher is sold: "Auction", "Buy now", or nothing for a type the app does not know. */
-export function saleFormat(type: unknown): 'Auction' | 'Buy now' | null {
-  if (type === 'bid') return 'Auction';
-  if (type === 'sell') return 'Buy now';
+export function saleFormat(type: unknown, t: RowTexts = texts().home.row): string | null {
+  if (type === 'bid') return t.auction;
+  if (type === 'sell') return t.buyNow;
   return null;
 }
 
@@ -34,17 +41,21 @@ export function lastOffer(voucher: Pick<Voucher, 'offered_price' | 'bidder' | 'u
 export const withUnit = (price: string, unit: string): string => (unit ? `${price} ${unit}` : price);
 
 /** The row's offer line: only an auction's, and only when its price can be said. */
-export function offerLine(voucher: Voucher): string | null {
+export function offerLine(
+  voucher: Voucher,
+  t: RowTexts = texts().home.row,
+  amount: Amount = asSent,
+): string | null {
   if (voucher.type !== 'bid') return null;
   const offer = lastOffer(voucher);
-  if (offer === null) return 'No offers yet';
-  return offer.price === '' ? null : `Current offer: ${withUnit(offer.price, offer.unit)}`;
+  if (offer === null) return t.noOffers;
+  return offer.price === '' ? null : t.currentOffer(withUnit(amount(offer.price), offer.unit));
 }
 
 /** What is left of a sale: the time to its end, "Ended", or nothing when its end is unknown. */
-export function saleLeft(endsAt: number | null, now: number): string | null {
+export function saleLeft(endsAt: number | null, now: number, t: RowTexts = texts().home.row): string | null {
   if (endsAt === null) return null;
-  return endsAt <= now ? 'Ended' : timeLeftLabel((endsAt - now) / 1000);
+  return endsAt <= now ? t.ended : timeLeftLabel((endsAt - now) / 1000);
 }
 
 /** Under an hour left: the time is drawn in the warning colour. */

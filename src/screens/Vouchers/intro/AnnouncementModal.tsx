@@ -3,6 +3,7 @@ import { Image, Linking, Pressable, View, useWindowDimensions } from 'react-nati
 
 import { Dialog } from '../../../components/Dialog';
 import { Text } from '../../../components/Text';
+import { useTexts } from '../../../i18n';
 import { logger } from '../../../platform/logger';
 import type { Announcement, Audience } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
@@ -28,6 +29,7 @@ export function openableAddress(address: string): boolean {
 
 function AnnouncementCard({ item, onSkip }: { item: Announcement; onSkip: () => void }) {
   const styles = useStyles();
+  const t = useTexts().home.announcement;
   const { width: windowWidth } = useWindowDimensions();
   // A wide window shows the card as a centred panel; the picture's rule then reads the panel's room.
   const wide = isWide(windowWidth);
@@ -55,8 +57,8 @@ function AnnouncementCard({ item, onSkip }: { item: Announcement; onSkip: () => 
         {learnMore ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Learn more"
-            accessibilityHint="Opens the address in the browser"
+            accessibilityLabel={t.learnMore}
+            accessibilityHint={t.opensBrowser}
             onPress={() => {
               Linking.openURL(item.info_url.trim()).catch((e: unknown) =>
                 logger.log('could not open the announcement address', String(e)),
@@ -64,16 +66,16 @@ function AnnouncementCard({ item, onSkip }: { item: Announcement; onSkip: () => 
             }}
             style={[styles.button, styles.learnMore]}
           >
-            <Text style={styles.learnMoreText}>Learn more</Text>
+            <Text style={styles.learnMoreText}>{t.learnMore}</Text>
           </Pressable>
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Skip"
+          accessibilityLabel={t.skip}
           onPress={onSkip}
           style={styles.button}
         >
-          <Text style={styles.skipText}>Skip</Text>
+          <Text style={styles.skipText}>{t.skip}</Text>
         </Pressable>
       </View>
     </View>
@@ -88,6 +90,7 @@ export function AnnouncementModal({
   hideAnnouncements,
 }: AnnouncementModalProps) {
   const styles = useStyles();
+  const texts = useTexts();
   const loaded = useRef(false);
   useEffect(() => {
     if (loaded.current) return;
@@ -99,7 +102,7 @@ export function AnnouncementModal({
   return (
     <Dialog
       open={announcements.visible}
-      label={item && item.title !== '' ? item.title : 'Announcement'}
+      label={item && item.title !== '' ? item.title : texts.home.announcement.name}
       animationType="slide"
       onClose={hideAnnouncements}
       coversStatusBar

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Text } from '../../../components/Text';
+import { useTexts } from '../../../i18n';
 import { LoopingVideo } from '../../../platform/LoopingVideo';
 import type { Guide } from '../../../services/appModel';
 import { isVideo } from '../../../services/guideMedia';
@@ -55,6 +56,7 @@ function GuideMedia({ item, windowWidth }: { item: Guide; windowWidth: number })
  */
 export function GuideSlides({ data, onDone }: GuideSlidesProps) {
   const styles = useStyles();
+  const t = useTexts().home.guides;
   const { width: windowWidth } = useWindowDimensions();
   const list = useRef<FlatList<Guide>>(null);
   const [active, setActive] = useState(0);
@@ -116,7 +118,7 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
       <View
         style={[styles.slide, { width: slideWidth, height: rowHeight }]}
         role="group"
-        accessibilityLabel={`Guide ${index + 1} of ${data.length}: ${item.title}`}
+        accessibilityLabel={t.slide(index + 1, data.length, item.title)}
       >
         {reached[index] ? (
           <GuideMedia item={item} windowWidth={windowWidth} />
@@ -126,7 +128,7 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
         {item.title !== '' ? <Text style={styles.title}>{item.title}</Text> : null}
       </View>
     ),
-    [reached, slideWidth, rowHeight, windowWidth, data.length, styles.slide, styles.title],
+    [reached, slideWidth, rowHeight, windowWidth, data.length, styles.slide, styles.title, t],
   );
 
   const last = active >= data.length - 1;
@@ -159,18 +161,18 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
         // Tab stop.
         focusable
         role="region"
-        accessibilityLabel="Guides"
+        accessibilityLabel={t.name}
       />
       <View style={styles.bar}>
         <View style={styles.side}>
           {active > 0 ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Prev"
+              accessibilityLabel={t.prev}
               onPress={() => goTo(active - 1)}
               style={styles.prev}
             >
-              <Text style={styles.prevText}>Prev</Text>
+              <Text style={styles.prevText}>{t.prev}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -193,11 +195,11 @@ export function GuideSlides({ data, onDone }: GuideSlidesProps) {
         <View style={[styles.side, styles.sideRight]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={last ? 'Done' : 'Next'}
+            accessibilityLabel={last ? t.done : t.next}
             onPress={() => (last ? onDone() : goTo(active + 1))}
             style={styles.next}
           >
-            <Text style={styles.nextText}>{last ? 'Done' : 'Next'}</Text>
+            <Text style={styles.nextText}>{last ? t.done : t.next}</Text>
           </Pressable>
         </View>
       </View>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { Dialog } from '../../../components/Dialog';
+import { useTexts } from '../../../i18n';
 import type { Guide } from '../../../services/appModel';
 import type { IntroPart } from '../../../store/intro';
 import { themedStyles } from '../../../theme/themed';
@@ -20,6 +21,7 @@ export interface GuidesModalProps {
  */
 export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps) {
   const styles = useStyles();
+  const texts = useTexts();
   const loaded = useRef(false);
   useEffect(() => {
     if (loaded.current) return;
@@ -30,7 +32,7 @@ export function GuidesModal({ guides, loadGuides, hideGuides }: GuidesModalProps
   return (
     <Dialog
       open={guides.visible}
-      label="Guides"
+      label={texts.home.guides.name}
       animationType="fade"
       onClose={hideGuides}
       coversStatusBar
