@@ -198,7 +198,9 @@ try {
   console.log('ios: ITSAppUsesNonExemptEncryption false; UIUserInterfaceStyle Automatic');
   console.log('android: a splash ground for the light scheme and the dark one');
   console.log(`languages in the system's settings for the app: ${EXPECTED.languages.join(', ')}`);
-  console.log(`ios texts: ${Object.keys(EXPECTED.iosTexts).join(', ')}, in English and Vietnamese; icon 1024x1024`);
+  console.log(
+    `ios texts: ${Object.keys(EXPECTED.iosTexts).join(', ')}, in English and Vietnamese; icon 1024x1024`,
+  );
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }

@@ -1,7 +1,7 @@
 import { convertDate, type DateInput, readDate } from '../format/dates';
 
 import { type Language, LOCALES } from './catalogue';
-import { useLanguage } from './language';
+import { useLanguage } from './shown';
 
 // Each token of the app's English patterns as the Intl part it asks for.
 const PARTS: readonly [string, Intl.DateTimeFormatOptions][] = [

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 import { deviceLanguages } from '../platform/deviceLanguages';
 import { keyValueStore } from '../platform/keyValueStore';
 import { applyLanguage } from '../platform/languageShown';
@@ -8,6 +6,9 @@ import { LANGUAGE_KEY } from '../platform/storageKeys';
 
 import { type Catalogue, type Language, parseLanguage, preferredLanguage } from './catalogue';
 import { en } from './en';
+import { currentLanguage, show } from './shown';
+
+export { currentLanguage, texts, useLanguage, useTexts } from './shown';
 
 // English is in the start chunk; every other catalogue is fetched the first time it is shown.
 const loaded: Partial<Record<Language, Catalogue>> = { en };
@@ -16,12 +17,9 @@ const loaders: Record<Language, () => Promise<Catalogue>> = {
   vi: () => import('./vi').then((module) => module.vi),
 };
 
-let language: Language = 'en';
-let catalogue: Catalogue = en;
 let chosen = false;
 // Only the latest request is shown: a slow catalogue must not replace one chosen after it.
 let latest = 0;
-const listeners = new Set<() => void>();
 
 async function catalogueOf(wanted: Language): Promise<Catalogue> {
   const known = loaded[wanted];
@@ -29,13 +27,6 @@ async function catalogueOf(wanted: Language): Promise<Catalogue> {
   const fetched = await loaders[wanted]();
   loaded[wanted] = fetched;
   return fetched;
-}
-
-function show(next: Language, texts: Catalogue): void {
-  language = next;
-  catalogue = texts;
-  applyLanguage(next);
-  for (const listener of listeners) listener();
 }
 
 /** Shows `wanted` once its catalogue is in, unless a later request came first; false if none came. */
@@ -66,7 +57,7 @@ export async function loadLanguage(): Promise<void> {
   }
   if (chosen) return;
   const wanted = wantedLanguage(stored);
-  if (wanted === language) {
+  if (wanted === currentLanguage()) {
     applyLanguage(wanted);
     return;
   }
@@ -82,20 +73,3 @@ export async function setLanguage(wanted: Language): Promise<void> {
       .catch((error: unknown) => logger.warn('language not kept', error));
   }
 }
-
-/** The language shown now. */
-export const currentLanguage = (): Language => language;
-
-/** The texts of the language shown now, for code outside drawing (the store's messages). */
-export const texts = (): Catalogue => catalogue;
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
-/** The texts of the language shown now; the drawing follows a change. */
-export const useTexts = (): Catalogue => useSyncExternalStore(subscribe, texts, texts);
-
-/** The language shown now; the drawing follows a change. */
-export const useLanguage = (): Language => useSyncExternalStore(subscribe, currentLanguage, currentLanguage);

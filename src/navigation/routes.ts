@@ -1,4 +1,5 @@
-import { type Catalogue, texts } from '../i18n';
+import type { Catalogue } from '../i18n/catalogue';
+import { texts } from '../i18n/shown';
 import type { Voucher } from '../services/records';
 
 /**

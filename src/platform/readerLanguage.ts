@@ -1,5 +1,5 @@
 import { LANGUAGE_TAGS } from '../i18n/catalogue';
-import { useLanguage } from '../i18n/language';
+import { useLanguage } from '../i18n/shown';
 
 /** What a text tells the screen reader about its language: `lang`, else the app's shown now. */
 export interface LanguageProps {
