@@ -11,6 +11,7 @@ import { refusedRequest, useApp } from '../support/app';
 import { en, englishLeft, vi } from '../support/languages';
 import { OUT_DIR } from '../support/paths';
 import { voucherCards } from '../support/screens';
+import { assertNoSideways } from '../support/sideways';
 
 // The app with the browser's language Vietnamese: every screen in Vietnamese (no text of the
 // app's left in English, the page's language named, amounts and dates written the Vietnamese
@@ -56,6 +57,8 @@ describe('the app in Vietnamese', () => {
           `${screen}: the page's language`,
         );
         if (language === 'vi') assert.deepEqual(await englishLeft(page, vi), [], `${screen}: English left`);
+        // Vietnamese words run longer: still inside the window.
+        await assertNoSideways(page, `${screen} (${language})`);
         await assertAccessible(page, `${screen} (${language})`);
         await page.screenshot({
           path: path.join(OUT_DIR, `vietnamese--${screen}.png`),
@@ -83,7 +86,7 @@ describe('the app in Vietnamese', () => {
         minimumFractionDigits: decimals,
         maximumFractionDigits: decimals,
       }).format(Number(fixed.price));
-      await page.getByText(price, { exact: false }).first().waitFor();
+      await page.getByText(price, { exact: false }).locator('visible=true').first().waitFor();
       await check('details');
 
       await go('signin');
@@ -143,7 +146,7 @@ describe('the app in Vietnamese', () => {
         month: '2-digit',
         year: 'numeric',
       }).format(new Date());
-      await page.getByText(today, { exact: false }).first().waitFor();
+      await page.getByText(today, { exact: false }).locator('visible=true').first().waitFor();
       await check('profile');
 
       // English, chosen on the profile: at once, and still after a new start.

@@ -23,7 +23,7 @@ export const common: Catalogue['common'] = {
     Signup: 'Đăng ký',
     Signin: 'Đăng nhập',
     Profile: 'Tài khoản',
-    SellerPage: 'Đăng bán voucher',
+    SellerPage: 'Đăng bán',
     Cart: 'Giỏ hàng',
     SavedVouchers: 'Voucher đã lưu',
   },
