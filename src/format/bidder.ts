@@ -1,7 +1,7 @@
 // A bidder as other members see them: an e-mail address is personal data, so only a hint of it
 // is ever drawn or read out, and the signed-in member's own offer is named "you".
 
-import { texts } from '../i18n/language';
+import { texts } from '../i18n/shown';
 
 const MASK = '•••';
 
