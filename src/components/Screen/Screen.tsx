@@ -5,16 +5,17 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { screenStart } from '../../theme/focusRing';
 import { CONTENT_MAX_WIDTH, isWide } from '../../theme/layout';
 import { useColors } from '../../theme/themed';
-import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 
 import { useScreenStart } from './useScreenStart';
 
 export interface ScreenProps {
   children?: ReactNode;
-  /** The screen's own header ("Back", title, an action on the right). */
-  header?: ScreenHeaderProps;
-  /** A bar of the screen's own in place of `header`; like it, across the whole window. */
-  topBar?: ReactNode;
+  /**
+   * The screen's header across the whole window: a ScreenHeader ("Back", title, an action on
+   * the right) or a bar of the screen's own. Given drawn, so that the home screen, which has
+   * none, does not bring the header's code into the web's start.
+   */
+  header?: ReactNode;
   /** Under the content, across the whole window whatever `width` says (the tabs). */
   bottomBar?: ReactNode;
   /** Kept clear of the notch and the home indicator; a route under the navigator's header bar needs no top. */
@@ -37,7 +38,6 @@ const TOP_AND_BOTTOM: readonly Edge[] = ['top', 'bottom'];
 export function Screen({
   children,
   header,
-  topBar,
   bottomBar,
   edges = TOP_AND_BOTTOM,
   backgroundColor: backgroundColorGiven,
@@ -52,7 +52,7 @@ export function Screen({
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]} edges={edges}>
       <View ref={start as never} style={styles.page} {...screenStart}>
-        {header ? <ScreenHeader {...header} /> : topBar}
+        {header}
         {column ? (
           <View style={styles.column} testID="screen-column">
             {children}

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
-import { directionStyle } from '../../components/ServiceText';
+import { directionStyle } from '../../components/ServiceText/directionStyle';
 import { Text } from '../../components/Text';
 import { truncate } from '../../format/text';
 import { useFormats, useTexts } from '../../i18n';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useSitePages } from '../../components/FooterTabs';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useFormats, useTexts } from '../../i18n';
 import { useAppNavigation, useFocusEffect, ROUTE_HEADINGS } from '../../navigation';
 import type { Id } from '../../services/records';
@@ -73,7 +74,14 @@ export function CartScreen() {
   }
   return (
     <Screen
-      header={{ title: ROUTE_HEADINGS.Cart, onBack: () => navigation.goBack(), iconSize: 28, bordered: true }}
+      header={
+        <ScreenHeader
+          title={ROUTE_HEADINGS.Cart}
+          onBack={() => navigation.goBack()}
+          iconSize={28}
+          bordered={true}
+        />
+      }
     >
       {body}
       {panels}

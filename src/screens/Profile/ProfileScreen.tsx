@@ -7,6 +7,7 @@ import { IconButton } from '../../components/IconButton';
 import { LanguagePicker } from '../../components/LanguagePicker';
 import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useTexts } from '../../i18n';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
@@ -53,30 +54,34 @@ function ProfilePage({ auth, logout, navigation }: ProfilePageProps) {
   const last = typeof user.last_name === 'string' ? user.last_name : '';
   return (
     <Screen
-      header={{
-        title: `${first} `,
-        subtitle: last,
-        onBack: () => navigation.goBack(),
-        color: colors.onBrand,
-        backgroundColor: colors.brand,
-        iconSize: 26,
-        right: auth?.loading ? (
-          <ActivityIndicator
-            color={colors.onBrand}
-            accessibilityLabel={texts.account.profile.signingOut}
-            style={styles.action}
-          />
-        ) : (
-          <IconButton
-            icon="power"
-            label={texts.common.signOut}
-            size={24}
-            color={colors.onBrand}
-            onPress={logout}
-            style={styles.action}
-          />
-        ),
-      }}
+      header={
+        <ScreenHeader
+          title={`${first} `}
+          subtitle={last}
+          onBack={() => navigation.goBack()}
+          color={colors.onBrand}
+          backgroundColor={colors.brand}
+          iconSize={26}
+          right={
+            auth?.loading ? (
+              <ActivityIndicator
+                color={colors.onBrand}
+                accessibilityLabel={texts.account.profile.signingOut}
+                style={styles.action}
+              />
+            ) : (
+              <IconButton
+                icon="power"
+                label={texts.common.signOut}
+                size={24}
+                color={colors.onBrand}
+                onPress={logout}
+                style={styles.action}
+              />
+            )
+          }
+        />
+      }
       bottomBar={<FooterTabs navigation={navigation} />}
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>

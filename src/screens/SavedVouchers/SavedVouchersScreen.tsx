@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList } from 'react-native';
 
 import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { Text } from '../../components/Text';
 import { useTexts } from '../../i18n';
 import { useAppNavigation, ROUTE_HEADINGS } from '../../navigation';
@@ -39,12 +40,14 @@ export function SavedVouchersScreen() {
 
   return (
     <Screen
-      header={{
-        title: ROUTE_HEADINGS.SavedVouchers,
-        onBack: () => navigation.goBack(),
-        iconSize: 28,
-        bordered: true,
-      }}
+      header={
+        <ScreenHeader
+          title={ROUTE_HEADINGS.SavedVouchers}
+          onBack={() => navigation.goBack()}
+          iconSize={28}
+          bordered={true}
+        />
+      }
     >
       <FlatList
         data={list}

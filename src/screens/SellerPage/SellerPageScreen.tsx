@@ -63,7 +63,7 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
   return (
     <Screen
       backgroundColor={colors.formPage}
-      topBar={
+      header={
         <View style={styles.header}>
           <SellerMenu navigation={navigation} signedIn={signedIn} />
           <Text style={styles.title} accessibilityRole="header">

@@ -5,6 +5,7 @@ import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { LanguagePicker } from '../../components/LanguagePicker';
 import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { SigninForm } from '../../components/SigninForm';
 import { useTexts } from '../../i18n';
 import { type AppNavigation, isRouteName, useAppNavigation } from '../../navigation';
@@ -64,7 +65,7 @@ function SigninPage({ auth, signin, navigation }: SigninPageProps) {
   const registered = auth?.registered_username ?? '';
   const texts = useTexts();
   return (
-    <Screen header={{ title: texts.common.signIn, onBack: () => navigation.goBack() }}>
+    <Screen header={<ScreenHeader title={texts.common.signIn} onBack={() => navigation.goBack()} />}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SigninForm
           key={registered}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { PrivacyLink } from '../../components/PrivacyLink';
 import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useTexts } from '../../i18n';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { AuthActions } from '../../store/actions';
@@ -66,7 +67,7 @@ interface SignupPageProps extends BannerProps {
 function SignupPage({ signup, navigation }: SignupPageProps) {
   const texts = useTexts();
   return (
-    <Screen header={{ title: texts.common.signUp, onBack: () => navigation.goBack() }}>
+    <Screen header={<ScreenHeader title={texts.common.signUp} onBack={() => navigation.goBack()} />}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SignupWizard signup={signup} />
         <PrivacyLink />

@@ -4,6 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { Text } from '../../components/Text';
 import { texts as textsNow, useTexts } from '../../i18n';
 import { useAppNavigation, voucherLink, ROUTE_HEADINGS } from '../../navigation';
@@ -82,15 +83,19 @@ export function VoucherDetailsScreen() {
 
   return (
     <Screen
-      header={{
-        title: ROUTE_HEADINGS.VoucherDetails,
-        onBack: () => navigation.goBack(),
-        iconSize: 28,
-        bordered: true,
-        right: voucher ? (
-          <DetailsActions saved={saved} onToggleSave={toggleSave} onShare={() => void share()} />
-        ) : undefined,
-      }}
+      header={
+        <ScreenHeader
+          title={ROUTE_HEADINGS.VoucherDetails}
+          onBack={() => navigation.goBack()}
+          iconSize={28}
+          bordered={true}
+          right={
+            voucher ? (
+              <DetailsActions saved={saved} onToggleSave={toggleSave} onShare={() => void share()} />
+            ) : undefined
+          }
+        />
+      }
     >
       {voucher ? (
         <VoucherDetailsView

@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { Picture } from '../../components/Picture';
 import { Press } from '../../components/Press';
-import { directionStyle } from '../../components/ServiceText';
+import { directionStyle } from '../../components/ServiceText/directionStyle';
 import { Text } from '../../components/Text';
 import { readInstant } from '../../format/dates';
 import { truncate } from '../../format/text';
