@@ -6,6 +6,7 @@ import { LANGUAGE_KEY } from '../platform/storageKeys';
 
 import { type Catalogue, type Language, parseLanguage, preferredLanguage } from './catalogue';
 import { en } from './en';
+import { laterTextsReady } from './laterTexts';
 import { currentLanguage, show } from './shown';
 
 export { currentLanguage, texts, useLanguage, useTexts } from './shown';
@@ -13,7 +14,7 @@ export { currentLanguage, texts, useLanguage, useTexts } from './shown';
 // English is in the start chunk; every other catalogue is fetched the first time it is shown.
 const loaded: Partial<Record<Language, Catalogue>> = { en };
 const loaders: Record<Language, () => Promise<Catalogue>> = {
-  en: () => Promise.resolve(en),
+  en: () => laterTextsReady().then(() => en),
   vi: () => import('./vi').then((module) => module.vi),
 };
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useTexts } from '../i18n';
+import { laterTextsReady, useTexts } from '../i18n';
 import { themedStyles, useColors } from '../theme/themed';
 
 /** What shows while a screen's code is on its way: the page's ground with a small spinner. */
@@ -24,8 +24,9 @@ export function ScreenLoading() {
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
   const make = () =>
     lazy(() =>
-      load().then(
-        (module) => ({ default: module[name] as ComponentType }),
+      // With the texts of the screens drawn later.
+      Promise.all([load(), laterTextsReady()]).then(
+        ([module]) => ({ default: module[name] as ComponentType }),
         (error: unknown) => {
           // React keeps a failed lazy component failed: the next draw starts a new one.
           Loaded = make();

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
+import { laterTextsReady } from '../../i18n';
 import { logger } from '../../platform/logger';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
@@ -16,8 +17,9 @@ export function lazyPart<M, K extends keyof M>(load: () => Promise<M>, name: K, 
   const Fallback: ComponentType<Props> = () => fallback;
   const make = () =>
     lazy<ComponentType<Props>>(() =>
-      load().then(
-        (module) => ({ default: module[name] as ComponentType<Props> }),
+      // With the texts of what is drawn later, which the part may draw.
+      Promise.all([load(), laterTextsReady()]).then(
+        ([module]) => ({ default: module[name] as ComponentType<Props> }),
         (error: unknown) => {
           logger.warn(`could not load ${String(name)}`, String(error));
           Loaded = make();
