@@ -16,6 +16,7 @@ import { initialCartState } from '../store/cart';
 import { keptText } from '../store/keptMarket';
 import { initialMarketplaceState, MarketPlaceTypes } from '../store/marketplace';
 import { startOfflineSupport } from '../store/offline';
+import { at, detailsSale, holdDetailsClock } from '../test-utils/detailsVoucher';
 import { homeSettled } from '../test-utils/homeScreen';
 import { unmountListsAfterEach } from '../test-utils/lists';
 import { type Reply, type SeenRequest, serveDuringTests } from '../test-utils/localServer';
@@ -39,10 +40,7 @@ import { VouchersFilterScreen } from './VouchersFilter';
 
 // Every text read here, letter for letter, kept in the snapshot: a change of any shown or spoken
 // English text fails this test. Dates and countdowns are held still by a fixed clock (fake
-// timers at NOW, as the details and saved-vouchers tests do), so no digits need masking.
-const NOW = new Date('2026-03-01T12:00:00.000Z').getTime();
-const at = (secondsFromNow: number) => new Date(NOW + secondsFromNow * 1000).toISOString();
-const DAY = 86400;
+// timers, as the details and saved-vouchers tests do), so no digits need masking.
 
 const USER: User = {
   username: 'ada@example.com',
@@ -57,24 +55,10 @@ const USER: User = {
   last_login: '2026-02-20T03:04:05',
 };
 
-const SALE: Voucher = {
-  id: 7,
-  type: 'sell',
+const SALE: Voucher = detailsSale({
   description: 'Three-course dinner for two at Bếp Nhà, Đà Nẵng.',
-  logo: 'http://127.0.0.1/logo.png',
-  price: '12.50',
-  unit: 'USD',
-  offered_price: null,
-  bidder: '',
-  expiring_sell_time: at(2 * DAY + 3 * 3600 + 30),
-  expiring_code_time: at(60 * DAY),
   user: { first_name: 'Nguyễn', last_name: 'Đức' },
-  user_rate: 4.5,
-  category: ['Restaurants', 'Travel'],
-  country: 'Việt Nam',
-  city: 'Đà Nẵng',
-  seller_type: 'store',
-};
+});
 const AUCTION_TEXT = 'A night at the Huế river hotel.';
 const AUCTION: Voucher = {
   ...SALE,
@@ -129,7 +113,7 @@ let stops: (() => void)[] = [];
 const served = serveDuringTests();
 beforeEach(() => {
   cart = CART;
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  holdDetailsClock();
   served.server.handle(answer);
   watchLookups();
 });

@@ -8,36 +8,16 @@ import type { StartState } from '../../store';
 import { initialAuthState } from '../../store/auth';
 import { initialCartState } from '../../store/cart';
 import { initialMarketplaceState } from '../../store/marketplace';
+import { at, detailsSale, holdDetailsClock } from '../../test-utils/detailsVoucher';
 import { type Reply, type SeenRequest, serveDuringTests } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { SHEET_ANIMATION_MS } from './BidDialog';
 import { VoucherDetailsScreen } from './VoucherDetailsScreen';
 
-const NOW = new Date('2026-03-01T12:00:00.000Z').getTime();
-const at = (secondsFromNow: number) => new Date(NOW + secondsFromNow * 1000).toISOString();
-const DAY = 86400;
-
 const USER = { username: 'ada@example.com', first_name: 'Ada', last_name: 'Lovelace' };
 
-const sale: Voucher = {
-  id: 7,
-  type: 'sell',
-  description: 'Three-course dinner for two at Bếp Nhà, Đà Nẵng. Booking required at least 24 hours ahead.',
-  logo: 'http://127.0.0.1/logo.png',
-  price: '12.50',
-  unit: 'USD',
-  offered_price: null,
-  bidder: '',
-  expiring_sell_time: at(2 * DAY + 3 * 3600 + 30),
-  expiring_code_time: at(60 * DAY),
-  user: { first_name: 'nguyễn văn', last_name: 'đức' },
-  user_rate: 4.5,
-  category: ['Restaurants', 'Travel'],
-  country: 'Việt Nam',
-  city: 'Đà Nẵng',
-  seller_type: 'store',
-};
+const sale: Voucher = detailsSale();
 const auction: Voucher = { ...sale, id: 8, type: 'bid', offered_price: '50.00', bidder: 'bob@example.com' };
 
 const ENTRY = { id: 31, added_to_cart: at(0), content_object: { description: 'Dinner', price: '12.50' } };
@@ -46,7 +26,7 @@ const served = serveDuringTests();
 let cartReply: Reply = { status: 201, body: { object: [ENTRY] } };
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  holdDetailsClock();
   cartReply = { status: 201, body: { object: [ENTRY] } };
   served.server.handle((req: SeenRequest) => {
     if (req.method === 'POST' && req.url === '/api/auth/login/')

@@ -4,39 +4,27 @@ import { timeLeftLabel } from '../../components/Countdown';
 import { setLanguage } from '../../i18n';
 import type { Voucher } from '../../services/records';
 import { makeStore } from '../../store';
+import { DAY, detailsSale, holdDetailsClock } from '../../test-utils/detailsVoucher';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { bidMessage } from './bidCheck';
 import { BidDialog, SHEET_ANIMATION_MS } from './BidDialog';
 import { VoucherDetailsScreen } from './VoucherDetailsScreen';
 
-const NOW = new Date('2026-03-01T12:00:00.000Z').getTime();
-const at = (secondsFromNow: number) => new Date(NOW + secondsFromNow * 1000).toISOString();
-const DAY = 86400;
-
-const sale: Voucher = {
-  id: 7,
-  type: 'sell',
+const sale: Voucher = detailsSale({
   description: 'Bữa tối ba món cho hai người.',
+  logo: undefined,
   price: '1200000.50',
   unit: 'VND',
-  offered_price: null,
-  bidder: '',
-  expiring_sell_time: at(2 * DAY + 3 * 3600 + 30),
-  expiring_code_time: at(60 * DAY),
   user: { first_name: 'nguyễn', last_name: 'đức' },
-  user_rate: 4.5,
   category: ['Restaurants'],
-  country: 'Việt Nam',
-  city: 'Đà Nẵng',
-  seller_type: 'store',
-};
+});
 const auction: Voucher = { ...sale, id: 8, type: 'bid', offered_price: '50.00', bidder: 'bob@example.com' };
 
 const open = (voucher: Voucher) =>
   renderScreens({ VoucherDetails: VoucherDetailsScreen }, { store: makeStore(), initialParams: { voucher } });
 
-beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+beforeEach(() => holdDetailsClock());
 afterEach(async () => {
   await act(() => setLanguage('en'));
   jest.useRealTimers();
