@@ -102,8 +102,11 @@ const storeReadRules = [
 // A text the app shows or reads out, written where it is drawn: every one comes from the
 // catalogue (src/i18n), so that each language has it. Texts inside JSX, a prop that carries a
 // text by its name, or any literal that reads as words (a capital or a space between letters).
-const TEXT_PROPS =
-  '/^(accessibilityLabel|accessibilityHint|aria-label|aria-description|aria-valuetext|placeholder|title|label|heading|message|errorMessage|hint|prompt|alt|text)$/';
+const TEXT_PROP_NAMES =
+  'accessibilityLabel|accessibilityHint|aria-label|aria-description|aria-valuetext|placeholder|title|label|heading|message|errorMessage|hint|prompt|alt|text';
+const TEXT_PROPS = `/^(${TEXT_PROP_NAMES})$/`;
+// Props whose words are the browser's, not the reader's (an iframe's sandbox, a link's rel).
+const OTHER_PROPS = `/^(${TEXT_PROP_NAMES}|sandbox|allow|rel|className)$/`;
 const CATALOGUE = 'Take texts from the catalogue (useTexts() from src/i18n): every language needs them.';
 const WORDS = '/[A-Za-z]/';
 // What an expression in JSX yields: itself, either side of a condition or a fallback.
@@ -118,7 +121,7 @@ const textRules = [
   `JSXAttribute[name.name=${TEXT_PROPS}] > Literal[value=${WORDS}]`,
   ...yielded(`JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer`),
   // Any other prop given words: a capital before a small letter, or a space between letters.
-  'JSXAttribute[name.name!=/^(sandbox|allow|rel|className)$/] > Literal[value=/[A-Z][a-z]|[A-Za-z] [A-Za-z]/]',
+  `JSXAttribute[name.name!=${OTHER_PROPS}] > Literal[value=/[A-Z][a-z]|[A-Za-z] [A-Za-z]/]`,
 ].map((selector) => ({ selector, message: CATALOGUE }));
 
 const RESTRICTED_PATHS = [
