@@ -351,6 +351,35 @@ describe('SelectDialog, taking the owner’s marks at each redraw', () => {
     expect(tagNames()).toEqual(['Remove Đà Nẵng']);
   });
 
+  it.each<[string, (redraw: () => void) => void, Place['id'][]]>([
+    ['confirms the marks set before it', (redraw) => redraw(), [1, 2]],
+    [
+      'leaves the confirmed ones on Cancel',
+      (redraw) => {
+        redraw();
+        press('Cancel');
+        animate();
+        open();
+      },
+      [2],
+    ],
+  ])('a redraw of a rebuilding owner while the panel is open %s', (_name, between, confirmedIds) => {
+    const report = jest.fn();
+    let redraw = () => {};
+    function Owner() {
+      const [, setTick] = useState(0);
+      redraw = () => act(() => setTick((tick) => tick + 1));
+      const data = places().map((option) => ({ ...option, checked: option.id === 2 }));
+      return <SelectDialog data={data} {...ownerTexts} onSelect={report} />;
+    }
+    render(<Owner />);
+    open();
+    tap('Đà Nẵng');
+    between(redraw);
+    press('Ok');
+    expect(report.mock.lastCall?.[0]).toEqual(confirmedIds);
+  });
+
   it('a redraw takes marks set on the records as confirmed, also unconfirmed ones left by a tap outside', () => {
     const { data, redraw } = renderDialog();
     open();

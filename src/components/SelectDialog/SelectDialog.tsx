@@ -121,7 +121,13 @@ export function SelectDialog<T extends SelectOption>(props: SelectDialogProps<T>
   // Each redraw by the owner hands over the settings anew: take its marks as confirmed again.
   let confirmed = taken.confirmed;
   if (taken.props !== props) {
+    // An owner that rebuilds its records drew again while the panel is open (a reply came in
+    // elsewhere): the marks the user has set and not yet confirmed go over to the new records,
+    // by id, rather than being lost with the old ones.
+    const working =
+      show && taken.props.data !== data ? new Set(idsOf(markedOptions(taken.props.data))) : null;
     confirmed = markedOptions(data);
+    if (working) writeMarks(data, (option) => working.has(option.id));
     setTaken({ props, confirmed });
   }
 
