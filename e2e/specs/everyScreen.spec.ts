@@ -59,13 +59,16 @@ const BLOWN_UP = `[...document.querySelectorAll('img')]
 const visible = (locator: ReturnType<Page['getByRole']>) =>
   locator.locator('visible=true').first().waitFor({ state: 'visible' });
 
+/** Every animation that ends has ended: axe reads a half-faded text as one of low contrast. */
+const animationsEnded = (page: Page) =>
+  page.waitForFunction(
+    "document.getAnimations().every((a) => a.playState !== 'running' || a.effect.getTiming().iterations === Infinity)",
+  );
+
 /** A modal layer takes its dialog role when its opening animation has ended. */
 async function dialogSettled(page: Page): Promise<void> {
   await page.locator('[aria-modal="true"]:not([role="dialog"])').waitFor({ state: 'detached' });
-  // And its fade has ended: axe reads a half-faded text as one of low contrast.
-  await page.waitForFunction(
-    "document.getAnimations().every((a) => a.playState !== 'running' || a.effect.getTiming().iterations === Infinity)",
-  );
+  await animationsEnded(page);
 }
 
 describe('every screen at three sizes, light and dark', { concurrency: true }, () => {
@@ -87,6 +90,8 @@ describe('every screen at three sizes, light and dark', { concurrency: true }, (
 
           const seen: string[] = [];
           const check = async (screen: string) => {
+            // A panel still fading in (the site's pages) is read once it has.
+            await animationsEnded(page);
             await assertNoSideways(page, `${screen} (${where})`);
             await assertAccessible(page, `${screen} (${where})`);
             assert.deepEqual(await page.evaluate(BLOWN_UP), [], `${screen} (${where}): pictures blown up`);
