@@ -20,8 +20,6 @@ export {
   isRouteName,
   ROUTE_NAMES,
   ROUTE_PATHS,
-  ROUTE_HEADINGS,
-  ROUTE_TITLES,
   ROUTES,
   ROUTES_WITH_HEADER,
   routeHeading,

@@ -1,4 +1,5 @@
 import { appManifest } from '../config/manifest';
+import { texts } from '../i18n/shown';
 import type { Voucher } from '../services/records';
 
 import {
@@ -6,7 +7,7 @@ import {
   isRouteName,
   ROUTE_NAMES,
   ROUTE_PATHS,
-  ROUTE_TITLES,
+  routeTitle,
   type RootStackParamList,
   type RouteName,
 } from './routes';
@@ -127,10 +128,10 @@ export function pathForState(state: PathState): string {
   return `/${segments.join('/')}${query.length > 0 ? `?${query.join('&')}` : ''}`;
 }
 
-/** The page title: the screen's name, then the app's. */
+/** The page title: the screen's name in the language shown, then the app's. */
 export function documentTitle(routeName: string | undefined): string {
   const app = appManifest.displayName;
-  return isRouteName(routeName) ? `${ROUTE_TITLES[routeName]} - ${app}` : app;
+  return isRouteName(routeName) ? `${routeTitle(texts(), routeName)} - ${app}` : app;
 }
 
 /** The phones' links: `marketplace://voucher/<id>` and the like, by the manifest's scheme. */

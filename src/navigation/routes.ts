@@ -1,22 +1,13 @@
 import type { Catalogue } from '../i18n/catalogue';
-import { texts } from '../i18n/shown';
 import type { Voucher } from '../services/records';
 
 /**
- * What the app knows of each route; every field but `heading` is required, so a route missing
- * one does not compile. Its texts are the catalogue's (`common.routes`, `common.headings`), read
- * in the language shown at the moment they are read.
+ * What the app knows of each route; every field is required, so a route missing one does not
+ * compile. Its texts are the catalogue's (`routeTitle`, `routeHeading`).
  */
 export interface RouteFacts<Params extends object | undefined = object | undefined> {
   /** Its address on the web, without the leading "/"; a `:name` part is a parameter. */
   path: string;
-  /** Its page title on the web. */
-  readonly title: string;
-  /**
-   * What the screen's header says, where the screens' own text differs from the page title
-   * (the details and the seller's page, kept letter by letter); else the header says the title.
-   */
-  readonly heading?: string;
   /** Whether the navigator draws its header bar (else the screen draws its own header). */
   navigatorHeader: boolean;
   /** Only a type: the parameters the route takes (`noParams`, or `params<{ ... }>()`). */
@@ -27,14 +18,12 @@ const noParams = undefined;
 /** Names the route's parameter type; the value itself is never read. */
 const params = <P extends object>() => undefined as unknown as P;
 
-type RouteTexts = 'title' | 'heading';
-
 /**
  * The one route table, in the navigator's order. A new route is one entry here, its title in
  * the catalogue, and its screen in the shell's screens table (src/shell/otherScreens.ts), which
  * tsc holds to these names.
  */
-const ROUTE_TABLE = {
+export const ROUTES = {
   Vouchers: { path: '', navigatorHeader: false, params: noParams },
   VouchersFilter: { path: 'filters', navigatorHeader: true, params: noParams },
   VoucherDetails: {
@@ -58,9 +47,9 @@ const ROUTE_TABLE = {
   },
   Cart: { path: 'cart', navigatorHeader: false, params: noParams },
   SavedVouchers: { path: 'saved', navigatorHeader: false, params: noParams },
-} satisfies Record<string, Omit<RouteFacts, RouteTexts>>;
+} satisfies Record<string, RouteFacts>;
 
-type RouteTable = typeof ROUTE_TABLE;
+type RouteTable = typeof ROUTES;
 
 export type RouteName = keyof RouteTable;
 
@@ -73,20 +62,6 @@ const ownHeading = (catalogue: Catalogue, name: RouteName): string | undefined =
 /** What a route's header says in `catalogue`: its own heading where it has one, else its page title. */
 export const routeHeading = (catalogue: Catalogue, name: RouteName): string =>
   ownHeading(catalogue, name) ?? routeTitle(catalogue, name);
-
-/** Each route's facts with its texts, read from the catalogue shown whenever they are read. */
-export const ROUTES = Object.fromEntries(
-  Object.entries(ROUTE_TABLE).map(([name, facts]) => [
-    name,
-    Object.defineProperties(
-      { ...facts },
-      {
-        title: { enumerable: true, get: () => routeTitle(texts(), name as RouteName) },
-        heading: { enumerable: true, get: () => ownHeading(texts(), name as RouteName) },
-      },
-    ),
-  ]),
-) as { readonly [Name in RouteName]: RouteTable[Name] & Pick<RouteFacts, RouteTexts> };
 
 /** Parameters of each route. */
 export type RootStackParamList = { [Name in RouteName]: RouteTable[Name]['params'] };
@@ -104,21 +79,6 @@ export const ROUTES_WITH_HEADER: ReadonlySet<RouteName> = new Set(
 );
 
 export const INITIAL_ROUTE = 'Vouchers' as const satisfies RouteName;
-
-/** A text of each route, read in the language shown at the moment a member is read. */
-const shownRouteTexts = (text: (catalogue: Catalogue, name: RouteName) => string) =>
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      ROUTE_NAMES.map((name) => [name, { enumerable: true, get: () => text(texts(), name) }]),
-    ),
-  ) as Readonly<Record<RouteName, string>>;
-
-/** What each route is called: its page title on the web, in the language shown now. */
-export const ROUTE_TITLES = shownRouteTexts(routeTitle);
-
-/** What each route's header says, in the language shown now. */
-export const ROUTE_HEADINGS = shownRouteTexts(routeHeading);
 
 /** Each route's address; the details carry only the voucher's id. */
 export const ROUTE_PATHS = routeFacts((route) => route.path);

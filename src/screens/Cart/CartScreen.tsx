@@ -5,7 +5,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useFormats, useTexts } from '../../i18n';
-import { useAppNavigation, useFocusEffect, ROUTE_HEADINGS } from '../../navigation';
+import { useAppNavigation, useFocusEffect, routeHeading } from '../../navigation';
 import type { Id } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -76,7 +76,7 @@ export function CartScreen() {
     <Screen
       header={
         <ScreenHeader
-          title={ROUTE_HEADINGS.Cart}
+          title={routeHeading(texts, 'Cart')}
           onBack={() => navigation.goBack()}
           iconSize={28}
           bordered={true}

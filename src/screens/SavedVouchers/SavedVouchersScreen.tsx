@@ -5,7 +5,7 @@ import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Text } from '../../components/Text';
 import { useTexts } from '../../i18n';
-import { useAppNavigation, ROUTE_HEADINGS } from '../../navigation';
+import { useAppNavigation, routeHeading } from '../../navigation';
 import type { Voucher } from '../../services/records';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -42,7 +42,7 @@ export function SavedVouchersScreen() {
     <Screen
       header={
         <ScreenHeader
-          title={ROUTE_HEADINGS.SavedVouchers}
+          title={routeHeading(texts, 'SavedVouchers')}
           onBack={() => navigation.goBack()}
           iconSize={28}
           bordered={true}

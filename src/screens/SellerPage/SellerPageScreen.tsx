@@ -5,7 +5,8 @@ import { AlertBanner, type BannerProps } from '../../components/AlertBanner';
 import { LoginDialog } from '../../components/LoginDialog';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
-import { useAppNavigation, type AppNavigation, ROUTE_HEADINGS } from '../../navigation';
+import { useTexts } from '../../i18n';
+import { useAppNavigation, type AppNavigation, routeHeading } from '../../navigation';
 import type { Credentials } from '../../services/records';
 import { AuthActions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
@@ -33,6 +34,7 @@ interface SellerPageProps extends BannerProps {
 
 /** The page inside the banner, which hands it the `auth` slice. */
 function SellerPage({ auth, navigation }: SellerPageProps) {
+  const texts = useTexts();
   const colors = useColors();
   const styles = useStyles();
   const dispatch = useAppDispatch();
@@ -67,7 +69,7 @@ function SellerPage({ auth, navigation }: SellerPageProps) {
         <View style={styles.header}>
           <SellerMenu navigation={navigation} signedIn={signedIn} />
           <Text style={styles.title} accessibilityRole="header">
-            {ROUTE_HEADINGS.SellerPage}
+            {routeHeading(texts, 'SellerPage')}
           </Text>
           <View style={styles.side} />
         </View>

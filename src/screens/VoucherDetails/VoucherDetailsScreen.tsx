@@ -7,7 +7,7 @@ import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Text } from '../../components/Text';
 import { texts as textsNow, useTexts } from '../../i18n';
-import { useAppNavigation, voucherLink, ROUTE_HEADINGS } from '../../navigation';
+import { useAppNavigation, voucherLink, routeHeading } from '../../navigation';
 import { shareLink } from '../../platform/share';
 import type { Credentials, Id, Voucher } from '../../services/records';
 import { alertActions, AuthActions, ShopActions } from '../../store/actions';
@@ -85,7 +85,7 @@ export function VoucherDetailsScreen() {
     <Screen
       header={
         <ScreenHeader
-          title={ROUTE_HEADINGS.VoucherDetails}
+          title={routeHeading(texts, 'VoucherDetails')}
           onBack={() => navigation.goBack()}
           iconSize={28}
           bordered={true}

@@ -6,7 +6,7 @@ import { RetryButton } from '../../components/RetryButton';
 import { Screen } from '../../components/Screen';
 import { Text } from '../../components/Text';
 import { useTexts } from '../../i18n';
-import { useAppNavigation, useNavigatorHeader, ROUTE_HEADINGS } from '../../navigation';
+import { useAppNavigation, useNavigatorHeader, routeHeading } from '../../navigation';
 import { ShopActions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectMarketplace } from '../../store/slices/marketplace';
@@ -57,7 +57,7 @@ export function VouchersFilterScreen() {
   }, [navigation]);
 
   const headerLeft = useCallback(() => <BackButton onPress={goBack} />, [goBack]);
-  useNavigatorHeader({ title: ROUTE_HEADINGS.VouchersFilter, left: headerLeft });
+  useNavigatorHeader({ title: routeHeading(texts, 'VouchersFilter'), left: headerLeft });
 
   // Fetched at each opening until one fetch has brought them; a failed one says so, with a retry.
   const [failed, setFailed] = useState(false);
