@@ -1,4 +1,4 @@
 export { type Catalogue, type Language, LANGUAGE_TAGS, LANGUAGES, preferredLanguage } from './catalogue';
-export { amountText, dateText, priceText, useFormats } from './formats';
+export { amountText, useFormats } from './formats';
 export { currentLanguage, loadLanguage, setLanguage, texts, useLanguage, useTexts } from './language';
 export { laterTextsReady } from './laterTexts';

@@ -11,8 +11,9 @@ import { currentLanguage, show } from './shown';
 
 export { currentLanguage, texts, useLanguage, useTexts } from './shown';
 
-// English is in the start chunk; every other catalogue is fetched the first time it is shown.
-const loaded: Partial<Record<Language, Catalogue>> = { en };
+// English is in the start chunk (on the web without the later screens' texts, fetched with
+// them); every other catalogue is fetched the first time it is shown.
+const loaded: Partial<Record<Language, Catalogue>> = {};
 const loaders: Record<Language, () => Promise<Catalogue>> = {
   en: () => laterTextsReady().then(() => en),
   vi: () => import('./vi').then((module) => module.vi),
