@@ -24,6 +24,7 @@ import { reportNetwork } from '../test-utils/network';
 import { renderScreens, renderWithStore } from '../test-utils/renderWithStore';
 import { screenTexts } from '../test-utils/screenTexts';
 import { lookupsLanded, watchLookups } from '../test-utils/signupLookups';
+import { passAccountSteps } from '../test-utils/signupSteps';
 import { storeWithIntroSeen } from '../test-utils/storeHelpers';
 
 import { CartScreen } from './Cart';
@@ -182,15 +183,7 @@ async function openSignup() {
 
 async function toStep3() {
   await openSignup();
-  fireEvent.press(screen.getByRole('radio', { name: 'Individual' }));
-  press('Next Step');
-  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-  type('First name', 'Thảo');
-  type('Last name', 'Nguyễn');
-  type('Email', 'thao@example.com');
-  type('Password', 'secret123');
-  type('Confirm password', 'secret123');
-  press('Next Step');
+  passAccountSteps();
   await screen.findByLabelText('Step 3 of 3');
 }
 

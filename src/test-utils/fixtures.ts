@@ -1,4 +1,4 @@
-import type { SearchReply, Voucher } from '../services/records';
+import type { SearchReply, User, Voucher } from '../services/records';
 import type { RegistrationFields } from '../store/auth';
 
 /** `count` vouchers with ids from `first` on. */
@@ -47,3 +47,17 @@ export function registrationFields(members: Partial<RegistrationFields> = {}): R
     ...members,
   };
 }
+
+/** A signed-in member's profile record, as the service returns it. */
+export const PROFILE_USER: User = {
+  username: 'thao@example.com',
+  first_name: 'Thảo',
+  last_name: 'Nguyễn',
+  email: 'thao@example.com',
+  gender: '',
+  birth_date: '1990-04-30',
+  mobile: '',
+  avatar: '',
+  date_joined: '2026-12-01T15:04:05',
+  last_login: '2026-12-20T03:04:05',
+};

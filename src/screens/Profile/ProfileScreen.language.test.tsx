@@ -5,21 +5,12 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { LANGUAGE_KEY } from '../../platform/storageKeys';
 import { makeStore } from '../../store';
 import { initialAuthState } from '../../store/auth';
+import { PROFILE_USER } from '../../test-utils/fixtures';
 import { renderScreens } from '../../test-utils/renderWithStore';
 
 import { ProfileScreen } from './ProfileScreen';
 
-const USER = {
-  username: 'thao@example.com',
-  first_name: 'Thảo',
-  last_name: 'Nguyễn',
-  email: 'thao@example.com',
-  gender: '',
-  birth_date: '1990-04-30',
-  mobile: '',
-  date_joined: '2026-12-01T15:04:05',
-  last_login: '2026-12-20T03:04:05',
-};
+const USER = PROFILE_USER;
 
 function openProfile() {
   const store = makeStore({

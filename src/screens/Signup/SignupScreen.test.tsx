@@ -9,6 +9,7 @@ import { alertActions } from '../../store/slices/alert';
 import { serveDuringTests, type Handler, type Reply } from '../../test-utils/localServer';
 import { renderScreens } from '../../test-utils/renderWithStore';
 import { lookupsLanded, watchLookups } from '../../test-utils/signupLookups';
+import { passAccountSteps } from '../../test-utils/signupSteps';
 import { SigninScreen } from '../Signin';
 
 import { SignupScreen } from './SignupScreen';
@@ -50,15 +51,7 @@ async function register(store = makeStore(), render = true) {
   }
   await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/countries/'));
   await lookupsLanded();
-  fireEvent.press(screen.getByRole('radio', { name: 'Individual' }));
-  press('Next Step');
-  const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-  type('First name', 'Thảo');
-  type('Last name', 'Nguyễn');
-  type('Email', 'thao@example.com');
-  type('Password', 'secret123');
-  type('Confirm password', 'secret123');
-  press('Next Step');
+  passAccountSteps();
   choose(/^Country/, 'Việt Nam');
   await waitFor(() => expect(served.server.requests.map((r) => r.url)).toContain('/api/market/cities/7/'));
   await lookupsLanded();
